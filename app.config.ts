@@ -1,0 +1,57 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { require as tsRequire } from 'tsx/cjs/api';
+
+// The settings modules are TypeScript shared with the stand-in and the tests; the
+// config loader only understands this file, so they are loaded through tsx.
+const { loadOrCreateDevSecrets } = tsRequire('./src/config/devSecrets.ts', __filename) as typeof import('./src/config/devSecrets');
+const { resolveSettings, standinAddresses } = tsRequire('./src/config/settings.ts', __filename) as typeof import('./src/config/settings');
+
+// Release builds (eas.json's production profile) set SOWVESTA_RELEASE=1; `expo export`
+// alone sets NODE_ENV=production, so that cannot tell a release from a check build.
+const isProduction = process.env.SOWVESTA_RELEASE === '1';
+
+function settings() {
+  if (isProduction) return resolveSettings(process.env, { production: true });
+  const host = process.env.SOWVESTA_STANDIN_HOST || '127.0.0.1';
+  return resolveSettings(process.env, {
+    production: false,
+    devDefaults: { ...standinAddresses(host), ...loadOrCreateDevSecrets(__dirname) },
+  });
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Sowvesta',
+  slug: 'sowvesta',
+  scheme: 'sowvesta',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'com.sowvesta.app',
+    supportsTablet: false,
+    infoPlist: { NSFaceIDUsageDescription: 'Sign in to Sowvesta and open your wallet with Face ID.' },
+  },
+  android: {
+    package: 'com.sowvesta.app',
+    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#2DAA1C' },
+    permissions: ['USE_BIOMETRIC', 'USE_FINGERPRINT'],
+    intentFilters: [
+      {
+        action: 'VIEW',
+        data: [{ scheme: 'sowvesta' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-sqlite',
+    ['expo-local-authentication', { faceIDPermission: 'Sign in to Sowvesta and open your wallet with Face ID.' }],
+  ],
+  extra: { sowvesta: settings() },
+});

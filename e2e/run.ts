@@ -1,0 +1,81 @@
+// Browser journeys: the web export in headless Chromium at a phone's size, against
+// the stand-in services on their default ports (the export was built for them).
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+
+import { loadOrCreateDevSecrets } from '../src/config/devSecrets';
+import { startStandin, type Standin } from '../standin/server';
+import { chromiumArgs, findChromium } from './browser';
+import { serveStatic } from './staticServer';
+
+export const WEB_PORT = 4020;
+export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
+const ARTIFACTS = join(__dirname, 'artifacts');
+
+export type JourneyContext = { page: Page; standin: Standin; webUrl: string; screenshot(name: string): Promise<void> };
+export type Journey = { name: string; run(context: JourneyContext): Promise<void> };
+
+async function main() {
+  const executablePath = findChromium();
+  const only = process.argv[2];
+  const files = readdirSync(join(__dirname, 'journeys'))
+    .filter((f) => f.endsWith('.ts'))
+    .sort();
+  const journeys: Journey[] = [];
+  for (const file of files) {
+    const mod = (await import(join(__dirname, 'journeys', file))) as { journeys: Journey[] };
+    journeys.push(...mod.journeys.filter((j) => !only || j.name.includes(only)));
+  }
+  mkdirSync(ARTIFACTS, { recursive: true });
+
+  const standin = await startStandin({ secrets: loadOrCreateDevSecrets(join(__dirname, '..')), webAppUrl: WEB_URL });
+  const web = await serveStatic(join(__dirname, '..', 'dist', 'web'), WEB_PORT);
+  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const journey of journeys) {
+      standin.control.reset();
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      const page = await context.newPage();
+      const problems: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+      });
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      const slug = journey.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+      let step = 0;
+      const screenshot = async (name: string) => {
+        step++;
+        await page.screenshot({ path: join(ARTIFACTS, `${slug}-${String(step).padStart(2, '0')}-${name}.png`) });
+      };
+      const started = Date.now();
+      try {
+        await journey.run({ page, standin, webUrl: WEB_URL, screenshot });
+        if (problems.length > 0) throw new Error(problems.join('\n'));
+        passed++;
+        console.log(`ok - ${journey.name} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed++;
+        await page.screenshot({ path: join(ARTIFACTS, `${slug}-FAILED.png`) }).catch(() => undefined);
+        console.log(`not ok - ${journey.name}\n  ${String(error instanceof Error ? error.stack : error).replace(/\n/g, '\n  ')}`);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    web.close();
+    await standin.close();
+  }
+  writeFileSync(join(__dirname, '..', 'dist', 'e2e-results.json'), JSON.stringify({ passed, failed }));
+  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 && passed > 0 ? 0 : 1);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,99 @@
+import {
+  Mulish_300Light,
+  Mulish_400Regular,
+  Mulish_500Medium,
+  Mulish_600SemiBold,
+  Mulish_700Bold,
+  Mulish_800ExtraBold,
+  Mulish_900Black,
+} from '@expo-google-fonts/mulish';
+import { Oswald_400Regular } from '@expo-google-fonts/oswald';
+import { Pacifico_400Regular } from '@expo-google-fonts/pacifico';
+import { Feather, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { User } from './models/User';
+import { AppNavigator } from './navigation/AppNavigator';
+import { navigationRef } from './navigation/navigation';
+import { readCachedUser } from './providers/DashProvider';
+import { ProviderRegistry, ProvidersRoot, useWatch } from './providers/registry';
+import { SettingsProvider } from './providers/SettingsProvider';
+import { Constants } from './styles/Constants';
+import { Prefs } from './utils/Prefs';
+import { SnackBarHost } from './widgets/SnackBar';
+
+export type StartupState = { isLoggedIn: boolean; currentUser: User | undefined };
+
+/**
+ * What decides the first screen: the login flag, then the cached current user.
+ * A cache that is not a readable JSON object counts as absent.
+ */
+export async function readStartupState(): Promise<StartupState> {
+  const isLoggedIn = await Prefs.getLogin().catch(() => false);
+  const currentUser = await readCachedUser();
+  return { isLoggedIn, currentUser };
+}
+
+const FONTS = {
+  Muli: Mulish_400Regular,
+  'Muli-Light': Mulish_300Light,
+  'Muli-Medium': Mulish_500Medium,
+  'Muli-SemiBold': Mulish_600SemiBold,
+  'Muli-Bold': Mulish_700Bold,
+  'Muli-ExtraBold': Mulish_800ExtraBold,
+  'Muli-Black': Mulish_900Black,
+  Oswald: Oswald_400Regular,
+  Pacifico: Pacifico_400Regular,
+  ...Feather.font,
+  ...MaterialIcons.font,
+  ...MaterialCommunityIcons.font,
+};
+
+/** The root element: rebuilt, with everything below it, whenever the settings change. */
+export function MyApp({ isLoggedIn, currentUser }: StartupState) {
+  const settings = useWatch(SettingsProvider);
+  return (
+    <PaperProvider theme={Constants.lightTheme}>
+      <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => Constants.appName }}>
+        <AppNavigator
+          initialRoute={isLoggedIn ? 'Main' : 'Chooser'}
+          initialParams={isLoggedIn ? { currentUser: currentUser?.toJson() ?? null } : undefined}
+        />
+      </NavigationContainer>
+      <SnackBarHost />
+      <StatusBar style={settings.themeName === 'dark' ? 'light' : 'dark'} />
+    </PaperProvider>
+  );
+}
+
+/** Start-up: read the login flag and the cached user, load the fonts, then show the root. */
+export function startApp(registry: ProviderRegistry = new ProviderRegistry()) {
+  return function App() {
+    const [startup, setStartup] = useState<StartupState>();
+    const [fontsLoaded, fontError] = useFonts(FONTS);
+    useEffect(() => {
+      let alive = true;
+      readStartupState().then((state) => alive && setStartup(state));
+      return () => {
+        alive = false;
+      };
+    }, []);
+    const ready = startup !== undefined && (fontsLoaded || fontError !== null);
+    return (
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          <ProvidersRoot registry={registry}>
+            {ready ? <MyApp {...startup} /> : <View style={{ flex: 1, backgroundColor: '#FAFAFA' }} testID="splash" />}
+          </ProvidersRoot>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  };
+}

@@ -1,0 +1,29 @@
+import type { JsonObject } from '../utils/json';
+
+/**
+ * Every page of the app is a route of one stack. Params are plain data only: ids,
+ * flags and JSON of records, never callbacks or class instances.
+ */
+export type Transition = 'slide_from_right' | 'slide_from_left' | 'ios_from_right' | 'fade' | 'none' | 'default';
+
+type WithTransition<T extends object> = T & { transition?: Transition };
+
+export type RootStackParamList = {
+  Chooser: WithTransition<object> | undefined;
+  Main: WithTransition<{ currentUser?: JsonObject | null }> | undefined;
+  Login: WithTransition<object> | undefined;
+  CreateAccount: WithTransition<object> | undefined;
+  Register: WithTransition<{ referral?: string | null }> | undefined;
+  ResetPassword: WithTransition<object> | undefined;
+  AuthenticateUser: WithTransition<{ isWalletLogin: boolean }>;
+  PinCodeLogin: WithTransition<object> | undefined;
+  FarmDetails: WithTransition<{ farmId: string; heroIndex: number; isSoldOut: boolean }>;
+  FarmHistory: WithTransition<{ farmId: string }>;
+  PaymentWallet: WithTransition<{ forPayment: true }>;
+  SendMoney: WithTransition<{ currency: string }>;
+  PaymentSuccess: WithTransition<{ user?: JsonObject | null }> | undefined;
+  Settings: WithTransition<object> | undefined;
+  Referral: WithTransition<object> | undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
