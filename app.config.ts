@@ -5,7 +5,7 @@ import { require as tsRequire } from 'tsx/cjs/api';
 // The settings modules are TypeScript shared with the stand-in and the tests; the
 // config loader only understands this file, so they are loaded through tsx.
 const { loadOrCreateDevSecrets } = tsRequire('./src/config/devSecrets.ts', __filename) as typeof import('./src/config/devSecrets');
-const { resolveSettings, standinAddresses } = tsRequire('./src/config/settings.ts', __filename) as typeof import('./src/config/settings');
+const { resolveSettings, standinAddresses, standinPortsFromEnv } = tsRequire('./src/config/settings.ts', __filename) as typeof import('./src/config/settings');
 
 // Release builds (eas.json's production profile) set SOWVESTA_RELEASE=1; `expo export`
 // alone sets NODE_ENV=production, so that cannot tell a release from a check build.
@@ -16,7 +16,7 @@ function settings() {
   const host = process.env.SOWVESTA_STANDIN_HOST || '127.0.0.1';
   return resolveSettings(process.env, {
     production: false,
-    devDefaults: { ...standinAddresses(host), ...loadOrCreateDevSecrets(__dirname) },
+    devDefaults: { ...standinAddresses(host, standinPortsFromEnv(process.env)), ...loadOrCreateDevSecrets(__dirname) },
   });
 }
 

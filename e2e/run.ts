@@ -5,12 +5,16 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { loadOrCreateDevSecrets } from '../src/config/devSecrets';
+import { standinPortsFromEnv } from '../src/config/settings';
 import { startStandin, type Standin } from '../standin/server';
 import { chromiumArgs, findChromium } from './browser';
 import { serveStatic } from './staticServer';
 
-export const WEB_PORT = 4020;
+// The export bakes in the stand-in's addresses, so both read the same port base.
+const PORTS = standinPortsFromEnv(process.env);
+export const WEB_PORT = PORTS.farm + 10;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
+const WEB_DIR = process.env.E2E_WEB_DIR ?? join(__dirname, '..', 'dist', 'web');
 const ARTIFACTS = join(__dirname, 'artifacts');
 
 export type JourneyContext = { page: Page; standin: Standin; webUrl: string; screenshot(name: string): Promise<void> };
@@ -29,8 +33,12 @@ async function main() {
   }
   mkdirSync(ARTIFACTS, { recursive: true });
 
-  const standin = await startStandin({ secrets: loadOrCreateDevSecrets(join(__dirname, '..')), webAppUrl: WEB_URL });
-  const web = await serveStatic(join(__dirname, '..', 'dist', 'web'), WEB_PORT);
+  const standin = await startStandin({
+    ports: PORTS,
+    secrets: loadOrCreateDevSecrets(join(__dirname, '..')),
+    webAppUrl: WEB_URL,
+  });
+  const web = await serveStatic(WEB_DIR, WEB_PORT);
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
 
   let passed = 0;

@@ -20,6 +20,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from './models/User';
+import type { InitialPage } from './navigation/AppNavigator';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigation';
 import { readCachedUser } from './providers/DashProvider';
@@ -56,16 +57,18 @@ const FONTS = {
   ...MaterialCommunityIcons.font,
 };
 
+/** The chooser when nobody is signed in, else the main screen with the cached user. */
+export function firstPage({ isLoggedIn, currentUser }: StartupState): InitialPage {
+  return isLoggedIn ? { route: 'Main', params: { currentUser: currentUser?.toJson() ?? null } } : { route: 'Chooser' };
+}
+
 /** The root element: rebuilt, with everything below it, whenever the settings change. */
-export function MyApp({ isLoggedIn, currentUser }: StartupState) {
+export function MyApp({ initialPage }: { initialPage: InitialPage }) {
   const settings = useWatch(SettingsProvider);
   return (
     <PaperProvider theme={Constants.lightTheme}>
       <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => Constants.appName }}>
-        <AppNavigator
-          initialRoute={isLoggedIn ? 'Main' : 'Chooser'}
-          initialParams={isLoggedIn ? { currentUser: currentUser?.toJson() ?? null } : undefined}
-        />
+        <AppNavigator initialPage={initialPage} />
       </NavigationContainer>
       <SnackBarHost />
       <StatusBar style={settings.themeName === 'dark' ? 'light' : 'dark'} />
@@ -90,7 +93,7 @@ export function startApp(registry: ProviderRegistry = new ProviderRegistry()) {
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
           <ProvidersRoot registry={registry}>
-            {ready ? <MyApp {...startup} /> : <View style={{ flex: 1, backgroundColor: '#FAFAFA' }} testID="splash" />}
+            {ready ? <MyApp initialPage={firstPage(startup)} /> : <View style={{ flex: 1, backgroundColor: '#FAFAFA' }} testID="splash" />}
           </ProvidersRoot>
         </SafeAreaProvider>
       </GestureHandlerRootView>

@@ -83,6 +83,13 @@ export const DEFAULT_STANDIN_PORTS: StandinPorts = {
   site: 4013,
 };
 
+/** Stand-in ports from SOWVESTA_STANDIN_PORT_BASE (farm, network, balance, site follow on). */
+export function standinPortsFromEnv(env: Record<string, string | undefined>): StandinPorts {
+  const base = Number(env.SOWVESTA_STANDIN_PORT_BASE);
+  if (!Number.isInteger(base) || base <= 0) return DEFAULT_STANDIN_PORTS;
+  return { farm: base, network: base + 1, balance: base + 2, site: base + 3 };
+}
+
 /** The addresses of a stand-in reachable at `host` on `ports`. */
 export function standinAddresses(
   host: string,

@@ -22,6 +22,10 @@ import type { RootStackParamList, RouteName, Transition } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+function paramsFor<R extends RouteName>(page: InitialPage, route: R): RootStackParamList[R] | undefined {
+  return page.route === route ? (page.params as RootStackParamList[R]) : undefined;
+}
+
 type Props<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
 function userFrom(json: JsonObject | null | undefined): User | undefined {
@@ -48,30 +52,32 @@ const PaymentSuccessRoute = ({ route }: Props<'PaymentSuccess'>) => (
   <PaymentSuccess user={userFrom(route.params?.user) ?? new User()} />
 );
 
-export function AppNavigator({ initialRoute, initialParams }: { initialRoute: 'Main' | 'Chooser'; initialParams?: RootStackParamList['Main'] }) {
+export type InitialPage = { [R in RouteName]: { route: R; params?: RootStackParamList[R] } }[RouteName];
+
+export function AppNavigator({ initialPage }: { initialPage: InitialPage }) {
   return (
     <Stack.Navigator
-      initialRouteName={initialRoute}
+      initialRouteName={initialPage.route}
       screenOptions={({ route }) => ({
         headerShown: false,
         animation: (route.params as { transition?: Transition } | undefined)?.transition ?? 'slide_from_right',
       })}
     >
-      <Stack.Screen name="Chooser" component={Chooser} />
-      <Stack.Screen name="Main" component={MainRoute} initialParams={initialParams} />
-      <Stack.Screen name="Login" component={Login} />
-      <Stack.Screen name="CreateAccount" component={CreateAccount} />
-      <Stack.Screen name="Register" component={RegisterRoute} />
-      <Stack.Screen name="ResetPassword" component={ResetPassword} />
-      <Stack.Screen name="AuthenticateUser" component={AuthenticateUserRoute} />
-      <Stack.Screen name="PinCodeLogin" component={PinCodeLogin} />
-      <Stack.Screen name="FarmDetails" component={FarmDetailsRoute} />
-      <Stack.Screen name="FarmHistory" component={FarmHistoryRoute} />
-      <Stack.Screen name="PaymentWallet" component={PaymentWalletRoute} />
-      <Stack.Screen name="SendMoney" component={SendMoneyRoute} />
-      <Stack.Screen name="PaymentSuccess" component={PaymentSuccessRoute} />
-      <Stack.Screen name="Settings" component={SettingsScreen} />
-      <Stack.Screen name="Referral" component={ReferrerScreen} />
+      <Stack.Screen name="Chooser" component={Chooser} initialParams={paramsFor(initialPage, 'Chooser')} />
+      <Stack.Screen name="Main" component={MainRoute} initialParams={paramsFor(initialPage, 'Main')} />
+      <Stack.Screen name="Login" component={Login} initialParams={paramsFor(initialPage, 'Login')} />
+      <Stack.Screen name="CreateAccount" component={CreateAccount} initialParams={paramsFor(initialPage, 'CreateAccount')} />
+      <Stack.Screen name="Register" component={RegisterRoute} initialParams={paramsFor(initialPage, 'Register')} />
+      <Stack.Screen name="ResetPassword" component={ResetPassword} initialParams={paramsFor(initialPage, 'ResetPassword')} />
+      <Stack.Screen name="AuthenticateUser" component={AuthenticateUserRoute} initialParams={paramsFor(initialPage, 'AuthenticateUser')} />
+      <Stack.Screen name="PinCodeLogin" component={PinCodeLogin} initialParams={paramsFor(initialPage, 'PinCodeLogin')} />
+      <Stack.Screen name="FarmDetails" component={FarmDetailsRoute} initialParams={paramsFor(initialPage, 'FarmDetails')} />
+      <Stack.Screen name="FarmHistory" component={FarmHistoryRoute} initialParams={paramsFor(initialPage, 'FarmHistory')} />
+      <Stack.Screen name="PaymentWallet" component={PaymentWalletRoute} initialParams={paramsFor(initialPage, 'PaymentWallet')} />
+      <Stack.Screen name="SendMoney" component={SendMoneyRoute} initialParams={paramsFor(initialPage, 'SendMoney')} />
+      <Stack.Screen name="PaymentSuccess" component={PaymentSuccessRoute} initialParams={paramsFor(initialPage, 'PaymentSuccess')} />
+      <Stack.Screen name="Settings" component={SettingsScreen} initialParams={paramsFor(initialPage, 'Settings')} />
+      <Stack.Screen name="Referral" component={ReferrerScreen} initialParams={paramsFor(initialPage, 'Referral')} />
     </Stack.Navigator>
   );
 }

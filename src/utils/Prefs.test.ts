@@ -1,12 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureKeyStore } from '../platform/secureKeyStore';
+import { clearDeviceStorage } from '../testing/deviceStorage';
 import { PreferenceArgumentError, PreferenceTypeError, Prefs } from './Prefs';
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  (secureKeyStore as unknown as { clear(): void }).clear();
-});
+beforeEach(clearDeviceStorage);
 
 describe('Prefs', () => {
   test('a fresh install reads every default', async () => {

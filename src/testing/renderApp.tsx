@@ -1,0 +1,41 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MyApp } from '../main';
+import type { InitialPage } from '../navigation/AppNavigator';
+import { ProviderRegistry, ProvidersRoot } from '../providers/registry';
+import { Constants } from '../styles/Constants';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/**
+ * The whole app (providers, theme, navigator) opened at one page, with fresh
+ * providers unless the test hands in its own registry.
+ */
+export function renderApp(initialPage: InitialPage, registry: ProviderRegistry = new ProviderRegistry()) {
+  const result = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ProvidersRoot registry={registry}>
+        <MyApp initialPage={initialPage} />
+      </ProvidersRoot>
+    </SafeAreaProvider>,
+  );
+  return { ...result, registry };
+}
+
+/** One component with the providers and the theme but no navigator. */
+export function renderWithProviders(ui: ReactElement, registry: ProviderRegistry = new ProviderRegistry()) {
+  const result = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ProvidersRoot registry={registry}>
+        <PaperProvider theme={Constants.lightTheme}>{ui}</PaperProvider>
+      </ProvidersRoot>
+    </SafeAreaProvider>,
+  );
+  return { ...result, registry };
+}

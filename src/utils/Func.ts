@@ -1,0 +1,7 @@
+import { navigateTo, navigateToReplace } from '../navigation/navigation';
+
+/** Shared operations of the screens. */
+export const Func = {
+  navigateTo,
+  navigateToReplace,
+};
