@@ -1,0 +1,46 @@
+import en from '../../assets/locale/i18n_en.json';
+import es from '../../assets/locale/i18n_es.json';
+import fr from '../../assets/locale/i18n_fr.json';
+import { TRANSLATION_KEYS } from './translationKeys';
+
+const tables: [string, Record<string, unknown>][] = [
+  ['en', en],
+  ['fr', fr],
+  ['es', es],
+];
+
+describe('translation key list', () => {
+  test('has no duplicates', () => {
+    expect(new Set(TRANSLATION_KEYS).size).toBe(TRANSLATION_KEYS.length);
+  });
+});
+
+describe.each(tables)('string table %s', (_code, table) => {
+  test('has exactly the translation keys', () => {
+    expect(Object.keys(table).sort()).toEqual([...TRANSLATION_KEYS].sort());
+  });
+
+  test('has a trimmed, non-empty text for every key', () => {
+    for (const [key, text] of Object.entries(table)) {
+      expect({ key, ok: typeof text === 'string' && text.length > 0 && text.trim() === text }).toEqual({ key, ok: true });
+    }
+  });
+
+  test('names the get-started button as it is labelled', () => {
+    expect(table.click_on_get_Started).toEqual(expect.stringContaining(String(table.get_started)));
+  });
+
+  // Tab labels share a 390-wide bar four ways; the badges are 55 wide at size 7.
+  test.each([
+    ['farms', 12],
+    ['dashboard', 12],
+    ['wallet', 12],
+    ['profile', 12],
+    ['available', 10],
+    ['sold_out', 10],
+    ['yes', 10],
+    ['no', 10],
+  ])('keeps %s within %i characters', (key, max) => {
+    expect(String(table[key]).length).toBeLessThanOrEqual(max);
+  });
+});
