@@ -15,3 +15,13 @@ jest.mock('./src/platform/secureKeyStore', () => require('./src/platform/memoryK
 
 // The user database runs on a real SQLite file in Node tests.
 jest.mock('./src/database/sqlDriver', () => require('./src/database/betterSqliteDriver'));
+
+// jest-expo's `performance` lacks markResourceTiming, which undici's fetch calls at
+// the end of some replies (failed connections, 204s).
+if (globalThis.performance && typeof globalThis.performance.markResourceTiming !== 'function') {
+  Object.defineProperty(globalThis.performance, 'markResourceTiming', {
+    value: () => undefined,
+    configurable: true,
+    writable: true,
+  });
+}
