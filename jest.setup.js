@@ -2,6 +2,10 @@
 // Native-module fakes shared by every suite. The network is never faked here:
 // integration tests talk to the stand-in services over real loopback HTTP.
 
+// undici (the fetch the integration suites hand the app) needs Node's own web
+// streams and a complete `performance` inside jest-expo.
+require('./standin/undiciShim');
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -16,12 +20,3 @@ jest.mock('./src/platform/secureKeyStore', () => require('./src/platform/memoryK
 // The user database runs on a real SQLite file in Node tests.
 jest.mock('./src/database/sqlDriver', () => require('./src/database/betterSqliteDriver'));
 
-// jest-expo's `performance` lacks markResourceTiming, which undici's fetch calls at
-// the end of some replies (failed connections, 204s).
-if (globalThis.performance && typeof globalThis.performance.markResourceTiming !== 'function') {
-  Object.defineProperty(globalThis.performance, 'markResourceTiming', {
-    value: () => undefined,
-    configurable: true,
-    writable: true,
-  });
-}
