@@ -22,6 +22,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { User } from './models/User';
 import type { InitialPage } from './navigation/AppNavigator';
 import { AppNavigator } from './navigation/AppNavigator';
+import { takeInitialReferral } from './navigation/incomingLinks';
 import { navigationRef } from './navigation/navigation';
 import { readCachedUser } from './providers/DashProvider';
 import { ProviderRegistry, ProvidersRoot, useWatch } from './providers/registry';
@@ -30,16 +31,18 @@ import { Constants } from './styles/Constants';
 import { Prefs } from './utils/Prefs';
 import { SnackBarHost } from './widgets/SnackBar';
 
-export type StartupState = { isLoggedIn: boolean; currentUser: User | undefined };
+export type StartupState = { isLoggedIn: boolean; currentUser: User | undefined; referral?: string };
 
 /**
  * What decides the first screen: the login flag, then the cached current user.
- * A cache that is not a readable JSON object counts as absent.
+ * A cache that is not a readable JSON object counts as absent. Signed out, a
+ * referral link that opened the app is read too (signed in, the main screen reads it).
  */
 export async function readStartupState(): Promise<StartupState> {
   const isLoggedIn = await Prefs.getLogin().catch(() => false);
   const currentUser = await readCachedUser();
-  return { isLoggedIn, currentUser };
+  const referral = isLoggedIn ? undefined : await takeInitialReferral();
+  return { isLoggedIn, currentUser, referral };
 }
 
 const FONTS = {
@@ -62,12 +65,22 @@ export function firstPage({ isLoggedIn, currentUser }: StartupState): InitialPag
   return isLoggedIn ? { route: 'Main', params: { currentUser: currentUser?.toJson() ?? null } } : { route: 'Chooser' };
 }
 
+/** A signed-out start through a referral link: the registration over the chooser, carrying the code. */
+function registrationOverChooser(initialPage: InitialPage, referral: string | undefined) {
+  if (referral === undefined || initialPage.route !== 'Chooser') return undefined;
+  return { index: 1, routes: [{ name: 'Chooser' as const }, { name: 'Register' as const, params: { referral } }] };
+}
+
 /** The root element: rebuilt, with everything below it, whenever the settings change. */
-export function MyApp({ initialPage }: { initialPage: InitialPage }) {
+export function MyApp({ initialPage, referralAtStart }: { initialPage: InitialPage; referralAtStart?: string }) {
   const settings = useWatch(SettingsProvider);
   return (
     <PaperProvider theme={Constants.lightTheme}>
-      <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => Constants.appName }}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={registrationOverChooser(initialPage, referralAtStart)}
+        documentTitle={{ formatter: () => Constants.appName }}
+      >
         <AppNavigator initialPage={initialPage} />
       </NavigationContainer>
       <SnackBarHost />
@@ -93,7 +106,7 @@ export function startApp(registry: ProviderRegistry = new ProviderRegistry()) {
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
           <ProvidersRoot registry={registry}>
-            {ready ? <MyApp initialPage={firstPage(startup)} /> : <View style={{ flex: 1, backgroundColor: '#FAFAFA' }} testID="splash" />}
+            {ready ? <MyApp initialPage={firstPage(startup)} referralAtStart={startup.referral} /> : <View style={{ flex: 1, backgroundColor: '#FAFAFA' }} testID="splash" />}
           </ProvidersRoot>
         </SafeAreaProvider>
       </GestureHandlerRootView>

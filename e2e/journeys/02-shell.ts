@@ -1,0 +1,112 @@
+import type { Page } from 'playwright-core';
+
+import { User } from '../../src/models/User';
+import type { Journey, JourneyContext } from '../run';
+
+const WAIT = { timeout: 30_000 };
+const TABS = ['farms', 'dashboard', 'wallet', 'profile'] as const;
+
+type Session = { user: Record<string, unknown>; token: string; appId: string; velkToken: string; wallets: unknown; promoCode: unknown };
+
+/** Signs the demo investor in at the stand-in, as the app's sign-in does, and returns the reply's session. */
+async function demoSession({ standin }: JourneyContext): Promise<Session> {
+  const { email, password } = standin.control.state.demo;
+  const reply = await fetch(`${standin.settings.farmApiBaseUrl}/investor/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ email, password, code: standin.settings.clientCode }).toString(),
+  });
+  if (reply.status !== 200) throw new Error(`the demo investor could not sign in (status ${reply.status})`);
+  return ((await reply.json()) as { data: Session }).data;
+}
+
+/**
+ * Starts the web app signed in: the browser storage holds what a sign-in leaves
+ * behind, written before the app's scripts run. Each preference is a JSON text (the
+ * JSON-text preferences are therefore JSON texts of JSON texts); the tokens live
+ * under the web key store's "sowvesta.secure." prefix.
+ */
+async function openSignedIn(context: JourneyContext): Promise<void> {
+  const session = await demoSession(context);
+  const record = User.fromJson(session.user as never).toJson();
+  const stored: Record<string, string> = {
+    isLogin: JSON.stringify(true),
+    currentUserSPKey: JSON.stringify(JSON.stringify(record)),
+    userID: JSON.stringify(String(session.user._id)),
+    userEmail: JSON.stringify(String(session.user.email)),
+    appId: JSON.stringify(session.appId),
+    walletDetails: JSON.stringify(JSON.stringify(session.wallets)),
+    promoCode: JSON.stringify(JSON.stringify(session.promoCode)),
+    'sowvesta.secure.token': JSON.stringify(session.token),
+    'sowvesta.secure.bearerToken': JSON.stringify(session.velkToken),
+  };
+  await context.page.addInitScript((entries: Record<string, string>) => {
+    // Only the first load is seeded, so that what the app writes later survives reloads.
+    if (sessionStorage.getItem('shell-journey-seeded')) return;
+    sessionStorage.setItem('shell-journey-seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, stored);
+  await context.page.goto(context.webUrl);
+  await context.page.getByTestId('main-screen').waitFor(WAIT);
+}
+
+async function isSelected(page: Page, tab: (typeof TABS)[number]): Promise<boolean> {
+  return (await page.getByTestId(`tab-${tab}`).getAttribute('aria-selected')) === 'true';
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'shell: the four tabs of the main screen, each shown from the bottom bar',
+    async run(context) {
+      const { page, screenshot } = context;
+      await openSignedIn(context);
+      for (const tab of TABS) {
+        await page.getByTestId(`tab-${tab}`).click();
+        if (!(await isSelected(page, tab))) throw new Error(`the ${tab} tab should be selected`);
+        for (const other of TABS.filter((t) => t !== tab)) {
+          if (await isSelected(page, other)) throw new Error(`the ${other} tab should not be selected`);
+        }
+        await page.waitForTimeout(1500); // the tab's page loads and settles
+        await screenshot(tab);
+      }
+    },
+  },
+  {
+    name: 'shell: the browser back button asks before leaving; "NO" stays on the tab',
+    async run(context) {
+      const { page, screenshot } = context;
+      await openSignedIn(context);
+      await page.getByTestId('tab-dashboard').click();
+      await page.waitForTimeout(800);
+      await page.goBack();
+      await page.getByTestId('exit-dialog').waitFor(WAIT);
+      await page.getByText('Are you sure you want to quit Sowvesta?').waitFor(WAIT);
+      await page.waitForTimeout(400); // the dialog's fade
+      await screenshot('exit-dialog');
+
+      await page.getByText('NO', { exact: true }).click();
+      await page.getByTestId('exit-dialog').waitFor({ state: 'detached', ...WAIT });
+      if (!(await isSelected(page, 'dashboard'))) throw new Error('"NO" should leave the dashboard tab shown');
+
+      // A tap beside the card closes it too; the guard holds for the next back press.
+      await page.goBack();
+      await page.getByTestId('exit-dialog').waitFor(WAIT);
+      await page.mouse.click(20, 20);
+      await page.getByTestId('exit-dialog').waitFor({ state: 'detached', ...WAIT });
+      await page.getByTestId('main-screen').waitFor(WAIT);
+    },
+  },
+  {
+    name: 'shell: a signed-out visitor at /register?referral= lands on the registration over the chooser',
+    async run({ page, webUrl, screenshot }) {
+      await page.goto(`${webUrl}/register?referral=${encodeURIComponent('"sow42"')}`);
+      await page.getByTestId('register-screen').waitFor(WAIT);
+      // The chooser lies beneath, for the registration's way back.
+      await page.getByTestId('chooser').waitFor({ state: 'attached', ...WAIT });
+      await page.waitForTimeout(1500);
+      await screenshot('register-with-referral');
+      const url = new URL(page.url());
+      if (url.pathname !== '/register') throw new Error(`the address should stay on /register, not ${url.pathname}`);
+    },
+  },
+];

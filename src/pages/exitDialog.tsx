@@ -1,0 +1,97 @@
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { Constants } from '../styles/Constants';
+import { ButtonSize, Gap, Radius } from '../styles/metrics';
+import type { AppTheme } from '../styles/theme';
+import { fontStyleFor } from '../styles/theme';
+import { useText } from '../utils/useText';
+import { CustomAlert } from '../widgets/CustomAlert';
+import { leaveWebApp } from './browserBack';
+
+/**
+ * Ends the app. Android closes it (exit code 0). iOS never gets here: an iOS app may
+ * not end itself, and the main screen has no back action there. On the web the tab
+ * closes when a script opened it, else the browser goes back past the app.
+ */
+function quitApp(): void {
+  if (Platform.OS === 'web') leaveWebApp();
+  else BackHandler.exitApp();
+}
+
+type Props = { visible: boolean; onDismiss: () => void };
+
+/** The exit confirmation of the main screen (`Functions.exitDialog`). */
+export function ExitDialog({ visible, onDismiss }: Props) {
+  const t = useText();
+  const theme = useTheme<AppTheme>();
+  const accent = theme.colors.accent;
+  return (
+    <CustomAlert visible={visible} onDismiss={onDismiss} testID="exit-dialog">
+      <View style={styles.content}>
+        <Text style={styles.title} maxFontSizeMultiplier={1}>
+          {Constants.appName}
+        </Text>
+        <Text style={styles.question} maxFontSizeMultiplier={1}>
+          {t('sure_to_quit')}
+        </Text>
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={onDismiss}
+            accessibilityRole="button"
+            style={[styles.button, styles.outlined, { borderColor: accent }]}
+            testID="exit-dialog-no"
+          >
+            <Text style={[styles.buttonLabel, { color: accent }]} maxFontSizeMultiplier={1}>
+              {t('no').toUpperCase()}
+            </Text>
+          </Pressable>
+          <Pressable
+            onPress={() => {
+              onDismiss();
+              quitApp();
+            }}
+            accessibilityRole="button"
+            style={[styles.button, { backgroundColor: accent }]}
+            testID="exit-dialog-yes"
+          >
+            <Text style={[styles.buttonLabel, styles.onAccent]} maxFontSizeMultiplier={1}>
+              {t('yes').toUpperCase()}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </CustomAlert>
+  );
+}
+
+/** The app's shared dialogs, by the names the screens know them by. */
+export const Functions = { exitDialog: ExitDialog } as const;
+
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+const TOP_GAP = 15;
+const TITLE_GAP = 25;
+
+const styles = StyleSheet.create({
+  content: {
+    margin: Gap.lg,
+    paddingTop: TOP_GAP,
+    paddingBottom: Gap.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: BLACK, fontSize: 16, ...fontStyleFor(700) },
+  question: { marginTop: TITLE_GAP, color: BLACK, fontSize: 14, textAlign: 'center', ...fontStyleFor(500) },
+  buttons: { marginTop: Gap.xxl, alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
+  button: {
+    width: ButtonSize.dialogWidth,
+    height: ButtonSize.dialogHeight,
+    borderRadius: Radius.small,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlined: { backgroundColor: WHITE, borderWidth: 1 },
+  buttonLabel: { fontSize: 14, letterSpacing: 0.5, ...fontStyleFor(600) },
+  onAccent: { color: WHITE },
+});

@@ -1,0 +1,114 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+import { setStatusBarStyle } from 'expo-status-bar';
+
+import fr from '../../assets/locale/i18n_fr.json';
+import { Constants } from '../styles/Constants';
+import { clearDeviceStorage } from '../testing/deviceStorage';
+import { Prefs } from '../utils/Prefs';
+import { Translations } from '../utils/Translations';
+import { SettingsProvider } from './SettingsProvider';
+
+// The system bars are the platform's: only what the app asks of them is recorded.
+jest.mock('expo-status-bar', () => ({
+  ...jest.requireActual('expo-status-bar'),
+  setStatusBarStyle: jest.fn(),
+  setStatusBarHidden: jest.fn(),
+}));
+
+/** A provider created on a device holding these raw stored values (JSON texts). */
+async function restoredWith(stored: Record<string, string>) {
+  await AsyncStorage.multiSet(Object.entries(stored));
+  const provider = new SettingsProvider();
+  await provider.restored;
+  return provider;
+}
+
+beforeEach(async () => {
+  await clearDeviceStorage();
+  jest.mocked(setStatusBarStyle).mockClear();
+});
+
+describe('restoring the settings', () => {
+  test('a fresh install is English, naira and light, with dark status-bar icons', async () => {
+    const provider = await restoredWith({});
+    expect(provider.locale.languageCode).toBe('en');
+    expect(provider.languageIndex).toBe(0);
+    expect([provider.getCurrencySymbol(), provider.getCurrencyCode()]).toEqual(['₦', 'NGN']);
+    expect(provider.themeName).toBe('light');
+    expect(provider.theme).toBe(Constants.lightTheme);
+    expect(Translations.text('login')).toBe('Log in');
+    await waitFor(() => expect(setStatusBarStyle).toHaveBeenCalledWith('dark'));
+    // Restoring saves each value again.
+    expect(await Prefs.getTheme()).toBe('light');
+  });
+
+  test.each([
+    ['"dark"', 'dark'],
+    ['"Light"', 'Light'],
+    ['an empty text', ''],
+  ])('a stored theme of %s is dark: light status-bar icons', async (_case, stored) => {
+    const provider = await restoredWith({ theme: JSON.stringify(stored) });
+    expect(provider.themeName).toBe('dark');
+    expect(provider.theme).toBe(Constants.darkTheme);
+    await waitFor(() => expect(setStatusBarStyle).toHaveBeenCalledWith('light'));
+    expect(await Prefs.getTheme()).toBe('dark');
+  });
+
+  test.each([
+    ['a language beyond the list', { lang: '7' }],
+    ['a negative currency', { currency: '-1' }],
+    ['a fractional language', { lang: '1.5' }],
+    ['a language stored as text', { lang: '"1"' }],
+    ['a value that is not JSON', { lang: 'fr', currency: '{' }],
+  ])('%s falls back to the first entry', async (_case, stored) => {
+    const provider = await restoredWith(stored);
+    expect(provider.languageIndex).toBe(0);
+    expect(provider.currencyIndex).toBe(0);
+    expect(provider.getCurrencySymbol()).toBe('₦');
+    expect(Translations.text('login')).toBe('Log in');
+  });
+
+  test('a stored language is applied, and every restored value notifies once', async () => {
+    await AsyncStorage.multiSet([
+      ['lang', '2'],
+      ['theme', '"light"'],
+    ]);
+    const provider = new SettingsProvider();
+    const listener = jest.fn();
+    provider.subscribe(listener);
+    await provider.restored;
+    expect(provider.locale.languageCode).toBe('es');
+    expect(listener).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('choosing', () => {
+  test('setLanguage(1) loads French, notifies, and "lang" reads back 1', async () => {
+    const provider = await restoredWith({});
+    const listener = jest.fn();
+    provider.subscribe(listener);
+    provider.setLanguage(1);
+    expect(provider.locale.languageCode).toBe('fr');
+    expect(Translations.text('login')).toBe(fr.login);
+    expect(listener).toHaveBeenCalledTimes(1);
+    await waitFor(async () => expect(await Prefs.getLanguage()).toBe(1));
+    // The next start restores it.
+    const next = await restoredWith({});
+    expect(next.languageIndex).toBe(1);
+  });
+
+  test('an index outside the list is never used', async () => {
+    const provider = await restoredWith({});
+    provider.setLanguage(3);
+    provider.setCurrency(5);
+    expect([provider.languageIndex, provider.currencyIndex]).toEqual([0, 0]);
+    await waitFor(async () => expect(await Prefs.getCurrency()).toBe(0));
+  });
+
+  test('an amount in the display currency comes back unchanged', async () => {
+    const provider = await restoredWith({});
+    expect(provider.getAmountInCurrentSelectedCurrency('1500000.50', 'NGN')).toBe('1500000.50');
+    expect(provider.getAmountInCurrentSelectedCurrency('N1,500,000', 'NGN')).toBe('N1,500,000');
+  });
+});

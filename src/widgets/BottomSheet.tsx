@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Gap, Radius } from '../styles/metrics';
+
+type Props = {
+  visible: boolean;
+  /** Called on a tap above the sheet or the back button; the screen then hides it. */
+  onDismiss: () => void;
+  children: ReactNode;
+  testID?: string;
+};
+
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+/**
+ * A sheet that slides up from the bottom over a dim backdrop. Like the dialogs
+ * (CustomAlert.tsx) the screen holds the open flag; a closed sheet renders nothing.
+ */
+export function BottomSheet({ visible, onDismiss, children, testID = 'bottom-sheet' }: Props) {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [slide] = useState(() => new Animated.Value(window.height));
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    slide.setValue(window.height);
+    const animation = Animated.timing(slide, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+    // Only opening slides the sheet in; a rotation does not restart it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible, slide]);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID={`${testID}-backdrop`}
+        />
+        <Animated.View
+          style={[
+            styles.sheet,
+            { maxHeight: window.height * MAX_HEIGHT_OF_WINDOW, paddingBottom: insets.bottom + Gap.lg },
+            { transform: [{ translateY: slide }] },
+          ]}
+          testID={testID}
+        >
+          <View style={styles.handle} />
+          {children}
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+export default BottomSheet;
+
+const SLIDE_MS = 250;
+const MAX_HEIGHT_OF_WINDOW = 0.9;
+const BACKDROP_COLOUR = 'rgba(0, 0, 0, 0.5)';
+const SHEET_COLOUR = '#FFFFFF';
+const HANDLE_COLOUR = '#D6D6D6';
+const HANDLE = { width: 40, height: 4 };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BACKDROP_COLOUR },
+  sheet: {
+    backgroundColor: SHEET_COLOUR,
+    borderTopLeftRadius: Radius.medium * 2,
+    borderTopRightRadius: Radius.medium * 2,
+    paddingTop: Gap.sm,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: HANDLE.width,
+    height: HANDLE.height,
+    borderRadius: HANDLE.height / 2,
+    backgroundColor: HANDLE_COLOUR,
+    marginBottom: Gap.sm,
+  },
+});
