@@ -1,6 +1,145 @@
-import type { User } from '../models/User';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { Feather } from '@expo/vector-icons';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
-export function Dashboard(_props: { user?: User }) {
-  return <PlaceholderPage title="Dashboard" description="Your total invested and every payment." />;
+import { DashSummaryLazyLoad } from '../components/dashboard/DashSummaryLazyLoad';
+import { FadingCircle } from '../components/dashboard/FadingCircle';
+import { Greeting } from '../components/dashboard/Greeting';
+import { SummaryBox } from '../components/dashboard/SummaryBox';
+import { TransactionRow } from '../components/dashboard/TransactionRow';
+import { PageAppBar } from '../components/profile/PageAppBar';
+import type { APIRequestStatus } from '../http/APIRequestStatus';
+import type { User } from '../models/User';
+import { useWatch } from '../providers/registry';
+import { SettingsProvider } from '../providers/SettingsProvider';
+import { UserProvider } from '../providers/UserProvider';
+import { Constants } from '../styles/Constants';
+import { Elevation, Gap, LogoHeight, PagePadding } from '../styles/metrics';
+import { fontStyleFor } from '../styles/theme';
+import { XColors } from '../styles/XColors';
+import { Func } from '../utils/Func';
+import { featherGlyph } from '../utils/icons';
+import type { JsonObject } from '../utils/json';
+import { realText } from '../utils/numbers';
+import { useText } from '../utils/useText';
+
+const NO_ROWS: readonly JsonObject[] = [];
+
+const isFailure = (status: APIRequestStatus) => status !== 'loading' && status !== 'loaded';
+
+function CouldNotLoad({ testID }: { testID: string }) {
+  const t = useText();
+  return (
+    <Text style={styles.couldNotLoad} testID={testID}>
+      {t('could_not_load')}
+    </Text>
+  );
 }
+
+function Summary({ status, total }: { status: APIRequestStatus; total: number }) {
+  const settings = useWatch(SettingsProvider);
+  if (status === 'loading') return <DashSummaryLazyLoad />;
+  if (status === 'loaded') return <SummaryBox total={Func.formatNumber(realText(total), settings)} />;
+  return <CouldNotLoad testID="dashboard-summary-error" />;
+}
+
+function ListHeader({ status, total }: { status: APIRequestStatus; total: number }) {
+  const t = useText();
+  return (
+    <View>
+      <View style={styles.gapXxl} />
+      <Greeting />
+      <View style={styles.gapXl} />
+      <Text style={styles.summaryHeading}>{t('summary').toUpperCase()}</Text>
+      <View style={styles.gapSm} />
+      <Summary status={status} total={total} />
+      <View style={styles.gapXxl} />
+      <Text style={styles.listHeading}>{t('recent_transactions')}</Text>
+    </View>
+  );
+}
+
+function ListFooter({ status }: { status: APIRequestStatus }) {
+  if (status === 'loading') {
+    return (
+      <View style={styles.spinner}>
+        <FadingCircle color={XColors.primary} size={SPINNER_SIZE} periodMs={SPINNER_PERIOD_MS} />
+      </View>
+    );
+  }
+  return isFailure(status) ? <CouldNotLoad testID="dashboard-list-error" /> : null;
+}
+
+const renderRow = ({ item }: { item: JsonObject }) => <TransactionRow entry={item} />;
+const rowKey = (_item: JsonObject, index: number) => String(index);
+
+/** The dashboard tab: greeting, total invested and every payment. Pull down to read them again. */
+export function Dashboard({ user }: { user?: User }) {
+  const provider = useWatch(UserProvider);
+  const [isRefreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void provider.fetchUserRecentTransaction(user);
+    // Once per mount of the tab, as the main screen decides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void provider.fetchUserRecentTransaction(user).finally(() => setRefreshing(false));
+  }, [provider, user]);
+
+  const { requestStatus: status, totalInvestedInNaira: total } = provider;
+  return (
+    <View style={styles.page} testID="dashboard">
+      <PageAppBar
+        title={<Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel={Constants.appName} />}
+        elevation={Elevation.appBar}
+      >
+        <Appbar.Action
+          icon={({ size, color }) => <Feather name={featherGlyph(0xe91e)} size={size} color={color} />}
+          onPress={() => undefined}
+          accessibilityLabel="Notifications"
+          testID="dashboard-bell"
+        />
+      </PageAppBar>
+      <FlatList
+        data={status === 'loaded' ? provider.recentTransactions : NO_ROWS}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        ListHeaderComponent={<ListHeader status={status} total={total} />}
+        ListFooterComponent={<ListFooter status={status} />}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={refresh}
+            colors={[XColors.primary]}
+            tintColor={XColors.primary}
+          />
+        }
+        testID="dashboard-list"
+      />
+    </View>
+  );
+}
+
+const LOGO = require('../../assets/images/sowvesta.png') as number;
+const LOGO_ASPECT = 214 / 50;
+const SPINNER_SIZE = 25;
+const SPINNER_PERIOD_MS = 1200;
+const GREY_TEXT = '#616161';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Constants.lightBG },
+  logo: { height: LogoHeight.appBar, width: LogoHeight.appBar * LOGO_ASPECT },
+  content: { paddingHorizontal: PagePadding.standard, paddingBottom: Gap.xxl },
+  gapSm: { height: Gap.sm },
+  gapXl: { height: Gap.xl },
+  gapXxl: { height: Gap.xxl },
+  summaryHeading: { color: Constants.lightAccent, fontSize: 14, letterSpacing: 0.5, ...fontStyleFor(700) },
+  listHeading: { color: XColors.grey, fontSize: 16, marginBottom: Gap.xs, ...fontStyleFor(700) },
+  couldNotLoad: { color: GREY_TEXT, fontSize: 14, textAlign: 'center', paddingVertical: Gap.sm, ...fontStyleFor(500) },
+  spinner: { alignItems: 'center', paddingVertical: Gap.sm },
+});

@@ -1,6 +1,143 @@
-import type { User } from '../../models/User';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+import { Feather } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
-export function Profile(_props: { user?: User }) {
-  return <PlaceholderPage title="Profile" description="Your account, referral and settings." />;
+import { LogoutDialog } from '../../components/profile/LogoutDialog';
+import { openLink } from '../../components/profile/openLink';
+import { PageAppBar } from '../../components/profile/PageAppBar';
+import { ProfileHeader } from '../../components/profile/ProfileHeader';
+import { SocialsDialog } from '../../components/profile/SocialsDialog';
+import { AppConfig } from '../../config/AppConfig';
+import type { User } from '../../models/User';
+import { navigateTo } from '../../navigation/navigation';
+import { ProfileProvider } from '../../providers/ProfileProvider';
+import { useRead, useWatch } from '../../providers/registry';
+import { UserProvider } from '../../providers/UserProvider';
+import { argb, withOpacity } from '../../styles/color';
+import { Constants } from '../../styles/Constants';
+import { Elevation, Gap, Radius } from '../../styles/metrics';
+import { fontStyleFor } from '../../styles/theme';
+import { featherGlyph } from '../../utils/icons';
+import { useText } from '../../utils/useText';
+import { shadow } from '../../widgets/shadow';
+
+type MenuItem = { key: string; glyph: number; title: string; isDanger?: boolean; onPress: () => void };
+
+function MenuRow({ item }: { item: MenuItem }) {
+  const colour = item.isDanger ? DANGER_RED : MENU_TEXT;
+  return (
+    <TouchableRipple
+      onPress={item.onPress}
+      rippleColor={RIPPLE}
+      style={styles.menuRow}
+      accessibilityRole="button"
+      testID={`profile-menu-${item.key}`}
+    >
+      <View style={styles.menuInner}>
+        <Feather name={featherGlyph(item.glyph)} size={MENU_ICON_SIZE} color={colour} />
+        <Text style={[styles.menuTitle, item.isDanger ? styles.menuTitleDanger : null]}>{item.title}</Text>
+      </View>
+    </TouchableRipple>
+  );
 }
+
+/** The profile tab: who is signed in, the totals, and the way to settings, referral, socials, help and sign-out. */
+export function Profile({ user }: { user?: User }) {
+  const t = useText();
+  useWatch(ProfileProvider);
+  const userProvider = useRead(UserProvider);
+  const [isSocialsOpen, setSocialsOpen] = useState(false);
+  const [isAskingLogout, setAskingLogout] = useState(false);
+  const [isSigningOut, setSigningOut] = useState(false);
+  const isMounted = useRef(true);
+
+  useEffect(() => {
+    isMounted.current = true;
+    void userProvider.fetchUserRecentTransaction(user);
+    return () => {
+      isMounted.current = false;
+    };
+    // Once per mount of the tab, after its first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const signOut = () => {
+    setSigningOut(true);
+    // The token and the login flag are cleared first, so even a database that cannot
+    // be emptied leaves the investor signed out: the chooser follows either way.
+    userProvider
+      .logOut()
+      .catch(() => undefined)
+      .then(() => {
+        if (!isMounted.current) return;
+        setSigningOut(false);
+        setAskingLogout(false);
+        navigateTo('Chooser', { transition: 'slide_from_right' });
+      });
+  };
+
+  const menu: MenuItem[] = [
+    { key: 'settings', glyph: 0xe9c4, title: t('settings'), onPress: () => navigateTo('Settings', { transition: 'slide_from_right' }) },
+    { key: 'referral', glyph: 0xe95b, title: 'Referral', onPress: () => navigateTo('Referral', { transition: 'slide_from_right' }) },
+    { key: 'socials', glyph: 0xe95e, title: 'Socials', onPress: () => setSocialsOpen(true) },
+    { key: 'help', glyph: 0xe978, title: 'Get Help and Support', onPress: () => openLink(AppConfig.helpDeskUrl) },
+    { key: 'logout', glyph: 0xe989, title: t('log_out'), isDanger: true, onPress: () => setAskingLogout(true) },
+  ];
+
+  return (
+    <View style={styles.page} testID="profile">
+      <PageAppBar
+        title={t('profile_and_settings')}
+        backgroundColor={Constants.lightAccent}
+        contentColor={WHITE}
+        elevation={Elevation.none}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <ProfileHeader />
+        <View style={styles.gap50} />
+        {menu.map((item, index) => (
+          <View key={item.key}>
+            {index > 0 && <View style={styles.gap10} />}
+            <MenuRow item={item} />
+          </View>
+        ))}
+        <View style={styles.gap40} />
+      </ScrollView>
+      <SocialsDialog visible={isSocialsOpen} onDismiss={() => setSocialsOpen(false)} />
+      <LogoutDialog
+        visible={isAskingLogout}
+        isSigningOut={isSigningOut}
+        onDismiss={() => setAskingLogout(false)}
+        onConfirm={signOut}
+      />
+    </View>
+  );
+}
+
+const WHITE = '#FFFFFF';
+const DANGER_RED = argb(0xfff44336);
+const MENU_TEXT = 'rgba(0, 0, 0, 0.87)';
+const RIPPLE = withOpacity(Constants.lightAccent, 0.2);
+const MENU_ICON_SIZE = 22;
+const MENU_ROW_HEIGHT = 56;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Constants.lightBG },
+  content: { paddingBottom: Gap.lg },
+  gap10: { height: Gap.sm },
+  gap40: { height: Gap.xxl },
+  gap50: { height: Gap.huge },
+  menuRow: {
+    marginHorizontal: Gap.md,
+    minHeight: MENU_ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: Gap.md,
+    backgroundColor: WHITE,
+    borderRadius: Radius.small,
+    ...shadow(1),
+  },
+  menuInner: { flexDirection: 'row', alignItems: 'center' },
+  menuTitle: { marginLeft: Gap.xl, fontSize: 16, color: MENU_TEXT, ...fontStyleFor(500) },
+  menuTitleDanger: { color: DANGER_RED, ...fontStyleFor(700) },
+});

@@ -1,5 +1,156 @@
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+import * as Clipboard from 'expo-clipboard';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function ReferrerScreen() {
-  return <PlaceholderPage title="Referral" description="Invite friends with your link or promo code." />;
+import { PageAppBar } from '../../components/profile/PageAppBar';
+import {
+  linkShareText,
+  promoBoxText,
+  promoCopyText,
+  referralLinkFor,
+} from '../../components/profile/referralLink';
+import { DashProvider } from '../../providers/DashProvider';
+import { useRead } from '../../providers/registry';
+import { argb } from '../../styles/color';
+import { Constants } from '../../styles/Constants';
+import { Elevation, Gap, PagePadding, Radius } from '../../styles/metrics';
+import { fontStyleFor } from '../../styles/theme';
+import { Prefs } from '../../utils/Prefs';
+import { AppDialog } from '../../widgets/CustomAlert';
+import { showSnackBar } from '../../widgets/SnackBar';
+
+const INTRO =
+  'Use this Link or Promo code to Invite your Friends to join you by creating an account on Sowvesta and we will give you $1 for Each of them after their First Swap Transaction. \n';
+
+const LINK_FAILED = 'Your referral link could not be created. Please try again later.';
+
+type LinkState = { phase: 'making' } | { phase: 'ready'; shareText: string } | { phase: 'failed' };
+
+function CopyButton({ label, onPress, testID }: { label: string; onPress: (() => void) | undefined; testID: string }) {
+  const isEnabled = onPress !== undefined;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!isEnabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !isEnabled }}
+      style={({ pressed }) => [styles.copyButton, !isEnabled && styles.copyButtonDisabled, pressed && styles.copyButtonPressed]}
+      testID={testID}
+    >
+      <Text style={styles.copyLabel}>{label}</Text>
+    </Pressable>
+  );
 }
+
+/** Invites friends with the investor's short referral link or promo code. */
+export function ReferrerScreen() {
+  const dash = useRead(DashProvider);
+  const [promoCode, setPromoCode] = useState<string>();
+  const [link, setLink] = useState<LinkState>({ phase: 'making' });
+  const [copiedMessage, setCopiedMessage] = useState<string>();
+
+  useEffect(() => {
+    let isAlive = true;
+    (async () => {
+      const promo = await Prefs.getPromoCode().catch(() => '');
+      const firstName = dash.currentUser.firstName ?? '';
+      if (!isAlive) return;
+      setPromoCode(promo);
+      const made = await referralLinkFor(promo, firstName);
+      if (!isAlive) return;
+      if (made === undefined) {
+        setLink({ phase: 'failed' });
+        showSnackBar(LINK_FAILED);
+      } else {
+        setLink({ phase: 'ready', shareText: linkShareText(made) });
+      }
+    })();
+    return () => {
+      isAlive = false;
+    };
+  }, [dash]);
+
+  const copy = (text: string, message: string) => {
+    Clipboard.setStringAsync(text)
+      .then(() => setCopiedMessage(message))
+      .catch(() => showSnackBar('Could not copy to the clipboard'));
+  };
+
+  return (
+    <View style={styles.page} testID="referral">
+      <PageAppBar title="Sowvesta Referral" hasBackArrow elevation={Elevation.raised} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.gap20} />
+        <Text style={styles.intro}>{INTRO}</Text>
+        <View style={styles.gap20} />
+        <View style={styles.box} testID="referral-link-box">
+          {link.phase === 'making' && <ActivityIndicator color={Constants.lightAccent} testID="referral-link-spinner" />}
+          {link.phase === 'ready' && (
+            <Text style={styles.boxText} selectable testID="referral-link-text">
+              {link.shareText}
+            </Text>
+          )}
+        </View>
+        <CopyButton
+          label="COPY LINK"
+          onPress={link.phase === 'ready' ? () => copy(link.shareText, 'Link Copied') : undefined}
+          testID="copy-link"
+        />
+        <View style={styles.gap20} />
+        <View style={styles.box}>
+          <Text style={styles.boxText} selectable testID="referral-promo-text">
+            {promoBoxText(promoCode)}
+          </Text>
+        </View>
+        <CopyButton
+          label="COPY PROMO CODE"
+          onPress={promoCode === undefined ? undefined : () => copy(promoCopyText(promoCode), 'Promo Code Copied')}
+          testID="copy-promo"
+        />
+        <View style={styles.gap20} />
+      </ScrollView>
+      <AppDialog visible={copiedMessage !== undefined} onDismiss={() => setCopiedMessage(undefined)} testID="copied-dialog">
+        <Text style={styles.dialogText}>{copiedMessage}</Text>
+      </AppDialog>
+    </View>
+  );
+}
+
+const BOX_GREY = argb(0xfff4f5f7);
+const DARK_BLUE = argb(0xff1d2168);
+const DISABLED_GREY = argb(0xff9e9e9e);
+const WHITE = '#FFFFFF';
+const BOX_PADDING = 25;
+const COPY_BUTTON_WIDTH = 150;
+const COPY_BUTTON_HEIGHT = 40;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Constants.lightBG },
+  content: { paddingHorizontal: PagePadding.standard },
+  gap20: { height: Gap.lg },
+  intro: { fontSize: 15, lineHeight: 22, color: '#000000', ...fontStyleFor(700) },
+  box: {
+    width: '95%',
+    alignSelf: 'center',
+    minHeight: BOX_PADDING * 2 + 20,
+    padding: BOX_PADDING,
+    marginVertical: Gap.md,
+    justifyContent: 'center',
+    borderRadius: Radius.small,
+    backgroundColor: BOX_GREY,
+  },
+  boxText: { fontSize: 15, lineHeight: 22, textAlign: 'center', color: '#000000', ...fontStyleFor(600) },
+  copyButton: {
+    width: COPY_BUTTON_WIDTH,
+    height: COPY_BUTTON_HEIGHT,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: Radius.small,
+    backgroundColor: DARK_BLUE,
+  },
+  copyButtonDisabled: { backgroundColor: DISABLED_GREY },
+  copyButtonPressed: { opacity: 0.85 },
+  copyLabel: { color: WHITE, fontSize: 13, letterSpacing: 0.3, ...fontStyleFor(700) },
+  dialogText: { fontSize: 16, color: '#000000', ...fontStyleFor(500) },
+});

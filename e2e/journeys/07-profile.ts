@@ -1,0 +1,208 @@
+import type { Page } from 'playwright-core';
+
+import { User } from '../../src/models/User';
+import type { Standin } from '../../standin/server';
+import type { Journey } from '../run';
+
+const WAIT = { timeout: 20_000 };
+
+/**
+ * Signs the demo investor in at the stand-in from Node and hands the page the stored
+ * session in the preferences store's formats (JSON values; the two tokens under the
+ * web key store's prefix), on the first load only.
+ */
+async function signIn(page: Page, standin: Standin): Promise<void> {
+  const { demo } = standin.control.state;
+  const response = await fetch(`${standin.settings.farmApiBaseUrl}/investor/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ email: demo.email, password: demo.password, code: standin.settings.clientCode }).toString(),
+  });
+  if (response.status !== 200) throw new Error(`the stand-in refused the sign-in (${response.status})`);
+  const { data } = (await response.json()) as {
+    data: { user: Record<string, unknown>; token: string; velkToken: string; appId: string; wallets: unknown; promoCode: unknown };
+  };
+  const text = (value: unknown) => JSON.stringify(value);
+  const entries: Record<string, string> = {
+    isLogin: text(true),
+    userID: text(data.user._id),
+    userEmail: text(data.user.email),
+    appId: text(data.appId),
+    walletDetails: text(JSON.stringify(data.wallets)),
+    promoCode: text(JSON.stringify(data.promoCode)),
+    currentUserSPKey: text(JSON.stringify(User.fromJson(data.user).toJson())),
+    'sowvesta.secure.token': text(data.token),
+    'sowvesta.secure.bearerToken': text(data.velkToken),
+  };
+  await page.addInitScript((stored: Record<string, string>) => {
+    if (sessionStorage.getItem('e2e-session-written') !== null) return;
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    sessionStorage.setItem('e2e-session-written', '1');
+  }, entries);
+}
+
+async function expectText(page: Page, text: string) {
+  await page.getByText(text, { exact: true }).first().waitFor(WAIT);
+}
+
+async function openMain(page: Page, standin: Standin, webUrl: string) {
+  await signIn(page, standin);
+  await page.goto(webUrl);
+  await page.getByTestId('main-screen').waitFor(WAIT);
+}
+
+async function openProfile(page: Page) {
+  await page.getByTestId('tab-profile').click();
+  await expectText(page, 'AMAKA OBI');
+  await page.getByTestId('profile-input').getByText('₦45,000.00').waitFor(WAIT);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'profile: the dashboard lists the demo investor’s payments and the total',
+    async run({ page, standin, webUrl, screenshot }) {
+      await openMain(page, standin, webUrl);
+      // A slow reply, so that the placeholder can be seen.
+      standin.control.fault({ service: 'farm', path: '/api/payment/investor/investments/*', delayMs: 1500 });
+      await page.getByTestId('tab-dashboard').click();
+      await expectText(page, 'HELLO, AMAKA');
+      await page.getByTestId('dashboard-summary-placeholder').waitFor(WAIT);
+      await page.getByTestId('fading-circle').waitFor(WAIT);
+      await page.waitForTimeout(400);
+      await screenshot('dashboard-loading');
+      await page.getByTestId('dashboard-total').getByText('₦45,000.00').waitFor(WAIT);
+      const rows = page.getByTestId('transaction-row');
+      await rows.nth(2).waitFor(WAIT);
+      if ((await rows.count()) !== 3) throw new Error(`expected 3 payments, saw ${await rows.count()}`);
+      // Grouped by farm in the service's order, dates as UTC days.
+      const first = await rows.nth(0).innerText();
+      const last = await rows.nth(2).innerText();
+      if (!first.includes('2025-06-12') || !first.includes('20000')) throw new Error(`unexpected first row: ${first}`);
+      if (!last.includes('2025-09-02') || !last.includes('15000')) throw new Error(`unexpected last row: ${last}`);
+      await page.waitForTimeout(300);
+      await screenshot('dashboard');
+    },
+  },
+  {
+    name: 'profile: the profile shows the investor, the socials, and signs out to the chooser',
+    async run({ page, standin, webUrl, screenshot }) {
+      await openMain(page, standin, webUrl);
+      await openProfile(page);
+      await expectText(page, 'AO');
+      await expectText(page, 'Member since 14 March, 2024');
+      await page.getByTestId('profile-slots').getByText('6.0').waitFor(WAIT);
+      await page.getByTestId('profile-output').getByText('₦0.00').waitFor(WAIT);
+      await screenshot('profile');
+
+      await page.getByTestId('profile-menu-socials').click();
+      await page.getByTestId('socials-dialog-card').waitFor(WAIT);
+      await expectText(page, 'Follow us on LinkedIn');
+      await page.waitForTimeout(300);
+      await screenshot('socials');
+      await page.getByTestId('socials-cancel').click();
+      await page.getByTestId('socials-dialog-card').waitFor({ state: 'detached', ...WAIT });
+
+      await page.getByTestId('profile-menu-logout').click();
+      await expectText(page, 'Are you sure you want to log out?');
+      await page.waitForTimeout(300);
+      await screenshot('logout-confirmation');
+      await page.getByTestId('logout-yes').click();
+      await page.getByTestId('chooser').waitFor(WAIT);
+      await page.getByTestId('logout-dialog-card').waitFor({ state: 'detached', ...WAIT });
+      const stored = await page.evaluate(() => [localStorage.getItem('isLogin'), localStorage.getItem('sowvesta.secure.token')]);
+      if (stored[0] !== 'false' || stored[1] !== '""') throw new Error(`the session was not cleared: ${JSON.stringify(stored)}`);
+      await page.waitForTimeout(400);
+      await screenshot('chooser');
+    },
+  },
+  {
+    name: 'profile: the referral screen makes a link once and copies the invites',
+    async run({ page, standin, webUrl, screenshot }) {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: webUrl });
+      await openMain(page, standin, webUrl);
+      await openProfile(page);
+      await page.getByTestId('profile-menu-referral').click();
+      const linkText = page.getByTestId('referral-link-text');
+      await linkText.waitFor(WAIT);
+      const shareText = await linkText.innerText();
+      const [made] = standin.control.state.shortLinks();
+      const expected = `Hello, Register with this Link let's profit together on Sowvesta ${made?.shortLink ?? '?'}`;
+      if (shareText !== expected) throw new Error(`link box shows ${JSON.stringify(shareText)}`);
+      await expectText(page, 'Hello, Register with the  Promo code let\'s profit together on Sowvesta "AMK204"');
+      await screenshot('referral');
+
+      await page.getByTestId('copy-link').click();
+      await expectText(page, 'Link Copied');
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      if (copied !== expected) throw new Error(`copied ${JSON.stringify(copied)}`);
+      await page.waitForTimeout(300);
+      await screenshot('link-copied');
+      await page.getByTestId('copied-dialog-backdrop').click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('copied-dialog-card').waitFor({ state: 'detached', ...WAIT });
+
+      await page.getByTestId('copy-promo').click();
+      await expectText(page, 'Promo Code Copied');
+      const promo = await page.evaluate(() => navigator.clipboard.readText());
+      if (promo !== 'Hello, Register with the  Promo code let\'s profit together on Sowvesta ""AMK204"" ') {
+        throw new Error(`copied ${JSON.stringify(promo)}`);
+      }
+      await page.getByTestId('copied-dialog-backdrop').click({ position: { x: 20, y: 20 } });
+
+      // The short link leads to the registration page with the promo code.
+      const landing = await fetch(made.shortLink, { redirect: 'manual' });
+      if (landing.status !== 302 || !landing.headers.get('location')?.endsWith('/register?referral=%22amk204%22')) {
+        throw new Error(`the short link answers ${landing.status} ${landing.headers.get('location')}`);
+      }
+
+      // A second visit reuses the kept link.
+      await page.getByTestId('app-bar-back').click();
+      await page.getByTestId('profile-menu-referral').click();
+      await linkText.waitFor(WAIT);
+      if ((await linkText.innerText()) !== expected) throw new Error('the second visit shows another link');
+      const requests = standin.control.requests({ service: 'site', method: 'POST', path: '/v1/shortLinks' });
+      if (requests.length !== 1) throw new Error(`${requests.length} short-link requests for two visits`);
+    },
+  },
+  {
+    name: 'profile: the settings switch the app to French and back',
+    async run({ page, standin, webUrl, screenshot }) {
+      await openMain(page, standin, webUrl);
+      await openProfile(page);
+      await page.getByTestId('profile-menu-settings').click();
+      await page.getByTestId('settings').waitFor(WAIT);
+      await expectText(page, 'DISPLAY PREFERENCES');
+      await page.waitForTimeout(300);
+      await screenshot('settings');
+
+      await page.getByTestId('settings-language').click();
+      await page.getByTestId('settings-dialog-card').waitFor(WAIT);
+      const dialog = page.getByTestId('settings-dialog-card');
+      await dialog.getByTestId('settings-choice-1').click();
+      await page.getByTestId('settings-dialog-title').getByText('Langue').waitFor(WAIT);
+      await page.waitForTimeout(300);
+      await screenshot('language-dialog-french');
+      await page.getByTestId('settings-dialog-backdrop').click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('settings-dialog-card').waitFor({ state: 'detached', ...WAIT });
+      const settingsPage = page.getByTestId('settings');
+      await settingsPage.getByText('Paramètres', { exact: true }).waitFor(WAIT);
+      await settingsPage.getByText("PRÉFÉRENCES D'AFFICHAGE", { exact: true }).waitFor(WAIT);
+      await settingsPage.getByText('Français', { exact: true }).waitFor(WAIT);
+      await screenshot('settings-french');
+
+      await page.getByTestId('app-bar-back').click();
+      await expectText(page, 'Profil et paramètres');
+      await expectText(page, 'Se déconnecter');
+      await page.waitForTimeout(300);
+      await screenshot('profile-french');
+
+      await page.getByTestId('profile-menu-settings').click();
+      await page.getByTestId('settings-language').click();
+      await dialog.getByTestId('settings-choice-0').click();
+      await page.getByTestId('settings-dialog-title').getByText('Language').waitFor(WAIT);
+      await page.getByTestId('settings-dialog-backdrop').click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('settings-dialog-card').waitFor({ state: 'detached', ...WAIT });
+      await page.getByTestId('app-bar-back').click();
+      await expectText(page, 'Profile & settings');
+    },
+  },
+];

@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Constants } from '../../styles/Constants';
+import { withOpacity } from '../../styles/color';
+import { Gap, PagePadding, Radius } from '../../styles/metrics';
+import { fontStyleFor } from '../../styles/theme';
+import { useText } from '../../utils/useText';
+
+/** The total invested, in the accent colour on a pale accent box. */
+export function SummaryBox({ total }: { total: string }) {
+  const t = useText();
+  return (
+    <View style={styles.box} testID="dashboard-summary">
+      <View style={styles.captions}>
+        <Text style={styles.caption}>{t('input').toUpperCase()}</Text>
+        <Text style={styles.subCaption}>{t('total_invested')}</Text>
+      </View>
+      <Text style={styles.total} numberOfLines={1} adjustsFontSizeToFit testID="dashboard-total">
+        {total}
+      </Text>
+    </View>
+  );
+}
+
+const BOX_HEIGHT = 80;
+
+const styles = StyleSheet.create({
+  box: {
+    height: BOX_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: PagePadding.standard,
+    borderRadius: Radius.small,
+    backgroundColor: withOpacity(Constants.lightAccent, 0.2),
+    marginBottom: Gap.lg,
+  },
+  captions: { flex: 1, marginRight: Gap.sm },
+  caption: { color: Constants.lightAccent, fontSize: 14, ...fontStyleFor(500) },
+  subCaption: { color: Constants.lightAccent, fontSize: 13, marginTop: 2, ...fontStyleFor(500) },
+  total: { color: Constants.lightAccent, fontSize: 22, flexShrink: 1, ...fontStyleFor(700) },
+});

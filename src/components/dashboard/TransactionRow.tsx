@@ -1,0 +1,88 @@
+import { Feather, MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { argb } from '../../styles/color';
+import { Gap } from '../../styles/metrics';
+import { fontStyleFor } from '../../styles/theme';
+import { XColors } from '../../styles/XColors';
+import { utcDay } from '../../utils/dates';
+import { featherGlyph } from '../../utils/icons';
+import type { JsonObject } from '../../utils/json';
+import { textForm } from '../../utils/json';
+
+/** A member shown as received; absent or null shows nothing. */
+function shown(value: unknown): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
+/**
+ * The day of a payment. A "createdAt" that is not a date-time shows no date at all
+ * rather than a misleading piece of text.
+ */
+export function transactionDay(createdAt: unknown): string | undefined {
+  return typeof createdAt === 'string' ? utcDay(createdAt) : undefined;
+}
+
+/** One payment: the farm, the day it was made, the amount and the currency it was paid in. */
+export const TransactionRow = memo(function TransactionRow({ entry }: { entry: JsonObject }) {
+  const day = transactionDay(entry.createdAt);
+  return (
+    <View testID="transaction-row">
+      <View style={styles.row}>
+        <View style={styles.avatar}>
+          <Feather name={featherGlyph(0xe960)} size={AVATAR_GLYPH_SIZE} color={WHITE} />
+        </View>
+        <View style={styles.middle}>
+          <Text style={styles.name} numberOfLines={1}>
+            {shown(entry.name).toLowerCase()}
+          </Text>
+          {day !== undefined && (
+            <View style={styles.dateLine}>
+              <MaterialIcons name="date-range" size={DATE_ICON_SIZE} color={SUBTITLE_GREY} />
+              <Text style={styles.date}>{day}</Text>
+            </View>
+          )}
+        </View>
+        <View style={styles.amountColumn}>
+          <Text style={styles.amount}>{shown(entry.amountInNaira)}</Text>
+          <Text style={styles.currency}>{shown(entry.currency)}</Text>
+        </View>
+      </View>
+      <Divider />
+    </View>
+  );
+});
+
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+const SUBTITLE_GREY = argb(0xff757575);
+const AVATAR_SIZE = 40;
+const AVATAR_GLYPH_SIZE = 16;
+const DATE_ICON_SIZE = 14;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Gap.sm,
+    paddingVertical: Gap.sm,
+    minHeight: 72,
+  },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    backgroundColor: XColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: { flex: 1, marginHorizontal: Gap.md },
+  name: { color: BLACK, fontSize: 16, ...fontStyleFor(500) },
+  dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: Gap.tiny },
+  date: { color: SUBTITLE_GREY, fontSize: 13, marginLeft: Gap.tiny, ...fontStyleFor(400) },
+  amountColumn: { alignItems: 'center', justifyContent: 'center' },
+  amount: { color: BLACK, fontSize: 14, ...fontStyleFor(500) },
+  currency: { color: BLACK, fontSize: 12, ...fontStyleFor(500) },
+});

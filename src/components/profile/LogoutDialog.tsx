@@ -1,0 +1,77 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { Constants } from '../../styles/Constants';
+import { ButtonSize, Gap, PagePadding, Radius } from '../../styles/metrics';
+import { fontStyleFor } from '../../styles/theme';
+import { useText } from '../../utils/useText';
+import { CustomAlert } from '../../widgets/CustomAlert';
+
+type Props = {
+  visible: boolean;
+  isSigningOut: boolean;
+  onDismiss: () => void;
+  onConfirm: () => void;
+};
+
+/** "Are you sure…?" with "no" (close) and "yes" (sign out); a spinner on "yes" while it runs. */
+export function LogoutDialog({ visible, isSigningOut, onDismiss, onConfirm }: Props) {
+  const t = useText();
+  return (
+    <CustomAlert visible={visible} onDismiss={isSigningOut ? () => undefined : onDismiss} testID="logout-dialog">
+      <View style={styles.body}>
+        <View style={styles.gap15} />
+        <Text style={styles.appName}>{Constants.appName}</Text>
+        <View style={styles.gap25} />
+        <Text style={styles.question}>{t('sure_to_log_out')}</Text>
+        <View style={styles.gap40} />
+        <View style={styles.buttons}>
+          <Button
+            mode="outlined"
+            onPress={onDismiss}
+            disabled={isSigningOut}
+            style={[styles.button, styles.noButton]}
+            contentStyle={styles.buttonContent}
+            labelStyle={styles.noLabel}
+            testID="logout-no"
+          >
+            {t('no')}
+          </Button>
+          <Button
+            mode="contained"
+            onPress={onConfirm}
+            loading={isSigningOut}
+            disabled={isSigningOut}
+            buttonColor={Constants.lightAccent}
+            textColor={WHITE}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+            labelStyle={styles.yesLabel}
+            testID="logout-yes"
+          >
+            {t('yes')}
+          </Button>
+        </View>
+        <View style={styles.gap20} />
+      </View>
+    </CustomAlert>
+  );
+}
+
+const WHITE = '#FFFFFF';
+
+const styles = StyleSheet.create({
+  body: { padding: PagePadding.standard, alignItems: 'center' },
+  gap15: { height: Gap.md },
+  gap20: { height: Gap.lg },
+  gap25: { height: 25 },
+  gap40: { height: Gap.xxl },
+  appName: { fontSize: 16, color: '#000000', ...fontStyleFor(700) },
+  question: { fontSize: 14, color: '#000000', textAlign: 'center', ...fontStyleFor(500) },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  button: { width: ButtonSize.dialogWidth, borderRadius: Radius.small },
+  buttonContent: { height: ButtonSize.dialogHeight },
+  noButton: { backgroundColor: WHITE, borderColor: Constants.lightAccent, borderWidth: 1 },
+  noLabel: { color: Constants.lightAccent, ...fontStyleFor(600) },
+  yesLabel: { color: WHITE, ...fontStyleFor(600) },
+});

@@ -1,0 +1,114 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DashProvider } from '../../providers/DashProvider';
+import { useWatch } from '../../providers/registry';
+import { SettingsProvider } from '../../providers/SettingsProvider';
+import { UserProvider } from '../../providers/UserProvider';
+import { Constants } from '../../styles/Constants';
+import { Gap } from '../../styles/metrics';
+import { fontStyleFor } from '../../styles/theme';
+import { getInitials, joinedDate } from '../../utils/dates';
+import { formatNumber } from '../../utils/farmFormat';
+import { realText } from '../../utils/numbers';
+import { useText } from '../../utils/useText';
+
+/** firstName + " " + lastName, absent parts as empty texts. */
+export function fullName(firstName: string | undefined, lastName: string | undefined): string {
+  return `${firstName ?? ''} ${lastName ?? ''}`;
+}
+
+/** Invested, returns and slots; follows the totals request. */
+function TotalsRow() {
+  const t = useText();
+  const provider = useWatch(UserProvider);
+  const settings = useWatch(SettingsProvider);
+  const isLoaded = provider.requestStatus === 'loaded';
+  const columns = [
+    {
+      key: 'input',
+      caption: t('input'),
+      figure: isLoaded ? formatNumber(realText(provider.totalInvestedInNaira), settings) : 'Loading...',
+    },
+    { key: 'output', caption: t('output'), figure: formatNumber('0', settings) },
+    { key: 'slots', caption: t('slots'), figure: realText(provider.totalSlots) },
+  ];
+  return (
+    <View style={styles.totals} testID="profile-totals">
+      {columns.map((column, index) => (
+        <View key={column.key} style={styles.totalsCell}>
+          {index > 0 && <View style={styles.separator} />}
+          <View style={styles.column}>
+            <Text style={styles.caption}>{column.caption.toUpperCase()}</Text>
+            <Text style={styles.figure} testID={`profile-${column.key}`}>
+              {column.figure}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Who is signed in, and the totals. */
+export function ProfileHeader() {
+  const t = useText();
+  const { currentUser } = useWatch(DashProvider);
+  const name = fullName(currentUser.firstName, currentUser.lastName);
+  const joined = joinedDate(currentUser.dateJoined);
+  return (
+    <View style={styles.header} testID="profile-header">
+      <View style={styles.identity}>
+        <View style={styles.initialsCircle}>
+          <Text style={styles.initials} testID="profile-initials">
+            {getInitials(name)}
+          </Text>
+        </View>
+        <View style={styles.gap10} />
+        <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit testID="profile-name">
+          {name.toUpperCase()}
+        </Text>
+        <Text style={styles.email} numberOfLines={1} testID="profile-email">
+          {`${currentUser.email ?? ''} `}
+        </Text>
+        {joined !== undefined && (
+          <Text style={styles.joined} testID="profile-joined">
+            {`${t('joined_on')} ${joined}`}
+          </Text>
+        )}
+      </View>
+      <View style={styles.totalsPlace}>
+        <TotalsRow />
+      </View>
+    </View>
+  );
+}
+
+const WHITE = '#FFFFFF';
+const HEADER_HEIGHT = 280;
+const CIRCLE_RADIUS = 35;
+const SEPARATOR_HEIGHT = 40;
+
+const styles = StyleSheet.create({
+  header: { height: HEADER_HEIGHT, backgroundColor: Constants.lightAccent },
+  identity: { alignItems: 'center', marginTop: Gap.lg, paddingHorizontal: Gap.lg },
+  initialsCircle: {
+    width: CIRCLE_RADIUS * 2,
+    height: CIRCLE_RADIUS * 2,
+    borderRadius: CIRCLE_RADIUS,
+    backgroundColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { color: '#000000', fontSize: 19, ...fontStyleFor(700) },
+  gap10: { height: Gap.sm },
+  name: { color: WHITE, fontSize: 28, textAlign: 'center', ...fontStyleFor(700) },
+  email: { color: WHITE, fontSize: 15, ...fontStyleFor(300) },
+  joined: { color: WHITE, fontSize: 12, marginTop: Gap.tiny, ...fontStyleFor(300) },
+  totalsPlace: { position: 'absolute', left: 0, right: 0, bottom: Gap.md, alignItems: 'center' },
+  totals: { flexDirection: 'row', alignItems: 'center' },
+  totalsCell: { flexDirection: 'row', alignItems: 'center' },
+  separator: { width: 0.5, height: SEPARATOR_HEIGHT, backgroundColor: WHITE, marginLeft: Gap.xl, marginRight: Gap.lg },
+  column: { alignItems: 'flex-start' },
+  caption: { color: WHITE, fontSize: 11, ...fontStyleFor(400) },
+  figure: { color: WHITE, fontSize: 16, marginTop: Gap.sm, ...fontStyleFor(800) },
+});

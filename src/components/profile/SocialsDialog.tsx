@@ -1,0 +1,76 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import * as StoreReview from 'expo-store-review';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { AppConfig } from '../../config/AppConfig';
+import { Constants } from '../../styles/Constants';
+import { Gap } from '../../styles/metrics';
+import { fontStyleFor } from '../../styles/theme';
+import { AppDialog } from '../../widgets/CustomAlert';
+import { LinkRow } from './LinkRow';
+import { openLink } from './openLink';
+
+/** "Rate us on Play Store " on Android, "Rate us on App Store " elsewhere. */
+export function ratingRowText(os: string = Platform.OS): string {
+  return `Rate us on ${os === 'android' ? 'Play Store' : 'App Store'} `;
+}
+
+/** Asks for the platform's in-app review when it has one; otherwise nothing happens. */
+async function askForReview(): Promise<void> {
+  try {
+    if (await StoreReview.isAvailableAsync()) await StoreReview.requestReview();
+  } catch {
+    // a review that cannot be shown is not the investor's concern
+  }
+}
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+const icon = (name: IconName) => <MaterialIcons name={name} size={ICON_SIZE} color={ICON_COLOUR} />;
+
+/** The store rating and the social pages. A row's tap does not close the dialog. */
+export function SocialsDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
+  const rows: { key: string; iconName: IconName; text: string; onPress: () => void }[] = [
+    { key: 'rate', iconName: 'star-outline', text: ratingRowText(), onPress: () => void askForReview() },
+    { key: 'facebook', iconName: 'facebook', text: 'Follow us on Facebook ', onPress: () => openLink(AppConfig.facebookUrl) },
+    { key: 'linkedin', iconName: 'face', text: 'Follow us on LinkedIn', onPress: () => openLink(AppConfig.linkedInUrl) },
+    { key: 'telegram', iconName: 'album', text: 'Join us on Telegram', onPress: () => openLink(AppConfig.telegramUrl) },
+    {
+      key: 'twitter',
+      iconName: 'mobile-screen-share',
+      text: 'Follow us on Twitter',
+      onPress: () => openLink(AppConfig.twitterUrl),
+    },
+  ];
+  return (
+    <AppDialog visible={visible} onDismiss={onDismiss} testID="socials-dialog">
+      <Text style={styles.title} accessibilityRole="header">
+        Socials
+      </Text>
+      <ScrollView style={styles.list} bounces={false}>
+        {rows.map((row) => (
+          <LinkRow key={row.key} icon={icon(row.iconName)} text={row.text} onPress={row.onPress} testID={`socials-${row.key}`} />
+        ))}
+      </ScrollView>
+      <View style={styles.actions}>
+        <Button onPress={onDismiss} textColor={Constants.lightAccent} testID="socials-cancel">
+          Cancel
+        </Button>
+        <Button onPress={onDismiss} textColor={Constants.lightAccent} testID="socials-ok">
+          OK
+        </Button>
+      </View>
+    </AppDialog>
+  );
+}
+
+const ICON_SIZE = 24;
+const ICON_COLOUR = 'rgba(0, 0, 0, 0.7)';
+const LIST_MAX_HEIGHT = 320;
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20, color: '#000000', marginBottom: Gap.md, ...fontStyleFor(700) },
+  list: { maxHeight: LIST_MAX_HEIGHT, marginHorizontal: -Gap.sm },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Gap.sm, marginRight: -Gap.sm },
+});

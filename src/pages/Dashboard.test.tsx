@@ -1,0 +1,151 @@
+/**
+ * @jest-environment ./src/utils/farZoneEnvironment.js
+ */
+// Makes undici's fetch work under jest-expo; it must come before undici.
+import '../../standin/undiciShim';
+
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { Standin } from '../../standin/server';
+import { User } from '../models/User';
+import { DashProvider } from '../providers/DashProvider';
+import { ProviderRegistry } from '../providers/registry';
+import { signInDemoInvestor } from '../providers/sessionForTests';
+import { SettingsProvider } from '../providers/SettingsProvider';
+import { clearDeviceStorage } from '../testing/deviceStorage';
+import { renderWithProviders } from '../testing/renderApp';
+import { startStandinForTests } from '../testing/standinForTests';
+import { Dashboard } from './Dashboard';
+
+let standin: Standin;
+let investorId: string;
+
+beforeAll(async () => {
+  standin = await startStandinForTests();
+});
+afterAll(() => standin.close());
+
+beforeEach(async () => {
+  await clearDeviceStorage();
+  standin.control.reset();
+  ({ id: investorId } = await signInDemoInvestor(standin));
+  standin.control.clearRequests();
+});
+
+const investmentsPath = () => `/api/payment/investor/investments/${investorId}`;
+
+function serve(body: unknown) {
+  standin.control.fault({
+    service: 'farm',
+    method: 'GET',
+    path: investmentsPath(),
+    status: 200,
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+    contentType: 'application/json; charset=utf-8',
+  });
+}
+
+const payment = (amountInNaira: unknown, farmSlot: unknown, createdAt: string) => ({
+  farmSlot,
+  amountInNaira,
+  currency: 'QUB',
+  createdAt,
+  updatedAt: createdAt,
+});
+
+async function showDashboard() {
+  const registry = new ProviderRegistry();
+  await registry.lookup(SettingsProvider).restored;
+  registry.lookup(DashProvider).currentUser = User.fromJson({ firstName: 'Amaka', lastName: 'Obi' });
+  const result = renderWithProviders(<Dashboard user={new User()} />, registry);
+  return { ...result, registry };
+}
+
+const rowTexts = () =>
+  screen.getAllByTestId('transaction-row').map((row) =>
+    within(row)
+      .queryAllByText(/.+/)
+      .map((node) => node.props.children as unknown)
+      // Icons are texts too, of one glyph with no string child.
+      .filter((text) => typeof text === 'string'),
+  );
+
+describe('Dashboard', () => {
+  test('lists every payment in the service’s order, with the total and UTC days', async () => {
+    serve({
+      success: true,
+      data: [
+        {
+          title: 'Maize',
+          allPayments: [
+            payment(5000, 2, '2021-03-04T23:30:00.000Z'),
+            payment('2500', '1', '2021-03-05T01:30:00+02:00'),
+          ],
+        },
+        { title: 'Cassava', allPayments: [payment(10000, 4, 'yesterday')] },
+      ],
+    });
+    await showDashboard();
+    expect(await screen.findByText('₦17,500.00')).toBeTruthy();
+    expect(screen.getByText('HELLO, AMAKA')).toBeTruthy();
+    expect(rowTexts()).toEqual([
+      ['maize', '2021-03-04', '5000', 'QUB'],
+      ['maize', '2021-03-04', '2500', 'QUB'],
+      // A date that cannot be read shows no date rather than a piece of the text.
+      ['cassava', '10000', 'QUB'],
+    ]);
+  });
+
+  test('an empty list shows ₦0.00 and no rows', async () => {
+    serve({ success: true, data: [] });
+    await showDashboard();
+    expect(await screen.findByText('₦0.00')).toBeTruthy();
+    expect(screen.queryAllByTestId('transaction-row')).toHaveLength(0);
+    expect(screen.queryByText(/couldn't load/)).toBeNull();
+  });
+
+  test.each([
+    ['"Connection failed"', { success: false, message: 'Connection failed' }],
+    ['"success" false', { success: false, message: 'Unauthorized' }],
+    ['a body that is not JSON', '<html>502</html>'],
+    ['"data" not a list', { success: true, data: 'none' }],
+  ])('%s shows "could_not_load" in the summary and the list, and keeps the greeting', async (_case, body) => {
+    serve(body);
+    await showDashboard();
+    expect(await screen.findByTestId('dashboard-summary-error')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-list-error')).toBeTruthy();
+    expect(screen.getAllByText("We couldn't load this. Check your connection and try again.")).toHaveLength(2);
+    expect(screen.getByText('HELLO, AMAKA')).toBeTruthy();
+    expect(screen.queryAllByTestId('transaction-row')).toHaveLength(0);
+  });
+
+  test('shows the placeholder and the spinner while loading', async () => {
+    standin.control.fault({ service: 'farm', path: investmentsPath(), delayMs: 400 });
+    await showDashboard();
+    expect(await screen.findByTestId('dashboard-summary-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('fading-circle')).toBeTruthy();
+    // The demo investor's own payments, once the reply arrives.
+    expect(await screen.findByText('₦45,000.00')).toBeTruthy();
+    expect(screen.queryByTestId('fading-circle')).toBeNull();
+  });
+
+  test('pulling down reads the payments again', async () => {
+    await showDashboard();
+    expect(await screen.findByText('₦45,000.00')).toBeTruthy();
+    serve({ success: true, data: [{ title: 'Maize', allPayments: [payment(5000, 2, '2021-03-04T23:30:00.000Z')] }] });
+    const list = screen.getByTestId('dashboard-list');
+    const pull = list.props.refreshControl.props.onRefresh as () => void;
+    act(() => pull());
+    expect(list.props.refreshControl.props.refreshing).toBe(true);
+    expect(await screen.findByText('₦5,000.00')).toBeTruthy();
+    await waitFor(() => expect(list.props.refreshControl.props.refreshing).toBe(false));
+    expect(standin.control.requests({ service: 'farm', path: investmentsPath() })).toHaveLength(2);
+  });
+
+  test('the greeting follows the current user', async () => {
+    const { registry } = await showDashboard();
+    await screen.findByText('₦45,000.00');
+    await act(() => registry.lookup(DashProvider).updateUserSharedPreferences(User.fromJson({ firstName: 'Veva' })));
+    expect(await screen.findByText('HELLO, VEVA')).toBeTruthy();
+  });
+});

@@ -1,0 +1,66 @@
+/**
+ * @jest-environment ./src/utils/farZoneEnvironment.js
+ */
+import { getInitials, joinedDate, utcDay } from './dates';
+
+describe('utcDay', () => {
+  test('the suite runs in a zone where the local date differs', () => {
+    expect(new Date('2021-03-04T23:30:00.000Z').getDate()).toBe(5);
+  });
+
+  test.each([
+    ['a time in UTC late in the day', '2021-03-04T23:30:00.000Z', '2021-03-04'],
+    ['a time in UTC early in the day', '2021-03-04T00:10:00Z', '2021-03-04'],
+    ['a positive offset crossing midnight backwards', '2021-03-05T01:30:00+02:00', '2021-03-04'],
+    ['a negative offset crossing midnight forwards', '2021-03-04T22:30:00-05:00', '2021-03-05'],
+    ['an offset without a colon', '2021-03-04T22:30:00-0500', '2021-03-05'],
+    ['an offset crossing a year', '2021-01-01T01:00:00+03:00', '2020-12-31'],
+    ['no zone: the date as written', '2021-03-04T23:30:00', '2021-03-04'],
+    ['a space between date and time', '2021-03-04 23:30:00Z', '2021-03-04'],
+    ['a date alone', '2021-03-04', '2021-03-04'],
+    ['the basic form', '20210304T233000Z', '2021-03-04'],
+    ['a leap day', '2024-02-29T12:00:00Z', '2024-02-29'],
+    ['a year before 100', '0050-06-01T00:00:00Z', '0050-06-01'],
+  ])('%s: %s gives %s', (_case, text, day) => {
+    expect(utcDay(text)).toBe(day);
+  });
+
+  test.each([['yesterday'], [''], ['2021-13-01T00:00:00Z'], ['2021-02-29T00:00:00Z'], ['2021-03-04T25:00:00Z'], ['04/03/2021']])(
+    '%p is not a date-time',
+    (text) => {
+      expect(utcDay(text)).toBeUndefined();
+    },
+  );
+});
+
+describe('joinedDate', () => {
+  test.each([
+    ['2021-03-05T10:00:00.000Z', '05 March, 2021'],
+    // The date as written, whatever the zone in the text or on the device.
+    ['2021-03-05T23:59:00.000Z', '05 March, 2021'],
+    ['2021-03-05T00:30:00+01:00', '05 March, 2021'],
+    ['2024-03-14T09:12:45.000Z', '14 March, 2024'],
+    ['2019-12-31', '31 December, 2019'],
+  ])('%s is shown as %s', (text, shown) => {
+    expect(joinedDate(text)).toBe(shown);
+  });
+
+  test.each([[undefined], [''], ['soon'], ['2021-02-30T00:00:00Z']])('%p shows no date', (text) => {
+    expect(joinedDate(text)).toBeUndefined();
+  });
+});
+
+describe('getInitials', () => {
+  test.each([
+    ['veva zevedez', 'VZ'],
+    ['Veva Zevedez', 'VZ'],
+    ['veva ', 'V'],
+    ['veva rero zevedez', 'VZ'],
+    ['  veva   zevedez ', 'VZ'],
+    ['', ''],
+    [' ', ''],
+    ['émile ōta', 'ÉŌ'],
+  ])('%p gives %p', (name, initials) => {
+    expect(getInitials(name)).toBe(initials);
+  });
+});
