@@ -1,5 +1,172 @@
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
-export function AuthenticateUser(_props: { isWalletLogin: boolean }) {
-  return <PlaceholderPage title="Quick sign-in setup" description="Set up biometric or login-code sign-in." />;
+import { goBack } from '../../navigation/navigation';
+import { DashProvider } from '../../providers/DashProvider';
+import { useRead } from '../../providers/registry';
+import { UserProvider } from '../../providers/UserProvider';
+import { Gap, PagePadding } from '../../styles/metrics';
+import type { AppTheme } from '../../styles/theme';
+import { YMargin } from '../../styles/YMargin';
+import { FormScope, useFocusHandle, useForm, useTextController } from '../../utils/form';
+import { useText } from '../../utils/useText';
+import { Validations } from '../../utils/Validations';
+import { FadeIn } from '../../widgets/FadeIn';
+import { InputBox } from '../../widgets/InputBox';
+import { showSnackBar } from '../../widgets/SnackBar';
+import { Caption, EmptyAppBar, FormTitle, RotatingCircle, RoundedButton, useIsMounted } from './authParts';
+import { fetchLoginLink } from './linkSet';
+import type { RecordKind } from './quickSignIn';
+import { describeError, isRefusal, SAVE_FAILED, SIGN_IN_FAILED, writeRecord } from './quickSignIn';
+
+export const CODE_LENGTH_MESSAGE = 'Pin cannot be greater or less than 4';
+export const BIOMETRICS_ADDED = 'Biometrics Added Successfully, You can now login';
+export const CODE_ADDED = 'Wallet Pin Added Successfully, You can now login';
+const CODE_LENGTH = 4;
+
+/**
+ * Quick sign-in setup: the investor signs in with e-mail and password, and the
+ * credentials (and, in code mode, the login code) are sealed into a record.
+ */
+export function AuthenticateUser({ isWalletLogin }: { isWalletLogin: boolean }) {
+  const t = useText();
+  const theme = useTheme<AppTheme>();
+  const { height } = useWindowDimensions();
+  const users = useRead(UserProvider);
+  const dash = useRead(DashProvider);
+  const isMounted = useIsMounted();
+  const form = useForm();
+  const email = useTextController();
+  const code = useTextController();
+  const passwordFocus = useFocusHandle();
+  const codeFocus = useFocusHandle();
+  const saved = useRef({ email: '', password: '' });
+  const [isLoading, setIsLoading] = useState(false);
+  // The network's login page, kept for later use; nothing shows it, so it is not state.
+  const loginLink = useRef('');
+
+  useEffect(() => {
+    let isActive = true;
+    fetchLoginLink().then((link) => {
+      if (isActive && link !== undefined) loginLink.current = link;
+    });
+    return () => {
+      isActive = false;
+    };
+  }, []);
+
+  const storeRecord = async (kind: RecordKind, savedEmail: string, savedPassword: string, loginCode: string) => {
+    try {
+      await writeRecord(kind, savedEmail, savedPassword, kind === 'walletLogin' ? loginCode : undefined);
+    } catch {
+      if (isMounted.current) showSnackBar(SAVE_FAILED);
+      return;
+    }
+    if (!isMounted.current) return;
+    goBack();
+    showSnackBar(kind === 'walletLogin' ? CODE_ADDED : BIOMETRICS_ADDED);
+  };
+
+  const submit = async () => {
+    if (isWalletLogin && code.text.length !== CODE_LENGTH) {
+      showSnackBar(CODE_LENGTH_MESSAGE);
+      return;
+    }
+    form.save();
+    if (!form.validate()) {
+      form.setAutoValidate(true);
+      showSnackBar(t('please_fix_errors'));
+      return;
+    }
+    const { email: savedEmail, password: savedPassword } = saved.current;
+    setIsLoading(true);
+    try {
+      // Signs in with exactly what was typed; the record keeps the trimmed values.
+      const result = await users.loginUser(dash, savedEmail, savedPassword);
+      if (!isMounted.current) return;
+      if (isRefusal(result)) showSnackBar(result.error);
+      else void storeRecord(isWalletLogin ? 'walletLogin' : 'biometric', savedEmail, savedPassword, code.text);
+    } catch (error) {
+      if (isMounted.current) showSnackBar(SIGN_IN_FAILED + describeError(error));
+    } finally {
+      if (isMounted.current) setIsLoading(false);
+    }
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]} testID="authenticate-user">
+      <EmptyAppBar />
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <YMargin size={height / 10} />
+          <FormTitle>{`Register ${isWalletLogin ? 'Wallet Login' : 'Biometrics Login'}`}</FormTitle>
+          <YMargin size={Gap.sm} />
+          <Caption>
+            {`Please insert your details in order to register your ${isWalletLogin ? 'wallet code' : 'biometrics'}`}
+          </Caption>
+          <YMargin size={Gap.huge} />
+          <FadeIn delay={1}>
+            <FormScope form={form}>
+              <InputBox
+                hintText={t('email')}
+                controller={email}
+                enabled={!isLoading}
+                textInputType="emailAddress"
+                textInputAction="next"
+                nextFocusNode={passwordFocus}
+                validateFunction={Validations.validateEmail}
+                onSaved={(text) => (saved.current.email = text)}
+                testID="setup-email"
+              />
+              <YMargin size={Gap.lg} />
+              <InputBox
+                hintText={t('password')}
+                focusNode={passwordFocus}
+                enabled={!isLoading}
+                obscureText
+                textInputAction={isWalletLogin ? 'next' : 'done'}
+                nextFocusNode={isWalletLogin ? codeFocus : undefined}
+                submitAction={submit}
+                validateFunction={Validations.validatePassword}
+                onSaved={(text) => (saved.current.password = text)}
+                testID="setup-password"
+              />
+              {isWalletLogin ? (
+                <>
+                  <YMargin size={Gap.lg} />
+                  <InputBox
+                    hintText="4 Digit wallet code"
+                    controller={code}
+                    focusNode={codeFocus}
+                    enabled={!isLoading}
+                    obscureText
+                    textInputType="text"
+                    textInputAction="done"
+                    submitAction={submit}
+                    validateFunction={Validations.validatePassword}
+                    testID="setup-code"
+                  />
+                </>
+              ) : null}
+            </FormScope>
+          </FadeIn>
+          <YMargin size={Gap.xxl} />
+          {isLoading ? (
+            <RotatingCircle />
+          ) : (
+            <FadeIn delay={2}>
+              <RoundedButton label="LOGIN" onPress={submit} testID="setup-login" />
+            </FadeIn>
+          )}
+          <YMargin size={Gap.xl} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: PagePadding.form },
+});

@@ -1,5 +1,65 @@
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { navigateTo } from '../../navigation/navigation';
+import { withOpacity } from '../../styles/color';
+import { Constants } from '../../styles/Constants';
+import { Gap, LogoHeight, PagePadding } from '../../styles/metrics';
+import { FontFamily } from '../../styles/theme';
+import { YMargin } from '../../styles/YMargin';
+import { useText } from '../../utils/useText';
+import { FadeIn } from '../../widgets/FadeIn';
+import { OutlinedRoundedButton, RoundedButton } from './authParts';
+
+const BACKGROUND = require('../../../assets/images/chooser_bg.jpeg');
+const LOGO = require('../../../assets/images/sowvesta.png');
+
+/** The onboarding screen: the logo, the tagline, and log in or register. */
 export function Chooser() {
-  return <PlaceholderPage title="Welcome" description="The onboarding screen: sign in or create an account." testID="chooser" />;
+  const t = useText();
+  const { height } = useWindowDimensions();
+  return (
+    <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.page} testID="chooser">
+      <View style={styles.tint}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <YMargin size={TOP_GAP} />
+          <FadeIn delay={1}>
+            <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel={Constants.appName} />
+          </FadeIn>
+          <YMargin size={Gap.md} />
+          <FadeIn delay={2}>
+            <Text style={styles.tagline}>{t('subtitle')}</Text>
+          </FadeIn>
+          <YMargin size={height / 7} />
+          <FadeIn delay={3}>
+            <RoundedButton
+              label={t('login').toUpperCase()}
+              onPress={() => navigateTo('Login', { transition: 'slide_from_right' })}
+              testID="chooser-login"
+            />
+          </FadeIn>
+          <YMargin size={Gap.lg} />
+          <FadeIn delay={4}>
+            <OutlinedRoundedButton
+              label={t('register').toUpperCase()}
+              color={Constants.blueAccent}
+              onPress={() => navigateTo('CreateAccount', { transition: 'slide_from_right' })}
+              testID="chooser-register"
+            />
+          </FadeIn>
+          <YMargin size={Gap.xl} />
+        </ScrollView>
+      </View>
+    </ImageBackground>
+  );
 }
+
+const TOP_GAP = 90;
+const LOGO_ASPECT = 214 / 50;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tint: { flex: 1, backgroundColor: withOpacity('#FFFFFF', 0.9) },
+  column: { paddingHorizontal: PagePadding.chooser, alignItems: 'stretch' },
+  logo: { height: LogoHeight.chooser, width: LogoHeight.chooser * LOGO_ASPECT, alignSelf: 'center' },
+  tagline: { fontFamily: FontFamily.pacifico, fontSize: 18, textAlign: 'center', color: Constants.blueAccent },
+});

@@ -1,5 +1,179 @@
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
-export function Login() {
-  return <PlaceholderPage title="Login" description="Sign in with biometrics or your 4-digit login code." />;
+import { User } from '../../models/User';
+import { navigateTo, navigateToReplace } from '../../navigation/navigation';
+import { biometrics } from '../../platform/biometrics';
+import { DashProvider } from '../../providers/DashProvider';
+import { useRead } from '../../providers/registry';
+import { UserProvider } from '../../providers/UserProvider';
+import { Gap, PagePadding } from '../../styles/metrics';
+import type { AppTheme } from '../../styles/theme';
+import { YMargin } from '../../styles/YMargin';
+import type { JsonObject } from '../../utils/json';
+import { useText } from '../../utils/useText';
+import { FadeIn } from '../../widgets/FadeIn';
+import { showSnackBar } from '../../widgets/SnackBar';
+import { WelcomeDialog } from '../../widgets/WelcomeDialog';
+import { Caption, EmptyAppBar, FormTitle, RotatingCircle, RoundedButton, TextLink, useIsMounted } from './authParts';
+import { fetchLoginLink } from './linkSet';
+import {
+  describeError,
+  isRefusal,
+  NOT_SET_UP,
+  readRecord,
+  SET_UP_AGAIN,
+  SIGN_IN_FAILED,
+  signInEmail,
+} from './quickSignIn';
+
+export const NO_BIOMETRICS = 'Sorry your device does not support this version of Biometrics';
+export const BIOMETRIC_REASON = 'Scan your fingerprint to authenticate';
+
+/** Opens the main screen for the signed-in investor, above the screen that signed in. */
+export function openMainScreen(userJson: JsonObject): void {
+  let currentUser: JsonObject | null = null;
+  try {
+    currentUser = User.fromJson(userJson).toJson();
+  } catch {
+    // the sign-in already checked the record; the main screen then reads the cache
+  }
+  navigateTo('Main', { currentUser, transition: 'slide_from_right' });
 }
+
+/** The sign-in hub: biometric or login-code sign-in, with links to reset and registration. */
+export function Login() {
+  const t = useText();
+  const theme = useTheme<AppTheme>();
+  const { height } = useWindowDimensions();
+  const users = useRead(UserProvider);
+  const dash = useRead(DashProvider);
+  const isMounted = useIsMounted();
+  const [isLoading, setIsLoading] = useState(false);
+  // The network's login page, kept for later use; nothing shows it, so it is not state.
+  const loginLink = useRef('');
+  const [welcomeUser, setWelcomeUser] = useState<JsonObject>();
+
+  useEffect(() => {
+    let isActive = true;
+    fetchLoginLink().then((link) => {
+      if (isActive && link !== undefined) loginLink.current = link;
+    });
+    return () => {
+      isActive = false;
+    };
+  }, []);
+
+  const signIn = async (email: string, password: string) => {
+    setIsLoading(true);
+    try {
+      const result = await users.loginUser(dash, email, password);
+      if (!isMounted.current) return;
+      if (isRefusal(result)) showSnackBar(result.error);
+      else setWelcomeUser(result);
+    } catch (error) {
+      if (isMounted.current) showSnackBar(SIGN_IN_FAILED + describeError(error));
+    } finally {
+      if (isMounted.current) setIsLoading(false);
+    }
+  };
+
+  const biometricSignIn = async () => {
+    if (!(await biometrics.canCheckBiometrics())) {
+      if (isMounted.current) showSnackBar(NO_BIOMETRICS);
+      return;
+    }
+    if (!isMounted.current) return;
+    const isAuthenticated = await biometrics.authenticate(BIOMETRIC_REASON, { sticky: true });
+    if (!isMounted.current || !isAuthenticated) return;
+    const record = await readRecord('biometric');
+    if (!isMounted.current) return;
+    switch (record.state) {
+      case 'absent':
+        navigateTo('AuthenticateUser', { isWalletLogin: false });
+        return;
+      case 'unusable':
+        showSnackBar(SET_UP_AGAIN);
+        navigateTo('AuthenticateUser', { isWalletLogin: false });
+        return;
+      case 'ready':
+        await signIn(signInEmail(record.credentials), record.credentials.password);
+    }
+  };
+
+  const codeSignIn = async () => {
+    const record = await readRecord('walletLogin');
+    if (!isMounted.current) return;
+    if (record.state === 'ready') {
+      navigateTo('PinCodeLogin');
+      return;
+    }
+    navigateTo('AuthenticateUser', { isWalletLogin: true });
+    showSnackBar(record.state === 'absent' ? NOT_SET_UP : SET_UP_AGAIN);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]} testID="login-screen">
+      <EmptyAppBar />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <YMargin size={height / 10} />
+        <FormTitle>{t('login')}</FormTitle>
+        <YMargin size={Gap.sm} />
+        <Caption>{t('login_sub')}</Caption>
+        <YMargin size={Gap.xxl} />
+        {isLoading ? <RotatingCircle /> : null}
+        <YMargin size={Gap.lg} />
+        <FadeIn delay={2}>
+          <RoundedButton label="BIOMETRICS LOGIN" onPress={biometricSignIn} testID="biometrics-login" />
+        </FadeIn>
+        <YMargin size={Gap.lg} />
+        <FadeIn delay={2}>
+          <RoundedButton label="PIN LOGIN" onPress={codeSignIn} testID="pin-login" />
+        </FadeIn>
+        <YMargin size={Gap.lg} />
+        <FadeIn delay={4}>
+          <View style={styles.end}>
+            <TextLink
+              label={t('forgot_password')}
+              isDisabled={isLoading}
+              onPress={() => navigateToReplace('ResetPassword', { transition: 'ios_from_right' })}
+              testID="forgot-password"
+            />
+          </View>
+        </FadeIn>
+        <YMargin size={Gap.sm} />
+        <FadeIn delay={3}>
+          <View style={styles.center}>
+            <TextLink
+              label={t('dont_have_an_Account')}
+              isDisabled={isLoading}
+              onPress={() => navigateToReplace('CreateAccount', { transition: 'slide_from_right' })}
+              testID="create-account"
+            />
+          </View>
+        </FadeIn>
+        <YMargin size={Gap.xl} />
+      </ScrollView>
+      {welcomeUser === undefined ? null : (
+        <WelcomeDialog
+          visible
+          variant="biometric"
+          onDismiss={() => setWelcomeUser(undefined)}
+          onOkay={() => {
+            const user = welcomeUser;
+            setWelcomeUser(undefined);
+            if (user) openMainScreen(user);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: PagePadding.form },
+  end: { alignItems: 'flex-end' },
+  center: { alignItems: 'center' },
+});

@@ -1,5 +1,181 @@
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
-export function ResetPassword() {
-  return <PlaceholderPage title="Reset password" description="Request a reset token and choose a new password." />;
+import { navigateToReplace } from '../../navigation/navigation';
+import { useRead } from '../../providers/registry';
+import { UserProvider } from '../../providers/UserProvider';
+import { Gap, PagePadding } from '../../styles/metrics';
+import type { AppTheme } from '../../styles/theme';
+import { YMargin } from '../../styles/YMargin';
+import { FormScope, useFocusHandle, useForm, useTextController } from '../../utils/form';
+import { useText } from '../../utils/useText';
+import { requiredField, Validations } from '../../utils/Validations';
+import { FadeIn } from '../../widgets/FadeIn';
+import { InputBox } from '../../widgets/InputBox';
+import { showSnackBar } from '../../widgets/SnackBar';
+import { Caption, EmptyAppBar, FormTitle, RotatingCircle, RoundedButton, TextLink, useIsMounted } from './authParts';
+import { describeError } from './quickSignIn';
+
+export const PASSWORD_RESET = 'Password reset successfully';
+const validateToken = requiredField('Token is required');
+
+/** The request body of each stage, from the fields as typed. */
+export function tokenRequestBody(email: string): Record<string, string> {
+  return { email };
 }
+
+export function resetBody(email: string, password: string, token: string): Record<string, string> {
+  return { email, password, token };
+}
+
+/** Password reset in two stages on one screen: the e-mailed token, then the new password. */
+export function ResetPassword() {
+  const t = useText();
+  const theme = useTheme<AppTheme>();
+  const { height } = useWindowDimensions();
+  const users = useRead(UserProvider);
+  const isMounted = useIsMounted();
+  const tokenForm = useForm();
+  const resetForm = useForm();
+  const email = useTextController();
+  const password = useTextController();
+  const token = useTextController();
+  const tokenFocus = useFocusHandle();
+  const [isTokenStage, setIsTokenStage] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
+
+  const submit = async () => {
+    if (isLoading) return;
+    const form = isTokenStage ? tokenForm : resetForm;
+    form.save();
+    if (!form.validate()) {
+      // Both forms validate on every change from now on.
+      tokenForm.setAutoValidate(true);
+      resetForm.setAutoValidate(true);
+      showSnackBar(t('please_fix_errors'));
+      return;
+    }
+    setIsLoading(true);
+    try {
+      if (isTokenStage) {
+        const result = await users.forgotPassword(tokenRequestBody(email.text));
+        if (!isMounted.current) return;
+        if (result.res === 1) setIsTokenStage(false);
+        else showSnackBar(`Unexpected error\n${result.message ?? ''}`);
+      } else {
+        const result = await users.resetPassword(resetBody(email.text, password.text, token.text));
+        if (!isMounted.current) return;
+        if (result.res === 1) {
+          showSnackBar(PASSWORD_RESET);
+          navigateToReplace('Login', { transition: 'slide_from_right' });
+        } else {
+          showSnackBar(`Unexpected error\n${result.message ?? ''}`);
+        }
+      }
+    } catch (error) {
+      if (isMounted.current) showSnackBar(`Something went wrong, pls retry\n${describeError(error)}`);
+    } finally {
+      if (isMounted.current) setIsLoading(false);
+    }
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]} testID="reset-password">
+      <EmptyAppBar />
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <YMargin size={height / 10} />
+          <FormTitle>{t('reset_password')}</FormTitle>
+          <YMargin size={Gap.sm} />
+          <Caption>{t('reset_sub')}</Caption>
+          <YMargin size={Gap.huge} />
+          {isTokenStage ? (
+            <FadeIn delay={1} key="token-stage">
+              <FormScope form={tokenForm}>
+                <InputBox
+                  hintText={t('email')}
+                  controller={email}
+                  enabled={!isLoading}
+                  textInputType="emailAddress"
+                  textInputAction="next"
+                  submitAction={submit}
+                  validateFunction={Validations.validateEmail}
+                  testID="reset-email"
+                />
+              </FormScope>
+            </FadeIn>
+          ) : (
+            <FadeIn delay={1} key="reset-stage">
+              <FormScope form={resetForm}>
+                <InputBox
+                  hintText={t('password')}
+                  controller={password}
+                  enabled={!isLoading}
+                  obscureText
+                  textInputAction="done"
+                  nextFocusNode={tokenFocus}
+                  validateFunction={Validations.validatePassword}
+                  testID="reset-new-password"
+                />
+                <YMargin size={Gap.lg} />
+                <InputBox
+                  hintText={t('token')}
+                  controller={token}
+                  focusNode={tokenFocus}
+                  enabled={!isLoading}
+                  textInputType="emailAddress"
+                  textInputAction="next"
+                  submitAction={submit}
+                  validateFunction={validateToken}
+                  testID="reset-token"
+                />
+              </FormScope>
+            </FadeIn>
+          )}
+          <YMargin size={SUBMIT_GAP} />
+          {isLoading ? (
+            <RotatingCircle />
+          ) : (
+            <FadeIn delay={2}>
+              <RoundedButton
+                label={isTokenStage ? t('get_token') : t('reset_password').toUpperCase()}
+                onPress={submit}
+                testID="reset-submit"
+              />
+            </FadeIn>
+          )}
+          <YMargin size={Gap.sm} />
+          <FadeIn delay={3}>
+            <View style={styles.center}>
+              {isTokenStage ? (
+                <TextLink
+                  label={t('go_back_to_login')}
+                  isDisabled={isLoading}
+                  onPress={() => navigateToReplace('Login', { transition: 'slide_from_left' })}
+                  testID="reset-back-to-login"
+                />
+              ) : (
+                <TextLink
+                  label={t('request_token_again')}
+                  isDisabled={isLoading}
+                  onPress={() => setIsTokenStage(true)}
+                  testID="reset-request-again"
+                />
+              )}
+            </View>
+          </FadeIn>
+          <YMargin size={Gap.xl} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const SUBMIT_GAP = 60;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: PagePadding.form },
+  center: { alignItems: 'center' },
+});

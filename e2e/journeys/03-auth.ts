@@ -1,0 +1,74 @@
+import type { Page } from 'playwright-core';
+
+import type { Journey } from '../run';
+
+const WAIT = { timeout: 20_000 };
+
+async function pressKeys(page: Page, digits: string) {
+  for (const digit of digits) await page.getByTestId(`key-${digit}`).click();
+}
+
+/** From the chooser to the login screen. */
+async function openLogin(page: Page, webUrl: string) {
+  await page.goto(webUrl);
+  await page.getByTestId('chooser').waitFor(WAIT);
+  await page.getByTestId('chooser-login').click();
+  await page.getByTestId('login-screen').waitFor(WAIT);
+}
+
+/** On the login screen: sets up the login code with the given credentials. */
+async function setUpLoginCode(page: Page, email: string, password: string, code: string) {
+  await page.getByTestId('pin-login').click();
+  await page.getByText('Wallet Pin Authentication has not been setup, kindly set it up').waitFor(WAIT);
+  await page.getByTestId('setup-email').fill(email);
+  await page.getByTestId('setup-password').fill(password);
+  await page.getByTestId('setup-code').fill(code);
+}
+
+async function signInWithCode(page: Page, code: string) {
+  await page.getByTestId('pin-login').click();
+  await page.getByTestId('pin-code-login').waitFor(WAIT);
+  await pressKeys(page, code);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'auth: set up the login code, sign in with it, welcome dialog, Okay opens the main screen',
+    async run({ page, standin, webUrl, screenshot }) {
+      const { demo } = standin.control.state;
+      await openLogin(page, webUrl);
+      await page.waitForTimeout(1500); // entrance animations
+      await screenshot('login');
+
+      await setUpLoginCode(page, demo.email, demo.password, '2468');
+      await page.waitForTimeout(800);
+      await screenshot('code-setup');
+      await page.getByTestId('setup-login').click();
+      await page.getByText('Wallet Pin Added Successfully, You can now login').waitFor(WAIT);
+      await page.getByTestId('login-screen').waitFor(WAIT);
+      await screenshot('code-set-up');
+
+      await signInWithCode(page, '2461');
+      await page.getByTestId('key-delete').click();
+      await pressKeys(page, '19'); // "2461"; the fifth digit is ignored
+      await page.getByTestId('verify-code').click();
+      await page.getByText('Invalid Pin').waitFor(WAIT);
+      if ((await page.getByTestId('code-dot').count()) !== 4)
+        throw new Error('the dots should stay after "Invalid Pin"');
+      await screenshot('invalid-pin');
+
+      await page.getByTestId('key-clear').click();
+      await pressKeys(page, '2468');
+      await page.getByTestId('verify-code').click();
+      await page.getByTestId('welcome-dialog').waitFor(WAIT);
+      await page.getByText('THIS IS A SUMMARY OF HOW SOWVESTA WORKS.', { exact: false }).waitFor(WAIT);
+      await page.waitForTimeout(600); // the dialog fades in
+      await screenshot('welcome');
+
+      await page.getByTestId('welcome-okay').click();
+      await page.getByTestId('main-screen').waitFor(WAIT);
+      await page.waitForTimeout(1000);
+      await screenshot('main');
+    },
+  },
+];

@@ -1,0 +1,173 @@
+import type { Page } from 'playwright-core';
+
+import type { Standin } from '../../standin/server';
+import type { Journey } from '../run';
+
+const WAIT = { timeout: 20_000 };
+
+/** The newest code the stand-in "e-mailed" to the address. */
+async function mailedCode(standin: Standin, email: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const item = standin.control.mail(email).at(-1);
+    if (item) return item.code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no mail reached ${email}`);
+}
+
+async function pressKeys(page: Page, digits: string) {
+  for (const digit of digits) await page.getByTestId(`key-${digit}`).click();
+}
+
+/** On the login screen: sets up the login code, then signs in with it and lands on the main screen. */
+async function setUpCodeAndSignIn(page: Page, email: string, password: string, code: string) {
+  await page.getByTestId('login-screen').waitFor(WAIT);
+  await page.getByTestId('pin-login').click();
+  await page.getByTestId('setup-email').fill(email);
+  await page.getByTestId('setup-password').fill(password);
+  await page.getByTestId('setup-code').fill(code);
+  await page.getByTestId('setup-login').click();
+  await page.getByText('Wallet Pin Added Successfully, You can now login').waitFor(WAIT);
+  await page.getByTestId('pin-login').click();
+  await page.getByTestId('pin-code-login').waitFor(WAIT);
+  await pressKeys(page, code);
+  await page.getByTestId('verify-code').click();
+  await page.getByTestId('welcome-okay').click();
+  await page.getByTestId('main-screen').waitFor(WAIT);
+}
+
+/** Stage one of the registration: the e-mail, then on to the details. */
+async function verifyEmail(page: Page, email: string) {
+  await page.getByTestId('register-email').fill(email);
+  await page.getByTestId('register-get-code').click();
+  await page.getByTestId('register-details').waitFor(WAIT);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'register: a new person registers with the mailed code, then sets up the login code and signs in',
+    async run({ page, standin, webUrl, screenshot }) {
+      const email = 'ngozi.adeyemi@example.ng';
+      await page.goto(webUrl);
+      await page.getByTestId('chooser').waitFor(WAIT);
+      await page.waitForTimeout(1800);
+      await screenshot('chooser');
+      await page.getByTestId('chooser-register').click();
+      await page.getByTestId('create-account-screen').waitFor(WAIT);
+      await page.waitForTimeout(1200);
+      await screenshot('create-account');
+      await page.getByTestId('get-started').click();
+      await page.getByTestId('register-email-stage').waitFor(WAIT);
+
+      // an invalid address is refused by the field, with no request
+      await page.getByTestId('register-email').fill('ngozi@');
+      await page.getByTestId('register-get-code').click();
+      await page.getByText('Invalid email address').waitFor(WAIT);
+      await screenshot('email-stage');
+
+      await verifyEmail(page, email);
+      const code = await mailedCode(standin, email);
+
+      // a name with a digit is refused and nothing is sent
+      await page.getByTestId('register-first-name').fill('Ngozi2');
+      await page.getByTestId('register-submit').click();
+      await page.getByText('Please enter only alphabetical characters.').waitFor(WAIT);
+      if (standin.control.requests({ service: 'network', method: 'POST', path: '/email/verify' }).length !== 0) {
+        throw new Error('an invalid form was sent');
+      }
+      await page.getByTestId('register-first-name').fill('Ngozi');
+      await page.getByTestId('register-last-name').fill('Adeyemi');
+
+      await page.getByTestId('country-picker').click();
+      await page.getByTestId('country-picker-search').fill('ghana');
+      await page.waitForTimeout(400);
+      await screenshot('country-picker');
+      await page.getByTestId('country-GH').click();
+      // the list closes with a slide; its focus trap holds the keyboard until it is gone
+      await page.getByTestId('country-picker-search').waitFor({ state: 'detached', ...WAIT });
+      await page.getByTestId('country-picker-currency').getByText('GHS').waitFor(WAIT);
+
+      await page.getByTestId('register-password').fill('Cocoa#Seed1');
+      await page.getByTestId('register-code').fill(code);
+      await page.getByTestId('register-phone').fill('08031234567');
+      await screenshot('details');
+      await page.getByTestId('register-submit').click();
+
+      await page.getByTestId('login-screen').waitFor(WAIT);
+      const investor = standin.control.state.investor(email);
+      if (!investor) throw new Error('the stand-in has no new investor');
+      if (investor.firstName !== 'Ngozi' || investor.lastName !== 'Adeyemi')
+        throw new Error(`name ${investor.firstName} ${investor.lastName}`);
+      const [request] = standin.control.requests({ service: 'network', method: 'POST', path: '/email/verify' });
+      const payload = JSON.parse(request.body) as Record<string, string>;
+      if (payload.nationality !== 'GH' || payload.currency !== 'GHS' || payload.referrer !== '') {
+        throw new Error(
+          `unexpected payload ${request.body.replace(/"password":"[^"]*"|"confirmPassword":"[^"]*"/g, '')}`,
+        );
+      }
+      await screenshot('login-after-registration');
+
+      await setUpCodeAndSignIn(page, email, 'Cocoa#Seed1', '5190');
+      await screenshot('main');
+    },
+  },
+  {
+    name: 'register: a person resets the password with the mailed token and signs in with the new one',
+    async run({ page, standin, webUrl, screenshot }) {
+      const { demo } = standin.control.state;
+      await page.goto(webUrl);
+      await page.getByTestId('chooser-login').click();
+      await page.getByTestId('forgot-password').click();
+      await page.getByTestId('reset-password').waitFor(WAIT);
+
+      // a failed submit shows the field's message and the fix-the-fields snack bar, then validates as you type
+      await page.getByTestId('reset-submit').click();
+      await page.getByText('Email is required.').waitFor(WAIT);
+      await page.getByTestId('reset-email').fill('demo@');
+      await page.getByText('Invalid email address').waitFor(WAIT);
+      await page.waitForTimeout(600);
+      await screenshot('validation');
+
+      await page.getByTestId('reset-email').fill(demo.email);
+      await page.getByTestId('reset-submit').click();
+      await page.getByTestId('reset-token').waitFor(WAIT);
+      const token = await mailedCode(standin, demo.email);
+      await page.getByTestId('reset-new-password').fill('Harvest#2027');
+      await page.getByTestId('reset-token').fill(token);
+      await page.waitForTimeout(1500); // the button enters again after the request
+      await screenshot('reset-stage');
+      await page.getByTestId('reset-submit').click();
+      await page.getByText('Password reset successfully').waitFor(WAIT);
+      await page.getByTestId('login-screen').waitFor(WAIT);
+      await page.waitForTimeout(1500);
+      await screenshot('reset-done');
+
+      await setUpCodeAndSignIn(page, demo.email, 'Harvest#2027', '7301');
+    },
+  },
+  {
+    name: 'register: a referral link opened in the browser prefills the referral hint and is sent as the referrer',
+    async run({ page, standin, webUrl, screenshot }) {
+      const email = 'tunde.bello@example.ng';
+      await page.goto(`${webUrl}/register?referral=%22abc123%22`);
+      await page.getByTestId('register-email-stage').waitFor(WAIT);
+      await verifyEmail(page, email);
+      const promo = page.getByTestId('register-promo');
+      if ((await promo.getAttribute('placeholder')) !== '"abc123"') throw new Error('the referral is not the hint');
+      await screenshot('referral-hint');
+
+      await page.getByTestId('register-first-name').fill('Tunde');
+      await page.getByTestId('register-last-name').fill('Bello');
+      await page.getByTestId('register-password').fill('Yam#Field9');
+      await page.getByTestId('register-code').fill(await mailedCode(standin, email));
+      await promo.fill('typed-code');
+      await page.getByTestId('register-phone').fill('08020000000');
+      await page.getByTestId('register-submit').click();
+      await page.getByTestId('login-screen').waitFor(WAIT);
+      if (standin.control.state.investor(email) === undefined) throw new Error('not registered');
+      const [request] = standin.control.requests({ service: 'network', method: 'POST', path: '/email/verify' });
+      const payload = JSON.parse(request.body) as Record<string, string>;
+      if (payload.referrer !== 'abc123') throw new Error(`referrer ${payload.referrer}`);
+    },
+  },
+];

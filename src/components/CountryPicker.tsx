@@ -1,0 +1,189 @@
+import { Feather, MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useDeferredValue, useMemo, useState } from 'react';
+import type { TextStyle } from 'react-native';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTheme } from 'react-native-paper';
+
+import type { Country } from '../misc/countries';
+import { searchCountries } from '../misc/countries';
+import { Constants } from '../styles/Constants';
+import { Gap, PagePadding, Radius } from '../styles/metrics';
+import type { AppTheme } from '../styles/theme';
+import { fontStyleFor } from '../styles/theme';
+
+// Assets named by path in the country records, resolved at build time.
+const ASSETS: Record<string, number> = {
+  'assets/icons/shield-star-line.svg': require('../../assets/icons/shield-star-line.svg'),
+};
+
+function CountryFlag({ country, size }: { country: Country; size: number }) {
+  const asset = country.imageAsset === undefined ? undefined : ASSETS[country.imageAsset];
+  if (asset !== undefined) {
+    return (
+      <Image
+        source={asset}
+        style={{ width: size, height: size }}
+        contentFit="contain"
+        accessibilityIgnoresInvertColors
+      />
+    );
+  }
+  return <Text style={{ fontSize: size * 0.85, width: size, textAlign: 'center' }}>{country.flag}</Text>;
+}
+
+const ROW_HEIGHT = 60;
+// The search box has its own border; browsers would draw a focus ring inside it.
+const WEB_NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+
+/**
+ * The selected country (flag, name, currency code, drop-down arrow); a tap opens a
+ * searchable list of every country, and choosing one calls `onChange`.
+ */
+export function CountryPicker({
+  selected,
+  onChange,
+  isDisabled = false,
+  testID = 'country-picker',
+}: {
+  selected: Country;
+  onChange(country: Country): void;
+  isDisabled?: boolean;
+  testID?: string;
+}) {
+  const theme = useTheme<AppTheme>();
+  const [isOpen, setIsOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const deferredQuery = useDeferredValue(query);
+  const results = useMemo(() => (isOpen ? searchCountries(deferredQuery) : []), [isOpen, deferredQuery]);
+
+  const close = () => {
+    setIsOpen(false);
+    setQuery('');
+  };
+
+  return (
+    <>
+      <Pressable
+        onPress={() => setIsOpen(true)}
+        disabled={isDisabled}
+        accessibilityRole="button"
+        accessibilityLabel={`Country: ${selected.name}`}
+        testID={testID}
+        style={styles.selected}
+      >
+        <CountryFlag country={selected} size={24} />
+        <Text style={styles.selectedName} numberOfLines={1} testID={`${testID}-name`}>
+          {selected.name}
+        </Text>
+        <Text style={styles.selectedCurrency} testID={`${testID}-currency`}>
+          {selected.currencyIsoCode}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.onSurfaceVariant} />
+      </Pressable>
+      <Modal visible={isOpen} animationType="slide" onRequestClose={close} presentationStyle="pageSheet">
+        <SafeAreaView
+          style={[styles.sheet, { backgroundColor: theme.colors.pageBackground }]}
+          edges={['top', 'bottom']}
+        >
+          <View style={styles.header}>
+            <Pressable
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID={`${testID}-close`}
+              hitSlop={8}
+            >
+              <Feather name="x" size={24} color={theme.colors.onSurface} />
+            </Pressable>
+            <Text style={[styles.headerTitle, { color: theme.colors.onSurface }]}>Select your country</Text>
+          </View>
+          <View style={[styles.search, { borderColor: theme.colors.outline }]}>
+            <Feather name="search" size={18} color={theme.colors.onSurfaceVariant} />
+            <TextInput
+              value={query}
+              onChangeText={setQuery}
+              placeholder="Search country, code or currency"
+              placeholderTextColor={theme.colors.onSurfaceVariant}
+              style={[styles.searchInput, WEB_NO_FOCUS_RING]}
+              autoCorrect={false}
+              autoCapitalize="none"
+              testID={`${testID}-search`}
+            />
+          </View>
+          <FlatList
+            data={results}
+            keyExtractor={(country) => country.isoCode}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={14}
+            windowSize={7}
+            getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+            ListEmptyComponent={<Text style={styles.empty}>No country matches “{query}”.</Text>}
+            renderItem={({ item }) => (
+              <Pressable
+                onPress={() => {
+                  close();
+                  onChange(item);
+                }}
+                accessibilityRole="button"
+                testID={`country-${item.isoCode}`}
+                style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
+              >
+                <CountryFlag country={item} size={28} />
+                <View style={styles.rowText}>
+                  <Text style={styles.rowName} numberOfLines={1}>
+                    {item.name}
+                  </Text>
+                  <Text style={[styles.rowDetail, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
+                    {`+${item.dialCode} · ${item.isoCode} · ${item.currencyName} (${item.currencyIsoCode})`}
+                  </Text>
+                </View>
+                {item.isoCode === selected.isoCode && selected.imageAsset === undefined ? (
+                  <Feather name="check" size={20} color={theme.colors.accent} />
+                ) : null}
+              </Pressable>
+            )}
+          />
+        </SafeAreaView>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  selected: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, columnGap: Gap.sm },
+  selectedName: { flexShrink: 1, fontSize: 16, color: Constants.blueAccent, ...fontStyleFor(500) },
+  selectedCurrency: { fontSize: 14, color: Constants.blueAccent, ...fontStyleFor(700) },
+  sheet: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: Gap.md,
+    paddingHorizontal: PagePadding.standard,
+    paddingVertical: Gap.md,
+  },
+  headerTitle: { fontSize: 18, ...fontStyleFor(700) },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: Gap.sm,
+    marginHorizontal: PagePadding.standard,
+    marginBottom: Gap.sm,
+    paddingHorizontal: Gap.md,
+    borderWidth: 1,
+    borderRadius: Radius.round,
+  },
+  searchInput: { flex: 1, paddingVertical: 10, fontSize: 15, color: Constants.blueAccent, ...fontStyleFor(400) },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: Gap.md,
+    paddingHorizontal: PagePadding.standard,
+  },
+  rowText: { flex: 1 },
+  rowName: { fontSize: 16, color: '#000000', ...fontStyleFor(600) },
+  rowDetail: { fontSize: 13, marginTop: 2, ...fontStyleFor(400) },
+  empty: { textAlign: 'center', padding: PagePadding.standard, ...fontStyleFor(400) },
+});

@@ -1,0 +1,196 @@
+// undici reads performance.markResourceTiming when it loads: the shim goes first.
+import '../../../standin/undiciShim';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as LocalAuthentication from 'expo-local-authentication';
+
+import type { Standin } from '../../../standin/server';
+import { installNodeRandomSource } from '../../platform/randomForTests';
+import { DashProvider } from '../../providers/DashProvider';
+import { ProviderRegistry } from '../../providers/registry';
+import { clearDeviceStorage } from '../../testing/deviceStorage';
+import { renderApp } from '../../testing/renderApp';
+import { startStandinForTests } from '../../testing/standinForTests';
+import { stackRouteNames } from '../../navigation/navigation';
+import { PreferenceStore, PrefKeys, Prefs } from '../../utils/Prefs';
+import { welcomeText } from '../../widgets/WelcomeDialog';
+import { clearSnackBar, snackText, waitForSnack, waitForStack } from './authTestSupport';
+import { BIOMETRIC_REASON, NO_BIOMETRICS } from './Login';
+import { NOT_SET_UP, SET_UP_AGAIN, writeRecord } from './quickSignIn';
+
+jest.mock('expo-local-authentication', () => ({
+  hasHardwareAsync: jest.fn(),
+  isEnrolledAsync: jest.fn(),
+  authenticateAsync: jest.fn(),
+}));
+const device = jest.mocked(LocalAuthentication);
+
+let standin: Standin;
+beforeAll(async () => {
+  installNodeRandomSource();
+  standin = await startStandinForTests();
+});
+afterAll(() => standin.close());
+
+beforeEach(async () => {
+  standin.control.reset();
+  await clearDeviceStorage();
+  clearSnackBar();
+  device.hasHardwareAsync.mockResolvedValue(true);
+  device.isEnrolledAsync.mockResolvedValue(true);
+  device.authenticateAsync.mockResolvedValue({ success: true });
+});
+
+const demo = () => standin.control.state.demo;
+
+function openLogin() {
+  const registry = new ProviderRegistry();
+  renderApp({ route: 'Login' }, registry);
+  return registry;
+}
+
+const loginRequests = () => standin.control.requests({ service: 'farm', method: 'POST', path: '/api/investor/login/' });
+
+describe('biometric sign-in', () => {
+  test.each([
+    ['no biometric hardware', () => device.hasHardwareAsync.mockResolvedValue(false)],
+    ['nothing enrolled', () => device.isEnrolledAsync.mockResolvedValue(false)],
+    ['the capability check errors', () => device.hasHardwareAsync.mockRejectedValue(new Error('boom'))],
+  ])('with %s only shows the snack bar', async (_case, arrange) => {
+    arrange();
+    openLogin();
+    fireEvent.press(await screen.findByTestId('biometrics-login'));
+    await waitForSnack(NO_BIOMETRICS);
+    expect(device.authenticateAsync).not.toHaveBeenCalled();
+    await waitForStack(['Login']);
+  });
+
+  test('without a record a successful scan opens the biometric setup, with no message', async () => {
+    openLogin();
+    fireEvent.press(await screen.findByTestId('biometrics-login'));
+    await waitForStack(['Login', 'AuthenticateUser']);
+    expect(await screen.findByText('Register Biometrics Login.')).toBeTruthy();
+    expect(snackText()).toBeUndefined();
+    expect(device.authenticateAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ promptMessage: BIOMETRIC_REASON, disableDeviceFallback: true }),
+    );
+  });
+
+  test.each([
+    ['fails', { success: false, error: 'authentication_failed' }],
+    ['is cancelled', { success: false, error: 'user_cancel' }],
+  ] as const)('a scan that %s does nothing', async (_case, outcome) => {
+    device.authenticateAsync.mockResolvedValue(outcome);
+    await writeRecord('biometric', demo().email, demo().password);
+    openLogin();
+    fireEvent.press(await screen.findByTestId('biometrics-login'));
+    await waitFor(() => expect(device.authenticateAsync).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(stackRouteNames()).toEqual(['Login']);
+    expect(snackText()).toBeUndefined();
+    expect(loginRequests()).toHaveLength(0);
+  });
+
+  test('with a record signs in with the opened credentials, shows the welcome dialog, and "Okay" opens the main screen', async () => {
+    await writeRecord('biometric', `  ${demo().email.toUpperCase()} `, demo().password);
+    const registry = openLogin();
+    fireEvent.press(await screen.findByTestId('biometrics-login'));
+
+    expect(await screen.findByTestId('welcome-dialog')).toBeTruthy();
+    expect(screen.getByText(welcomeText('biometric'), { normalizer: (text) => text })).toBeTruthy();
+    expect(snackText()).toBe('Login successful');
+    const [request] = loginRequests();
+    expect(new URLSearchParams(request.body).get('email')).toBe(demo().email);
+    expect(await Prefs.getLogin()).toBe(true);
+
+    fireEvent.press(screen.getByTestId('welcome-okay'));
+    await waitForStack(['Login', 'Main']);
+    expect(registry.lookup(DashProvider).currentUser.email).toBe(demo().email);
+  });
+
+  test('a record sealed under a key the device no longer has asks for the setup again', async () => {
+    await writeRecord('biometric', demo().email, demo().password);
+    await clearDeviceStorage(); // the key store forgets the key…
+    await PreferenceStore.setText(
+      PrefKeys.biometric,
+      JSON.stringify({ email: demo().email, password: 'ab'.repeat(32), code: 'x' }),
+    );
+    openLogin();
+    fireEvent.press(await screen.findByTestId('biometrics-login'));
+    await waitForStack(['Login', 'AuthenticateUser']);
+    expect(snackText()).toBe(SET_UP_AGAIN);
+    expect(loginRequests()).toHaveLength(0);
+  });
+
+  test('a refused sign-in shows the service message and no dialog', async () => {
+    await writeRecord('biometric', demo().email, 'an old password');
+    openLogin();
+    fireEvent.press(await screen.findByTestId('biometrics-login'));
+    await waitForSnack('Invalid email or password');
+    expect(screen.queryByTestId('welcome-okay')).toBeNull();
+  });
+
+  test('a failed request shows "Something went wrong" with the description', async () => {
+    await writeRecord('biometric', demo().email, demo().password);
+    standin.control.fault({ service: 'farm', path: '/api/investor/login/', drop: true });
+    openLogin();
+    fireEvent.press(await screen.findByTestId('biometrics-login'));
+    await waitForSnack("Something went wrong, couldn't log in! Connection failed");
+  });
+
+  test('while a sign-in runs the spinner shows and the text links do nothing', async () => {
+    await writeRecord('biometric', demo().email, demo().password);
+    standin.control.fault({ service: 'farm', path: '/api/investor/login/', delayMs: 400 });
+    openLogin();
+    fireEvent.press(await screen.findByTestId('biometrics-login'));
+    expect(await screen.findByTestId('spinner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('forgot-password'));
+    fireEvent.press(screen.getByTestId('create-account'));
+    expect(screen.getByTestId('pin-login')).toBeTruthy();
+    expect(stackRouteNames()).toEqual(['Login']);
+    expect(await screen.findByTestId('welcome-dialog')).toBeTruthy();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+});
+
+describe('code sign-in button', () => {
+  test('without a record opens the code setup and says so', async () => {
+    openLogin();
+    fireEvent.press(await screen.findByTestId('pin-login'));
+    await waitForStack(['Login', 'AuthenticateUser']);
+    expect(snackText()).toBe(NOT_SET_UP);
+    expect(await screen.findByText('Register Wallet Login.')).toBeTruthy();
+  });
+
+  test('with a record opens the keypad without a message', async () => {
+    await writeRecord('walletLogin', demo().email, demo().password, '1234');
+    openLogin();
+    fireEvent.press(await screen.findByTestId('pin-login'));
+    await waitForStack(['Login', 'PinCodeLogin']);
+    expect(snackText()).toBeUndefined();
+  });
+});
+
+describe('links', () => {
+  test.each([
+    ['forgot-password', 'ResetPassword'],
+    ['create-account', 'CreateAccount'],
+  ])('%s replaces the login screen with %s', async (link, route) => {
+    renderApp({ route: 'Chooser' });
+    fireEvent.press(await screen.findByTestId('chooser-login'));
+    fireEvent.press(await screen.findByTestId(link));
+    await waitForStack(['Chooser', route]);
+  });
+
+  test('the screen opens normally when the link set fails', async () => {
+    standin.control.fault({ service: 'network', path: '/kavomex/links/', status: 500 });
+    openLogin();
+    expect(await screen.findByTestId('pin-login')).toBeTruthy();
+    await waitFor(() =>
+      expect(standin.control.requests({ service: 'network', path: '/kavomex/links/' })).toHaveLength(1),
+    );
+    const [request] = standin.control.requests({ service: 'network', path: '/kavomex/links/' });
+    expect(request.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json' });
+    expect(snackText()).toBeUndefined();
+  });
+});

@@ -1,0 +1,149 @@
+// undici reads performance.markResourceTiming when it loads: the shim goes first.
+import '../../../standin/undiciShim';
+
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { Standin } from '../../../standin/server';
+import { installNodeRandomSource } from '../../platform/randomForTests';
+import { clearDeviceStorage } from '../../testing/deviceStorage';
+import { renderApp } from '../../testing/renderApp';
+import { startStandinForTests } from '../../testing/standinForTests';
+import { PreferenceStore, PrefKeys } from '../../utils/Prefs';
+import { welcomeText } from '../../widgets/WelcomeDialog';
+import { clearSnackBar, snackText, waitForSnack, waitForStack } from './authTestSupport';
+import type { KeypadKey } from './PinCodeLogin';
+import { codesMatch, INVALID_PIN, pressKey } from './PinCodeLogin';
+import { NOT_SET_UP, SET_UP_AGAIN, writeRecord } from './quickSignIn';
+
+describe('keypad', () => {
+  const press = (keys: KeypadKey[]) => keys.reduce(pressKey, '');
+
+  test.each<[KeypadKey[], string]>([
+    [['1', '2', '3', '4'], '1234'],
+    [['1', '2', '3', '4', '5'], '1234'],
+    [['delete'], ''],
+    [['1', '2', 'delete'], '1'],
+    [['1', '2', '3', 'clear'], ''],
+    [['9', 'clear', '0', '7'], '07'],
+  ])('%j gives %j', (keys, code) => {
+    expect(press(keys)).toBe(code);
+  });
+
+  test.each([
+    ['1234', '1234', true],
+    ['0012', '0012', true],
+    ['1234', '1243', false],
+    ['1234', '', false],
+    ['abcd', '1234', false],
+    ['', '', false],
+  ])('stored %j and entered %j match: %s', (stored, entered, isMatch) => {
+    expect(codesMatch(stored, entered)).toBe(isMatch);
+  });
+});
+
+describe('PinCodeLogin', () => {
+  let standin: Standin;
+  beforeAll(async () => {
+    installNodeRandomSource();
+    standin = await startStandinForTests();
+  });
+  afterAll(() => standin.close());
+
+  beforeEach(async () => {
+    standin.control.reset();
+    await clearDeviceStorage();
+    clearSnackBar();
+  });
+
+  const demo = () => standin.control.state.demo;
+  const loginRequests = () =>
+    standin.control.requests({ service: 'farm', method: 'POST', path: '/api/investor/login/' });
+
+  async function openKeypad() {
+    renderApp({ route: 'Login' });
+    fireEvent.press(await screen.findByTestId('pin-login'));
+    await screen.findByTestId('pin-code-login');
+  }
+
+  function enter(keys: string) {
+    for (const key of keys) fireEvent.press(screen.getByTestId(`key-${key}`));
+  }
+
+  test('the display shows one dot per digit, never more than four', async () => {
+    await writeRecord('walletLogin', demo().email, demo().password, '1234');
+    await openKeypad();
+    enter('98765');
+    expect(screen.getAllByTestId('code-dot')).toHaveLength(4);
+    fireEvent.press(screen.getByTestId('key-delete'));
+    expect(screen.getAllByTestId('code-dot')).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('key-clear'));
+    expect(screen.queryAllByTestId('code-dot')).toHaveLength(0);
+  });
+
+  test('a wrong code shows "Invalid Pin", keeps the dots and sends nothing', async () => {
+    await writeRecord('walletLogin', demo().email, demo().password, '1234');
+    await openKeypad();
+    enter('1243');
+    fireEvent.press(screen.getByTestId('verify-code'));
+    await waitForSnack(INVALID_PIN);
+    expect(screen.getAllByTestId('code-dot')).toHaveLength(4);
+    expect(loginRequests()).toHaveLength(0);
+  });
+
+  test('a code of letters never matches, even an empty entry', async () => {
+    await writeRecord('walletLogin', demo().email, demo().password, 'abcd');
+    await openKeypad();
+    fireEvent.press(screen.getByTestId('verify-code'));
+    await waitForSnack(INVALID_PIN);
+  });
+
+  test('the right code signs in with the lower-cased, trimmed e-mail and trimmed password; "Okay" opens the main screen', async () => {
+    await writeRecord('walletLogin', ` ${demo().email.toUpperCase()}`, `${demo().password} `, '0427');
+    await openKeypad();
+    enter('0427');
+    fireEvent.press(screen.getByTestId('verify-code'));
+
+    expect(await screen.findByTestId('welcome-dialog')).toBeTruthy();
+    expect(screen.getByText(welcomeText('code'), { normalizer: (text) => text })).toBeTruthy();
+    const sent = new URLSearchParams(loginRequests()[0].body);
+    expect([sent.get('email'), sent.get('password')]).toEqual([demo().email, demo().password]);
+
+    fireEvent.press(screen.getByTestId('welcome-okay'));
+    await waitForStack(['Login', 'PinCodeLogin', 'Main']);
+  });
+
+  test('tapping outside the welcome dialog leaves the investor on the keypad', async () => {
+    await writeRecord('walletLogin', demo().email, demo().password, '1111');
+    await openKeypad();
+    enter('1111');
+    fireEvent.press(screen.getByTestId('verify-code'));
+    await screen.findByTestId('welcome-dialog');
+    fireEvent.press(screen.getByTestId('welcome-dialog-backdrop'));
+    await waitForStack(['Login', 'PinCodeLogin']);
+    expect(screen.queryByTestId('welcome-okay')).toBeNull();
+  });
+
+  test.each([
+    ['removed', undefined, NOT_SET_UP],
+    ['no longer readable', '{"email":"x"}', SET_UP_AGAIN],
+  ])('a record %s by "Verify" time puts the code setup in place of the keypad', async (_case, replacement, message) => {
+    await writeRecord('walletLogin', demo().email, demo().password, '1234');
+    await openKeypad();
+    if (replacement === undefined) await clearDeviceStorage();
+    else await PreferenceStore.setText(PrefKeys.walletLogin, replacement);
+    enter('1234');
+    fireEvent.press(screen.getByTestId('verify-code'));
+    await waitForStack(['Login', 'AuthenticateUser']);
+    expect(snackText()).toBe(message);
+    expect(loginRequests()).toHaveLength(0);
+  });
+
+  test('a refused sign-in shows the service message', async () => {
+    await writeRecord('walletLogin', demo().email, 'stale password', '1234');
+    await openKeypad();
+    enter('1234');
+    fireEvent.press(screen.getByTestId('verify-code'));
+    await waitForSnack('Invalid email or password');
+    expect(screen.queryByTestId('welcome-dialog')).toBeNull();
+  });
+});
