@@ -16,6 +16,7 @@ export const WEB_PORT = PORTS.farm + 10;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 const WEB_DIR = process.env.E2E_WEB_DIR ?? join(__dirname, '..', 'dist', 'web');
 const ARTIFACTS = join(__dirname, 'artifacts');
+const EXPECTED_REFUSAL = /^Failed to load resource: the server responded with a status of 4\d\d/;
 
 export type JourneyContext = { page: Page; standin: Standin; webUrl: string; screenshot(name: string): Promise<void> };
 export type Journey = { name: string; run(context: JourneyContext): Promise<void> };
@@ -50,7 +51,11 @@ async function main() {
       const page = await context.newPage();
       const problems: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+        // Chromium logs every refused request (a wrong code, a 401) as a console error;
+        // those are the services' answers, not faults of the app.
+        if (message.type() === 'error' && !EXPECTED_REFUSAL.test(message.text())) {
+          problems.push(`console error: ${message.text()}`);
+        }
       });
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       const slug = journey.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
