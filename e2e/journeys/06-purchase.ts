@@ -1,0 +1,180 @@
+import type { Page } from 'playwright-core';
+
+import { User } from '../../src/models/User';
+import type { Standin } from '../../standin/server';
+import type { Journey } from '../run';
+
+const WAIT = { timeout: 20_000 };
+const NEW_PIN = '1357';
+
+/**
+ * Signs the demo investor in at the stand-in from Node and hands the page the stored
+ * session, in the formats of the preferences store (JSON values; the two tokens under
+ * the web key store's prefix).
+ */
+async function signIn(page: Page, standin: Standin): Promise<{ id: string; wallets: Record<string, { address: string }> }> {
+  const { demo } = standin.control.state;
+  const response = await fetch(`${standin.settings.farmApiBaseUrl}/investor/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ email: demo.email, password: demo.password, code: standin.settings.clientCode }).toString(),
+  });
+  if (response.status !== 200) throw new Error(`the stand-in refused the sign-in (${response.status})`);
+  const { data } = (await response.json()) as {
+    data: { user: Record<string, unknown>; token: string; velkToken: string; appId: string; wallets: Record<string, { address: string }>; promoCode: unknown };
+  };
+  const text = (value: unknown) => JSON.stringify(value);
+  const entries: Record<string, string> = {
+    isLogin: text(true),
+    userID: text(data.user._id),
+    userEmail: text(data.user.email),
+    appId: text(data.appId),
+    walletDetails: text(JSON.stringify(data.wallets)),
+    promoCode: text(JSON.stringify(data.promoCode)),
+    currentUserSPKey: text(JSON.stringify(User.fromJson(data.user).toJson())),
+    'sowvesta.secure.token': text(data.token),
+    'sowvesta.secure.bearerToken': text(data.velkToken),
+  };
+  await page.addInitScript((stored: Record<string, string>) => {
+    // Only on the first load: a later reload must see what the app itself wrote.
+    if (sessionStorage.getItem('e2e-session-written') !== null) return;
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    sessionStorage.setItem('e2e-session-written', '1');
+  }, entries);
+  return { id: String(data.user._id), wallets: data.wallets };
+}
+
+async function pressKeys(page: Page, digits: string) {
+  for (const digit of digits) await page.getByTestId(`key-${digit}`).click();
+}
+
+async function dotCount(page: Page): Promise<number> {
+  return page.getByTestId('pin-dot').count();
+}
+
+/** Creates the wallet PIN at the gate (the demo investor has none) and waits for the wallet. */
+async function createPin(page: Page, screenshot: (name: string) => Promise<void>) {
+  await page.getByTestId('create-pin').waitFor(WAIT);
+  await page.waitForTimeout(300);
+  await screenshot('pin-gate');
+  await pressKeys(page, NEW_PIN);
+  if ((await dotCount(page)) !== 4) throw new Error('four dots should show after four digits');
+  await page.getByTestId('create-pin').click();
+  await page.getByTestId('wallet-content').waitFor(WAIT);
+}
+
+async function expectText(page: Page, text: string) {
+  await page.getByText(text, { exact: true }).first().waitFor(WAIT);
+}
+
+/** From the main screen to a farm page with two slots chosen, through the farm screens as they stand. */
+async function openFarmWithTwoSlots(page: Page, standin: Standin, screenshot: (name: string) => Promise<void>) {
+  const farm = standin.control.state.farms().find((f) => f.status !== 'funded' && f.totalAmountNeeded > 0) ?? standin.control.state.farms()[0];
+  await page.getByTestId('tab-farms').click();
+  const card = page.getByTestId(`farm-card-two-${farm._id}`).or(page.getByTestId(`farm-card-one-${farm._id}`)).first();
+  await card.waitFor(WAIT);
+  await page.waitForTimeout(600);
+  await screenshot('farms');
+  await card.click();
+  await page.getByTestId('farm-details').waitFor(WAIT);
+  await page.waitForTimeout(500);
+  await page.getByTestId('slot-plus').click();
+  await screenshot('farm-two-slots');
+  return farm;
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'wallet: create the PIN on the wallet tab, show and copy the address, send QUB',
+    async run({ page, standin, webUrl, screenshot }) {
+      const session = await signIn(page, standin);
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: webUrl });
+      await page.goto(webUrl);
+      await page.getByTestId('main-screen').waitFor(WAIT);
+      await page.getByTestId('tab-wallet').click();
+
+      await pressKeys(page, '12345');
+      if ((await dotCount(page)) !== 4) throw new Error('a fifth digit must be ignored');
+      await page.getByTestId('key-delete').click();
+      await page.getByTestId('key-delete').click();
+      await page.getByTestId('key-delete').click();
+      await page.getByTestId('key-delete').click();
+      await page.getByTestId('key-delete').click();
+      await page.getByTestId('key-1').click();
+      await page.getByTestId('create-pin').click();
+      await expectText(page, 'Enter 4 digit pin');
+      await page.getByTestId('key-delete').click();
+      await createPin(page, screenshot);
+      await expectText(page, '2,000.00000');
+      await screenshot('wallet');
+      if (standin.control.state.investor()?.velkpin !== NEW_PIN) throw new Error('the new PIN did not reach the service');
+
+      await page.getByTestId('qub-wallet').click();
+      await page.getByTestId('wallet-options').waitFor(WAIT);
+      await expectText(page, session.wallets.QUB.address);
+      await page.waitForTimeout(400);
+      await screenshot('receive-sheet');
+      await page.getByTestId('copy-address').click();
+      await expectText(page, 'Wallet address copied');
+      await page.waitForTimeout(400); // the dialog fades in
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      if (copied !== session.wallets.QUB.address) throw new Error(`copied ${copied} instead of the address`);
+      await screenshot('address-copied');
+      await page.getByTestId('address-copied-backdrop').click({ position: { x: 10, y: 10 } });
+
+      await page.getByTestId('send-currency').click();
+      await page.getByTestId('send-receiver').waitFor(WAIT);
+      await page.getByTestId('send').click();
+      if ((await page.getByText('Value cannot be empty').count()) !== 3) throw new Error('each empty field should say so');
+      await screenshot('send-empty');
+      await page.getByTestId('send-amount').fill('1200');
+      await page.getByTestId('send-receiver').fill('qub1friendsaddressforthejourney000000000');
+      await page.getByTestId('send-code').fill('123456');
+      await screenshot('send-filled');
+      await page.getByTestId('send').click();
+      await expectText(page, 'Sending successful');
+      await page.waitForTimeout(400);
+      await screenshot('sent');
+      const [transfer] = standin.control.requests({ method: 'POST', path: '//withdraw' });
+      if (!transfer.body.includes('"amount":1200.0,"amountToSend":2.0')) throw new Error(`unexpected transfer body ${transfer.body}`);
+      await page.getByTestId('send-okay').click();
+      await page.getByTestId('wallet-content').waitFor(WAIT);
+      await expectText(page, '1,998.00000');
+      await screenshot('wallet-after-send');
+    },
+  },
+  {
+    name: 'purchase: choose two slots, fund, create the wallet PIN, pay in QUB, back to the dashboard',
+    async run({ page, standin, webUrl, screenshot }) {
+      await signIn(page, standin);
+      await page.goto(webUrl);
+      await page.getByTestId('main-screen').waitFor(WAIT);
+      const farm = await openFarmWithTwoSlots(page, standin, screenshot);
+      const investmentsBefore = standin.control.state.investments().flatMap((group) => group.allPayments).length;
+
+      await page.getByTestId('fund-farm').click();
+      await page.getByTestId('payment-wallet').waitFor(WAIT);
+      await createPin(page, screenshot);
+      await screenshot('payment-wallet');
+
+      await page.getByTestId('qub-wallet').click();
+      await page.getByTestId('payment-sheet').waitFor(WAIT);
+      await expectText(page, '2 Slots');
+      await page.waitForTimeout(400);
+      await screenshot('payment-sheet');
+      await page.getByTestId('pay').click();
+      await expectText(page, 'Payment Successful!');
+      await page.waitForTimeout(400);
+      await screenshot('payment-successful');
+      const investments = standin.control.state.investments().flatMap((group) => group.allPayments);
+      if (investments.length !== investmentsBefore + 1) throw new Error('the payment did not add an investment');
+
+      await page.getByTestId('goto-dashboard').click();
+      await page.getByTestId('main-screen').waitFor(WAIT);
+      await page.getByTestId('tab-dashboard').click();
+      await page.getByText(farm.name, { exact: false }).first().waitFor(WAIT);
+      await page.waitForTimeout(600);
+      await screenshot('dashboard');
+    },
+  },
+];

@@ -1,0 +1,90 @@
+// undici's fetch needs performance.markResourceTiming, which the jest-expo environment lacks.
+import '../../../standin/undiciShim';
+
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+
+import type { Standin } from '../../../standin/server';
+import { stackRouteNames } from '../../navigation/navigation';
+import { clearDeviceStorage } from '../../testing/deviceStorage';
+import { renderApp } from '../../testing/renderApp';
+import { startStandinForTests } from '../../testing/standinForTests';
+import { Prefs } from '../../utils/Prefs';
+import type { TestSession } from './signInForTests';
+import { signInForTests } from './signInForTests';
+import { depositAddress } from './WalletOptions';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('expo-local-authentication', () => ({
+  hasHardwareAsync: jest.fn(async () => false),
+  isEnrolledAsync: jest.fn(async () => false),
+  authenticateAsync: jest.fn(async () => ({ success: false })),
+}));
+
+const copyToClipboard = Clipboard.setStringAsync as jest.Mock;
+
+let standin: Standin;
+let session: TestSession;
+
+beforeAll(async () => {
+  standin = await startStandinForTests();
+});
+afterAll(() => standin.close());
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await clearDeviceStorage();
+  standin.control.reset();
+  session = await signInForTests();
+});
+
+/** The wallet tab of the main screen, unlocked with a new PIN, and its QUB sheet open. */
+async function openReceiveSheet() {
+  renderApp({ route: 'Main', params: { currentUser: null } });
+  fireEvent.press(await screen.findByTestId('tab-wallet'));
+  await screen.findByTestId('create-pin');
+  for (const key of ['1', '3', '5', '7']) fireEvent.press(screen.getByTestId(`key-${key}`));
+  fireEvent.press(screen.getByTestId('create-pin'));
+  fireEvent.press(await screen.findByTestId('qub-wallet'));
+  return screen.findByTestId('wallet-options');
+}
+
+describe('the receive sheet', () => {
+  test('shows the QUB deposit address, copies exactly it, and leads to sending', async () => {
+    await openReceiveSheet();
+    const address = (session.wallets.QUB as { address: string }).address;
+    expect(screen.getByText(' Receive QUB')).toBeTruthy();
+    expect(screen.getByTestId('wallet-address')).toHaveTextContent(address);
+    fireEvent.press(screen.getByTestId('copy-address'));
+    expect(await screen.findByText('Wallet address copied')).toBeTruthy();
+    expect(copyToClipboard).toHaveBeenCalledWith(address);
+    fireEvent.press(screen.getByTestId('address-copied-backdrop'));
+    expect(screen.queryByText('Wallet address copied')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('send-currency'));
+    expect(await screen.findByText('Send Money')).toBeTruthy();
+    expect(stackRouteNames()).toEqual(['Main', 'SendMoney']);
+  });
+
+  test.each([
+    ['empty', ''],
+    ['not JSON', '{"QUB":'],
+    ['a list', '[]'],
+    ['without the currency', '{"NGN":{"address":"9012345678"}}'],
+    ['an entry without "address"', '{"QUB":{}}'],
+    ['an address that is not a text', '{"QUB":{"address":42}}'],
+  ])('wallet details that are %s show no address and cannot be copied', async (_case, stored) => {
+    await Prefs.setWalletDetails(stored);
+    await openReceiveSheet();
+    expect(screen.getByTestId('wallet-address')).toHaveTextContent('Wallet address unavailable');
+    fireEvent.press(screen.getByTestId('copy-address'));
+    expect(copyToClipboard).not.toHaveBeenCalled();
+    expect(screen.queryByText('Wallet address copied')).toBeNull();
+  });
+});
+
+test('depositAddress reads only a non-empty text address', () => {
+  expect(depositAddress({ QUB: { address: 'qub1abc' } }, 'QUB')).toBe('qub1abc');
+  expect(depositAddress({ QUB: { address: '  ' } }, 'QUB')).toBeUndefined();
+  expect(depositAddress(undefined, 'QUB')).toBeUndefined();
+});

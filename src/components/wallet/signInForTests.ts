@@ -1,0 +1,42 @@
+import { AppConfig } from '../../config/AppConfig';
+import { encodeForm, send } from '../../http/transport';
+import { isObject, parseObject } from '../../utils/json';
+import { User } from '../../models/User';
+import { PreferenceStore, PrefKeys, Prefs } from '../../utils/Prefs';
+
+export type TestSession = { id: string; email: string; token: string; bearerToken: string; wallets: Record<string, unknown> };
+
+/**
+ * Signs in at the stand-in over HTTP and stores the session the way a sign-in does,
+ * for wallet suites that must not depend on the sign-in screens.
+ */
+export async function signInForTests(email = 'demo@sowvesta.app', password = 'Harvest#2026'): Promise<TestSession> {
+  const reply = await send({
+    method: 'POST',
+    url: `${AppConfig.farmApiBaseUrl}/investor/login/`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: encodeForm([
+      ['email', email],
+      ['password', password],
+      ['code', AppConfig.clientCode],
+    ]),
+  });
+  const data = reply.ok ? parseObject(reply.text)?.data : undefined;
+  if (!isObject(data) || !isObject(data.user) || !isObject(data.wallets)) throw new Error('The stand-in refused the test sign-in');
+  const session: TestSession = {
+    id: String(data.user._id),
+    email: String(data.user.email),
+    token: String(data.token),
+    bearerToken: String(data.velkToken),
+    wallets: data.wallets,
+  };
+  await Prefs.setToken(session.token);
+  await Prefs.setBearerToken(session.bearerToken);
+  await Prefs.setUserID(session.id);
+  await Prefs.setUserEmail(session.email);
+  await Prefs.setAppId(String(data.appId));
+  await Prefs.setWalletDetails(JSON.stringify(data.wallets));
+  await Prefs.setLogin(true);
+  await PreferenceStore.setText(PrefKeys.currentUser, JSON.stringify(User.fromJson(data.user).toJson()));
+  return session;
+}

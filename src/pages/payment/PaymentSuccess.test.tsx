@@ -1,0 +1,136 @@
+// undici's fetch needs performance.markResourceTiming, which the jest-expo environment lacks.
+import '../../../standin/undiciShim';
+
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { Standin } from '../../../standin/server';
+import { paymentTotal } from '../../components/wallet/PaymentContainer';
+import { signInForTests } from '../../components/wallet/signInForTests';
+import { stackRouteNames } from '../../navigation/navigation';
+import { FarmProvider } from '../../providers/FarmProvider';
+import { ProviderRegistry } from '../../providers/registry';
+import { WalletProvider } from '../../providers/WalletProvider';
+import type { RateMap, WalletBalanceMap } from '../../providers/walletTypes';
+import { clearDeviceStorage } from '../../testing/deviceStorage';
+import { renderApp } from '../../testing/renderApp';
+import { startStandinForTests } from '../../testing/standinForTests';
+
+jest.mock('expo-local-authentication', () => ({
+  hasHardwareAsync: jest.fn(async () => false),
+  isEnrolledAsync: jest.fn(async () => false),
+  authenticateAsync: jest.fn(async () => ({ success: false })),
+}));
+
+let standin: Standin;
+let registry: ProviderRegistry;
+
+beforeAll(async () => {
+  standin = await startStandinForTests();
+});
+afterAll(() => standin.close());
+
+beforeEach(async () => {
+  await clearDeviceStorage();
+  standin.control.reset();
+  await signInForTests();
+  registry = new ProviderRegistry();
+});
+
+const PAYMENT_PATH = '/api/payment/invest';
+const payments = () => standin.control.requests({ method: 'POST', path: PAYMENT_PATH });
+
+/** What the fund button of a farm page does: two slots of a farm priced 75,000 a slot, with the fetched balances and rates. */
+async function handOver(rateObject?: unknown) {
+  const farm = standin.control.state.farms().find((f) => f.totalAmountNeeded >= 150000)!;
+  farm.slotPrice = 75000;
+  const farms = registry.lookup(FarmProvider);
+  farms.numberOfSlots = 2;
+  farms.amountPayable = 150000;
+  const wallet = registry.lookup(WalletProvider);
+  const balance = await wallet.fetchUserWalletBalance(1);
+  const rates = await wallet.fetchUserRate();
+  wallet.setSelectedFarmDetailsToPayFor({
+    farmId: farm._id,
+    farmName: farm.name,
+    numberOfSlots: 2,
+    walletObject: balance,
+    rateObject: (rateObject ?? rates) as RateMap | true,
+  });
+  return { farm, balance: balance as WalletBalanceMap };
+}
+
+async function openPaymentSheet() {
+  renderApp({ route: 'PaymentWallet', params: { forPayment: true } }, registry);
+  await screen.findByTestId('create-pin');
+  for (const key of ['1', '3', '5', '7']) fireEvent.press(screen.getByTestId(`key-${key}`));
+  fireEvent.press(screen.getByTestId('create-pin'));
+  fireEvent.press(await screen.findByTestId('qub-wallet'));
+  return screen.findByTestId('payment-sheet');
+}
+
+describe('the payment sheet', () => {
+  test('shows the total in QUB, pays once, and leaves the confirmation alone on the stack', async () => {
+    const { farm } = await handOver();
+    const investmentsBefore = standin.control.state.investments().flatMap((group) => group.allPayments).length;
+    standin.control.fault({ service: 'farm', path: PAYMENT_PATH, delayMs: 300 });
+    await openPaymentSheet();
+    expect(screen.getByTestId('payment-total').props.children).toBe('Total Amount\n 250.0 QUB');
+    expect(screen.getByText(farm.name)).toBeTruthy();
+    expect(screen.getByText('2 Slots')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('pay'));
+    expect(screen.getByTestId('pay-busy')).toBeTruthy();
+    expect(screen.queryByTestId('pay')).toBeNull();
+    expect(await screen.findByText('Payment Successful!', {}, { timeout: 3000 })).toBeTruthy();
+    expect(stackRouteNames()).toEqual(['PaymentSuccess']);
+    expect(payments()).toHaveLength(1);
+    expect(standin.control.state.investments().flatMap((group) => group.allPayments)).toHaveLength(investmentsBefore + 1);
+    expect(standin.control.state.balance('QUB')).toBe(2000 - 250);
+
+    fireEvent.press(screen.getByTestId('goto-dashboard'));
+    expect(await screen.findByTestId('main-screen')).toBeTruthy();
+    expect(stackRouteNames()).toEqual(['Main']);
+  });
+
+  test('"Payment failed" leaves the sheet open and "PAY" comes back for another attempt', async () => {
+    await handOver();
+    standin.control.fault({
+      service: 'farm',
+      path: PAYMENT_PATH,
+      status: 400,
+      body: '{"success":false,"message":"Insufficient balance"}',
+      contentType: 'application/json',
+    });
+    await openPaymentSheet();
+    fireEvent.press(screen.getByTestId('pay'));
+    expect(await screen.findByText('Payment failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('payment-failed-backdrop'));
+    expect(screen.queryByText('Payment failed')).toBeNull();
+    expect(screen.getByTestId('payment-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pay'));
+    expect(await screen.findByText('Payment Successful!')).toBeTruthy();
+    expect(payments()).toHaveLength(2);
+  });
+
+  test.each([
+    ['the rate request failed', true],
+    ['the rate is not a number', { btc: 1, eth: 1, qub: 'n/a' }],
+    ['the rate is 0', { btc: 1, eth: 1, qub: 0 }],
+    ['there is no QUB rate', { btc: 1, eth: 1 }],
+  ])('when %s the sheet says so and "PAY" sends nothing', async (_case, rateObject) => {
+    await handOver(rateObject);
+    await openPaymentSheet();
+    expect(screen.getByTestId('payment-total')).toHaveTextContent('Rates unavailable, please go back and try again');
+    fireEvent.press(screen.getByTestId('pay'));
+    expect(screen.queryByTestId('pay-busy')).toBeNull();
+    expect(payments()).toEqual([]);
+  });
+});
+
+test.each([
+  [150000, 600, '250.0'],
+  [100000, 3, '33333.333333333336'],
+  [5000, 600, '8.333333333333334'],
+])('%i naira at %i is %s', (amount, rate, shown) => {
+  expect(paymentTotal(amount, rate)).toBe(shown);
+});

@@ -1,0 +1,142 @@
+// undici's fetch needs performance.markResourceTiming, which the jest-expo environment lacks.
+import '../../../standin/undiciShim';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { FaultSpec, Standin } from '../../../standin/server';
+import { signInForTests } from '../../components/wallet/signInForTests';
+import { navigateTo, stackRouteNames } from '../../navigation/navigation';
+import { ProviderRegistry } from '../../providers/registry';
+import { WalletProvider } from '../../providers/WalletProvider';
+import { clearDeviceStorage } from '../../testing/deviceStorage';
+import { renderApp } from '../../testing/renderApp';
+import { startStandinForTests } from '../../testing/standinForTests';
+import { amountToSend } from './sendMoney';
+
+let standin: Standin;
+let registry: ProviderRegistry;
+
+beforeAll(async () => {
+  standin = await startStandinForTests();
+});
+afterAll(() => standin.close());
+
+beforeEach(async () => {
+  await clearDeviceStorage();
+  standin.control.reset();
+  await signInForTests();
+  standin.control.clearRequests();
+  registry = new ProviderRegistry();
+});
+
+function answer(path: string, fault: Partial<FaultSpec>) {
+  standin.control.fault({ service: 'network', path, ...fault });
+}
+
+const transfers = () => standin.control.requests({ method: 'POST', path: '//withdraw' });
+
+/** The send page pushed over the chooser, with the QUB rate the conversions request returned. */
+async function openSendPage(qubRate?: unknown) {
+  if (qubRate !== undefined) {
+    answer('//service/market/NGN', { status: 200, body: JSON.stringify({ btc: 1, eth: 1, qub: qubRate, ltc: 1, usd: 1 }), contentType: 'application/json' });
+    await registry.lookup(WalletProvider).getConversions();
+  }
+  standin.control.clearRequests();
+  renderApp({ route: 'Chooser' }, registry);
+  await screen.findByTestId('chooser');
+  act(() => navigateTo('SendMoney', { currency: 'QUB' }));
+  await screen.findByTestId('send-receiver');
+}
+
+function fill(amount: string, receiver = 'qub1recipientaddressforthetest', code = '123456') {
+  fireEvent.changeText(screen.getByTestId('send-amount'), amount);
+  fireEvent.changeText(screen.getByTestId('send-receiver'), receiver);
+  fireEvent.changeText(screen.getByTestId('send-code'), code);
+}
+
+describe('send money', () => {
+  test('while the bank list loads: the heading, the amount row, a spinner and "Send"', async () => {
+    answer('//monnify/bankcodes', { delayMs: 400 });
+    renderApp({ route: 'SendMoney', params: { currency: 'QUB' } }, registry);
+    expect(await screen.findByText('Send Money')).toBeTruthy();
+    expect(screen.getByTestId('send-amount')).toBeTruthy();
+    expect(screen.getByTestId('base-currency')).toHaveTextContent(/^NGN/);
+    expect(screen.getByTestId('banks-spinner')).toBeTruthy();
+    expect(screen.getByTestId('send')).toBeTruthy();
+    expect(screen.queryByTestId('send-receiver')).toBeNull();
+    expect(await screen.findByTestId('send-receiver', {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  test('empty fields each say "Value cannot be empty" and nothing is sent', async () => {
+    await openSendPage('500');
+    fireEvent.press(screen.getByTestId('send'));
+    expect(screen.getAllByText('Value cannot be empty')).toHaveLength(3);
+    expect(transfers()).toEqual([]);
+  });
+
+  test('1000 naira at a rate of 500 posts 1000.0 and 2.0; "Okay" closes the page', async () => {
+    await openSendPage('500');
+    fill('1000');
+    fireEvent.press(screen.getByTestId('send'));
+    expect(screen.getByTestId('send-busy')).toBeTruthy();
+    expect(await screen.findByText('Sending successful')).toBeTruthy();
+    const body = JSON.parse(transfers()[0].body) as Record<string, unknown>;
+    expect(transfers()[0].body).toContain('"amount":1000.0,"amountToSend":2.0');
+    expect(body).toMatchObject({ address: 'qub1recipientaddressforthetest', code: '123456', currency: 'QUB', baseCurrency: 'NGN', email: 'demo@sowvesta.app' });
+    expect(standin.control.state.balance('QUB')).toBe(1998);
+    fireEvent.press(screen.getByTestId('send-succeeded-backdrop'));
+    expect(screen.getByText('Sending successful')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('send-okay'));
+    expect(stackRouteNames()).toEqual(['Chooser']);
+  });
+
+  test('at a rate of 300, 1000 naira sends 3.3333333333333335 QUB', async () => {
+    await openSendPage(300);
+    fill('1000');
+    fireEvent.press(screen.getByTestId('send'));
+    expect(await screen.findByText('Sending successful')).toBeTruthy();
+    expect(transfers()[0].body).toContain('"amountToSend":3.3333333333333335');
+  });
+
+  test.each([
+    ['throttled transfers', (): void => standin.control.setThrottleTransfers(true), 'Withdraw failed, Try after some time', '123456'],
+    ['a refused transfer (bad code)', (): void => undefined, 'Sending failed, please retry.', '12'],
+    ['an unreachable service', (): void => answer('//withdraw', { drop: true }), 'Sending failed, please retry.', '123456'],
+  ])('%s shows its dialog; a tap outside closes it and the fields stay', async (_case, arrange, text, code) => {
+    await openSendPage('500');
+    arrange();
+    fill('1000', 'qub1recipientaddressforthetest', code);
+    fireEvent.press(screen.getByTestId('send'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`${text.startsWith('Withdraw') ? 'send-throttled' : 'send-failed'}-backdrop`));
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByTestId('send-amount').props.value).toBe('1000');
+    expect(screen.getByTestId('send')).toBeTruthy();
+  });
+
+  test.each([
+    ['an amount that is not a number', '500', 'abc'],
+    ['a rate that was never fetched', undefined, '1000'],
+    ['a rate that is not a number', 'n/a', '1000'],
+    ['a rate of 0', 0, '1000'],
+  ])('%s ends as a failed attempt without a request', async (_case, rate, amount) => {
+    await openSendPage(rate);
+    fill(amount);
+    fireEvent.press(screen.getByTestId('send'));
+    expect(await screen.findByText('Sending failed, please retry.')).toBeTruthy();
+    expect(transfers()).toEqual([]);
+  });
+});
+
+describe('amountToSend', () => {
+  test.each([
+    ['1000', '500', '2.0'],
+    ['1000', 300, '3.3333333333333335'],
+    ['150', '600', '0.25'],
+    ['abc', '500', undefined],
+    ['1000', null, undefined],
+    ['1000', '-5', undefined],
+  ])('%j naira at %j gives %j', (amount, rate, expected) => {
+    expect(amountToSend(amount, rate, 'NGN')).toBe(expected);
+  });
+});

@@ -1,0 +1,336 @@
+// undici's fetch needs performance.markResourceTiming, which the jest-expo environment lacks.
+import '../../../standin/undiciShim';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as LocalAuthentication from 'expo-local-authentication';
+import * as ScreenCapture from 'expo-screen-capture';
+import { AppState } from 'react-native';
+
+import type { FaultSpec, Standin } from '../../../standin/server';
+import type { TestSession } from '../../components/wallet/signInForTests';
+import { signInForTests } from '../../components/wallet/signInForTests';
+import { stackRouteNames } from '../../navigation/navigation';
+import { ProviderRegistry } from '../../providers/registry';
+import { clearDeviceStorage } from '../../testing/deviceStorage';
+import { renderApp, renderWithProviders } from '../../testing/renderApp';
+import { startStandinForTests } from '../../testing/standinForTests';
+import { Prefs } from '../../utils/Prefs';
+import { Wallet } from './Wallet';
+
+jest.mock('expo-local-authentication', () => ({
+  hasHardwareAsync: jest.fn(async () => false),
+  isEnrolledAsync: jest.fn(async () => false),
+  authenticateAsync: jest.fn(async () => ({ success: false, error: 'user_cancel' })),
+}));
+
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async () => undefined),
+  allowScreenCaptureAsync: jest.fn(async () => undefined),
+  enableAppSwitcherProtectionAsync: jest.fn(async () => undefined),
+  disableAppSwitcherProtectionAsync: jest.fn(async () => undefined),
+}));
+
+const biometricHardware = LocalAuthentication.hasHardwareAsync as jest.Mock;
+const biometricEnrolled = LocalAuthentication.isEnrolledAsync as jest.Mock;
+const biometricPrompt = LocalAuthentication.authenticateAsync as jest.Mock;
+
+const realSetTimeout = globalThis.setTimeout;
+// Only the screen's own timers are faked; sockets and the stand-in keep real time.
+const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'Date', 'hrtime', 'performance'],
+};
+
+let standin: Standin;
+let session: TestSession;
+
+beforeAll(async () => {
+  standin = await startStandinForTests();
+});
+afterAll(() => standin.close());
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+  biometricHardware.mockResolvedValue(false);
+  biometricEnrolled.mockResolvedValue(false);
+  await clearDeviceStorage();
+  standin.control.reset();
+  session = await signInForTests();
+  standin.control.clearRequests();
+});
+
+afterEach(() => jest.useRealTimers());
+
+function answer(path: string, fault: Partial<FaultSpec>) {
+  standin.control.fault({ service: 'network', path, ...fault });
+}
+
+const pinRequests = () => standin.control.requests({ method: 'GET', path: '//service/user/data' });
+const pinUpdates = () => standin.control.requests({ method: 'PUT', path: '//users/' });
+
+/** Lets real sockets answer while the screen's timers stay faked. */
+async function realWait(ms: number) {
+  await act(async () => {
+    await new Promise((resolve) => realSetTimeout(resolve, ms));
+  });
+}
+
+async function waitForReal(check: () => void, timeoutMs = 5000) {
+  const started = process.hrtime.bigint();
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Number(process.hrtime.bigint() - started) / 1e6 > timeoutMs) throw error;
+    }
+    await realWait(10);
+  }
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function openPaymentWallet(registry = new ProviderRegistry()) {
+  return renderApp({ route: 'PaymentWallet', params: { forPayment: true } }, registry);
+}
+
+const dots = () => screen.queryAllByTestId('pin-dot').length;
+const press = (...keys: string[]) => keys.forEach((key) => fireEvent.press(screen.getByTestId(`key-${key}`)));
+
+function emitAppState(state: string) {
+  const listeners = (AppState.addEventListener as jest.Mock).mock.calls
+    .filter(([event]) => event === 'change')
+    .map(([, listener]) => listener as (next: string) => void);
+  act(() => listeners.forEach((listener) => listener(state)));
+}
+
+describe('PIN gate', () => {
+  test('a fifth digit is ignored and delete on an empty entry does nothing', async () => {
+    openPaymentWallet();
+    await screen.findByTestId('pin-gate');
+    press('delete');
+    expect(dots()).toBe(0);
+    press('1', '2', '3', '4', '5');
+    expect(dots()).toBe(4);
+    press('delete');
+    expect(dots()).toBe(3);
+    expect(screen.queryByText('1')).toBeTruthy(); // the key, never the typed digits
+    expect(screen.queryByText('123')).toBeNull();
+  });
+
+  test('the right PIN unlocks after 2 seconds; a wrong one keeps the dots', async () => {
+    standin.control.state.setPin('2468');
+    jest.useFakeTimers(FAKE_TIMERS);
+    openPaymentWallet();
+    await waitForReal(() => screen.getByTestId('verify-pin'));
+
+    press('2', '4', '6', '9');
+    fireEvent.press(screen.getByTestId('verify-pin'));
+    expect(screen.getByTestId('verify-pin-busy')).toBeTruthy();
+    await advance(2000);
+    expect(screen.getByTestId('pin-message')).toHaveTextContent('Wrong pin');
+    expect(dots()).toBe(4);
+
+    press('delete', '8');
+    fireEvent.press(screen.getByTestId('verify-pin'));
+    await advance(1999);
+    expect(screen.queryByTestId('wallet-content')).toBeNull();
+    await advance(1);
+    await waitForReal(() => screen.getByTestId('wallet-content'));
+    expect(screen.getByTestId('qub-balance')).toHaveTextContent('2,000.00000');
+  });
+
+  test('"Create Pin" with three digits asks for four and sends nothing', async () => {
+    openPaymentWallet();
+    fireEvent.press(await screen.findByTestId('create-pin'));
+    press('1', '2', '3');
+    fireEvent.press(screen.getByTestId('create-pin'));
+    expect(screen.getByTestId('pin-message')).toHaveTextContent('Enter 4 digit pin');
+    await realWait(100);
+    expect(pinUpdates()).toEqual([]);
+  });
+
+  test('a PIN the service accepts unlocks; after a return from the background it must be verified', async () => {
+    openPaymentWallet();
+    await screen.findByTestId('create-pin');
+    press('1', '3', '5', '7');
+    fireEvent.press(screen.getByTestId('create-pin'));
+    expect(await screen.findByTestId('wallet-content')).toBeTruthy();
+    expect(pinUpdates().map((r) => r.body)).toEqual(['velkpin=1357']);
+    expect(standin.control.state.investor()?.velkpin).toBe('1357');
+
+    emitAppState('background');
+    emitAppState('active');
+    expect(screen.getByTestId('verify-pin')).toBeTruthy();
+    expect(dots()).toBe(0);
+    expect(pinRequests()).toHaveLength(1);
+  });
+
+  test.each([
+    ['refuses it', { status: 500, body: '{"message":"down"}', contentType: 'application/json' }],
+    ['cannot be reached', { drop: true }],
+  ])('when the service %s, "Create Pin" stays locked with a message', async (_case, fault) => {
+    openPaymentWallet();
+    await screen.findByTestId('create-pin');
+    answer('//users/', fault);
+    press('1', '3', '5', '7');
+    fireEvent.press(screen.getByTestId('create-pin'));
+    expect(await screen.findByText('Could not create your PIN, please try again')).toBeTruthy();
+    expect(screen.getByTestId('create-pin')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-content')).toBeNull();
+    expect(dots()).toBe(4);
+  });
+
+  test('a PIN request without an answer for 30 seconds shows the failure; a late answer replaces it', async () => {
+    standin.control.state.setPin('2468');
+    answer('//service/user/data', { delayMs: 1500 });
+    jest.useFakeTimers(FAKE_TIMERS);
+    openPaymentWallet();
+    await realWait(50);
+    expect(screen.getByTestId('wallet-spinner')).toBeTruthy();
+    await advance(29_999);
+    expect(screen.queryByTestId('wallet-trouble')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('Trouble fetching your wallet, please try again')).toBeTruthy();
+    await waitForReal(() => screen.getByTestId('verify-pin'));
+  });
+
+  test('"Reload" after a dropped PIN request asks again', async () => {
+    standin.control.state.setPin('2468');
+    answer('//service/user/data', { drop: true });
+    openPaymentWallet();
+    fireEvent.press(await screen.findByTestId('wallet-reload-pin'));
+    expect(await screen.findByTestId('verify-pin')).toBeTruthy();
+    expect(pinRequests()).toHaveLength(2);
+    expect(await Prefs.getLogin()).toBe(true);
+  });
+
+  test('a return from the background locks again without a new PIN request; "inactive" does not', async () => {
+    standin.control.state.setPin('2468');
+    jest.useFakeTimers(FAKE_TIMERS);
+    openPaymentWallet();
+    await waitForReal(() => screen.getByTestId('verify-pin'));
+    press('2', '4', '6', '8');
+    fireEvent.press(screen.getByTestId('verify-pin'));
+    await advance(2000);
+    await waitForReal(() => screen.getByTestId('wallet-content'));
+
+    emitAppState('inactive');
+    emitAppState('active');
+    expect(screen.getByTestId('wallet-content')).toBeTruthy();
+
+    emitAppState('background');
+    emitAppState('active');
+    expect(screen.getByTestId('verify-pin')).toBeTruthy();
+    expect(dots()).toBe(0);
+    expect(pinRequests()).toHaveLength(1);
+  });
+
+  test('the fingerprint key unlocks when the check succeeds and is an empty cell without biometrics', async () => {
+    biometricHardware.mockResolvedValue(true);
+    biometricEnrolled.mockResolvedValue(true);
+    biometricPrompt.mockResolvedValueOnce({ success: false, error: 'user_cancel' }).mockResolvedValueOnce({ success: true });
+    openPaymentWallet();
+    fireEvent.press(await screen.findByTestId('key-fingerprint'));
+    await realWait(20);
+    expect(screen.getByTestId('pin-gate')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('key-fingerprint'));
+    expect(await screen.findByTestId('wallet-content')).toBeTruthy();
+    expect(biometricPrompt).toHaveBeenCalledWith(expect.objectContaining({ promptMessage: 'Authenticate to access your Velk wallet' }));
+  });
+
+  test('without biometrics the tenth cell is empty', async () => {
+    openPaymentWallet();
+    await screen.findByTestId('pin-gate');
+    expect(screen.queryByTestId('key-fingerprint')).toBeNull();
+    expect(screen.getByTestId('key-empty')).toBeTruthy();
+  });
+});
+
+describe('service answers', () => {
+  test.each([
+    ['a reply without "message"', { status: 200, body: '{"data":{}}', contentType: 'application/json' }],
+    ['a refusal of the token', { status: 401, body: '{"error":"Unauthorized"}', contentType: 'application/json' }],
+  ])('%s signs the investor out once and ends on the chooser alone', async (_case, fault) => {
+    answer('//service/user/data', fault);
+    openPaymentWallet();
+    expect(await screen.findByTestId('chooser')).toBeTruthy();
+    expect(stackRouteNames()).toEqual(['Chooser']);
+    expect([await Prefs.getToken(), await Prefs.getLogin()]).toEqual(['', false]);
+    expect(pinRequests()).toHaveLength(1);
+  });
+
+  test.each([
+    ['status 500 with HTML', { status: 500, body: '<html>oops</html>', contentType: 'text/html' }],
+    ['a body that is not JSON', { nonJson: true }],
+    ['a "message" that is a list', { status: 200, body: '{"message":[1]}', contentType: 'application/json' }],
+    ['a "velkpin" that is an object', { status: 200, body: '{"message":{"velkpin":{}}}', contentType: 'application/json' }],
+  ])('%s shows the failure state, never a crash', async (_case, fault) => {
+    answer('//service/user/data', fault);
+    openPaymentWallet();
+    expect(await screen.findByTestId('wallet-trouble')).toBeTruthy();
+    expect(await Prefs.getLogin()).toBe(true);
+  });
+
+  test.each([
+    ['a balance of 1234.5', '1,234.50000', undefined],
+    ['a balance reply that is a list', '0.00000', { status: 200, body: '[]', contentType: 'application/json' }],
+  ])('%s shows the QUB card as %s', async (_case, shown, fault) => {
+    standin.control.state.setBalance('QUB', 1234.5);
+    if (fault) standin.control.fault({ service: 'balance', path: '/balance/*', ...fault });
+    openPaymentWallet();
+    await screen.findByTestId('create-pin');
+    press('1', '3', '5', '7');
+    fireEvent.press(screen.getByTestId('create-pin'));
+    expect(await screen.findByTestId('qub-balance')).toHaveTextContent(shown);
+  });
+
+  test('balances that cannot be fetched end in "Reload", which asks again', async () => {
+    standin.control.fault({ service: 'balance', path: '/balance/*', drop: true });
+    openPaymentWallet();
+    await screen.findByTestId('create-pin');
+    press('1', '3', '5', '7');
+    fireEvent.press(screen.getByTestId('create-pin'));
+    fireEvent.press(await screen.findByTestId('wallet-reload'));
+    expect(await screen.findByTestId('wallet-content')).toBeTruthy();
+    expect(screen.getByTestId('wallet-total')).toHaveTextContent(/^₦\d{1,3}(,\d{3})*\.\d{2}$/);
+  });
+
+  test('the balance refresh asks for each wallet in order with its headers', async () => {
+    openPaymentWallet();
+    await screen.findByTestId('pin-gate');
+    await waitFor(() => expect(standin.control.requests({ service: 'network', path: undefined }).filter((r) => r.path.startsWith('/balance/refresh/'))).toHaveLength(5));
+    const refreshes = standin.control.requests().filter((r) => r.path.startsWith('/balance/refresh/'));
+    expect(refreshes.map((r) => r.path)).toEqual(['QUB', 'ZURA', 'NGN', 'BTC', 'ETH'].map((code) => `/balance/refresh/${session.id}/${code}`));
+    for (const refresh of refreshes) {
+      expect(refresh.headers).toMatchObject({
+        'content-type': 'application/json',
+        accept: 'application/json',
+        authorization: `Bearer ${session.bearerToken}`,
+      });
+    }
+  });
+
+  test('a failed refresh request stops the round silently', async () => {
+    standin.control.fault({ service: 'network', path: '/balance/refresh/*', drop: true });
+    openPaymentWallet();
+    await screen.findByTestId('pin-gate');
+    await realWait(200);
+    expect(standin.control.requests().filter((r) => r.path.startsWith('/balance/refresh/'))).toHaveLength(1);
+  });
+});
+
+describe('screen privacy', () => {
+  test('the wallet is kept out of screenshots and the app switcher while shown', async () => {
+    const { unmount } = renderWithProviders(<Wallet forPayment={false} />);
+    await screen.findByTestId('pin-gate');
+    expect(ScreenCapture.preventScreenCaptureAsync).toHaveBeenCalledTimes(1);
+    expect(ScreenCapture.allowScreenCaptureAsync).not.toHaveBeenCalled();
+    unmount();
+    expect(ScreenCapture.allowScreenCaptureAsync).toHaveBeenCalledTimes(1);
+  });
+});

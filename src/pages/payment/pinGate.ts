@@ -1,0 +1,140 @@
+/**
+ * The wallet screen's PIN gate as plain data and pure transitions, so that every
+ * step can be driven without rendering. The PIN only ever lives in this state, in
+ * the screen's memory.
+ */
+import type { AppStateStatus } from 'react-native';
+
+/** What `storedPin` holds besides a PIN ("" means no PIN has been set). */
+export const StoredPin = {
+  fetching: '-1',
+  trouble: '-2',
+  noWalletData: '-3',
+} as const;
+
+export const PIN_LENGTH = 4;
+export const PIN_TIMEOUT_MS = 30_000;
+export const VERIFY_WAIT_MS = 2_000;
+
+export const GateText = {
+  wrongPin: 'Wrong pin',
+  needFourDigits: 'Enter 4 digit pin',
+  createFailed: 'Could not create your PIN, please try again',
+} as const;
+
+export type PinGate = {
+  storedPin: string;
+  enteredPin: string;
+  isUnlocked: boolean;
+  isBusy: boolean;
+  pinMessage: string;
+};
+
+export type KeypadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'delete';
+
+export const initialGate: PinGate = {
+  storedPin: StoredPin.fetching,
+  enteredPin: '',
+  isUnlocked: false,
+  isBusy: false,
+  pinMessage: '',
+};
+
+/** A digit is added while fewer than four are typed; "delete" removes the last one. */
+export function pressKey(gate: PinGate, key: KeypadKey): PinGate {
+  if (key === 'delete') {
+    return gate.enteredPin === '' ? gate : { ...gate, enteredPin: gate.enteredPin.slice(0, -1) };
+  }
+  if (gate.enteredPin.length >= PIN_LENGTH) return gate;
+  return { ...gate, enteredPin: gate.enteredPin + key };
+}
+
+export function pinRequested(gate: PinGate): PinGate {
+  return { ...gate, storedPin: StoredPin.fetching };
+}
+
+/** The service's answer; a late one still replaces what the timeout set. */
+export function pinAnswered(gate: PinGate, answer: string): PinGate {
+  return { ...gate, storedPin: answer };
+}
+
+export function pinTimedOut(gate: PinGate): PinGate {
+  return gate.storedPin === StoredPin.fetching ? { ...gate, storedPin: StoredPin.trouble } : gate;
+}
+
+export function verifyStarted(gate: PinGate): PinGate {
+  return { ...gate, isBusy: true };
+}
+
+/** After the wait: the exact same text unlocks; anything else keeps the digits and says so. */
+export function verifyFinished(gate: PinGate): PinGate {
+  if (isKnownPin(gate.storedPin) && gate.enteredPin === gate.storedPin) {
+    return { ...gate, isBusy: false, isUnlocked: true, pinMessage: '' };
+  }
+  return { ...gate, isBusy: false, pinMessage: GateText.wrongPin };
+}
+
+/** "Create Pin": only four digits are sent. */
+export function createRequested(gate: PinGate): { gate: PinGate; shouldSend: boolean } {
+  if (!/^\d{4}$/.test(gate.enteredPin)) return { gate: { ...gate, pinMessage: GateText.needFourDigits }, shouldSend: false };
+  return { gate: { ...gate, isBusy: true, pinMessage: '' }, shouldSend: true };
+}
+
+/**
+ * Unlocks only when the service accepted the new PIN. The accepted PIN becomes the
+ * one to verify against, so a return from the background asks for it rather than
+ * offering to create another. An answer that arrives after the wallet was locked
+ * again (`isCurrent` false) records an accepted PIN but unlocks nothing.
+ */
+export function createFinished(gate: PinGate, outcome: { sentPin: string; isAccepted: boolean; isCurrent: boolean }): PinGate {
+  if (!outcome.isCurrent) return outcome.isAccepted ? { ...gate, storedPin: outcome.sentPin } : gate;
+  if (!outcome.isAccepted) return { ...gate, isBusy: false, pinMessage: GateText.createFailed };
+  return { ...gate, isBusy: false, isUnlocked: true, pinMessage: '', storedPin: outcome.sentPin };
+}
+
+export function biometricAccepted(gate: PinGate): PinGate {
+  return { ...gate, isUnlocked: true, pinMessage: '' };
+}
+
+/** Locked again, with the dots cleared; the PIN already fetched is kept. A check in progress is dropped. */
+export function locked(gate: PinGate): PinGate {
+  return { ...gate, isUnlocked: false, isBusy: false, enteredPin: '', pinMessage: '' };
+}
+
+/** A real PIN (not one of the fetch states, not "no PIN yet"). */
+export function isKnownPin(storedPin: string): boolean {
+  return storedPin !== '' && !Object.values(StoredPin).includes(storedPin as (typeof StoredPin)[keyof typeof StoredPin]);
+}
+
+/** The gate's button: "Create Pin" when no PIN is set, else "Verify". */
+export function gateAction(gate: PinGate): 'create' | 'verify' {
+  return gate.storedPin === '' ? 'create' : 'verify';
+}
+
+/**
+ * App-lifecycle tracking: the wallet locks when the app comes back to the front
+ * after it had been in the background. "inactive" alone (the iOS biometric prompt,
+ * the notification centre) does not lock.
+ */
+export type Lifecycle = { hasBeenInBackground: boolean };
+
+export const initialLifecycle: Lifecycle = { hasBeenInBackground: false };
+
+export function lifecycleChanged(lifecycle: Lifecycle, next: AppStateStatus): { lifecycle: Lifecycle; shouldLock: boolean } {
+  if (next === 'background') return { lifecycle: { hasBeenInBackground: true }, shouldLock: false };
+  if (next === 'active' && lifecycle.hasBeenInBackground) return { lifecycle: initialLifecycle, shouldLock: true };
+  return { lifecycle, shouldLock: false };
+}
+
+export type WalletBody = 'signOut' | 'fetchingPin' | 'trouble' | 'gate' | 'content' | 'fetchingWallet' | 'reload';
+
+/** Which body the screen shows: the first matching row decides. */
+export function walletBody(gate: PinGate, wallet: { isLoaded: boolean; isFetched: boolean }): WalletBody {
+  if (gate.storedPin === StoredPin.noWalletData) return 'signOut';
+  if (gate.storedPin === StoredPin.fetching) return 'fetchingPin';
+  if (gate.storedPin === StoredPin.trouble) return 'trouble';
+  if (!gate.isUnlocked) return 'gate';
+  if (wallet.isLoaded) return 'content';
+  if (!wallet.isFetched) return 'fetchingWallet';
+  return 'reload';
+}

@@ -1,0 +1,36 @@
+import { textForm } from '../../utils/json';
+import { parseReal, realText } from '../../utils/numbers';
+
+export const SendText = {
+  valueRequired: 'Value cannot be empty',
+  sent: 'Sending successful',
+  throttled: 'Withdraw failed, Try after some time',
+  failed: 'Sending failed, please retry.',
+} as const;
+
+/** The one validator of the send form's fields. */
+export function validateNotEmpty(text: string): string | undefined {
+  return text === '' ? SendText.valueRequired : undefined;
+}
+
+/**
+ * The QUB an amount in the base currency buys at the rate (naira per QUB), as the
+ * text sent as "amountToSend"; undefined when the amount or the rate does not read
+ * as a usable number, in which case nothing may be sent.
+ */
+export function amountToSend(amount: string, rate: unknown, baseCurrency: string): string | undefined {
+  if (baseCurrency !== 'NGN') return realText(0);
+  const typed = parseReal(amount);
+  const price = rate === undefined || rate === null ? undefined : parseReal(textForm(rate));
+  if (typed === undefined || price === undefined || !Number.isFinite(typed) || !Number.isFinite(price) || price <= 0) {
+    return undefined;
+  }
+  return realText(typed / price);
+}
+
+/** The dialog that reports a transfer's result. */
+export function transferOutcome(result: number): 'sent' | 'throttled' | 'failed' {
+  if (result === 1) return 'sent';
+  if (result === 2) return 'throttled';
+  return 'failed';
+}

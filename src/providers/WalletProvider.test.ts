@@ -1,0 +1,421 @@
+// undici's fetch needs performance.markResourceTiming, which the jest-expo environment lacks.
+import '../../standin/undiciShim';
+import type { FaultSpec, Standin } from '../../standin/server';
+import type { TestSession } from '../components/wallet/signInForTests';
+import { signInForTests } from '../components/wallet/signInForTests';
+import { clearDeviceStorage } from '../testing/deviceStorage';
+import { startStandinForTests } from '../testing/standinForTests';
+import { Prefs } from '../utils/Prefs';
+import { ProviderRegistry } from './registry';
+import { isRequestFailure, WalletProvider } from './WalletProvider';
+import type { SelectedFarmDetails } from './walletTypes';
+
+let standin: Standin;
+let session: TestSession;
+let wallet: WalletProvider;
+
+beforeAll(async () => {
+  standin = await startStandinForTests();
+});
+afterAll(() => standin.close());
+
+beforeEach(async () => {
+  await clearDeviceStorage();
+  standin.control.reset();
+  session = await signInForTests();
+  standin.control.clearRequests();
+  wallet = new ProviderRegistry().lookup(WalletProvider);
+});
+
+// The private routines, reached the way TypeScript allows for tests.
+const getRequest = (key: string) => (wallet as unknown as { _getRequest(k: string): Promise<unknown> })._getRequest(key);
+const postRequest = (payload: unknown, key: string, useFarmApi: boolean) =>
+  (wallet as unknown as { _postRequest(p: unknown, k: string, f: boolean): Promise<unknown> })._postRequest(payload, key, useFarmApi);
+const putRequest = (fields: Record<string, string>) =>
+  (wallet as unknown as { _putRequest(f: Record<string, string>): Promise<unknown> })._putRequest(fields);
+
+const json = (status: number, body: unknown): Partial<FaultSpec> => ({ status, body: JSON.stringify(body), contentType: 'application/json' });
+const DROP: Partial<FaultSpec> = { drop: true };
+const NON_JSON: Partial<FaultSpec> = { nonJson: true };
+const SERVER_ERROR: Partial<FaultSpec> = { status: 500, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' };
+
+function answer(service: FaultSpec['service'], path: string, fault: Partial<FaultSpec>) {
+  standin.control.fault({ service, path, ...fault });
+}
+
+const BALANCE_PATH = '/balance/*';
+const answerBalance = (fault: Partial<FaultSpec>) => answer('balance', BALANCE_PATH, fault);
+
+function countNotifications(provider: WalletProvider): () => number {
+  let count = 0;
+  provider.subscribe(() => count++);
+  return () => count;
+}
+
+const EDGE_BALANCES = { BTC: 0.5, ETH: 2, QUB: 100, NGN: 5000, convertedbtc: '1200.50', convertedeth: 300, convertedqub: 0 };
+const STORED_EDGE = { btc: 0.5, eth: 2, qub: 100, ngn: 5000, convertedbtc: '1200.50', convertedeth: 300, convertedqub: 0 };
+
+describe('addresses and headers', () => {
+  test('every request goes to its exact address with its header set', async () => {
+    standin.control.state.setPin('4321');
+    await wallet.fetchUserWalletBalance();
+    await wallet.fetchUserRate();
+    await wallet.fetchBanks();
+    await wallet.getUserPin();
+    await wallet.updateUserData({ velkpin: '1234' });
+    await wallet.makeTransfer('qub1recipient', '1000', '2', 'NGN', '123456', session.email);
+    wallet.setSelectedFarmDetailsToPayFor({
+      farmId: standin.control.state.farms()[0]._id,
+      farmName: 'Farm',
+      numberOfSlots: 1,
+      walletObject: { btc: 0, eth: 0, qub: 100, ngn: 0, convertedBTC: 0, convertedETH: 0, convertedQUB: 0 },
+      rateObject: { btc: 1, eth: 1, qub: 600 },
+    });
+    await wallet.makePayment('QUB');
+
+    const seen = standin.control.requests().map((r) => `${r.service} ${r.method} ${r.path}`);
+    expect(seen).toEqual([
+      'balance GET /balance/demo@sowvesta.app?currency=NGN',
+      'network GET //service/market/NGN',
+      'network GET //monnify/bankcodes',
+      'network GET //service/user/data',
+      'network PUT //users/',
+      'network POST //withdraw',
+      'balance GET /balance/demo@sowvesta.app?currency=NGN',
+      'farm POST /api/payment/invest',
+    ]);
+
+    const [balance, rate, , , put, withdraw, , payment] = standin.control.requests();
+    for (const read of [balance, rate]) {
+      expect(read.headers['content-type']).toBe('application/json');
+      expect(read.headers.authorization).toBe(`Bearer ${session.bearerToken}`);
+      expect(read.headers.accept).not.toBe('application/json');
+    }
+    expect(put.headers.accept).toBe('application/json');
+    expect(put.headers.authorization).toBe(`Bearer ${session.bearerToken}`);
+    expect(put.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(put.body).toBe('velkpin=1234');
+    expect(withdraw.headers.accept).toBe('application/json');
+    expect(withdraw.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(withdraw.headers.authorization).toBe(`Bearer ${session.bearerToken}`);
+    expect(payment.headers.authorization).toBe(`Bearer ${session.token}`);
+  });
+
+  test('the network base is the configured base and one more slash', () => {
+    expect(wallet.networkBase).toBe(`${standin.settings.networkApiBaseUrl}/`);
+    expect(wallet.networkBase).toMatch(/^http:\/\/[^/]+\/\/$/);
+  });
+
+  test.each([
+    [1, '/balance/demo@sowvesta.app?currency=USD'],
+    [0, '/balance/demo@sowvesta.app?currency=NGN'],
+  ])('display currency %i asks the balance with its query', async (index, path) => {
+    await Prefs.setCurrency(index);
+    await wallet.fetchUserWalletBalance();
+    expect(standin.control.requests().map((r) => r.path)).toEqual([path]);
+  });
+
+  test('an e-mail holding "/", "?" or "#" cannot change the resource asked for', async () => {
+    await Prefs.setUserEmail('eve/../x?currency=USD#@evil.test');
+    await wallet.fetchUserWalletBalance();
+    expect(standin.control.requests().map((r) => r.path)).toEqual([
+      '/balance/eve%2F..%2Fx%3Fcurrency%3DUSD%23@evil.test?currency=NGN',
+    ]);
+  });
+});
+
+describe('request routines and their failure documents', () => {
+  test.each([
+    ['a dropped connection', DROP, { error: 'Error occurred is Connection failed', data: null }],
+    ['a body that is not JSON', NON_JSON, { error: expect.stringMatching(/^Error occurred is /), data: null }],
+    ['status 500 with a JSON body', json(500, { oops: 1 }), { oops: 1 }],
+    ['status 500 with HTML', SERVER_ERROR, { error: expect.stringMatching(/^Error occurred is /), data: null }],
+  ])('GET: %s', async (_case, fault, expected) => {
+    answer('network', '//service/market/NGN', fault);
+    expect(await getRequest('rate')).toEqual(expected);
+  });
+
+  test.each([
+    ['status 200', json(200, { message: 'ok' }), { message: 'ok' }],
+    ['status 303', json(303, { moved: true }), { moved: true }],
+    ['status 401', json(401, { message: 'Unauthorized' }), { message: 'Unauthorized' }],
+    ['status 404', json(404, { message: 'Not found' }), { message: 'Not found' }],
+    ['status 500', json(500, { message: 'Internal' }), { error: 'Error occurred', data: null }],
+    ['status 400', json(400, { error: { message: 'x' } }), { error: 'Error occurred', data: null }],
+    ['a body that is not JSON', NON_JSON, { error: expect.stringMatching(/^Error occurred is /), data: expect.any(String) }],
+    ['a dropped connection', DROP, { error: 'Error occurred is Connection failed', data: 'Connection failed' }],
+  ])('POST: %s', async (_case, fault, expected) => {
+    answer('network', '//withdraw', fault);
+    expect(await postRequest({ a: 1 }, 'transfer', false)).toEqual(expected);
+  });
+
+  test.each([
+    ['status 200 gives the reply\u2019s "data"', json(200, { data: { ok: 1 } }), { ok: 1 }],
+    ['status 500', json(500, { data: 1 }), { error: 'Error occurred', data: null }],
+    ['a dropped connection', DROP, { error: 'Error occurred is Connection failed', data: null }],
+    ['a body that is not JSON', NON_JSON, { error: expect.stringMatching(/^Error occurred is /), data: null }],
+  ])('PUT: %s', async (_case, fault, expected) => {
+    answer('network', '//users/', fault);
+    expect(await putRequest({ velkpin: '1234' })).toEqual(expected);
+  });
+
+  test('documents made by a routine are told apart from a service reply of the same shape', async () => {
+    answer('network', '//service/market/NGN', json(200, { error: 'Error occurred is Connection failed', data: null }));
+    expect(isRequestFailure(await getRequest('rate'))).toBe(false);
+    answer('network', '//service/market/NGN', DROP);
+    expect(isRequestFailure(await getRequest('rate'))).toBe(true);
+  });
+});
+
+describe('fetchUserWalletBalance', () => {
+  test('a readable reply stores the balances as reals and the converted entries as received', async () => {
+    answerBalance(json(200, EDGE_BALANCES));
+    const notifications = countNotifications(wallet);
+    expect(await wallet.fetchUserWalletBalance()).toBe(true);
+    expect(wallet.walletBalances).toEqual(STORED_EDGE);
+    expect(notifications()).toBe(2);
+    expect(wallet.calculateTotalWalletAmountInNGN()).toBe('6500.5');
+  });
+
+  test('with the optional value the same reply comes back as a map, without a second notification', async () => {
+    answerBalance(json(200, EDGE_BALANCES));
+    const notifications = countNotifications(wallet);
+    expect(await wallet.fetchUserWalletBalance(1)).toEqual({
+      btc: 0.5,
+      eth: 2,
+      qub: 100,
+      ngn: 5000,
+      convertedBTC: '1200.50',
+      convertedETH: 300,
+      convertedQUB: 0,
+    });
+    expect(notifications()).toBe(1);
+  });
+
+  test('the stand-in\u2019s demo balances', async () => {
+    expect(await wallet.fetchUserWalletBalance(1)).toMatchObject({ qub: 2000, ngn: 150000, btc: 0.01, eth: 0.2 });
+    expect(wallet.walletIsLoaded()).toBe(true);
+  });
+
+  test.each([
+    ['a reply without "BTC"', json(200, { QUB: 5 }), STORED_EDGE],
+    ['a dropped connection', DROP, STORED_EDGE],
+    ['a body that is not JSON', NON_JSON, STORED_EDGE],
+    ['status 500 with HTML', SERVER_ERROR, STORED_EDGE],
+    ['a "BTC" that is not a number', json(200, { ...EDGE_BALANCES, BTC: 'lots', convertedbtc: 'x' }), { ...STORED_EDGE, btc: '0', eth: '0', qub: '0', ngn: '0' }],
+    ['a list', json(200, [1, 2]), { ...STORED_EDGE, btc: '0', eth: '0', qub: '0', ngn: '0' }],
+  ])('%s after a good reply', async (_case, fault, expected) => {
+    answerBalance(json(200, EDGE_BALANCES));
+    await wallet.fetchUserWalletBalance();
+    answerBalance(fault);
+    const notifications = countNotifications(wallet);
+    expect(await wallet.fetchUserWalletBalance(1)).toBe(true);
+    expect(wallet.walletBalances).toEqual(expected);
+    expect(notifications()).toBe(2);
+  });
+});
+
+describe('fetchUserRate and getConversions', () => {
+  test('the rates come back as reals and are not stored', async () => {
+    expect(await wallet.fetchUserRate()).toEqual({ btc: 101250000, eth: 4960000, qub: 600 });
+    expect(wallet.conversionRates).toEqual({});
+  });
+
+  test.each([
+    ['a "btc" that is not a number', json(200, { btc: 'high', eth: 1, qub: 1 })],
+    ['a reply without "btc"', json(200, { qub: 600 })],
+    ['a dropped connection', DROP],
+    ['a list', json(200, [])],
+  ])('fetchUserRate: %s gives true', async (_case, fault) => {
+    answer('network', '//service/market/NGN', fault);
+    expect(await wallet.fetchUserRate()).toBe(true);
+  });
+
+  test('conversions store the reply\u2019s values as received; a failure stores none', async () => {
+    answer('network', '//service/market/NGN', json(200, { btc: '101250000', eth: 4960000, qub: '500', ltc: 1, usd: 1550 }));
+    expect(await wallet.getConversions()).toBe(true);
+    expect(wallet.conversionRates).toEqual({ BTC: '101250000', ETH: 4960000, QUB: '500', LTC: 1, USD: 1550 });
+    answer('network', '//service/market/NGN', DROP);
+    expect(await wallet.getConversions()).toBe(true);
+    expect(wallet.conversionRates).toEqual({ BTC: null, ETH: null, QUB: null, LTC: null, USD: null });
+  });
+});
+
+describe('totals and load state', () => {
+  test.each([
+    [{}, false, '0.0'],
+    [{ btc: 1, eth: 2 }, false, '0.0'],
+    [{ ...STORED_EDGE, convertedeth: null }, false, '0.0'],
+    [{ ...STORED_EDGE, ngn: '0' }, true, '1500.5'],
+    [{ ...STORED_EDGE, convertedqub: 'n/a' }, true, '0.0'],
+    [{ ...STORED_EDGE, convertedbtc: 1000, convertedeth: 0, convertedqub: 0, ngn: 250 }, true, '1250.0'],
+  ])('%j: loaded %s, total %s', (balances, isLoaded, total) => {
+    wallet.walletBalances = { ...balances };
+    expect(wallet.walletIsLoaded()).toBe(isLoaded);
+    expect(wallet.calculateTotalWalletAmountInNGN()).toBe(total);
+  });
+});
+
+describe('fetchBanks', () => {
+  test('the bank list replaces the old one; a failure keeps it', async () => {
+    expect(await wallet.fetchBanks()).toBe(true);
+    expect(wallet.banks[0]).toEqual({ code: '044', name: 'Access Bank' });
+    const fetched = wallet.banks;
+    answer('network', '//monnify/bankcodes', json(200, { data: 'none' }));
+    await wallet.fetchBanks();
+    answer('network', '//monnify/bankcodes', DROP);
+    await wallet.fetchBanks();
+    expect(wallet.banks).toBe(fetched);
+  });
+});
+
+describe('makeTransfer', () => {
+  const send = (amount = '1000', amountToSend = '2', code = '123456') =>
+    wallet.makeTransfer('qub1recipientaddress', amount, amountToSend, 'NGN', code, session.email);
+
+  test('an accepted transfer posts reals with a decimal point, then refreshes the balances', async () => {
+    expect(await send()).toBe(1);
+    const [withdraw, refresh] = standin.control.requests();
+    expect(withdraw.body).toBe(
+      '{"address":"qub1recipientaddress","amount":1000.0,"amountToSend":2.0,"code":"123456","currency":"QUB","baseCurrency":"NGN","email":"demo@sowvesta.app"}',
+    );
+    expect(refresh.path).toBe('/balance/demo@sowvesta.app?currency=NGN');
+    expect(wallet.walletBalances.qub).toBe(1998);
+  });
+
+  test('a fractional amount to send is written in full', async () => {
+    await send('1000', '3.3333333333333335');
+    expect(standin.control.requests()[0].body).toContain('"amountToSend":3.3333333333333335');
+  });
+
+  test.each([
+    ['throttled by the service', () => standin.control.setThrottleTransfers(true), 2],
+    ['a reply with only a "message"', () => answer('network', '//withdraw', json(200, { message: 'queued' })), 1],
+    ['an "error" that is a text', () => answer('network', '//withdraw', json(200, { error: 'nope' })), 3],
+    ['status 500', () => answer('network', '//withdraw', SERVER_ERROR), 3],
+    ['status 500 with JSON', () => answer('network', '//withdraw', json(500, { message: 'down' })), 3],
+    ['a body that is not JSON', () => answer('network', '//withdraw', NON_JSON), 3],
+    ['a dropped connection', () => answer('network', '//withdraw', DROP), 3],
+    ['status 401 without "error" (no valid token)', () => answer('network', '//withdraw', json(401, { message: 'Unauthorized' })), 0],
+    ['status 404 without "error"', () => answer('network', '//withdraw', json(404, { message: 'Not found' })), 0],
+  ])('%s', async (_case, arrange, expected) => {
+    arrange();
+    expect(await send()).toBe(expected);
+  });
+
+  test('a transfer the service refuses (bad verification code) gives 0 and leaves the balance', async () => {
+    expect(await send('1000', '2', '12')).toBe(0);
+    expect(standin.control.state.balance('QUB')).toBe(2000);
+  });
+
+  test.each([
+    ['abc', '2'],
+    ['1000', 'NaN'],
+    ['', '2'],
+    ['1000', 'Infinity'],
+  ])('amount %j / amount to send %j: nothing is sent and the result is 3', async (amount, amountToSend) => {
+    expect(await send(amount, amountToSend)).toBe(3);
+    expect(standin.control.requests()).toEqual([]);
+  });
+});
+
+describe('makePayment', () => {
+  async function handOver() {
+    const farm = standin.control.state.farms().find((f) => f.totalAmountNeeded >= 150000)!;
+    wallet.setSelectedFarmDetailsToPayFor({
+      farmId: farm._id,
+      farmName: farm.name,
+      numberOfSlots: 2,
+      walletObject: (await wallet.fetchUserWalletBalance(1)) as never,
+      rateObject: (await wallet.fetchUserRate()) as never,
+    });
+    standin.control.clearRequests();
+    return farm;
+  }
+
+  test('a payment the farm API accepts gives 1, deducts the balance and adds an investment', async () => {
+    const farm = await handOver();
+    const before = standin.control.state.investments().flatMap((g) => g.allPayments).length;
+    expect(await wallet.makePayment('QUB')).toBe(1);
+    const [request] = standin.control.requests();
+    expect(request.body).toBe(
+      JSON.stringify({
+        farm: farm._id,
+        numberOfSlots: '2',
+        currency: 'QUB',
+        velkToken: session.bearerToken,
+        appId: await Prefs.getAppId(),
+        userID: session.id,
+      }).replace(/}$/, ',"balance":2000.0,"rate":600.0}'),
+    );
+    expect(standin.control.state.investments().flatMap((g) => g.allPayments)).toHaveLength(before + 1);
+    expect(standin.control.state.balance('QUB')).toBeLessThan(2000);
+  });
+
+  test.each([
+    ['"success" as the text true', json(200, { success: 'true' })],
+    ['a reply without "success"', json(200, { message: 'Payment successful' })],
+    ['a refusal', json(400, { success: false, message: 'Insufficient balance' })],
+    ['status 500', SERVER_ERROR],
+    ['a dropped connection', DROP],
+  ])('%s gives 0', async (_case, fault) => {
+    await handOver();
+    answer('farm', '/api/payment/invest', fault);
+    expect(await wallet.makePayment('QUB')).toBe(0);
+  });
+
+  test.each([
+    ['walletObject', { walletObject: true as const }],
+    ['rateObject', { rateObject: true as const }],
+  ])('a %s that is not a map sends nothing and gives 0', async (_case, override) => {
+    await handOver();
+    wallet.setSelectedFarmDetailsToPayFor({ ...(wallet.selectedFarmDetails as SelectedFarmDetails), ...override });
+    expect(await wallet.makePayment('QUB')).toBe(0);
+    expect(standin.control.requests()).toEqual([]);
+  });
+
+  test('without a hand-over nothing is sent', async () => {
+    expect(await wallet.makePayment('QUB')).toBe(0);
+    expect(standin.control.requests()).toEqual([]);
+  });
+});
+
+describe('getUserPin', () => {
+  test.each([
+    ['a PIN set at the service', () => standin.control.state.setPin('2468'), '2468'],
+    ['no PIN set yet', () => undefined, ''],
+    ['a reply without "message"', () => answer('network', '//service/user/data', json(200, { data: {} })), '-3'],
+    ['a refusal without "message" (token not known)', () => answer('network', '//service/user/data', json(401, { error: 'Unauthorized' })), '-3'],
+    ['a "message" that is a text', () => answer('network', '//service/user/data', json(200, { message: 'no wallet' })), '-2'],
+    ['status 500 with a JSON "message"', () => answer('network', '//service/user/data', json(500, { message: 'Internal Server Error' })), '-2'],
+    ['status 500 with HTML', () => answer('network', '//service/user/data', SERVER_ERROR), '-2'],
+    ['a body that is not JSON', () => answer('network', '//service/user/data', NON_JSON), '-2'],
+    ['a dropped connection (offline is not "no wallet data")', () => answer('network', '//service/user/data', DROP), '-2'],
+  ])('%s', async (_case, arrange, expected) => {
+    arrange();
+    expect(await wallet.getUserPin()).toBe(expected);
+  });
+
+  test('an unreachable service gives "-2"', async () => {
+    await standin.close();
+    try {
+      expect(await wallet.getUserPin()).toBe('-2');
+    } finally {
+      standin = await startStandinForTests();
+    }
+  });
+});
+
+describe('updateUserData and updateUserPin', () => {
+  test.each([
+    ['accepted', undefined, true, true],
+    ['answered with 500', json(500, { message: 'down' }), true, false],
+    ['refused with 400', json(400, { message: 'PIN must be 4 digits' }), true, false],
+    ['dropped', DROP, true, false],
+  ])('a PUT %s', async (_case, fault, dataResult, pinResult) => {
+    if (fault) answer('network', '//users/', { ...fault, count: 2 });
+    expect(await wallet.updateUserData({ velkpin: '1357' })).toBe(dataResult);
+    expect(await wallet.updateUserPin('1357')).toBe(pinResult);
+    expect(standin.control.state.investor()?.velkpin ?? null).toBe(fault ? null : '1357');
+  });
+});
