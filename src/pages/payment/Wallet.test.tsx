@@ -108,6 +108,32 @@ function emitAppState(state: string) {
   act(() => listeners.forEach((listener) => listener(state)));
 }
 
+describe('privacy cover', () => {
+  test('in the app switcher or the background a cover hides the figures; back in front the wallet is locked', async () => {
+    openPaymentWallet();
+    await screen.findByTestId('create-pin');
+    press('1', '3', '5', '7');
+    fireEvent.press(screen.getByTestId('create-pin'));
+    expect(await screen.findByTestId('wallet-content')).toBeTruthy();
+    expect(screen.queryByTestId('privacy-cover')).toBeNull();
+
+    emitAppState('inactive');
+    expect(screen.getByTestId('privacy-cover')).toBeTruthy();
+    emitAppState('background');
+    expect(screen.getByTestId('privacy-cover')).toBeTruthy();
+    emitAppState('active');
+    expect(screen.queryByTestId('privacy-cover')).toBeNull();
+    expect(screen.getByTestId('verify-pin')).toBeTruthy();
+  });
+
+  test('the locked gate shows no figures, so it is not covered (the biometric prompt passes through inactive)', async () => {
+    openPaymentWallet();
+    await screen.findByTestId('create-pin');
+    emitAppState('inactive');
+    expect(screen.queryByTestId('privacy-cover')).toBeNull();
+  });
+});
+
 describe('PIN gate', () => {
   test('a fifth digit is ignored and delete on an empty entry does nothing', async () => {
     openPaymentWallet();

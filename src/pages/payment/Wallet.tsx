@@ -9,6 +9,7 @@ import { refreshUserBalance } from '../../components/wallet/balanceRefresh';
 import { formatQubBalance } from '../../components/wallet/format';
 import { PaymentContainer } from '../../components/wallet/PaymentContainer';
 import { Keypad, PinDots } from '../../components/wallet/PinPad';
+import { PrivacyCover, useIsAppActive } from '../../components/wallet/PrivacyCover';
 import { useScreenPrivacy } from '../../components/wallet/useScreenPrivacy';
 import { WalletButton } from '../../components/wallet/WalletButton';
 import { WalletOptions } from '../../components/wallet/WalletOptions';
@@ -74,6 +75,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   useScreenPrivacy();
+  const isAppActive = useIsAppActive();
 
   const [gate, setGateState] = useState<PinGate>(initialGate);
   const [canUseBiometrics, setCanUseBiometrics] = useState(false);
@@ -311,6 +313,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
         <WalletOptions visible currency={QUB} walletDetails={sheet.walletDetails} onDismiss={closeSheet} />
       ) : null}
       {sheet?.kind === 'payment' ? <PaymentContainer visible currency={QUB} onDismiss={closeSheet} /> : null}
+      <PrivacyCover visible={!isAppActive && (body === 'content' || sheet !== undefined)} />
     </View>
   );
 }
