@@ -1,9 +1,196 @@
-import { ApiRequestModel } from '../http/APIRequestStatus';
+import { APIRequestStatus, ApiRequestModel, statusForFailureMessage } from '../http/APIRequestStatus';
+import { HttpWrapper } from '../http/HttpWrapper';
+import { pathSegment } from '../http/transport';
+import { Farm } from '../models/Farm';
+import { counterSlotPrice, withoutNAndCommas } from '../utils/farmFormat';
+import { isObject, parseJson, textForm } from '../utils/json';
+import { parseReal } from '../utils/numbers';
 import { ChangeNotifier } from './ChangeNotifier';
+import type { ProviderRegistry } from './registry';
+
+/** A reply that cannot be read as the service's answer. */
+class FarmReplyError extends Error {}
+
+type Reply = { isSuccess: true; data: unknown } | { isSuccess: false; message: unknown };
+
+function readReply(text: string): Reply {
+  const parsed = parseJson(text);
+  if (!parsed.ok || !isObject(parsed.value)) throw new FarmReplyError('the reply is not a JSON object');
+  const { success } = parsed.value;
+  if (success === true) return { isSuccess: true, data: parsed.value.data };
+  if (success === false) return { isSuccess: false, message: parsed.value.message };
+  throw new FarmReplyError('"success" is not a truth value');
+}
+
+function farmOf(element: unknown): Farm {
+  if (!isObject(element)) throw new FarmReplyError('a farm is not an object');
+  return Farm.fromJson(element);
+}
+
+/** A list reply read: the farms, last received first, or the status it stands for. */
+export type FarmListReading = { farms: Farm[] } | { status: APIRequestStatus };
+
+/** Reads the reply of the farm list; never throws. */
+export function readFarmList(text: string): FarmListReading {
+  try {
+    const reply = readReply(text);
+    if (!reply.isSuccess)
+      return { status: statusForFailureMessage(reply.message === undefined ? null : reply.message) };
+    if (!Array.isArray(reply.data)) throw new FarmReplyError('"data" is not a list');
+    return { farms: reply.data.map(farmOf).reverse() };
+  } catch {
+    return { status: APIRequestStatus.error };
+  }
+}
+
+/**
+ * The farms' names and places in lower case, made once per list: a keystroke over
+ * thousands of farms then only compares texts. `last` is the previous search, which
+ * a longer query of the same start narrows instead of scanning every farm again.
+ */
+type SearchIndex = {
+  farms: readonly Farm[];
+  revision: number;
+  names: string[];
+  places: string[];
+  last: { query: string; positions: number[] } | undefined;
+};
+
+function buildSearchIndex(farms: readonly Farm[], revision: number): SearchIndex {
+  return {
+    farms,
+    revision,
+    names: farms.map((farm) => textForm(farm.name).toLowerCase()),
+    places: farms.map((farm) => textForm(farm.location).toLowerCase()),
+    last: undefined,
+  };
+}
 
 /** The farm catalogue: the fetched farms, the search result and the slot counter. */
 export class FarmProvider extends ChangeNotifier {
   numberOfSlots = 1;
   amountPayable = 0;
+  farms: Farm[] = [];
+  /** The last search result, or the very same list object as `farms`. */
+  displayedFarms: Farm[] = this.farms;
+  /** Shared by the list fetch and the single-farm fetch. */
   requestModel = new ApiRequestModel();
+  /** Counts the changes of `farms` (a new list, a farm replaced or added). */
+  farmsRevision = 0;
+  private searchIndex: SearchIndex | undefined;
+
+  constructor(_registry?: ProviderRegistry) {
+    super();
+  }
+
+  /** Every farm of the last list fetch (and those fetched singly), whatever the search. */
+  get getFarms(): readonly Farm[] {
+    return this.farms;
+  }
+
+  private setStatus(status: APIRequestStatus): void {
+    this.requestModel.status = status;
+  }
+
+  async fetchFarms(): Promise<void> {
+    this.setStatus(this.farms.length > 0 ? APIRequestStatus.loaded : APIRequestStatus.loading);
+    this.notifyListeners();
+    // A token that cannot be read fails the request like any other fault: an error status.
+    const reading = readFarmList(await HttpWrapper.get('farm').catch(() => ''));
+    if ('farms' in reading) {
+      // One list object for both: the explore screen shows the same list until a search.
+      this.farms = reading.farms;
+      this.displayedFarms = reading.farms;
+      this.farmsRevision++;
+      this.setStatus(APIRequestStatus.loaded);
+    } else {
+      this.setStatus(reading.status);
+    }
+    this.notifyListeners();
+  }
+
+  async fetchSingleFarm(id: string): Promise<void> {
+    const cached = this.farms.find((farm) => farm.id === id);
+    if (cached === undefined) {
+      this.setStatus(APIRequestStatus.loading);
+    } else {
+      this.numberOfSlots = 1;
+      this.amountPayable = counterSlotPrice(cached) ?? 0;
+      this.setStatus(APIRequestStatus.loaded);
+    }
+    this.notifyListeners();
+    try {
+      const reply = readReply(await HttpWrapper.get(`farm/${pathSegment(id)}`));
+      if (reply.isSuccess) {
+        const fresh = farmOf(reply.data);
+        // Looked up again: a list fetch may have replaced `farms` while this one ran.
+        const index = this.farms.findIndex((farm) => farm.id === id);
+        if (index < 0) this.farms.push(fresh);
+        else this.farms[index] = fresh;
+        this.farmsRevision++;
+        this.setStatus(APIRequestStatus.loaded);
+      } else {
+        this.setStatus(statusForFailureMessage(reply.message === undefined ? null : reply.message));
+      }
+    } catch {
+      this.setStatus(APIRequestStatus.error);
+    }
+    this.notifyListeners();
+  }
+
+  searchFarmList(query: string): void {
+    const needle = query.toLowerCase();
+    let index = this.searchIndex;
+    if (
+      index === undefined ||
+      index.farms !== this.farms ||
+      index.revision !== this.farmsRevision ||
+      index.names.length !== this.farms.length
+    ) {
+      index = buildSearchIndex(this.farms, this.farmsRevision);
+      this.searchIndex = index;
+    }
+    const { names, places, last } = index;
+    const positions: number[] = [];
+    const matches = (i: number) => names[i].includes(needle) || places[i].includes(needle);
+    if (last !== undefined && needle.startsWith(last.query)) {
+      // Every match of the longer query is among the matches of its start.
+      for (const i of last.positions) if (matches(i)) positions.push(i);
+    } else {
+      for (let i = 0; i < names.length; i++) if (matches(i)) positions.push(i);
+    }
+    index.last = { query: needle, positions };
+    this.displayedFarms = positions.map((i) => this.farms[i]);
+    this.notifyListeners();
+  }
+
+  clearSearchResult(): void {
+    this.displayedFarms = this.farms;
+    this.notifyListeners();
+  }
+
+  /** The first cached farm with this id, or a farm with every field unset. */
+  getSingleFarm(id: string): Farm {
+    return this.farms.find((farm) => farm.id === id) ?? new Farm();
+  }
+
+  /** One slot more, unless its price would take the total past the amount still needed. */
+  incrementSlotCount(farm: Farm): void {
+    const price = counterSlotPrice(farm);
+    const remaining = parseReal(withoutNAndCommas(farm.totalAmountNeeded));
+    // An unreadable price or amount leaves the counter where it is.
+    if (price !== undefined && remaining !== undefined && this.amountPayable + price <= remaining) {
+      this.numberOfSlots += 1;
+      this.amountPayable += price;
+    }
+    this.notifyListeners();
+  }
+
+  decrementSlotCount(farm: Farm): void {
+    const price = counterSlotPrice(farm);
+    if (this.numberOfSlots <= 1 || price === undefined) return;
+    this.numberOfSlots -= 1;
+    this.amountPayable -= price;
+    this.notifyListeners();
+  }
 }

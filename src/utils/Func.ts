@@ -1,7 +1,14 @@
 import { navigateTo, navigateToReplace } from '../navigation/navigation';
+import { formatNumber, getAmountRaised, getRoiText, getSmallestAndLargestRoi } from './farmFormat';
+import { customButton } from '../widgets/CustomButton';
 
 /** Shared operations of the screens. */
 export const Func = {
   navigateTo,
   navigateToReplace,
+  formatNumber,
+  getRoiText,
+  getSmallestAndLargestRoi,
+  getAmountRaised,
+  customButton,
 };

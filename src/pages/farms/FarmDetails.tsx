@@ -1,5 +1,344 @@
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function FarmDetails(_props: { farmId: string; heroIndex: number; isSoldOut: boolean }) {
-  return <PlaceholderPage title="Farm details" description="A farm with its ROI table and the slot counter." />;
+import { FadingCircle } from '../../components/dashboard/FadingCircle';
+import { CollapsedActionText, CollapsingHeaderPage } from '../../components/farm/CollapsingHeaderPage';
+import { FarmPhoto } from '../../components/farm/FarmPhoto';
+import { photoTag } from '../../components/farm/openFarm';
+import { FarmPalette } from '../../components/farm/palette';
+import { CSVLoadingWidget } from '../../components/lazyLoad/CSVLoadingWidget';
+import type { Farm } from '../../models/Farm';
+import { mainPhotoUrl } from '../../models/Farm';
+import { FarmProvider } from '../../providers/FarmProvider';
+import { useRead, useWatch } from '../../providers/registry';
+import { SettingsProvider } from '../../providers/SettingsProvider';
+import { WalletProvider } from '../../providers/WalletProvider';
+import { CustomGradients } from '../../styles/CustomGradients';
+import { Gap, Spinner } from '../../styles/metrics';
+import { fontStyleFor } from '../../styles/theme';
+import { XColors } from '../../styles/XColors';
+import { withoutN } from '../../utils/farmFormat';
+import { Func } from '../../utils/Func';
+import { isObject, textForm } from '../../utils/json';
+import { fireAndForget } from '../../utils/Prefs';
+import { useText } from '../../utils/useText';
+import { CustomButton } from '../../widgets/CustomButton';
+import { shadow } from '../../widgets/shadow';
+import { InternetConnectionError } from '../../widgets/InternetConnectionError';
+
+type Props = { farmId: string; heroIndex: number; isSoldOut: boolean };
+
+/** The header's photo with the farm's name, place, amounts, price per slot and ROI range over it. */
+function FarmHeader({ farm, heroIndex, isSoldOut }: { farm: Farm; heroIndex: number; isSoldOut: boolean }) {
+  const t = useText();
+  const settings = useRead(SettingsProvider);
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.fill}>
+      <FarmPhoto
+        uri={mainPhotoUrl(farm)}
+        style={[styles.headerPhoto, { width }]}
+        sharedTag={photoTag(farm, heroIndex)}
+      />
+      <LinearGradient {...CustomGradients.textOnImageGradient} style={styles.headerTexts}>
+        <Text style={styles.headerName} numberOfLines={2}>
+          {textForm(farm.name)}
+        </Text>
+        <View style={styles.locationRow}>
+          <MaterialIcons name="location-on" size={18} color={FarmPalette.white} />
+          <Text style={styles.location} numberOfLines={1}>{` ${textForm(farm.location)}`}</Text>
+        </View>
+        <View style={styles.spread}>
+          <View style={styles.grow}>
+            <Text style={styles.totalAmount} numberOfLines={1} adjustsFontSizeToFit testID="header-total">
+              {isSoldOut ? 'SOLD OUT' : Func.formatNumber(withoutN(farm.totalFarmAmount), settings)}
+            </Text>
+            <Text style={styles.caption9}>{t('total_amount').toUpperCase()}</Text>
+          </View>
+          <View style={styles.end}>
+            <Text style={styles.slotPrice} numberOfLines={1} adjustsFontSizeToFit>
+              {Func.formatNumber(withoutN(farm.slotPrice), settings)}
+            </Text>
+            <Text style={styles.caption10}>{'Per slot'.toUpperCase()}</Text>
+          </View>
+        </View>
+        <View style={styles.gap5} />
+        <View style={styles.spread}>
+          <View style={styles.grow}>
+            <Text style={styles.raised} numberOfLines={1} adjustsFontSizeToFit testID="header-raised">
+              {isSoldOut ? 'SOLD OUT' : Func.formatNumber(Func.getAmountRaised(farm), settings)}
+            </Text>
+            <Text style={styles.caption10}>{'Total Amount Raised'.toUpperCase()}</Text>
+          </View>
+          <View style={styles.end}>
+            <Text style={styles.roiRange} numberOfLines={1} adjustsFontSizeToFit testID="header-roi">
+              {Func.getRoiText(farm)}
+            </Text>
+            <Text style={styles.caption10}>ROI</Text>
+          </View>
+        </View>
+      </LinearGradient>
+    </View>
+  );
 }
+
+/** One round 56 × 56 counter button; grey and inert when the farm is sold out. */
+function CounterButton({
+  kind,
+  isSoldOut,
+  onPress,
+}: {
+  kind: 'minus' | 'plus';
+  isSoldOut: boolean;
+  onPress: () => void;
+}) {
+  const colour = kind === 'minus' ? FarmPalette.minusButton : FarmPalette.plusButton;
+  return (
+    <Pressable
+      onPress={isSoldOut ? undefined : onPress}
+      disabled={isSoldOut}
+      style={[
+        styles.counterButton,
+        isSoldOut ? styles.counterDisabled : [{ backgroundColor: colour }, styles.counterRaised],
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={kind === 'minus' ? 'One slot less' : 'One slot more'}
+      accessibilityState={{ disabled: isSoldOut }}
+      testID={`slot-${kind}`}
+    >
+      <MaterialIcons
+        name={kind === 'minus' ? 'remove' : 'add'}
+        size={COUNTER_ICON_SIZE}
+        color={isSoldOut ? FarmPalette.white : FarmPalette.counterIcon}
+      />
+    </Pressable>
+  );
+}
+
+function RoiRows({ farm }: { farm: Farm }) {
+  return (
+    <View testID="roi-rows">
+      {(farm.roiTable ?? []).map((row, index) => {
+        const cells = isObject(row) ? row : {};
+        return (
+          <View key={index} style={styles.roiRow}>
+            <Text style={styles.roiPeriod}>{`${textForm(cells.startYear)} - ${textForm(cells.endYear)} yrs`}</Text>
+            <Text style={styles.roiValue}>{`${textForm(cells.roi)}%`}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function FarmPage({ farmId, heroIndex, isSoldOut }: Props) {
+  const t = useText();
+  const provider = useWatch(FarmProvider);
+  const settings = useRead(SettingsProvider);
+  const wallet = useRead(WalletProvider);
+  const { width } = useWindowDimensions();
+  const [isPaying, setPaying] = useState(false);
+  const isFunding = useRef(false);
+  const isMounted = useRef(true);
+  useLayoutEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const farm = provider.getSingleFarm(farmId);
+  const buttonWidth = width - 2 * Gap.lg;
+
+  const fund = async () => {
+    if (isFunding.current) return;
+    isFunding.current = true;
+    setPaying(true);
+    // Failures come back as true, the value the payment sheet expects for them.
+    const walletObject = await wallet.fetchUserWalletBalance(1).catch(() => true as const);
+    const rateObject = await wallet.fetchUserRate().catch(() => true as const);
+    isFunding.current = false;
+    if (!isMounted.current) return;
+    setPaying(false);
+    const shown = provider.getSingleFarm(farmId);
+    wallet.setSelectedFarmDetailsToPayFor({
+      farmId: shown.id ?? farmId,
+      farmName: textForm(shown.name),
+      numberOfSlots: provider.numberOfSlots,
+      walletObject,
+      rateObject,
+    });
+    Func.navigateTo('PaymentWallet', { forPayment: true });
+  };
+
+  return (
+    <CollapsingHeaderPage
+      background={<FarmHeader farm={farm} heroIndex={heroIndex} isSoldOut={isSoldOut} />}
+      collapsedTitle={textForm(farm.name)}
+      collapsedAction={
+        <CollapsedActionText
+          text={isSoldOut ? 'SOLD OUT' : Func.formatNumber(withoutN(farm.totalAmountNeeded), settings)}
+        />
+      }
+      pageColor={FarmPalette.grey100}
+      contentStyle={styles.content}
+      testID="farm-details"
+    >
+      <View style={styles.box}>
+        <Text style={styles.boxHeading}>{t('description')}</Text>
+        <Text style={styles.description}>{textForm(farm.description)}</Text>
+      </View>
+      <View style={styles.buttonRow}>
+        {Func.customButton(() => Func.navigateTo('FarmHistory', { farmId }), t('view_farm_history'), buttonWidth, {
+          hasIcon: true,
+          icon: 'clock',
+          testID: 'farm-history-button',
+        })}
+      </View>
+      <View style={styles.box}>
+        <Text style={styles.boxHeading}>{t('stock').toUpperCase()}</Text>
+        <Text style={styles.price}>{Func.formatNumber(withoutN(farm.slotPrice), settings)}</Text>
+        <Text style={styles.greyCaption}>{t('per_slot').toUpperCase()}</Text>
+        <View style={styles.gap12} />
+        <Text style={styles.breakdown}>{'ROI Break Down'.toUpperCase()}</Text>
+        <View style={styles.gap25} />
+        <RoiRows farm={farm} />
+        <View style={styles.payable}>
+          {isSoldOut ? (
+            <Text style={styles.soldOut} testID="farm-sold-out">
+              {t('farm_sold_out')}
+            </Text>
+          ) : (
+            <>
+              <Text style={styles.amountPayable} testID="amount-payable">
+                {Func.formatNumber(String(provider.amountPayable), settings)}
+              </Text>
+              <Text style={styles.greyCaption}>{'Amount payable'.toUpperCase()}</Text>
+            </>
+          )}
+        </View>
+        <View style={styles.counter}>
+          <CounterButton kind="minus" isSoldOut={isSoldOut} onPress={() => provider.decrementSlotCount(farm)} />
+          <Text style={styles.slots} testID="number-of-slots">
+            {provider.numberOfSlots}
+          </Text>
+          <CounterButton kind="plus" isSoldOut={isSoldOut} onPress={() => provider.incrementSlotCount(farm)} />
+        </View>
+      </View>
+      <View style={styles.buttonRow}>
+        {isPaying ? (
+          <View style={styles.spinner} testID="fund-spinner">
+            <FadingCircle color={XColors.primary} size={Spinner.size} periodMs={Spinner.periodMs} />
+          </View>
+        ) : (
+          // Func.customButton's element, written out: its action is an event handler of this page.
+          <CustomButton
+            onPress={isSoldOut ? undefined : () => fireAndForget(fund())}
+            label={t('fund_farm').toUpperCase()}
+            width={buttonWidth}
+            testID="fund-farm"
+          />
+        )}
+      </View>
+    </CollapsingHeaderPage>
+  );
+}
+
+/** A farm's page: its photo and amounts, description, ROI breakdown and the slot counter with the fund button. */
+export function FarmDetails({ farmId, heroIndex, isSoldOut }: Props) {
+  const provider = useWatch(FarmProvider);
+  const insets = useSafeAreaInsets();
+
+  // At once, before the first frame: a cached farm then opens at one slot straight away.
+  useLayoutEffect(() => {
+    fireAndForget(provider.fetchSingleFarm(farmId));
+  }, [provider, farmId]);
+
+  switch (provider.requestModel.status) {
+    case 'error':
+    case 'connectionError':
+      return (
+        <View style={[styles.errorPage, { paddingTop: insets.top }]} testID="farm-details-error">
+          <InternetConnectionError
+            onRetry={() => requestAnimationFrame(() => fireAndForget(provider.fetchSingleFarm(farmId)))}
+          />
+        </View>
+      );
+    case 'loading':
+      return <CSVLoadingWidget />;
+    case 'loaded':
+      return <FarmPage farmId={farmId} heroIndex={heroIndex} isSoldOut={isSoldOut} />;
+    default:
+      return <View style={styles.errorPage} />;
+  }
+}
+
+export default FarmDetails;
+
+const COUNTER_SIZE = 56;
+const COUNTER_ICON_SIZE = 24;
+const COUNTER_ELEVATION = 6;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  headerPhoto: { position: 'absolute', top: 0, left: 0, height: 350 },
+  headerTexts: { ...StyleSheet.absoluteFill, padding: Gap.lg, justifyContent: 'flex-end' },
+  headerName: { color: FarmPalette.grey50, fontSize: 24, ...fontStyleFor(700) },
+  locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: Gap.tiny, marginBottom: Gap.sm },
+  location: { flexShrink: 1, color: FarmPalette.white, fontSize: 14, ...fontStyleFor(400) },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', gap: Gap.sm },
+  grow: { flexShrink: 1 },
+  end: { flexShrink: 1, alignItems: 'flex-end' },
+  totalAmount: { color: FarmPalette.white, fontSize: 20, letterSpacing: 1.5, ...fontStyleFor(700) },
+  slotPrice: { color: FarmPalette.white, fontSize: 22, letterSpacing: 0.8, textAlign: 'right', ...fontStyleFor(700) },
+  raised: { color: FarmPalette.white, fontSize: 22, letterSpacing: 1.5, ...fontStyleFor(700) },
+  roiRange: { color: FarmPalette.white, fontSize: 16, letterSpacing: 0.8, textAlign: 'right', ...fontStyleFor(700) },
+  caption9: { color: FarmPalette.grey100, fontSize: 9, ...fontStyleFor(400) },
+  caption10: { color: FarmPalette.grey100, fontSize: 10, ...fontStyleFor(400) },
+  gap5: { height: Gap.xs },
+  gap12: { height: 12 },
+  gap25: { height: 25 },
+  content: { paddingBottom: Gap.xl },
+  box: { backgroundColor: FarmPalette.white, padding: Gap.lg, marginBottom: Gap.sm },
+  boxHeading: { color: XColors.primary, fontSize: 17, marginBottom: Gap.sm, ...fontStyleFor(700) },
+  description: { color: FarmPalette.black, fontSize: 17, lineHeight: 25, ...fontStyleFor(400) },
+  buttonRow: { alignItems: 'center', paddingTop: Gap.xs, paddingBottom: Gap.xs },
+  price: { color: FarmPalette.black, fontSize: 22, ...fontStyleFor(700) },
+  greyCaption: { color: FarmPalette.grey500, fontSize: 10, ...fontStyleFor(400) },
+  breakdown: { color: FarmPalette.black, fontSize: 15, ...fontStyleFor(400) },
+  roiRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: Gap.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: FarmPalette.grey300,
+  },
+  roiPeriod: { color: FarmPalette.black, fontSize: 15, ...fontStyleFor(400) },
+  roiValue: { color: FarmPalette.black, fontSize: 15, ...fontStyleFor(700) },
+  payable: { alignItems: 'center', marginTop: Gap.xl, marginBottom: Gap.md },
+  amountPayable: { color: FarmPalette.black, fontSize: 22, ...fontStyleFor(700) },
+  soldOut: { color: FarmPalette.red, fontSize: 17, textAlign: 'center', ...fontStyleFor(700) },
+  counter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: Gap.sm },
+  counterButton: {
+    width: COUNTER_SIZE,
+    height: COUNTER_SIZE,
+    borderRadius: COUNTER_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  counterRaised: shadow(COUNTER_ELEVATION),
+  counterDisabled: { backgroundColor: FarmPalette.grey500 },
+  slots: {
+    marginHorizontal: Gap.lg,
+    fontSize: 25,
+    minWidth: 30,
+    textAlign: 'center',
+    color: FarmPalette.black,
+    ...fontStyleFor(900),
+  },
+  spinner: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  errorPage: { flex: 1, backgroundColor: FarmPalette.grey100 },
+});

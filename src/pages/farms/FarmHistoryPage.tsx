@@ -1,5 +1,125 @@
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { CarouselRef } from 'react-native-reanimated-carousel';
 
-export function FarmHistoryPage(_props: { farmId: string }) {
-  return <PlaceholderPage title="Farm history" description="The farm\u2019s dated history and photos." />;
+import { CollapsingHeaderPage } from '../../components/farm/CollapsingHeaderPage';
+import { FarmPhoto } from '../../components/farm/FarmPhoto';
+import { ImageGallery } from '../../components/farm/ImageGallery';
+import { FarmPalette } from '../../components/farm/palette';
+import type { Farm } from '../../models/Farm';
+import { mainPhotoUrl } from '../../models/Farm';
+import type { FarmHistory } from '../../models/FarmHistory';
+import { FarmProvider } from '../../providers/FarmProvider';
+import { useRead } from '../../providers/registry';
+import { CustomGradients } from '../../styles/CustomGradients';
+import { Gap } from '../../styles/metrics';
+import { fontStyleFor } from '../../styles/theme';
+import { XColors } from '../../styles/XColors';
+import { textForm } from '../../utils/json';
+import { useText } from '../../utils/useText';
+
+function HistoryHeader({ farm }: { farm: Farm }) {
+  const t = useText();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.fill}>
+      <FarmPhoto uri={mainPhotoUrl(farm)} style={[styles.headerPhoto, { width }]} />
+      <LinearGradient {...CustomGradients.textOnImageGradient} style={styles.headerTexts}>
+        <Text style={styles.headerName} numberOfLines={2}>
+          {textForm(farm.name)}
+        </Text>
+        <View style={styles.gap2} />
+        <Text style={styles.headerCaption}>{t('history').toUpperCase()}</Text>
+      </LinearGradient>
+    </View>
+  );
 }
+
+function HistoryRow({ entry, index, onPress }: { entry: FarmHistory; index: number; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      accessibilityRole="button"
+      testID={`history-entry-${index}`}
+    >
+      <View style={styles.rowInner}>
+        <MaterialIcons name="message" size={24} color={XColors.primary} style={styles.leading} />
+        <View style={styles.rowTexts}>
+          <Text style={styles.entryTitle}>{textForm(entry.title)}</Text>
+          <View style={styles.dateRow}>
+            <MaterialIcons name="date-range" size={15} color={FarmPalette.grey500} />
+            <View style={styles.gap10w} />
+            <Text style={styles.entryText}>{textForm(entry.date)}</Text>
+          </View>
+          <View style={styles.gap10} />
+          <Text style={styles.entryText}>{textForm(entry.description)}</Text>
+        </View>
+        <MaterialIcons name="arrow-forward-ios" size={15} color={FarmPalette.black} style={styles.trailing} />
+      </View>
+      <View style={styles.divider} />
+    </Pressable>
+  );
+}
+
+/** A farm's dated history entries under its photo; a tap on an entry opens its photos. */
+export function FarmHistoryPage({ farmId }: { farmId: string }) {
+  // Reads the farm once, as it was shown on the details page: this page watches nothing.
+  const farm = useRead(FarmProvider).getSingleFarm(farmId);
+  const [openEntry, setOpenEntry] = useState<FarmHistory>();
+  const carouselRef = useRef<CarouselRef>(null);
+  const entries = farm.farmHistory ?? [];
+  return (
+    <>
+      <CollapsingHeaderPage
+        background={<HistoryHeader farm={farm} />}
+        collapsedTitle={textForm(farm.name)}
+        pageColor={FarmPalette.grey200}
+        testID="farm-history"
+      >
+        <View style={styles.block}>
+          {entries.length === 0 ? (
+            <Text style={styles.none}>No farm history</Text>
+          ) : (
+            entries.map((entry, index) => (
+              <HistoryRow
+                key={`${index}:${entry.id ?? ''}`}
+                entry={entry}
+                index={index}
+                onPress={() => setOpenEntry(entry)}
+              />
+            ))
+          )}
+        </View>
+      </CollapsingHeaderPage>
+      <ImageGallery entry={openEntry} onClose={() => setOpenEntry(undefined)} carouselRef={carouselRef} />
+    </>
+  );
+}
+
+export default FarmHistoryPage;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  headerPhoto: { position: 'absolute', top: 0, left: 0, height: 350 },
+  headerTexts: { ...StyleSheet.absoluteFill, padding: Gap.lg, justifyContent: 'center' },
+  headerName: { color: FarmPalette.grey50, fontSize: 24, ...fontStyleFor(700) },
+  headerCaption: { color: FarmPalette.grey50, fontSize: 17, ...fontStyleFor(700) },
+  gap2: { height: 2 },
+  gap10: { height: Gap.sm },
+  gap10w: { width: Gap.sm },
+  block: { paddingHorizontal: 7, paddingVertical: Gap.lg },
+  none: { textAlign: 'center', fontSize: 18, color: FarmPalette.black, ...fontStyleFor(700) },
+  row: { backgroundColor: FarmPalette.white },
+  rowPressed: { backgroundColor: FarmPalette.grey100 },
+  rowInner: { flexDirection: 'row', alignItems: 'center', paddingVertical: Gap.sm, paddingHorizontal: Gap.md },
+  leading: { marginRight: Gap.md },
+  rowTexts: { flex: 1 },
+  trailing: { marginLeft: Gap.sm },
+  entryTitle: { fontSize: 18, color: FarmPalette.black, marginBottom: Gap.xs, ...fontStyleFor(700) },
+  dateRow: { flexDirection: 'row', alignItems: 'center' },
+  entryText: { fontSize: 15, color: FarmPalette.grey500, flexShrink: 1, ...fontStyleFor(400) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: FarmPalette.grey300 },
+});

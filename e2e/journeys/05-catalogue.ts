@@ -1,0 +1,191 @@
+import type { Page } from 'playwright-core';
+
+import { User } from '../../src/models/User';
+import type { Standin } from '../../standin/server';
+import type { Journey } from '../run';
+
+const WAIT = { timeout: 20_000 };
+
+/**
+ * Signs the demo investor in at the stand-in from Node and writes the session into
+ * the page's storage the way the app keeps it (JSON values; the tokens under the web
+ * key store's prefix), so that the app starts on the main screen.
+ */
+async function signIn(page: Page, standin: Standin): Promise<void> {
+  const { demo } = standin.control.state;
+  const response = await fetch(`${standin.settings.farmApiBaseUrl}/investor/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      email: demo.email,
+      password: demo.password,
+      code: standin.settings.clientCode,
+    }).toString(),
+  });
+  if (response.status !== 200) throw new Error(`the stand-in refused the sign-in (${response.status})`);
+  const { data } = (await response.json()) as {
+    data: {
+      user: Record<string, unknown>;
+      token: string;
+      velkToken: string;
+      appId: string;
+      wallets: unknown;
+      promoCode: unknown;
+    };
+  };
+  const json = (value: unknown) => JSON.stringify(value);
+  const entries: Record<string, string> = {
+    isLogin: json(true),
+    userID: json(data.user._id),
+    userEmail: json(data.user.email),
+    appId: json(data.appId),
+    walletDetails: json(JSON.stringify(data.wallets)),
+    promoCode: json(JSON.stringify(data.promoCode)),
+    currentUserSPKey: json(JSON.stringify(User.fromJson(data.user).toJson())),
+    'sowvesta.secure.token': json(data.token),
+    'sowvesta.secure.bearerToken': json(data.velkToken),
+  };
+  await page.addInitScript((stored: Record<string, string>) => {
+    if (sessionStorage.getItem('e2e-catalogue-session') !== null) return;
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    sessionStorage.setItem('e2e-catalogue-session', '1');
+  }, entries);
+}
+
+/** Waits until every photo in view has finished loading (or fallen back); off-screen ones load lazily. */
+async function photosSettled(page: Page) {
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid$="-loading"]')).every((element) => {
+        const box = element.getBoundingClientRect();
+        return box.bottom <= 0 || box.top >= window.innerHeight || box.right <= 0 || box.left >= window.innerWidth;
+      }),
+    undefined,
+    WAIT,
+  );
+  await page.waitForTimeout(300);
+}
+
+async function scrollPage(page: Page, testID: string, y: number) {
+  await page
+    .getByTestId(testID)
+    .first()
+    .evaluate((element, top) => {
+      // The scroll view's own element, or its first descendant that scrolls.
+      const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find(
+        (node) =>
+          node.scrollHeight > node.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(node).overflowY),
+      );
+      if (scroller === undefined) throw new Error('nothing to scroll');
+      // react-native-web gives scroll views a scrollTo of their own ({x, y}): set the offset directly.
+      scroller.scrollTop = top;
+    }, y);
+  await page.waitForTimeout(400);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'catalogue: browse, search, open a farm, choose slots, history gallery, fund',
+    async run({ page, standin, screenshot, webUrl }) {
+      await signIn(page, standin);
+      // A slow first reply shows the shimmering placeholder.
+      standin.control.fault({ service: 'farm', method: 'GET', path: '/api/farm', delayMs: 2500 });
+      await page.goto(webUrl);
+      await page.getByTestId('farm-list-lazy-loading').waitFor(WAIT);
+      await page.waitForTimeout(500);
+      await screenshot('catalogue-loading');
+      await page.getByTestId('farm-list').waitFor(WAIT);
+      await photosSettled(page);
+      await screenshot('catalogue');
+
+      // The grid lists every farm; scroll it to see more catalogue cards.
+      await scrollPage(page, 'farm-list', 420);
+      await photosSettled(page);
+      await screenshot('catalogue-scrolled');
+      await scrollPage(page, 'farm-list', 0);
+
+      // Search by place, in capitals; then a text that matches nothing.
+      await page.getByTestId('farm-search-action').click();
+      await page.getByTestId('farm-search-field').fill('KOGI');
+      await page
+        .getByTestId('farm-card-one-' + standin.control.state.farms().find((f) => f.state === 'Kogi State')!._id)
+        .waitFor(WAIT);
+      await photosSettled(page);
+      await screenshot('search-kogi');
+      await page.getByTestId('farm-search-field').fill('no such farm');
+      await page.getByText('No result found', { exact: true }).waitFor(WAIT);
+      await screenshot('search-no-result');
+      await page.getByTestId('farm-search-cancel').click();
+      await page.getByTestId('farm-list').waitFor(WAIT);
+
+      // Open a farm from the catalogue grid.
+      const farm = standin.control.state.farms().find((f) => f.name === 'Idanre Cocoa Estate')!;
+      // Opened from the grid, the cached farm shows at once while its fresh copy loads.
+      await page.getByTestId(`farm-card-two-${farm._id}`).click();
+      await page.getByTestId('farm-details').waitFor(WAIT);
+      await photosSettled(page);
+      await screenshot('farm-details');
+      for (let i = 0; i < 2; i++) await page.getByTestId('slot-plus').click();
+      await page.getByTestId('number-of-slots').getByText('3', { exact: true }).waitFor(WAIT);
+      await page.getByText('₦30,000.00', { exact: true }).waitFor(WAIT);
+      await page.getByTestId('slot-minus').click();
+      await page.getByTestId('number-of-slots').getByText('2', { exact: true }).waitFor(WAIT);
+
+      // Scroll: the header collapses and the bar shows the name and the amount still needed.
+      await scrollPage(page, 'farm-details-scroll', 500);
+      await page.getByTestId('collapsed-title').getByText(farm.name).waitFor(WAIT);
+      await page.getByTestId('collapsed-action').getByText('₦42,500,000.00').waitFor(WAIT);
+      await screenshot('farm-details-collapsed');
+
+      // The history, and the gallery of its fourth entry (four photos).
+      await page.getByTestId('farm-history-button').click();
+      await page.getByTestId('farm-history').waitFor(WAIT);
+      await photosSettled(page);
+      await screenshot('history');
+      await page.getByTestId('history-entry-3').click();
+      await page.getByTestId('image-gallery').waitFor(WAIT);
+      await page.waitForTimeout(800);
+      await photosSettled(page);
+      await screenshot('gallery');
+      await page.getByTestId('gallery-backdrop').click({ position: { x: 195, y: 100 } });
+      await page.getByTestId('image-gallery').waitFor({ state: 'detached', ...WAIT });
+      await page.getByTestId('collapsing-back').last().click();
+
+      // Fund: the wallet page opens for the payment.
+      await page.getByTestId('fund-farm').waitFor(WAIT);
+      await page.getByTestId('fund-farm').click();
+      await page.waitForFunction(
+        () =>
+          !document.querySelector('[data-testid="farm-details"]') ||
+          document.querySelector('[data-testid="payment-wallet"], [data-testid^="placeholder-"]'),
+        undefined,
+        WAIT,
+      );
+      await page.waitForTimeout(600);
+      await screenshot('wallet-for-payment');
+      const handedOver = standin.control.requests({ service: 'balance' }).length;
+      if (handedOver === 0) throw new Error('the fund button should read the balances first');
+    },
+  },
+  {
+    name: 'catalogue: an outdated version sees the update dialog, a newer appcast the update prompt',
+    async run({ page, standin, screenshot, webUrl }) {
+      standin.control.setOutdatedVersion('1.0.0');
+      standin.control.setAppcastVersion('1.10.0');
+      await signIn(page, standin);
+      await page.goto(webUrl);
+      await page.getByTestId('update-required-dialog').waitFor(WAIT);
+      await page.getByText('A new version of Sowvesta is available. Please update to keep investing.').waitFor(WAIT);
+      await page.getByTestId('update-prompt-dialog').waitFor(WAIT);
+      await page.waitForTimeout(400);
+      await screenshot('update-dialogs');
+      await page.getByTestId('update-prompt-later').click();
+      await page.getByTestId('update-prompt-dialog').waitFor({ state: 'detached', ...WAIT });
+      await page.waitForTimeout(300);
+      await screenshot('update-required');
+      // The barrier does not close it.
+      await page.mouse.click(20, 20);
+      await page.getByTestId('update-required-dialog').waitFor(WAIT);
+    },
+  },
+];

@@ -1,0 +1,82 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { mainPhotoUrl } from '../models/Farm';
+import type { Farm } from '../models/Farm';
+import { useRead } from '../providers/registry';
+import { SettingsProvider } from '../providers/SettingsProvider';
+import { Gap, Radius } from '../styles/metrics';
+import { fontStyleFor } from '../styles/theme';
+import { isSoldOut, stripSlotPriceLabel } from '../utils/farmFormat';
+import { Func } from '../utils/Func';
+import { textForm } from '../utils/json';
+import { useText } from '../utils/useText';
+import { FarmPhoto } from './farm/FarmPhoto';
+import { openFarmDetails, photoTag } from './farm/openFarm';
+import { FarmPalette } from './farm/palette';
+
+/** The strip card of the explore tab: the photo under a dark veil with the farm's name, returns and amount raised. */
+export const FarmCardOneWidget = memo(function FarmCardOneWidget({ farm }: { farm: Farm }) {
+  const t = useText();
+  const settings = useRead(SettingsProvider);
+  const isFarmSoldOut = isSoldOut(farm);
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => openFarmDetails(farm)}
+      accessibilityRole="button"
+      accessibilityLabel={textForm(farm.name)}
+      testID={`farm-card-one-${farm.id ?? ''}`}
+    >
+      <FarmPhoto uri={mainPhotoUrl(farm)} style={styles.photo} sharedTag={photoTag(farm, 1)} />
+      <View style={styles.veil} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {textForm(farm.name).toUpperCase()}
+        </Text>
+        <Text style={styles.location} numberOfLines={1}>
+          {textForm(farm.location).toUpperCase()}
+        </Text>
+        <Text style={styles.returns} numberOfLines={2}>
+          {`${t('returns')} ${Func.getRoiText(farm)} `}
+        </Text>
+        <Text style={styles.raised} numberOfLines={1}>
+          {isFarmSoldOut ? 'SOLD OUT' : `${Func.formatNumber(Func.getAmountRaised(farm), settings)} raised`}
+        </Text>
+      </View>
+      <Text style={styles.price} numberOfLines={1}>
+        {stripSlotPriceLabel(farm)}
+      </Text>
+    </Pressable>
+  );
+});
+
+export default FarmCardOneWidget;
+
+export const FARM_CARD_ONE = { width: 160, height: 200, gap: Gap.md } as const;
+
+const styles = StyleSheet.create({
+  card: {
+    width: FARM_CARD_ONE.width,
+    height: FARM_CARD_ONE.height,
+    borderRadius: Radius.medium,
+    backgroundColor: FarmPalette.red,
+    overflow: 'hidden',
+  },
+  photo: { ...StyleSheet.absoluteFill, height: FARM_CARD_ONE.height, borderRadius: Radius.medium },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: FarmPalette.photoShade, borderRadius: Radius.medium },
+  texts: { position: 'absolute', left: Gap.sm, right: Gap.sm, bottom: Gap.sm },
+  name: { color: FarmPalette.white, fontSize: 15, ...fontStyleFor(800) },
+  location: { color: FarmPalette.grey300, fontSize: 10, marginTop: Gap.tiny, ...fontStyleFor(400) },
+  returns: { color: FarmPalette.grey50, fontSize: 10, marginTop: Gap.tiny, ...fontStyleFor(700) },
+  raised: { color: FarmPalette.white, fontSize: 12, marginTop: Gap.tiny, ...fontStyleFor(700) },
+  price: {
+    position: 'absolute',
+    top: Gap.sm,
+    left: Gap.sm,
+    right: Gap.sm,
+    color: FarmPalette.white,
+    fontSize: 10,
+    ...fontStyleFor(700),
+  },
+});

@@ -1,0 +1,106 @@
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { mainPhotoUrl } from '../models/Farm';
+import type { Farm } from '../models/Farm';
+import { useRead } from '../providers/registry';
+import { SettingsProvider } from '../providers/SettingsProvider';
+import { Gap, Radius } from '../styles/metrics';
+import type { AppTheme } from '../styles/theme';
+import { fontStyleFor } from '../styles/theme';
+import { XColors } from '../styles/XColors';
+import { isSoldOut, withoutN } from '../utils/farmFormat';
+import { Func } from '../utils/Func';
+import { textForm } from '../utils/json';
+import { useText } from '../utils/useText';
+import { FarmPhoto } from './farm/FarmPhoto';
+import { openFarmDetails, photoTag } from './farm/openFarm';
+import { FarmPalette } from './farm/palette';
+
+type Props = { farm: Farm; width: number; height: number };
+
+/** The catalogue card: photo, name, place, price per slot, returns and amount raised, with a sold-out or available badge. */
+export const FarmCardTwoWidget = memo(function FarmCardTwoWidget({ farm, width, height }: Props) {
+  const t = useText();
+  const theme = useTheme<AppTheme>();
+  const settings = useRead(SettingsProvider);
+  const isFarmSoldOut = isSoldOut(farm);
+  return (
+    <Pressable
+      style={[styles.card, { width, height }]}
+      onPress={() => openFarmDetails(farm)}
+      accessibilityRole="button"
+      accessibilityLabel={textForm(farm.name)}
+      testID={`farm-card-two-${farm.id ?? ''}`}
+    >
+      <FarmPhoto uri={mainPhotoUrl(farm)} style={styles.photo} sharedTag={photoTag(farm, 2)} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {textForm(farm.name).toUpperCase()}
+        </Text>
+        <Text style={styles.location} numberOfLines={1} ellipsizeMode="tail">
+          {textForm(farm.location).toUpperCase()}
+        </Text>
+        <Text style={styles.price} numberOfLines={1}>
+          {`${Func.formatNumber(withoutN(farm.slotPrice), settings)} per slot`.toUpperCase()}
+        </Text>
+        <Text style={styles.returnsLabel}>
+          {t('returns').toUpperCase()}
+          <Text style={styles.returnsValue}>{` ${Func.getRoiText(farm)}`}</Text>
+        </Text>
+        <View>
+          <Text style={styles.raisedLabel}>Raised</Text>
+          <Text style={styles.raisedAmount} numberOfLines={1}>
+            {Func.formatNumber(Func.getAmountRaised(farm), settings)}
+          </Text>
+        </View>
+      </View>
+      <View
+        style={[styles.badge, { backgroundColor: isFarmSoldOut ? FarmPalette.red : theme.colors.accent }]}
+        testID={isFarmSoldOut ? 'badge-sold-out' : 'badge-available'}
+      >
+        <Text style={styles.badgeText} numberOfLines={1}>
+          {t(isFarmSoldOut ? 'sold_out' : 'available').toUpperCase()}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+export default FarmCardTwoWidget;
+
+const PHOTO_HEIGHT = 90;
+const BADGE = { width: 55, paddingVertical: 4 };
+
+// Material elevation 0.7: a faint shadow under the card.
+const cardShadow: ViewStyle =
+  Platform.OS === 'android' ? { elevation: 0.7 } : { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.16)' };
+
+const styles = StyleSheet.create({
+  card: { borderRadius: Radius.medium, backgroundColor: FarmPalette.white, ...cardShadow },
+  photo: {
+    height: PHOTO_HEIGHT,
+    borderTopLeftRadius: Radius.medium,
+    borderTopRightRadius: Radius.medium,
+  },
+  texts: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: Gap.sm, paddingVertical: Gap.xs },
+  name: { color: FarmPalette.black, fontSize: 15, ...fontStyleFor(800) },
+  location: { color: FarmPalette.grey500, fontSize: 11, ...fontStyleFor(400) },
+  price: { color: FarmPalette.black, fontSize: 11, ...fontStyleFor(700) },
+  returnsLabel: { color: FarmPalette.black, fontSize: 11, ...fontStyleFor(600) },
+  returnsValue: { fontSize: 11, ...fontStyleFor(800) },
+  raisedLabel: { color: XColors.primary, fontSize: 16, ...fontStyleFor(700) },
+  raisedAmount: { color: FarmPalette.black, fontSize: 14, ...fontStyleFor(800) },
+  badge: {
+    position: 'absolute',
+    top: Gap.sm,
+    right: Gap.sm,
+    width: BADGE.width,
+    paddingVertical: BADGE.paddingVertical,
+    borderRadius: Radius.pill,
+    alignItems: 'center',
+  },
+  badgeText: { color: FarmPalette.white, fontSize: 7, ...fontStyleFor(700) },
+});

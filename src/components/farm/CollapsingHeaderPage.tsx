@@ -1,0 +1,148 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { goBack } from '../../navigation/navigation';
+import { Gap } from '../../styles/metrics';
+import { fontStyleFor } from '../../styles/theme';
+import { XColors } from '../../styles/XColors';
+import { FarmPalette } from './palette';
+
+/** The header's height when expanded, and how far the page scrolls before the bar's texts show. */
+export const CollapsingHeader = { expandedHeight: 300, collapseThreshold: 140 } as const;
+
+const BAR_HEIGHT = 56;
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+type Props = {
+  /** The header's background (photo, gradient, texts), filling the expanded header; it fades and rises as the page scrolls. */
+  background: ReactNode;
+  /** Shown in the pinned bar once the page is scrolled past the threshold. */
+  collapsedTitle?: string;
+  collapsedAction?: ReactNode;
+  backIconColor?: string;
+  pageColor: string;
+  contentStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  testID?: string;
+};
+
+/**
+ * A page whose brand-green header (300 high) collapses into a pinned bar as the
+ * page scrolls: the background rises at half speed and fades, and the bar shows
+ * its title and action once the page is scrolled more than 140.
+ */
+export function CollapsingHeaderPage({
+  background,
+  collapsedTitle,
+  collapsedAction,
+  backIconColor = FarmPalette.grey200,
+  pageColor,
+  contentStyle,
+  children,
+  testID,
+}: Props) {
+  const insets = useSafeAreaInsets();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [isCollapsed, setCollapsed] = useState(false);
+  const barHeight = BAR_HEIGHT + insets.top;
+  const travel = Math.max(1, CollapsingHeader.expandedHeight - barHeight);
+
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: USE_NATIVE_DRIVER,
+      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+        setCollapsed(event.nativeEvent.contentOffset.y > CollapsingHeader.collapseThreshold),
+    }),
+  );
+
+  const headerShift = scrollY.interpolate({ inputRange: [0, travel], outputRange: [0, -travel], extrapolate: 'clamp' });
+  const backgroundShift = scrollY.interpolate({
+    inputRange: [0, travel],
+    outputRange: [0, travel / 2],
+    extrapolate: 'clamp',
+  });
+  const backgroundOpacity = scrollY.interpolate({
+    inputRange: [0, travel * FADE_START, travel],
+    outputRange: [1, 1, 0],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <View style={[styles.page, { backgroundColor: pageColor }]} testID={testID}>
+      <StatusBar style="light" />
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={SCROLL_EVENT_THROTTLE}
+        contentContainerStyle={[{ paddingTop: CollapsingHeader.expandedHeight }, contentStyle]}
+        testID={testID ? `${testID}-scroll` : undefined}
+      >
+        {children}
+      </Animated.ScrollView>
+      <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]} pointerEvents="none">
+        <Animated.View
+          style={[styles.background, { opacity: backgroundOpacity, transform: [{ translateY: backgroundShift }] }]}
+        >
+          {background}
+        </Animated.View>
+      </Animated.View>
+      <View style={[styles.bar, { height: barHeight, paddingTop: insets.top }]} pointerEvents="box-none">
+        <Pressable
+          onPress={goBack}
+          hitSlop={Gap.xs}
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="collapsing-back"
+        >
+          <MaterialIcons name="arrow-back" size={BACK_ICON_SIZE} color={backIconColor} />
+        </Pressable>
+        <View style={styles.titleBox} pointerEvents="none">
+          {isCollapsed && collapsedTitle !== undefined && (
+            <Text style={styles.title} numberOfLines={1} testID="collapsed-title">
+              {collapsedTitle}
+            </Text>
+          )}
+        </View>
+        {isCollapsed && collapsedAction !== undefined && <View style={styles.action}>{collapsedAction}</View>}
+      </View>
+    </View>
+  );
+}
+
+/** The bar's action text (white, 17, bold), centred in its place. */
+export function CollapsedActionText({ text }: { text: string }) {
+  return (
+    <Text style={styles.actionText} numberOfLines={1} testID="collapsed-action">
+      {text}
+    </Text>
+  );
+}
+
+const FADE_START = 0.55;
+const SCROLL_EVENT_THROTTLE = 16;
+const BACK_ICON_SIZE = 24;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: CollapsingHeader.expandedHeight,
+    backgroundColor: XColors.primary,
+    overflow: 'hidden',
+  },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, height: CollapsingHeader.expandedHeight },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  back: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  titleBox: { flex: 1, justifyContent: 'center' },
+  title: { color: FarmPalette.white, fontSize: 17, ...fontStyleFor(400) },
+  action: { justifyContent: 'center', paddingHorizontal: Gap.md },
+  actionText: { color: FarmPalette.white, fontSize: 17, textAlign: 'center', ...fontStyleFor(700) },
+});

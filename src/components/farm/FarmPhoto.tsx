@@ -1,0 +1,98 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import Reanimated from 'react-native-reanimated';
+
+import type { AppTheme } from '../../styles/theme';
+import { FadingCircle } from '../dashboard/FadingCircle';
+import { Spinner } from '../../styles/metrics';
+import { XColors } from '../../styles/XColors';
+import { FarmPalette } from './palette';
+
+const FIELD = require('../../../assets/images/field.jpg') as number;
+
+type Props = {
+  /** The photo's address; without one the field picture stands in. */
+  uri: string | undefined;
+  style?: StyleProp<ViewStyle>;
+  /**
+   * Shared-element tag: the same tag on the next page's photo lets it fly there
+   * where the platform's shared transitions are switched on.
+   */
+  sharedTag?: string;
+  /**
+   * "cached": through the image cache, a spinner on grey while loading and the
+   * field picture when it cannot be loaded. "gallery": straight from the network,
+   * the brand spinner while loading and nothing when it fails.
+   */
+  variant?: 'cached' | 'gallery';
+  testID?: string;
+};
+
+/** A farm photo scaled to cover its box. */
+export function FarmPhoto({ uri, style, sharedTag, variant = 'cached', testID = 'farm-photo' }: Props) {
+  // Keyed on the address, so that a new photo starts loading afresh.
+  const body = <PhotoBody key={uri ?? ''} uri={uri} variant={variant} testID={testID} />;
+  if (sharedTag === undefined) return <View style={[styles.box, variantStyles[variant], style]}>{body}</View>;
+  return (
+    <Reanimated.View style={[styles.box, variantStyles[variant], style]} sharedTransitionTag={sharedTag}>
+      {body}
+    </Reanimated.View>
+  );
+}
+
+function PhotoBody({
+  uri,
+  variant,
+  testID,
+}: {
+  uri: string | undefined;
+  variant: 'cached' | 'gallery';
+  testID: string;
+}) {
+  const theme = useTheme<AppTheme>();
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(uri === undefined ? 'failed' : 'loading');
+  const isCached = variant === 'cached';
+  // expo-image has no failure picture of its own: the source is swapped on error.
+  const showsField = isCached && state === 'failed';
+  if (!isCached && state === 'failed') return <View style={StyleSheet.absoluteFill} testID={`${testID}-failed`} />;
+  return (
+    <>
+      <Image
+        source={showsField ? FIELD : { uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy={isCached ? 'memory-disk' : 'none'}
+        transition={isCached ? PHOTO_FADE_MS : 0}
+        onLoad={() => setState((current) => (current === 'loading' ? 'loaded' : current))}
+        onError={() => setState('failed')}
+        accessibilityIgnoresInvertColors
+        testID={showsField ? `${testID}-fallback` : testID}
+      />
+      {state === 'loading' && (
+        <View style={styles.spinner} testID={`${testID}-loading`}>
+          {isCached ? (
+            // The platform's own spinner (Material's circle on Android): cheap to mount in long lists.
+            <ActivityIndicator size="large" color={theme.colors.accent} />
+          ) : (
+            <FadingCircle color={XColors.primary} size={Spinner.size} periodMs={Spinner.periodMs} />
+          )}
+        </View>
+      )}
+    </>
+  );
+}
+
+const PHOTO_FADE_MS = 150;
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
+
+const variantStyles = StyleSheet.create({
+  cached: { backgroundColor: FarmPalette.grey400 },
+  gallery: { backgroundColor: 'transparent' },
+});

@@ -1,0 +1,185 @@
+import type { RefObject } from 'react';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import type { CarouselRef } from 'react-native-reanimated-carousel';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { imageUrls } from '../../models/Farm';
+import type { FarmHistory } from '../../models/FarmHistory';
+import { Gap, Radius } from '../../styles/metrics';
+import { fontStyleFor } from '../../styles/theme';
+import { textForm } from '../../utils/json';
+import { FarmPhoto } from './FarmPhoto';
+import { FarmPalette } from './palette';
+
+/** The gallery's carousel settings. */
+export const GalleryCarousel = {
+  pageShare: 0.9,
+  /** Width to height of a page. */
+  aspectRatio: 2.0,
+  firstIndex: 2,
+} as const;
+
+/** The page shown first: the third photo, counted round when there are fewer. */
+export function firstGalleryIndex(count: number): number {
+  return count === 0 ? 0 : GalleryCarousel.firstIndex % count;
+}
+
+/** One photo element per image of the entry, in order. */
+export function getHistoryImages(entry: FarmHistory, size: { width: number; height: number }) {
+  return imageUrls(entry.images).map((url, index) => (
+    <FarmPhoto
+      key={`${index}:${url}`}
+      uri={url}
+      variant="gallery"
+      style={[styles.page, size]}
+      testID={`gallery-photo-${index}`}
+    />
+  ));
+}
+
+type Props = {
+  entry: FarmHistory | undefined;
+  onClose: () => void;
+  /** The page's carousel controller, shared by every gallery opened from it. */
+  carouselRef: RefObject<CarouselRef | null>;
+};
+
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+/**
+ * The pop-up of an entry's photos: it slides up from the bottom, and a tap outside
+ * its panel closes it.
+ */
+export function ImageGallery({ entry, onClose, carouselRef }: Props) {
+  const window = useWindowDimensions();
+  const [slide] = useState(() => new Animated.Value(window.height));
+  const isOpen = entry !== undefined;
+
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    slide.setValue(window.height);
+    const animation = Animated.timing(slide, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+    // Opening slides the panel in; a rotation does not restart it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isOpen, slide]);
+
+  return (
+    <Modal visible={isOpen} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <View style={styles.fill}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="gallery-backdrop"
+        />
+        <Animated.View
+          style={[styles.panel, { height: window.height / 2 }, { transform: [{ translateY: slide }] }]}
+          testID="image-gallery"
+        >
+          {entry !== undefined && buildImageGallery(entry, carouselRef, window.width)}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+function GalleryPanel({
+  entry,
+  carouselRef,
+  width,
+}: {
+  entry: FarmHistory;
+  carouselRef: RefObject<CarouselRef | null>;
+  width: number;
+}) {
+  // Pages are as large as the carousel; the parallax layout scales the centre one to 0.9 of it.
+  const photos = getHistoryImages(entry, { width, height: width / GalleryCarousel.aspectRatio });
+  // The carousel's data are the addresses; each page shows its photo element.
+  const urls = imageUrls(entry.images);
+  return (
+    <View style={styles.panelContent}>
+      <Text style={styles.title} numberOfLines={1}>
+        {textForm(entry.title)}
+      </Text>
+      <Text style={styles.date} numberOfLines={1}>
+        {textForm(entry.date)}
+      </Text>
+      <View style={styles.carouselBox}>
+        {photos.length > 0 ? (
+          <Carousel
+            ref={carouselRef}
+            data={urls}
+            renderItem={({ index }) => <View style={styles.pageBox}>{photos[index]}</View>}
+            keyExtractor={(url, index) => `${index}:${url}`}
+            // The centre page is shown at 0.9 of the width; its neighbours peek in smaller at both sides.
+            style={{ width, height: width / GalleryCarousel.aspectRatio }}
+            layout={{
+              type: 'parallax',
+              scale: GalleryCarousel.pageShare,
+              adjacentScale: ADJACENT_SCALE,
+              offset: width * PEEK_SHARE,
+            }}
+            loop
+            autoplay={false}
+            snapMode="page"
+            defaultIndex={firstGalleryIndex(photos.length)}
+            testID="gallery-carousel"
+          />
+        ) : (
+          <Text style={styles.empty}>No photos yet</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The gallery panel of an entry: its title and date over a carousel of its photos. */
+export function buildImageGallery(entry: FarmHistory, carouselRef: RefObject<CarouselRef | null>, width: number) {
+  return <GalleryPanel entry={entry} carouselRef={carouselRef} width={width} />;
+}
+
+const SLIDE_MS = 250;
+const BACKDROP_COLOUR = 'rgba(0, 0, 0, 0.7)';
+const ADJACENT_SCALE = 0.72;
+const PEEK_SHARE = 0.22;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end', backgroundColor: BACKDROP_COLOUR },
+  panel: {
+    backgroundColor: FarmPalette.galleryPanel,
+    borderTopLeftRadius: Radius.medium * 2,
+    borderTopRightRadius: Radius.medium * 2,
+  },
+  panelContent: { flex: 1, paddingTop: Gap.lg },
+  title: {
+    color: FarmPalette.white,
+    fontSize: 17,
+    textAlign: 'center',
+    paddingHorizontal: Gap.lg,
+    ...fontStyleFor(700),
+  },
+  date: { color: FarmPalette.grey400, fontSize: 13, textAlign: 'center', marginTop: Gap.tiny, ...fontStyleFor(400) },
+  carouselBox: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  pageBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { borderRadius: Radius.medium },
+  empty: { color: FarmPalette.grey400, fontSize: 15, ...fontStyleFor(600) },
+});

@@ -1,0 +1,161 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Gap, Radius } from '../../styles/metrics';
+import { fontStyleFor } from '../../styles/theme';
+import { XColors } from '../../styles/XColors';
+import { FarmPalette } from './palette';
+
+/** A dialog over a dim barrier that neither a tap outside nor the back button closes. */
+function FixedDialog({ visible, children, testID }: { visible: boolean; children: ReactNode; testID: string }) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+      <View style={styles.barrier} testID={`${testID}-barrier`}>
+        <View style={[styles.card, { width: width * CARD_SHARE, maxHeight: height * CARD_SHARE }]} testID={testID}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** "New Update Available": this version may no longer be used. It stays open; its one button opens the store. */
+export function UpdateRequiredDialog({ message, onUpdate }: { message: string | undefined; onUpdate: () => void }) {
+  const { width } = useWindowDimensions();
+  return (
+    <FixedDialog visible={message !== undefined} testID="update-required-dialog">
+      <Text style={styles.title}>New Update Available</Text>
+      <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+        <MaterialIcons name="cloud-done" size={ICON_SIZE} color={FarmPalette.updateIcon} />
+        <Text style={styles.message}>{message}</Text>
+      </ScrollView>
+      <View style={[styles.updateBox, { width: width * UPDATE_BUTTON_SHARE }]}>
+        <Pressable
+          style={({ pressed }) => [styles.updateButton, pressed && styles.pressed]}
+          onPress={onUpdate}
+          accessibilityRole="button"
+          testID="update-app-button"
+        >
+          <Text style={styles.updateLabel}>Update App</Text>
+        </Pressable>
+      </View>
+    </FixedDialog>
+  );
+}
+
+/** The texts the update prompt shows (fixed English, whatever the language). */
+export const MySpanishMessages = {
+  /** The device's language code, "en" when it has none. */
+  get languageCode(): string {
+    try {
+      return Intl.DateTimeFormat().resolvedOptions().locale.split('-')[0] || 'en';
+    } catch {
+      return 'en';
+    }
+  },
+  title: 'Update App?',
+  body: 'A new version of Sowvesta is available! Version {{currentAppStoreVersion}} is now available-you have {{currentInstalledVersion}}.',
+  prompt: 'Want to update?',
+  buttonTitleUpdate: 'Update Now',
+  buttonTitleLater: 'Later',
+  buttonTitleIgnore: 'Ignore',
+} as const;
+
+export function promptBody(storeVersion: string, installed: string): string {
+  return MySpanishMessages.body
+    .replace('{{currentAppStoreVersion}}', storeVersion)
+    .replace('{{currentInstalledVersion}}', installed);
+}
+
+type PromptProps = {
+  storeVersion: string | undefined;
+  installed: string;
+  onIgnore: () => void;
+  onLater: () => void;
+  onUpdate: () => void;
+};
+
+/** The appcast's prompt: a newer version exists. */
+export function UpdatePromptDialog({ storeVersion, installed, onIgnore, onLater, onUpdate }: PromptProps) {
+  return (
+    <FixedDialog visible={storeVersion !== undefined} testID="update-prompt-dialog">
+      <Text style={styles.promptTitle}>{MySpanishMessages.title}</Text>
+      <ScrollView style={styles.content}>
+        <Text style={styles.promptBody}>{promptBody(storeVersion ?? '', installed)}</Text>
+        <Text style={styles.promptQuestion}>{MySpanishMessages.prompt}</Text>
+      </ScrollView>
+      <View style={styles.promptActions}>
+        <PromptButton label={MySpanishMessages.buttonTitleIgnore} onPress={onIgnore} testID="update-prompt-ignore" />
+        <PromptButton label={MySpanishMessages.buttonTitleLater} onPress={onLater} testID="update-prompt-later" />
+        <PromptButton label={MySpanishMessages.buttonTitleUpdate} onPress={onUpdate} testID="update-prompt-update" />
+      </View>
+    </FixedDialog>
+  );
+}
+
+function PromptButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.promptButton, pressed && styles.promptPressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <Text style={styles.promptButtonLabel}>{label.toUpperCase()}</Text>
+    </Pressable>
+  );
+}
+
+const CARD_SHARE = 0.85;
+const UPDATE_BUTTON_SHARE = 0.7;
+const ICON_SIZE = 50;
+const UPDATE_BUTTON_HEIGHT = 50;
+const BARRIER_COLOUR = 'rgba(0, 0, 0, 0.54)';
+const PRESSED_COLOUR = 'rgba(45, 170, 28, 0.12)';
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BARRIER_COLOUR },
+  card: {
+    backgroundColor: FarmPalette.white,
+    borderRadius: Radius.medium,
+    paddingTop: Gap.lg,
+    paddingBottom: Gap.md,
+    paddingHorizontal: Gap.lg,
+  },
+  title: { color: FarmPalette.black, fontSize: 18, textAlign: 'center', ...fontStyleFor(700) },
+  content: { flexGrow: 0, marginVertical: Gap.md },
+  contentInner: { alignItems: 'center' },
+  message: {
+    color: FarmPalette.black,
+    fontSize: 15,
+    lineHeight: 22,
+    textAlign: 'center',
+    marginTop: Gap.sm,
+    ...fontStyleFor(400),
+  },
+  updateBox: {
+    alignSelf: 'center',
+    height: UPDATE_BUTTON_HEIGHT,
+    backgroundColor: FarmPalette.updateButton,
+    borderRadius: Radius.small,
+    overflow: 'hidden',
+  },
+  updateButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  updateLabel: {
+    color: FarmPalette.white,
+    fontSize: 16,
+    letterSpacing: 1.5,
+    textAlign: 'center',
+    ...fontStyleFor(700),
+  },
+  promptTitle: { color: FarmPalette.black, fontSize: 20, ...fontStyleFor(700) },
+  promptBody: { color: FarmPalette.black, fontSize: 15, lineHeight: 22, ...fontStyleFor(400) },
+  promptQuestion: { color: FarmPalette.black, fontSize: 15, marginTop: Gap.md, ...fontStyleFor(600) },
+  promptActions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  promptButton: { paddingHorizontal: Gap.sm, paddingVertical: Gap.sm, borderRadius: Radius.small },
+  promptPressed: { backgroundColor: PRESSED_COLOUR },
+  promptButtonLabel: { color: XColors.primary, fontSize: 14, letterSpacing: 0.5, ...fontStyleFor(700) },
+});

@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+
+import { AppConfig } from '../../config/AppConfig';
+import { installedVersion, openStorePage } from '../../platform/appInfo';
+import type { ProviderRegistry } from '../../providers/registry';
+import { useRegistry } from '../../providers/registry';
+import { fetchAppcastVersion, isNewerVersion } from '../../utils/appcast';
+import { fireAndForget, PreferenceStore } from '../../utils/Prefs';
+import { UpdatePromptDialog } from './UpdateDialogs';
+
+/** The appcast version the investor chose to ignore. */
+export const IGNORED_APP_VERSION_KEY = 'ignoredAppVersion';
+
+type PromptMemory = { check: Promise<string | undefined> | undefined; isDismissed: boolean };
+
+// Kept for the life of the process (the registry's): the appcast is read once per
+// start, and "Later" hides the prompt until the next start.
+const memories = new WeakMap<ProviderRegistry, PromptMemory>();
+
+function memoryOf(registry: ProviderRegistry): PromptMemory {
+  let memory = memories.get(registry);
+  if (memory === undefined) {
+    memory = { check: undefined, isDismissed: false };
+    memories.set(registry, memory);
+  }
+  return memory;
+}
+
+/** The newer version to offer, or undefined: none, not readable, or ignored before. */
+async function versionToOffer(installed: string): Promise<string | undefined> {
+  const latest = await fetchAppcastVersion(AppConfig.appcastUrl);
+  if (latest === undefined || !isNewerVersion(latest, installed)) return undefined;
+  const ignored = await PreferenceStore.getText(IGNORED_APP_VERSION_KEY).catch(() => undefined);
+  return ignored === latest ? undefined : latest;
+}
+
+/**
+ * Wraps the farm list with the update prompt: when the appcast's newest Android
+ * release is later than the installed version, a dialog offers it. Shown on every
+ * platform, so that the web build can be tested with it.
+ */
+export function UpdatePrompt({ children }: { children: ReactNode }) {
+  const registry = useRegistry();
+  const [offered, setOffered] = useState<string>();
+  const installed = installedVersion();
+
+  useEffect(() => {
+    const memory = memoryOf(registry);
+    if (memory.isDismissed) return undefined;
+    let isMounted = true;
+    const check = memory.check ?? versionToOffer(installed).catch(() => undefined);
+    memory.check = check;
+    check.then((version) => {
+      if (isMounted && version !== undefined && !memory.isDismissed) setOffered(version);
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, [registry, installed]);
+
+  const close = () => {
+    memoryOf(registry).isDismissed = true;
+    setOffered(undefined);
+  };
+
+  return (
+    <>
+      {children}
+      <UpdatePromptDialog
+        storeVersion={offered}
+        installed={installed}
+        onLater={close}
+        onIgnore={() => {
+          if (offered !== undefined) fireAndForget(PreferenceStore.setText(IGNORED_APP_VERSION_KEY, offered));
+          close();
+        }}
+        onUpdate={() => {
+          fireAndForget(openStorePage());
+          close();
+        }}
+      />
+    </>
+  );
+}

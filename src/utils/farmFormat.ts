@@ -1,0 +1,154 @@
+import { Settings } from '../misc/Settings';
+import type { Farm } from '../models/Farm';
+import type { SettingsProvider } from '../providers/SettingsProvider';
+import { isObject, textForm } from './json';
+import { parseReal, parseWhole, realText } from './numbers';
+
+/** What formatNumber needs of the settings provider. */
+export type CurrencySettings = Pick<
+  SettingsProvider,
+  'getCurrencySymbol' | 'getCurrencyCode' | 'getAmountInCurrentSelectedCurrency'
+>;
+
+/** Shown in place of an amount or an ROI range that cannot be read. */
+export const UNREADABLE = '—';
+
+export class RoiFormatError extends Error {
+  constructor(readonly source: string) {
+    super(`Invalid double: ${source}`);
+  }
+}
+
+/** The text without any letter "N" (the naira sign written as a letter). */
+export function withoutN(text: string | undefined): string {
+  return textForm(text).replace(/N/g, '');
+}
+
+/** The text without any "N" and any "," thousands separator. */
+export function withoutNAndCommas(text: string | undefined): string {
+  return textForm(text).replace(/[N,]/g, '');
+}
+
+function finite(value: number | undefined): number | undefined {
+  return value !== undefined && Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * Hundredths of a non-negative number, rounded half up on its shortest decimal
+ * text (1.005 gives 101, as a person reading "1.005" expects; toFixed gives 100).
+ */
+function hundredths(magnitude: number): bigint {
+  if (magnitude >= 1e21) return BigInt(magnitude) * 100n; // whole numbers, written with an exponent
+  if (magnitude < 0.001) return 0n;
+  const [whole, fraction = ''] = String(magnitude).split('.');
+  const cents = BigInt(whole + fraction.padEnd(2, '0').slice(0, 2));
+  return fraction.length > 2 && fraction.charCodeAt(2) >= 53 /* '5' */ ? cents + 1n : cents;
+}
+
+/** "1,500,000.00" for 1500000 (the magnitude only), grouped in threes. */
+function groupedTwoDecimals(magnitude: number): string {
+  const digits = hundredths(magnitude).toString().padStart(3, '0');
+  const whole = digits.slice(0, -2);
+  const fixed = `${whole}.${digits.slice(-2)}`;
+  const point = whole.length;
+  let grouped = '';
+  for (let end = whole.length; end > 0; end -= 3) {
+    const start = Math.max(0, end - 3);
+    grouped = grouped === '' ? whole.slice(start, end) : `${whole.slice(start, end)},${grouped}`;
+  }
+  return `${grouped}${fixed.slice(point)}`;
+}
+
+/** United States English currency pattern with the given sign: -₦250.00, N5,000.00. */
+export function currencyPattern(value: number, sign: string): string {
+  const body = groupedTwoDecimals(Math.abs(value));
+  // A value that rounds to zero is shown without a minus.
+  const isNegative = value < 0 && body.replace(/[^1-9]/g, '') !== '';
+  return `${isNegative ? '-' : ''}${sign}${body}`;
+}
+
+/**
+ * An amount in naira (a text) in the display currency: ₦1,500,000.00. Amounts that
+ * are not numbers show as "—"; a text whose only fault is its "," separators is read
+ * without them rather than shown blank.
+ */
+export function formatNumber(amount: string, settings?: CurrencySettings): string {
+  const [symbol, code] = settings
+    ? [settings.getCurrencySymbol(), settings.getCurrencyCode()]
+    : (Settings.currs[0].split(' ') as [string, string]);
+  const converted = settings ? settings.getAmountInCurrentSelectedCurrency(amount, code) : amount;
+  const value = finite(parseReal(converted)) ?? finite(parseReal(converted.replace(/,/g, '')));
+  return value === undefined ? UNREADABLE : currencyPattern(value, symbol);
+}
+
+/**
+ * The smallest and largest ROI of the table as the texts received (12.50 stays
+ * 12.50). Throws RoiFormatError for an ROI that is not a number; a missing table
+ * counts as empty.
+ */
+export function getSmallestAndLargestRoi(farm: Farm): { smallest: string; largest: string } {
+  let smallest = '99999';
+  let largest = '0';
+  let smallestValue = 99999;
+  let largestValue = 0;
+  for (const row of farm.roiTable ?? []) {
+    const text = textForm(isObject(row) ? row.roi : undefined);
+    const value = parseReal(text);
+    if (value === undefined) throw new RoiFormatError(text);
+    if (value < smallestValue) {
+      smallest = text;
+      smallestValue = value;
+    }
+    if (value > largestValue) {
+      largest = text;
+      largestValue = value;
+    }
+  }
+  return { smallest, largest };
+}
+
+/** "10-25% for 5 yrs"; "—" for a table that is empty, missing or holds an ROI that is not a number. */
+export function getRoiText(farm: Farm): string {
+  const table = farm.roiTable;
+  if (!table || table.length === 0) return UNREADABLE;
+  try {
+    const { smallest, largest } = getSmallestAndLargestRoi(farm);
+    const last: unknown = table[table.length - 1];
+    return `${smallest}-${largest}% for ${textForm(isObject(last) ? last.endYear : undefined)} yrs`;
+  } catch {
+    return UNREADABLE;
+  }
+}
+
+/** The whole amount minus the amount still needed, as a real number's text ("1500000.0"); "0.0" when either is not a number. */
+export function getAmountRaised(farm: Farm): string {
+  const total = finite(parseReal(textForm(farm.totalFarmAmount)));
+  const needed = finite(parseReal(textForm(farm.totalAmountNeeded)));
+  if (total === undefined || needed === undefined) return realText(0);
+  return realText(total - needed);
+}
+
+/** Sold out: the amount still needed, without "," and "N", reads as 0. */
+export function isSoldOut(farm: Farm): boolean {
+  return parseReal(withoutNAndCommas(farm.totalAmountNeeded)) === 0;
+}
+
+/**
+ * The slot counter's price: the slot price without "N" and ",", read as a whole
+ * number. A price that is not a positive whole number is unusable (undefined).
+ */
+export function counterSlotPrice(farm: Farm): number | undefined {
+  const price = parseWhole(withoutNAndCommas(farm.slotPrice));
+  return price !== undefined && Number.isSafeInteger(price) && price > 0 ? price : undefined;
+}
+
+/**
+ * The strip card's label: the slot price without "N" as a whole number, with the
+ * letter N as its sign and no ".00": N5,000 PER SLOT. Never converted.
+ */
+export function stripSlotPriceLabel(farm: Farm): string {
+  const text = withoutN(farm.slotPrice);
+  const price = parseWhole(text) ?? parseWhole(text.replace(/,/g, ''));
+  const amount = price === undefined ? UNREADABLE : currencyPattern(price, 'N').replace(/\.00/g, '');
+  return `${amount} per slot`.toUpperCase();
+}
