@@ -1,5 +1,9 @@
+import { textForm } from '../utils/json';
+
 export type APIRequestStatus = 'unInitialized' | 'loading' | 'loaded' | 'error' | 'connectionError';
 
+// The type and its values share the name, as an enum's would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const APIRequestStatus = {
   unInitialized: 'unInitialized',
   loading: 'loading',
@@ -18,5 +22,6 @@ export class ApiRequestModel {
  */
 export function statusForFailureMessage(message: unknown): APIRequestStatus {
   if (message === 'Connection failed') return APIRequestStatus.connectionError;
-  return String(message).includes('Failed host lookup') ? APIRequestStatus.connectionError : APIRequestStatus.error;
+  // textForm, not String: a reply's {"toString": 0} cannot be made a primitive and would throw.
+  return textForm(message).includes('Failed host lookup') ? APIRequestStatus.connectionError : APIRequestStatus.error;
 }

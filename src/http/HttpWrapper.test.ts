@@ -1,3 +1,5 @@
+import { fetch as undiciFetch } from 'undici';
+
 import type { Standin } from '../../standin/server';
 import { AppConfig, overrideSettingsForTests } from '../config/AppConfig';
 import { clearDeviceStorage } from '../testing/deviceStorage';
@@ -70,7 +72,7 @@ describe('HttpWrapper.post', () => {
 });
 
 describe('failure documents', () => {
-  afterEach(() => setFetchForTests(require('undici').fetch));
+  afterEach(() => setFetchForTests(undiciFetch as unknown as Parameters<typeof setFetchForTests>[0]));
 
   test('an unresolvable host gives "Failed host lookup" in a document that parses', async () => {
     overrideSettingsForTests({ ...standin.settings, farmApiBaseUrl: 'http://nonexistent-host.invalid/api' });

@@ -11,6 +11,7 @@
  * that depend on the crop. A pure-JS PNG encoder (node:zlib deflate) writes them.
  * The drawing is deterministic: the same script gives the same bytes.
  */
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
