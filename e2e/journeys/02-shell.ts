@@ -1,51 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { User } from '../../src/models/User';
 import type { Journey, JourneyContext } from '../run';
+import { seedSignedInSession } from '../support';
 
 const WAIT = { timeout: 30_000 };
 const TABS = ['farms', 'dashboard', 'wallet', 'profile'] as const;
 
-type Session = { user: Record<string, unknown>; token: string; appId: string; velkToken: string; wallets: unknown; promoCode: unknown };
 
-/** Signs the demo investor in at the stand-in, as the app's sign-in does, and returns the reply's session. */
-async function demoSession({ standin }: JourneyContext): Promise<Session> {
-  const { email, password } = standin.control.state.demo;
-  const reply = await fetch(`${standin.settings.farmApiBaseUrl}/investor/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ email, password, code: standin.settings.clientCode }).toString(),
-  });
-  if (reply.status !== 200) throw new Error(`the demo investor could not sign in (status ${reply.status})`);
-  return ((await reply.json()) as { data: Session }).data;
-}
-
-/**
- * Starts the web app signed in: the browser storage holds what a sign-in leaves
- * behind, written before the app's scripts run. Each preference is a JSON text (the
- * JSON-text preferences are therefore JSON texts of JSON texts); the tokens live
- * under the web key store's "sowvesta.secure." prefix.
- */
+/** Starts the web app signed in as the demo investor. */
 async function openSignedIn(context: JourneyContext): Promise<void> {
-  const session = await demoSession(context);
-  const record = User.fromJson(session.user as never).toJson();
-  const stored: Record<string, string> = {
-    isLogin: JSON.stringify(true),
-    currentUserSPKey: JSON.stringify(JSON.stringify(record)),
-    userID: JSON.stringify(String(session.user._id)),
-    userEmail: JSON.stringify(String(session.user.email)),
-    appId: JSON.stringify(session.appId),
-    walletDetails: JSON.stringify(JSON.stringify(session.wallets)),
-    promoCode: JSON.stringify(JSON.stringify(session.promoCode)),
-    'sowvesta.secure.token': JSON.stringify(session.token),
-    'sowvesta.secure.bearerToken': JSON.stringify(session.velkToken),
-  };
-  await context.page.addInitScript((entries: Record<string, string>) => {
-    // Only the first load is seeded, so that what the app writes later survives reloads.
-    if (sessionStorage.getItem('shell-journey-seeded')) return;
-    sessionStorage.setItem('shell-journey-seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, stored);
+  await seedSignedInSession(context.page, context.standin);
   await context.page.goto(context.webUrl);
   await context.page.getByTestId('main-screen').waitFor(WAIT);
 }

@@ -1,12 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../run';
+import { pressKeys, WAIT } from '../support';
 
-const WAIT = { timeout: 20_000 };
 
-async function pressKeys(page: Page, digits: string) {
-  for (const digit of digits) await page.getByTestId(`key-${digit}`).click();
-}
 
 /** From the chooser to the login screen. */
 async function openLogin(page: Page, webUrl: string) {

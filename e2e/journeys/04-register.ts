@@ -1,40 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import type { Standin } from '../../standin/server';
 import type { Journey } from '../run';
+import { mailedCode, setUpLoginCodeAndSignIn, WAIT } from '../support';
 
-const WAIT = { timeout: 20_000 };
 
-/** The newest code the stand-in "e-mailed" to the address. */
-async function mailedCode(standin: Standin, email: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const item = standin.control.mail(email).at(-1);
-    if (item) return item.code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no mail reached ${email}`);
-}
 
-async function pressKeys(page: Page, digits: string) {
-  for (const digit of digits) await page.getByTestId(`key-${digit}`).click();
-}
 
-/** On the login screen: sets up the login code, then signs in with it and lands on the main screen. */
-async function setUpCodeAndSignIn(page: Page, email: string, password: string, code: string) {
-  await page.getByTestId('login-screen').waitFor(WAIT);
-  await page.getByTestId('pin-login').click();
-  await page.getByTestId('setup-email').fill(email);
-  await page.getByTestId('setup-password').fill(password);
-  await page.getByTestId('setup-code').fill(code);
-  await page.getByTestId('setup-login').click();
-  await page.getByText('Wallet Pin Added Successfully, You can now login').waitFor(WAIT);
-  await page.getByTestId('pin-login').click();
-  await page.getByTestId('pin-code-login').waitFor(WAIT);
-  await pressKeys(page, code);
-  await page.getByTestId('verify-code').click();
-  await page.getByTestId('welcome-okay').click();
-  await page.getByTestId('main-screen').waitFor(WAIT);
-}
 
 /** Stage one of the registration: the e-mail, then on to the details. */
 async function verifyEmail(page: Page, email: string) {
@@ -107,7 +78,7 @@ export const journeys: Journey[] = [
       }
       await screenshot('login-after-registration');
 
-      await setUpCodeAndSignIn(page, email, 'Cocoa#Seed1', '5190');
+      await setUpLoginCodeAndSignIn(page, email, 'Cocoa#Seed1', '5190');
       await screenshot('main');
     },
   },
@@ -142,7 +113,7 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(1500);
       await screenshot('reset-done');
 
-      await setUpCodeAndSignIn(page, demo.email, 'Harvest#2027', '7301');
+      await setUpLoginCodeAndSignIn(page, demo.email, 'Harvest#2027', '7301');
     },
   },
   {

@@ -1,56 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { User } from '../../src/models/User';
-import type { Standin } from '../../standin/server';
 import type { Journey } from '../run';
+import { seedSignedInSession, WAIT } from '../support';
 
-const WAIT = { timeout: 20_000 };
 
-/**
- * Signs the demo investor in at the stand-in from Node and writes the session into
- * the page's storage the way the app keeps it (JSON values; the tokens under the web
- * key store's prefix), so that the app starts on the main screen.
- */
-async function signIn(page: Page, standin: Standin): Promise<void> {
-  const { demo } = standin.control.state;
-  const response = await fetch(`${standin.settings.farmApiBaseUrl}/investor/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      email: demo.email,
-      password: demo.password,
-      code: standin.settings.clientCode,
-    }).toString(),
-  });
-  if (response.status !== 200) throw new Error(`the stand-in refused the sign-in (${response.status})`);
-  const { data } = (await response.json()) as {
-    data: {
-      user: Record<string, unknown>;
-      token: string;
-      velkToken: string;
-      appId: string;
-      wallets: unknown;
-      promoCode: unknown;
-    };
-  };
-  const json = (value: unknown) => JSON.stringify(value);
-  const entries: Record<string, string> = {
-    isLogin: json(true),
-    userID: json(data.user._id),
-    userEmail: json(data.user.email),
-    appId: json(data.appId),
-    walletDetails: json(JSON.stringify(data.wallets)),
-    promoCode: json(JSON.stringify(data.promoCode)),
-    currentUserSPKey: json(JSON.stringify(User.fromJson(data.user).toJson())),
-    'sowvesta.secure.token': json(data.token),
-    'sowvesta.secure.bearerToken': json(data.velkToken),
-  };
-  await page.addInitScript((stored: Record<string, string>) => {
-    if (sessionStorage.getItem('e2e-catalogue-session') !== null) return;
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-    sessionStorage.setItem('e2e-catalogue-session', '1');
-  }, entries);
-}
 
 /** Waits until every photo in view has finished loading (or fallen back); off-screen ones load lazily. */
 async function photosSettled(page: Page) {
@@ -87,7 +40,7 @@ export const journeys: Journey[] = [
   {
     name: 'catalogue: browse, search, open a farm, choose slots, history gallery, fund',
     async run({ page, standin, screenshot, webUrl }) {
-      await signIn(page, standin);
+      await seedSignedInSession(page, standin);
       // A slow first reply shows the shimmering placeholder.
       standin.control.fault({ service: 'farm', method: 'GET', path: '/api/farm', delayMs: 2500 });
       await page.goto(webUrl);
@@ -172,7 +125,7 @@ export const journeys: Journey[] = [
     async run({ page, standin, screenshot, webUrl }) {
       standin.control.setOutdatedVersion('1.0.0');
       standin.control.setAppcastVersion('1.10.0');
-      await signIn(page, standin);
+      await seedSignedInSession(page, standin);
       await page.goto(webUrl);
       await page.getByTestId('update-required-dialog').waitFor(WAIT);
       await page.getByText('A new version of Sowvesta is available. Please update to keep investing.').waitFor(WAIT);

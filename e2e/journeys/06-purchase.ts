@@ -1,52 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { User } from '../../src/models/User';
 import type { Standin } from '../../standin/server';
 import type { Journey } from '../run';
+import { expectText, pressKeys, seedSignedInSession, signInWithLoginCode, WAIT } from '../support';
 
-const WAIT = { timeout: 20_000 };
 const NEW_PIN = '1357';
 
-/**
- * Signs the demo investor in at the stand-in from Node and hands the page the stored
- * session, in the formats of the preferences store (JSON values; the two tokens under
- * the web key store's prefix).
- */
-async function signIn(page: Page, standin: Standin): Promise<{ id: string; wallets: Record<string, { address: string }> }> {
-  const { demo } = standin.control.state;
-  const response = await fetch(`${standin.settings.farmApiBaseUrl}/investor/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ email: demo.email, password: demo.password, code: standin.settings.clientCode }).toString(),
-  });
-  if (response.status !== 200) throw new Error(`the stand-in refused the sign-in (${response.status})`);
-  const { data } = (await response.json()) as {
-    data: { user: Record<string, unknown>; token: string; velkToken: string; appId: string; wallets: Record<string, { address: string }>; promoCode: unknown };
-  };
-  const text = (value: unknown) => JSON.stringify(value);
-  const entries: Record<string, string> = {
-    isLogin: text(true),
-    userID: text(data.user._id),
-    userEmail: text(data.user.email),
-    appId: text(data.appId),
-    walletDetails: text(JSON.stringify(data.wallets)),
-    promoCode: text(JSON.stringify(data.promoCode)),
-    currentUserSPKey: text(JSON.stringify(User.fromJson(data.user).toJson())),
-    'sowvesta.secure.token': text(data.token),
-    'sowvesta.secure.bearerToken': text(data.velkToken),
-  };
-  await page.addInitScript((stored: Record<string, string>) => {
-    // Only on the first load: a later reload must see what the app itself wrote.
-    if (sessionStorage.getItem('e2e-session-written') !== null) return;
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-    sessionStorage.setItem('e2e-session-written', '1');
-  }, entries);
-  return { id: String(data.user._id), wallets: data.wallets };
-}
 
-async function pressKeys(page: Page, digits: string) {
-  for (const digit of digits) await page.getByTestId(`key-${digit}`).click();
-}
 
 async function dotCount(page: Page): Promise<number> {
   return page.getByTestId('pin-dot').count();
@@ -57,15 +17,12 @@ async function createPin(page: Page, screenshot: (name: string) => Promise<void>
   await page.getByTestId('create-pin').waitFor(WAIT);
   await page.waitForTimeout(300);
   await screenshot('pin-gate');
-  await pressKeys(page, NEW_PIN);
+  await pressKeys(page.getByTestId('pin-gate'), NEW_PIN);
   if ((await dotCount(page)) !== 4) throw new Error('four dots should show after four digits');
   await page.getByTestId('create-pin').click();
   await page.getByTestId('wallet-content').waitFor(WAIT);
 }
 
-async function expectText(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).first().waitFor(WAIT);
-}
 
 /** From the main screen to a farm page with two slots chosen, through the farm screens as they stand. */
 async function openFarmWithTwoSlots(page: Page, standin: Standin, screenshot: (name: string) => Promise<void>) {
@@ -87,7 +44,7 @@ export const journeys: Journey[] = [
   {
     name: 'wallet: create the PIN on the wallet tab, show and copy the address, send QUB',
     async run({ page, standin, webUrl, screenshot }) {
-      const session = await signIn(page, standin);
+      const session = await seedSignedInSession(page, standin);
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: webUrl });
       await page.goto(webUrl);
       await page.getByTestId('main-screen').waitFor(WAIT);
@@ -144,11 +101,9 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'purchase: choose two slots, fund, create the wallet PIN, pay in QUB, back to the dashboard',
+    name: 'purchase: sign in with the login code, choose two slots, fund, create the wallet PIN, pay in QUB, back to the dashboard',
     async run({ page, standin, webUrl, screenshot }) {
-      await signIn(page, standin);
-      await page.goto(webUrl);
-      await page.getByTestId('main-screen').waitFor(WAIT);
+      await signInWithLoginCode(page, webUrl, standin);
       const farm = await openFarmWithTwoSlots(page, standin, screenshot);
       const investmentsBefore = standin.control.state.investments().flatMap((group) => group.allPayments).length;
 

@@ -1,52 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { User } from '../../src/models/User';
 import type { Standin } from '../../standin/server';
 import type { Journey } from '../run';
+import { expectText, seedSignedInSession, WAIT } from '../support';
 
-const WAIT = { timeout: 20_000 };
 
-/**
- * Signs the demo investor in at the stand-in from Node and hands the page the stored
- * session in the preferences store's formats (JSON values; the two tokens under the
- * web key store's prefix), on the first load only.
- */
-async function signIn(page: Page, standin: Standin): Promise<void> {
-  const { demo } = standin.control.state;
-  const response = await fetch(`${standin.settings.farmApiBaseUrl}/investor/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ email: demo.email, password: demo.password, code: standin.settings.clientCode }).toString(),
-  });
-  if (response.status !== 200) throw new Error(`the stand-in refused the sign-in (${response.status})`);
-  const { data } = (await response.json()) as {
-    data: { user: Record<string, unknown>; token: string; velkToken: string; appId: string; wallets: unknown; promoCode: unknown };
-  };
-  const text = (value: unknown) => JSON.stringify(value);
-  const entries: Record<string, string> = {
-    isLogin: text(true),
-    userID: text(data.user._id),
-    userEmail: text(data.user.email),
-    appId: text(data.appId),
-    walletDetails: text(JSON.stringify(data.wallets)),
-    promoCode: text(JSON.stringify(data.promoCode)),
-    currentUserSPKey: text(JSON.stringify(User.fromJson(data.user).toJson())),
-    'sowvesta.secure.token': text(data.token),
-    'sowvesta.secure.bearerToken': text(data.velkToken),
-  };
-  await page.addInitScript((stored: Record<string, string>) => {
-    if (sessionStorage.getItem('e2e-session-written') !== null) return;
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-    sessionStorage.setItem('e2e-session-written', '1');
-  }, entries);
-}
 
-async function expectText(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).first().waitFor(WAIT);
-}
 
 async function openMain(page: Page, standin: Standin, webUrl: string) {
-  await signIn(page, standin);
+  await seedSignedInSession(page, standin);
   await page.goto(webUrl);
   await page.getByTestId('main-screen').waitFor(WAIT);
 }
