@@ -15,6 +15,7 @@ import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp, renderWithProviders } from '../../testing/renderApp';
 import { startStandinForTests } from '../../testing/standinForTests';
 import { Prefs } from '../../utils/Prefs';
+import { secureKeyStore } from '../../platform/memoryKeyStore';
 import { Wallet } from './Wallet';
 
 jest.mock('expo-local-authentication', () => ({
@@ -107,6 +108,43 @@ function emitAppState(state: string) {
     .map(([, listener]) => listener as (next: string) => void);
   act(() => listeners.forEach((listener) => listener(state)));
 }
+
+describe('attempt limits', () => {
+  test('a fifth wrong PIN in a row locks the keypad for 30 seconds, across a new screen; then it takes input again', async () => {
+    standin.control.state.setPin('2468');
+    await secureKeyStore.setItem('attempts.walletPin', JSON.stringify({ failures: 4, lockedUntil: 0 }));
+    let now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    try {
+      jest.useFakeTimers(FAKE_TIMERS);
+      const first = openPaymentWallet();
+      await waitForReal(() => screen.getByTestId('verify-pin'));
+      press('1', '1', '1', '1');
+      fireEvent.press(screen.getByTestId('verify-pin'));
+      await advance(2000);
+      await waitForReal(() =>
+        expect(screen.getByTestId('pin-message')).toHaveTextContent('Too many wrong codes. Try again in 30 seconds.'),
+      );
+      press('delete');
+      expect(dots()).toBe(4); // the keys refuse input while locked
+
+      first.unmount();
+      openPaymentWallet();
+      await waitForReal(() => expect(screen.getByTestId('pin-message')).toHaveTextContent(/Too many wrong codes/));
+
+      now += 30_000;
+      await advance(1000);
+      await waitForReal(() => expect(screen.getByTestId('pin-message')).not.toHaveTextContent(/Too many/));
+      press('2', '4', '6', '8');
+      fireEvent.press(screen.getByTestId('verify-pin'));
+      await advance(2000);
+      await waitForReal(() => screen.getByTestId('wallet-content'));
+      await waitForReal(() => expect(secureKeyStore.entries.get('attempts.walletPin')).toContain('"failures":0'));
+    } finally {
+      clock.mockRestore();
+    }
+  });
+});
 
 describe('privacy cover', () => {
   test('in the app switcher or the background a cover hides the figures; back in front the wallet is locked', async () => {

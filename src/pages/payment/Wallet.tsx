@@ -11,6 +11,8 @@ import { PaymentContainer } from '../../components/wallet/PaymentContainer';
 import { Keypad, PinDots } from '../../components/wallet/PinPad';
 import { PrivacyCover, useIsAppActive } from '../../components/wallet/PrivacyCover';
 import { useScreenPrivacy } from '../../components/wallet/useScreenPrivacy';
+import { AttemptLimiter } from '../../utils/attemptLimiter';
+import { useKeypadLock } from '../../utils/useKeypadLock';
 import { WalletButton } from '../../components/wallet/WalletButton';
 import { WalletOptions } from '../../components/wallet/WalletOptions';
 import { goBack, navigateTo } from '../../navigation/navigation';
@@ -76,6 +78,9 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
   const insets = useSafeAreaInsets();
   useScreenPrivacy();
   const isAppActive = useIsAppActive();
+  // One limiter per screen; the count itself lives in the secure key store.
+  const [limiter] = useState(() => new AttemptLimiter('walletPin'));
+  const keypadLock = useKeypadLock(limiter);
 
   const [gate, setGateState] = useState<PinGate>(initialGate);
   const [canUseBiometrics, setCanUseBiometrics] = useState(false);
@@ -181,9 +186,14 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
   };
 
   const verifyPin = () => {
+    if (keypadLock.isLocked) return;
     apply(verifyStarted);
     clearTimeout(verifyTimer.current);
-    verifyTimer.current = setTimeout(() => apply(verifyFinished), VERIFY_WAIT_MS);
+    verifyTimer.current = setTimeout(() => {
+      apply(verifyFinished);
+      if (gateRef.current.isUnlocked) void keypadLock.recordSuccess().catch(() => undefined);
+      else void keypadLock.recordFailure().catch(() => undefined);
+    }, VERIFY_WAIT_MS);
   };
 
   const createWalletPin = () => {
@@ -237,10 +247,15 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
             <YMargin size={Gap.lg} />
             <PinDots count={gate.enteredPin.length} />
             <Text style={styles.pinMessage} testID="pin-message">
-              {gate.pinMessage}
+              {keypadLock.message ?? gate.pinMessage}
             </Text>
             <YMargin size={Gap.md} />
-            <Keypad onKey={onKey} canUseBiometrics={canUseBiometrics} onFingerprint={onFingerprint} isDisabled={gate.isBusy} />
+            <Keypad
+              onKey={onKey}
+              canUseBiometrics={canUseBiometrics}
+              onFingerprint={onFingerprint}
+              isDisabled={gate.isBusy || keypadLock.isLocked}
+            />
             <YMargin size={Gap.md} />
             {gateAction(gate) === 'create' ? (
               <WalletButton label="Create Pin" onPress={createWalletPin} isBusy={gate.isBusy} testID="create-pin" />
