@@ -1,7 +1,7 @@
 // Runs every check in order and stops at the first that fails:
 // type check, lint, Jest, the web and Android bundle exports, the browser journeys.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
@@ -12,6 +12,7 @@ const steps = [
   ['browser journeys', 'npx', ['tsx', 'e2e/run.ts']],
 ];
 
+mkdirSync('dist', { recursive: true });
 rmSync('dist/jest-results.json', { force: true });
 rmSync('dist/e2e-results.json', { force: true });
 
