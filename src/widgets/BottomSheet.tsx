@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -21,6 +22,11 @@ type Props = {
   onDismiss: () => void;
   children: ReactNode;
   testID?: string;
+  /** Extra style of the sheet itself (a fixed height, a dark panel). */
+  sheetStyle?: StyleProp<ViewStyle>;
+  /** The small grip at the top of the sheet. */
+  showsHandle?: boolean;
+  backdropTestID?: string;
 };
 
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
@@ -29,7 +35,15 @@ const USE_NATIVE_DRIVER = Platform.OS !== 'web';
  * A sheet that slides up from the bottom over a dim backdrop. Like the dialogs
  * (CustomAlert.tsx) the screen holds the open flag; a closed sheet renders nothing.
  */
-export function BottomSheet({ visible, onDismiss, children, testID = 'bottom-sheet' }: Props) {
+export function BottomSheet({
+  visible,
+  onDismiss,
+  children,
+  testID = 'bottom-sheet',
+  sheetStyle,
+  showsHandle = true,
+  backdropTestID = `${testID}-backdrop`,
+}: Props) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [slide] = useState(() => new Animated.Value(window.height));
@@ -57,17 +71,18 @@ export function BottomSheet({ visible, onDismiss, children, testID = 'bottom-she
           onPress={onDismiss}
           accessibilityRole="button"
           accessibilityLabel="Close"
-          testID={`${testID}-backdrop`}
+          testID={backdropTestID}
         />
         <Animated.View
           style={[
             styles.sheet,
             { maxHeight: window.height * MAX_HEIGHT_OF_WINDOW, paddingBottom: insets.bottom + Gap.lg },
+            sheetStyle,
             { transform: [{ translateY: slide }] },
           ]}
           testID={testID}
         >
-          <View style={styles.handle} />
+          {showsHandle ? <View style={styles.handle} /> : null}
           {children}
         </Animated.View>
       </KeyboardAvoidingView>

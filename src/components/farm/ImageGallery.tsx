@@ -1,16 +1,5 @@
 import type { RefObject } from 'react';
-import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -19,6 +8,7 @@ import type { FarmHistory } from '../../models/FarmHistory';
 import { Gap, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { textForm } from '../../utils/json';
+import { BottomSheet } from '../../widgets/BottomSheet';
 import { FarmPhoto } from './FarmPhoto';
 import { FarmPalette } from './palette';
 
@@ -55,50 +45,23 @@ type Props = {
   carouselRef: RefObject<CarouselRef | null>;
 };
 
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
-
 /**
  * The pop-up of an entry's photos: it slides up from the bottom, and a tap outside
  * its panel closes it.
  */
 export function ImageGallery({ entry, onClose, carouselRef }: Props) {
   const window = useWindowDimensions();
-  const [slide] = useState(() => new Animated.Value(window.height));
-  const isOpen = entry !== undefined;
-
-  useEffect(() => {
-    if (!isOpen) return undefined;
-    slide.setValue(window.height);
-    const animation = Animated.timing(slide, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    animation.start();
-    return () => animation.stop();
-    // Opening slides the panel in; a rotation does not restart it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isOpen, slide]);
-
   return (
-    <Modal visible={isOpen} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.fill}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="gallery-backdrop"
-        />
-        <Animated.View
-          style={[styles.panel, { height: window.height / 2 }, { transform: [{ translateY: slide }] }]}
-          testID="image-gallery"
-        >
-          {entry !== undefined && buildImageGallery(entry, carouselRef, window.width)}
-        </Animated.View>
-      </View>
-    </Modal>
+    <BottomSheet
+      visible={entry !== undefined}
+      onDismiss={onClose}
+      testID="image-gallery"
+      backdropTestID="gallery-backdrop"
+      showsHandle={false}
+      sheetStyle={[styles.panel, { height: window.height / 2 }]}
+    >
+      {entry !== undefined && buildImageGallery(entry, carouselRef, window.width)}
+    </BottomSheet>
   );
 }
 
@@ -157,13 +120,10 @@ export function buildImageGallery(entry: FarmHistory, carouselRef: RefObject<Car
   return <GalleryPanel entry={entry} carouselRef={carouselRef} width={width} />;
 }
 
-const SLIDE_MS = 250;
-const BACKDROP_COLOUR = 'rgba(0, 0, 0, 0.7)';
 const ADJACENT_SCALE = 0.72;
 const PEEK_SHARE = 0.22;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end', backgroundColor: BACKDROP_COLOUR },
   panel: {
     backgroundColor: FarmPalette.galleryPanel,
     borderTopLeftRadius: Radius.medium * 2,
