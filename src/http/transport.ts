@@ -50,7 +50,9 @@ function hostOf(url: string): string {
 export function describeFailure(error: unknown, url: string): string {
   const code = errorCode(error);
   if (code !== undefined && HOST_LOOKUP_CODES.has(code)) return `Failed host lookup: '${hostOf(url)}'`;
-  if (error instanceof TypeError || (error instanceof Error && error.name === 'AbortError') || code !== undefined) {
+  // The abort of the timeout is a DOMException, which is not always an Error of this realm.
+  const isAbort = typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+  if (error instanceof TypeError || isAbort || code !== undefined) {
     return CONNECTION_FAILED;
   }
   return error instanceof Error ? error.message : String(error);

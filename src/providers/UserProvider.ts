@@ -27,11 +27,21 @@ export class SignInError extends Error {
 
 export const UNEXPECTED_ERROR = 'Unexpected error occurred. Please try again ';
 
-export function isRefusal(result: SignInResult): result is { error: string } {
-  return Object.prototype.hasOwnProperty.call(result, 'error') && typeof result.error === 'string';
+// Refusals are marked where they are made: an accepted sign-in's user object may
+// carry an "error" member of its own and must not read as a refusal.
+const refusals = new WeakSet<object>();
+
+function refusal(error: string): { error: string } {
+  const result = { error };
+  refusals.add(result);
+  return result;
 }
 
-type Session = {
+export function isRefusal(result: SignInResult): result is { error: string } {
+  return refusals.has(result);
+}
+
+export type Session = {
   user: JsonObject;
   record: User;
   token: string;
@@ -54,6 +64,23 @@ function anyMember(object: JsonObject, key: string, where: string): unknown {
     throw new SignInError(`The sign-in reply has no "${where}.${key}"`);
   }
   return object[key];
+}
+
+/**
+ * What a sign-in reply stands for: a refusal (any status but 200, with the text of
+ * its "message") or the session of an accepted one. Throws a SignInError for a
+ * reply that is neither, before anything is stored.
+ */
+export function readSignInReply(
+  status: number,
+  text: string,
+): { kind: 'refusal'; refusal: { error: string } } | { kind: 'session'; session: Session } {
+  if (status !== 200) {
+    const parsed = parseJson(text);
+    if (!parsed.ok) throw new SignInError(`The sign-in reply (status ${status}) is not JSON`);
+    return { kind: 'refusal', refusal: refusal(textForm(isObject(parsed.value) ? parsed.value.message : undefined)) };
+  }
+  return { kind: 'session', session: readSession(text) };
 }
 
 /** Reads every member the session needs, so that a bad reply stores nothing at all. */
@@ -153,13 +180,9 @@ export class UserProvider extends ChangeNotifier {
     });
     if (!result.ok) throw new SignInError(result.message);
 
-    if (result.status !== 200) {
-      const parsed = parseJson(result.text);
-      if (!parsed.ok) throw new SignInError(`The sign-in reply (status ${result.status}) is not JSON`);
-      return { error: textForm(isObject(parsed.value) ? parsed.value.message : undefined) };
-    }
-
-    const session = readSession(result.text);
+    const reply = readSignInReply(result.status, result.text);
+    if (reply.kind === 'refusal') return reply.refusal;
+    const session = reply.session;
     const writes: Promise<unknown>[] = [dashProvider.updateUserSharedPreferences(session.record)];
     this.showInSnackBar();
     writes.push(...this.startLoginWrites(session.token));

@@ -148,7 +148,8 @@ export function counterSlotPrice(farm: Farm): number | undefined {
  */
 export function stripSlotPriceLabel(farm: Farm): string {
   const text = withoutN(farm.slotPrice);
-  const price = parseWhole(text) ?? parseWhole(text.replace(/,/g, ''));
+  // finite(): a whole-number text of hundreds of digits reads as Infinity, which has no digits to group.
+  const price = finite(parseWhole(text)) ?? finite(parseWhole(text.replace(/,/g, '')));
   const amount = price === undefined ? UNREADABLE : currencyPattern(price, 'N').replace(/\.00/g, '');
   return `${amount} per slot`.toUpperCase();
 }

@@ -11,8 +11,10 @@ import type { AppTheme } from '../../styles/theme';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { YMargin } from '../../styles/YMargin';
+import { AttemptLimiter, lockMessage } from '../../utils/attemptLimiter';
 import type { JsonObject } from '../../utils/json';
 import { parseWhole } from '../../utils/numbers';
+import { useKeypadLock } from '../../utils/useKeypadLock';
 import { showSnackBar } from '../../widgets/SnackBar';
 import { shadow } from '../../widgets/shadow';
 import { WelcomeDialog } from '../../widgets/WelcomeDialog';
@@ -58,6 +60,9 @@ export function PinCodeLogin() {
   const [code, setCode] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const [welcomeUser, setWelcomeUser] = useState<JsonObject>();
+  // One limiter per screen; the count itself lives in the secure key store.
+  const [limiter] = useState(() => new AttemptLimiter('loginCode'));
+  const lock = useKeypadLock(limiter);
 
   const signIn = async (email: string, password: string) => {
     setIsLoading(true);
@@ -74,6 +79,10 @@ export function PinCodeLogin() {
   };
 
   const verify = async () => {
+    if (lock.isLocked) {
+      if (lock.message !== undefined) showSnackBar(lock.message);
+      return;
+    }
     setIsLoading(true);
     const record = await readRecord('walletLogin');
     if (!isMounted.current) return;
@@ -82,12 +91,18 @@ export function PinCodeLogin() {
       showSnackBar(record.state === 'absent' ? NOT_SET_UP : SET_UP_AGAIN);
       return;
     }
-    setIsLoading(false);
     if (codesMatch(record.credentials.pin ?? '', code)) {
+      await lock.recordSuccess().catch(() => undefined);
+      if (!isMounted.current) return;
+      setIsLoading(false);
       await signIn(signInEmail(record.credentials), record.credentials.password);
-    } else {
-      showSnackBar(INVALID_PIN);
+      return;
     }
+    // The wait before the next try is counted before the button comes back.
+    const lockedMs = await lock.recordFailure().catch(() => 0);
+    if (!isMounted.current) return;
+    setIsLoading(false);
+    showSnackBar(lockedMs > 0 ? lockMessage(lockedMs) : INVALID_PIN);
   };
 
   const keyWidth = width * KEY_WIDTH_SHARE;
@@ -111,18 +126,30 @@ export function PinCodeLogin() {
           ))}
         </View>
         <YMargin size={Gap.md} />
+        {lock.message === undefined ? null : (
+          <Text
+            style={[styles.lockMessage, { color: theme.colors.error }]}
+            accessibilityLiveRegion="polite"
+            testID="keypad-lock-message"
+          >
+            {lock.message}
+          </Text>
+        )}
         <View style={[styles.keypad, { columnGap }]}>
           {KEYPAD.map((key) => (
             <Pressable
               key={key}
               onPress={() => setCode((entered) => pressKey(entered, key))}
+              disabled={lock.isLocked}
               accessibilityRole="button"
+              accessibilityState={{ disabled: lock.isLocked }}
               testID={`key-${key}`}
               style={({ pressed }) => [
                 styles.key,
                 styles.shadow,
                 { width: keyWidth, height: keyHeight },
                 pressed && styles.keyPressed,
+                lock.message !== undefined && styles.keyLocked,
               ]}
             >
               <Text style={styles.keyLabel}>{key}</Text>
@@ -154,6 +181,7 @@ const DOT_SIZE = 12;
 const DISPLAY_HEIGHT = 50;
 // Keys darken slightly while pressed.
 const KEY_PRESSED = '#F1F4F1';
+const LOCKED_KEY_OPACITY = 0.4;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -177,6 +205,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   keyPressed: { backgroundColor: KEY_PRESSED },
+  keyLocked: { opacity: LOCKED_KEY_OPACITY },
+  lockMessage: {
+    fontSize: 14,
+    textAlign: 'center',
+    marginBottom: Gap.md,
+    ...fontStyleFor(600),
+  },
   keyLabel: { fontSize: 18, color: '#000000', ...fontStyleFor(700) },
   shadow: shadow(2),
 });

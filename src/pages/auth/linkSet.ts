@@ -15,8 +15,13 @@ export async function fetchLoginLink(): Promise<string | undefined> {
     url: `${AppConfig.networkApiBaseUrl}kavomex/links/`,
     headers: Headers.publicJson(),
   });
-  if (!result.ok || result.status !== 200) return undefined;
-  const links = parseObject(result.text);
+  return result.ok ? readLoginLink(result.status, result.text) : undefined;
+}
+
+/** The "login" entry of a link-set reply, or undefined when the reply is not a usable link set. */
+export function readLoginLink(status: number, text: string): string | undefined {
+  if (status !== 200) return undefined;
+  const links = parseObject(text);
   if (links === undefined || typeof links.login !== 'string') return undefined;
   const present = UNUSED_TEXT_MEMBERS.filter((name) => links[name] !== undefined);
   if (present.some((name) => typeof links[name] !== 'string')) return undefined;

@@ -25,7 +25,9 @@ export function amountToSend(amount: string, rate: unknown, baseCurrency: string
   if (typed === undefined || price === undefined || !Number.isFinite(typed) || !Number.isFinite(price) || price <= 0) {
     return undefined;
   }
-  return realText(typed / price);
+  // A rate close to zero makes the quotient overflow: that is no amount to send either.
+  const qub = typed / price;
+  return Number.isFinite(qub) ? realText(qub) : undefined;
 }
 
 /** The dialog that reports a transfer's result. */

@@ -1,0 +1,148 @@
+// undici reads performance.markResourceTiming when it loads: the shim goes first.
+import '../../../standin/undiciShim';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { Standin } from '../../../standin/server';
+import { installNodeRandomSource } from '../../platform/randomForTests';
+import { clearDeviceStorage } from '../../testing/deviceStorage';
+import { renderApp } from '../../testing/renderApp';
+import { startStandinForTests } from '../../testing/standinForTests';
+import { AttemptLimiter } from '../../utils/attemptLimiter';
+import { clearSnackBar, snackText, waitForSnack } from './authTestSupport';
+import { INVALID_PIN } from './PinCodeLogin';
+import { writeRecord } from './quickSignIn';
+
+let standin: Standin;
+beforeAll(async () => {
+  installNodeRandomSource();
+  standin = await startStandinForTests();
+});
+afterAll(() => standin.close());
+
+beforeEach(async () => {
+  standin.control.reset();
+  await clearDeviceStorage();
+  clearSnackBar();
+  await writeRecord('walletLogin', standin.control.state.demo.email, standin.control.state.demo.password, '1234');
+  // Every test runs on the fake clock: a suite that goes back to the real clock after
+  // advancing the fake one leaves React's scheduler with times in the future.
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const RIGHT = '1234';
+const WRONG = '9999';
+const lockText = (seconds: number) =>
+  `Too many wrong codes. Try again in ${seconds} second${seconds === 1 ? '' : 's'}.`;
+const loginRequests = () => standin.control.requests({ service: 'farm', method: 'POST', path: '/api/investor/login/' });
+
+async function openKeypad() {
+  const result = renderApp({ route: 'PinCodeLogin' });
+  await screen.findByTestId('pin-code-login');
+  // the stored attempts are read before the keys take input
+  await waitFor(() => expect(screen.getByTestId('key-1')).not.toBeDisabled());
+  return result;
+}
+
+function enter(code: string) {
+  fireEvent.press(screen.getByTestId('key-clear'));
+  for (const key of code) fireEvent.press(screen.getByTestId(`key-${key}`));
+}
+
+/** One try: enter the code, press "Verify" and wait for the answer. */
+async function attempt(code: string, answer: string) {
+  enter(code);
+  clearSnackBar();
+  fireEvent.press(screen.getByTestId('verify-code'));
+  await waitForSnack(answer);
+  await screen.findByTestId('verify-code');
+}
+
+const dots = () => screen.queryAllByTestId('code-dot').length;
+const lockLine = () => screen.queryByTestId('keypad-lock-message');
+
+describe('login-code attempt limits', () => {
+  test('the fifth wrong code locks the keypad for 30 seconds, counting down each second', async () => {
+    await openKeypad();
+    for (let i = 0; i < 4; i++) await attempt(WRONG, INVALID_PIN);
+    expect(lockLine()).toBeNull();
+
+    await attempt(WRONG, lockText(30));
+    expect(lockLine()).toHaveTextContent(lockText(30));
+    // the keys refuse input: "clear" and digits change nothing
+    fireEvent.press(screen.getByTestId('key-clear'));
+    fireEvent.press(screen.getByTestId('key-1'));
+    expect(dots()).toBe(4);
+    expect(screen.getByTestId('key-1')).toBeDisabled();
+
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(lockLine()).toHaveTextContent(lockText(29));
+    // "Verify" while locked only says how long to wait
+    clearSnackBar();
+    fireEvent.press(screen.getByTestId('verify-code'));
+    expect(snackText()).toBe(lockText(29));
+
+    await act(() => jest.advanceTimersByTimeAsync(28_000));
+    expect(lockLine()).toHaveTextContent(lockText(1));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(lockLine()).toBeNull();
+    expect(screen.getByTestId('key-1')).not.toBeDisabled();
+    expect(loginRequests()).toHaveLength(0);
+  });
+
+  test('each further wrong code doubles the wait', async () => {
+    await openKeypad();
+    for (let i = 0; i < 4; i++) await attempt(WRONG, INVALID_PIN);
+    for (const seconds of [30, 60, 120]) {
+      await attempt(WRONG, lockText(seconds));
+      await act(() => jest.advanceTimersByTimeAsync(seconds * 1000));
+      expect(lockLine()).toBeNull();
+    }
+    await attempt(WRONG, 'Too many wrong codes. Try again in 4 minutes.');
+    expect(lockLine()).toHaveTextContent('Too many wrong codes. Try again in 4 minutes.');
+  });
+
+  test('the lock and the count outlive the screen: a new keypad reads them', async () => {
+    const first = await openKeypad();
+    for (let i = 0; i < 4; i++) await attempt(WRONG, INVALID_PIN);
+    await attempt(WRONG, lockText(30));
+    first.unmount();
+
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    renderApp({ route: 'PinCodeLogin' });
+    await screen.findByTestId('pin-code-login');
+    await waitFor(() => expect(lockLine()).toHaveTextContent(lockText(20)));
+    expect(screen.getByTestId('key-1')).toBeDisabled();
+
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    expect(lockLine()).toBeNull();
+    // five wrong codes are on record: the next one locks again, for twice as long
+    await attempt(WRONG, lockText(60));
+  });
+
+  test('a right code starts the count over', async () => {
+    await openKeypad();
+    for (let i = 0; i < 4; i++) await attempt(WRONG, INVALID_PIN);
+    expect((await new AttemptLimiter('loginCode').state()).failures).toBe(4);
+    enter(RIGHT);
+    fireEvent.press(screen.getByTestId('verify-code'));
+    expect(await screen.findByTestId('welcome-dialog')).toBeTruthy();
+    expect(await new AttemptLimiter('loginCode').state()).toEqual({ failures: 0, lockedUntil: 0 });
+    expect(loginRequests()).toHaveLength(1);
+  });
+
+  test('quick presses count every wrong code', async () => {
+    await openKeypad();
+    for (let i = 0; i < 3; i++) await attempt(WRONG, INVALID_PIN);
+    enter(WRONG);
+    // the spinner takes the button's place while a try is counted, so a second press cannot slip in
+    fireEvent.press(screen.getByTestId('verify-code'));
+    expect(screen.queryByTestId('verify-code')).toBeNull();
+    await screen.findByTestId('verify-code');
+    await attempt(WRONG, lockText(30));
+    expect((await new AttemptLimiter('loginCode').state()).failures).toBe(5);
+  });
+});

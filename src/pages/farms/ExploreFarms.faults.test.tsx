@@ -1,0 +1,66 @@
+// Makes undici's fetch work under jest-expo; it must come before undici.
+import '../../../standin/undiciShim';
+
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { Standin } from '../../../standin/server';
+import { signInForTests } from '../../components/wallet/signInForTests';
+import { ProviderRegistry } from '../../providers/registry';
+import type { FaultKind } from '../../security/faultKinds';
+import {
+  arrangeFault,
+  clearFaults,
+  FAULT_KINDS,
+  outlastPatience,
+  realWait,
+  waitForReal,
+} from '../../security/faultKinds';
+import { clearDeviceStorage } from '../../testing/deviceStorage';
+import { renderWithProviders } from '../../testing/renderApp';
+import { startStandinForTests } from '../../testing/standinForTests';
+import { CONNECTION_ERROR_TEXT } from '../../widgets/InternetConnectionError';
+import { TabBackHandlers, TabBackScope } from '../tabBack';
+import { ExploreFarms } from './ExploreFarms';
+
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.9.0' }));
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandinForTests();
+});
+afterAll(() => standin.close());
+beforeEach(async () => {
+  clearFaults(standin);
+  standin.control.reset();
+  await clearDeviceStorage();
+  await signInForTests();
+  standin.control.clearRequests();
+});
+afterEach(() => clearFaults(standin));
+
+const FARMS = { service: 'farm', method: 'GET', path: '/api/farm' } as const;
+
+// The dropped connection with its retry is in ExploreFarms.test.tsx; here every kind, and the retry after each.
+test.each(FAULT_KINDS.map((kind) => [kind]))(
+  '%s: the connection-error panel with RETRY, and the retry loads the farms',
+  async (kind: FaultKind) => {
+    arrangeFault(standin, kind, FARMS);
+    renderWithProviders(
+      <TabBackScope handlers={new TabBackHandlers()}>
+        <ExploreFarms />
+      </TabBackScope>,
+      new ProviderRegistry(),
+    );
+    await outlastPatience(standin, kind, FARMS);
+    await waitForReal(() => expect(screen.getByTestId('internet-connection-error')).toBeTruthy());
+    expect(screen.getByText(CONNECTION_ERROR_TEXT)).toBeTruthy();
+    expect(screen.getByText('RETRY')).toBeTruthy();
+    expect(screen.queryByTestId('farm-list')).toBeNull();
+
+    clearFaults(standin);
+    fireEvent.press(screen.getByTestId('retry-button'));
+    await waitForReal(() => expect(screen.getByTestId('farm-list')).toBeTruthy());
+    expect(screen.queryByTestId('internet-connection-error')).toBeNull();
+    await realWait(60); // the grid's own batched update lands inside the test
+  },
+);

@@ -1,0 +1,138 @@
+// Makes undici's fetch work under jest-expo; it must come before undici.
+import '../../standin/undiciShim';
+
+import * as fc from 'fast-check';
+
+import type { Standin } from '../../standin/server';
+import { signInForTests } from '../components/wallet/signInForTests';
+import { APIRequestStatus } from '../http/APIRequestStatus';
+import { failureDocument } from '../http/HttpWrapper';
+import { Farm } from '../models/Farm';
+import { everyMemberSpoilt, oneMemberChanged, replyStatus, replyText } from '../security/hostileReplies';
+import { clearDeviceStorage } from '../testing/deviceStorage';
+import { startStandinForTests } from '../testing/standinForTests';
+import { FarmProvider, readFarmList } from './FarmProvider';
+import { ProviderRegistry } from './registry';
+
+const MEMBERS = [
+  'success',
+  'message',
+  'data',
+  '_id',
+  'name',
+  'location',
+  'slotPrice',
+  'totalAmountNeeded',
+  'roiTable',
+  'roi',
+  'endYear',
+  'images',
+  'secure_url',
+  'farmHistory',
+];
+
+const farm = (id: string) => ({
+  _id: id,
+  name: `Farm ${id}`,
+  location: 'Kogi',
+  slotPrice: 'N5,000',
+  totalAmountNeeded: 12000,
+  totalFarmAmount: 50000,
+  images: [{ secure_url: 'http://127.0.0.1:9/x.png' }],
+  roiTable: [{ startYear: 1, endYear: 3, roi: '10' }],
+  farmHistory: [],
+});
+
+const LIST = { success: true, message: 'Farms fetched', data: [farm('a'), farm('b')] };
+const SINGLE = { success: true, message: 'Farm fetched', data: farm('a') };
+
+const FAILURE_STATUSES: APIRequestStatus[] = [APIRequestStatus.error, APIRequestStatus.connectionError];
+
+function checkList(text: string): void {
+  const reading = readFarmList(text);
+  if ('status' in reading) {
+    expect(FAILURE_STATUSES).toContain(reading.status);
+    return;
+  }
+  expect(reading.farms.every((item) => item instanceof Farm && typeof item.id === 'string')).toBe(true);
+}
+
+describe('readFarmList on hostile replies', () => {
+  test('the good list with each member in turn removed or spoilt', () => {
+    for (const reply of everyMemberSpoilt(LIST)) checkList(JSON.stringify(reply));
+  });
+
+  test('any body, and a good list with any one member changed: farms, or error / connectionError', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          replyText(MEMBERS),
+          oneMemberChanged(LIST, MEMBERS).map((reply) => JSON.stringify(reply)),
+        ),
+        checkList,
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  test.each([
+    ['Connection failed', APIRequestStatus.connectionError],
+    ["Failed host lookup: 'nonexistent.invalid'", APIRequestStatus.connectionError],
+    ['Unauthorized', APIRequestStatus.error],
+  ])('the failure document of %j', (message, status) => {
+    expect(readFarmList(failureDocument(message))).toEqual({ status });
+  });
+});
+
+describe('fetchSingleFarm against replies injected at the stand-in', () => {
+  let standin: Standin;
+  beforeAll(async () => {
+    standin = await startStandinForTests();
+    await clearDeviceStorage();
+    await signInForTests();
+  });
+  afterAll(() => standin.close());
+
+  async function check(status: number, body: string) {
+    standin.control.clearFaults();
+    standin.control.fault({
+      service: 'farm',
+      method: 'GET',
+      path: '/api/farm/a',
+      status,
+      body,
+      contentType: 'application/json',
+    });
+    const provider = new ProviderRegistry().lookup(FarmProvider);
+    const cached = Farm.fromJson(farm('a'));
+    const other = Farm.fromJson(farm('b'));
+    provider.farms = [cached, other];
+    provider.displayedFarms = provider.farms;
+    await provider.fetchSingleFarm('a');
+    const { status: reached } = provider.requestModel;
+    expect([APIRequestStatus.loaded, ...FAILURE_STATUSES]).toContain(reached);
+    // the other farms are untouched, and the farm stays one entry: refreshed, or as it was
+    expect(provider.farms).toHaveLength(2);
+    expect(provider.farms[1]).toBe(other);
+    if (reached !== APIRequestStatus.loaded) expect(provider.farms[0]).toBe(cached);
+    else expect(provider.farms[0]).toBeInstanceOf(Farm);
+  }
+
+  test('the good reply with each member in turn removed or spoilt', async () => {
+    for (const reply of everyMemberSpoilt(SINGLE)) await check(200, JSON.stringify(reply));
+  });
+
+  test('any status and body: loaded, error or connectionError, never a rejection', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        replyStatus,
+        fc.oneof(
+          replyText(MEMBERS),
+          oneMemberChanged(SINGLE, MEMBERS).map((reply) => JSON.stringify(reply)),
+        ),
+        check,
+      ),
+      { numRuns: 60 },
+    );
+  });
+});

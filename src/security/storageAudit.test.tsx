@@ -1,0 +1,201 @@
+// undici reads performance.markResourceTiming when it loads: the shim goes first.
+import '../../standin/undiciShim';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { Standin } from '../../standin/server';
+import { AppConfig } from '../config/AppConfig';
+import { BIOMETRICS_ADDED, CODE_ADDED } from '../pages/auth/AuthenticateUser';
+import { clearSnackBar, waitForSnack } from '../pages/auth/authTestSupport';
+import { installNodeRandomSource } from '../platform/randomForTests';
+import { secureKeyStore } from '../platform/secureKeyStore';
+import { FarmProvider } from '../providers/FarmProvider';
+import { ProviderRegistry } from '../providers/registry';
+import { UserProvider } from '../providers/UserProvider';
+import { WalletProvider } from '../providers/WalletProvider';
+import type { RateMap, WalletBalanceMap } from '../providers/walletTypes';
+import { clearDeviceStorage } from '../testing/deviceStorage';
+import { renderApp } from '../testing/renderApp';
+import { startStandinForTests } from '../testing/standinForTests';
+import { CREDENTIAL_KEY_ENTRY } from '../utils/credentialSealing';
+import { Prefs } from '../utils/Prefs';
+import { waitForReal } from './faultKinds';
+
+/**
+ * A whole journey of an investor in the app, then a walk over everything it wrote
+ * to the plain preferences store and the user database: no secret may be there in
+ * the clear, in any of the forms it travels in.
+ */
+
+jest.mock('expo-local-authentication', () => ({
+  hasHardwareAsync: async () => true,
+  isEnrolledAsync: async () => true,
+  authenticateAsync: async () => ({ success: true }),
+}));
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: async () => undefined,
+  allowScreenCaptureAsync: async () => undefined,
+  enableAppSwitcherProtectionAsync: async () => undefined,
+  disableAppSwitcherProtectionAsync: async () => undefined,
+}));
+
+const LOGIN_CODE = '4821';
+const WALLET_PIN = '1357';
+const secureEntries = (secureKeyStore as unknown as { entries: ReadonlyMap<string, string> }).entries;
+
+let standin: Standin;
+beforeAll(async () => {
+  installNodeRandomSource();
+  standin = await startStandinForTests();
+});
+afterAll(() => standin.close());
+beforeEach(async () => {
+  standin.control.reset();
+  await clearDeviceStorage();
+  await UserProvider.userDB.deleteAll();
+  clearSnackBar();
+});
+
+const inJsonText = (text: string) => JSON.stringify(text).slice(1, -1);
+
+/**
+ * The forms a secret takes in the app's traffic and files: as is, inside JSON text
+ * (up to three levels deep: a record's JSON kept as a JSON text preference), in a
+ * URL or a form body.
+ */
+function formsOf(secret: string): string[] {
+  const inJson = inJsonText(secret);
+  const inUrl = encodeURIComponent(secret);
+  return [
+    ...new Set([secret, inJson, inJsonText(inJson), inJsonText(inJsonText(inJson)), inUrl, inUrl.replace(/%20/g, '+')]),
+  ];
+}
+
+// Sealed values are hex of random bytes, where a four-digit code turns up by chance;
+// short secrets are looked for outside them (a code stored in the clear is not hex-long).
+const SEALED_HEX = /[0-9a-f]{32,}/g;
+
+/** The secrets found in `haystack`, by name. */
+function secretsIn(haystack: string, secrets: Record<string, string>): string[] {
+  return Object.entries(secrets)
+    .filter(([, secret]) => {
+      const searched = secret.length < 8 ? haystack.replace(SEALED_HEX, '<sealed>') : haystack;
+      return formsOf(secret).some((form) => searched.includes(form));
+    })
+    .map(([name]) => name);
+}
+
+/** Everything the app wrote where a person with the files could read it. */
+async function plainContents(): Promise<string> {
+  const entries = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+  const documents = await UserProvider.userDB.all();
+  return [...entries.flat(), ...documents.map((document) => JSON.stringify(document))].join('\n');
+}
+
+async function setUpQuickSignIn(button: 'pin-login' | 'biometrics-login', code?: string) {
+  fireEvent.press(await screen.findByTestId(button));
+  fireEvent.changeText(await screen.findByTestId('setup-email'), standin.control.state.demo.email);
+  fireEvent.changeText(screen.getByTestId('setup-password'), standin.control.state.demo.password);
+  if (code !== undefined) fireEvent.changeText(screen.getByTestId('setup-code'), code);
+  fireEvent.press(screen.getByTestId('setup-login'));
+  await waitForSnack(code === undefined ? BIOMETRICS_ADDED : CODE_ADDED);
+  await screen.findByTestId(button);
+}
+
+async function payForTwoSlots() {
+  const registry = new ProviderRegistry();
+  const farm = standin.control.state.farms().find((f) => f.totalAmountNeeded >= 150000)!;
+  farm.slotPrice = 75000;
+  Object.assign(registry.lookup(FarmProvider), { numberOfSlots: 2, amountPayable: 150000 });
+  const wallet = registry.lookup(WalletProvider);
+  wallet.setSelectedFarmDetailsToPayFor({
+    farmId: farm._id,
+    farmName: farm.name,
+    numberOfSlots: 2,
+    walletObject: (await wallet.fetchUserWalletBalance(1)) as WalletBalanceMap,
+    rateObject: (await wallet.fetchUserRate()) as RateMap,
+  });
+  const view = renderApp({ route: 'PaymentWallet', params: { forPayment: true } }, registry);
+  await screen.findByTestId('create-pin');
+  for (const key of WALLET_PIN) fireEvent.press(screen.getByTestId(`key-${key}`));
+  fireEvent.press(screen.getByTestId('create-pin'));
+  fireEvent.press(await screen.findByTestId('qub-wallet'));
+  fireEvent.press(await screen.findByTestId('pay'));
+  expect(await screen.findByText('Payment Successful!', {}, { timeout: 3000 })).toBeTruthy();
+  view.unmount();
+}
+
+async function unlockWalletWithPin() {
+  const view = renderApp({ route: 'PaymentWallet', params: { forPayment: true } });
+  await screen.findByTestId('verify-pin');
+  for (const key of WALLET_PIN) fireEvent.press(screen.getByTestId(`key-${key}`));
+  fireEvent.press(screen.getByTestId('verify-pin'));
+  // the screen's own two-second check, in real time
+  await waitForReal(() => expect(screen.getByTestId('wallet-content')).toBeTruthy(), 5000);
+  view.unmount();
+}
+
+test('after setups, sign-ins, a wallet PIN and a payment, nothing secret is stored in the clear', async () => {
+  const demo = standin.control.state.demo;
+  const login = renderApp({ route: 'Login' });
+  await setUpQuickSignIn('pin-login', LOGIN_CODE);
+  await setUpQuickSignIn('biometrics-login');
+  // the login-code sign-in
+  fireEvent.press(screen.getByTestId('pin-login'));
+  await screen.findByTestId('pin-code-login');
+  await waitForReal(() => expect(screen.getByTestId('key-4')).not.toBeDisabled());
+  for (const key of LOGIN_CODE) fireEvent.press(screen.getByTestId(`key-${key}`));
+  fireEvent.press(screen.getByTestId('verify-code'));
+  expect(await screen.findByTestId('welcome-dialog')).toBeTruthy();
+  login.unmount();
+
+  await payForTwoSlots();
+  await unlockWalletWithPin();
+  expect(standin.control.state.investor()?.velkpin).toBe(WALLET_PIN);
+
+  const secrets = {
+    password: demo.password,
+    loginCode: LOGIN_CODE,
+    walletPin: WALLET_PIN,
+    sessionToken: await Prefs.getToken(),
+    bearerToken: await Prefs.getBearerToken(),
+    clientCode: AppConfig.clientCode,
+    networkCredential: AppConfig.networkBasicCredential,
+    credentialKey: secureEntries.get(CREDENTIAL_KEY_ENTRY) ?? '',
+  };
+  // every secret is a real value the journey used, or the search would prove nothing
+  for (const secret of Object.values(secrets)) expect(secret.length).toBeGreaterThanOrEqual(4);
+
+  const stored = await plainContents();
+  expect(stored).toContain(demo.email); // the walk does see what the journey stored
+  expect(secretsIn(stored, secrets)).toEqual([]);
+
+  // the tokens and the sealing key live in the secure key store only
+  expect(await AsyncStorage.getAllKeys()).not.toEqual(expect.arrayContaining([CREDENTIAL_KEY_ENTRY]));
+  for (const key of [CREDENTIAL_KEY_ENTRY, 'token', 'bearerToken']) {
+    expect(await AsyncStorage.getItem(key)).toBeNull();
+    expect(secureEntries.has(key)).toBe(true);
+  }
+  expect(secureEntries.get(CREDENTIAL_KEY_ENTRY)).toMatch(/^[0-9a-f]{64}$/);
+
+  // each sealed value of the two records has a vector of its own
+  const records = await AsyncStorage.multiGet(['walletLogin', 'biometric']);
+  const sealed = records.flatMap(([, text]) => {
+    // a text preference: the record's JSON text, kept as JSON
+    const record = JSON.parse(JSON.parse(text ?? '""') as string) as Record<string, string>;
+    return [record.password, record.pin, record.code].filter((value): value is string => value !== undefined);
+  });
+  expect(sealed).toHaveLength(5);
+  expect(new Set(sealed.map((value) => value.slice(0, 32))).size).toBe(5);
+});
+
+test('the audit finds a secret in each of its forms', () => {
+  const secrets = { clientCode: 'a"b\\c d&e', pin: '1357' };
+  expect(secretsIn(JSON.stringify({ nested: JSON.stringify({ code: 'a"b\\c d&e' }) }), secrets)).toEqual([
+    'clientCode',
+  ]);
+  expect(secretsIn('code=a%22b%5Cc+d%26e', secrets)).toEqual(['clientCode']);
+  expect(secretsIn('{"pin":"1357"}', secrets)).toEqual(['pin']);
+  expect(secretsIn(`{"sealed":"${'0'.repeat(28)}1357${'0'.repeat(32)}"}`, secrets)).toEqual([]);
+});
