@@ -1,13 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { User } from '../../models/User';
 import { navigateTo, navigateToReplace } from '../../navigation/navigation';
 import { biometrics } from '../../platform/biometrics';
-import { DashProvider } from '../../providers/DashProvider';
-import { useRead } from '../../providers/registry';
-import { UserProvider } from '../../providers/UserProvider';
 import { Gap, PagePadding } from '../../styles/metrics';
 import type { AppTheme } from '../../styles/theme';
 import { YMargin } from '../../styles/YMargin';
@@ -16,17 +13,10 @@ import { useText } from '../../utils/useText';
 import { FadeIn } from '../../widgets/FadeIn';
 import { showSnackBar } from '../../widgets/SnackBar';
 import { WelcomeDialog } from '../../widgets/WelcomeDialog';
-import { Caption, EmptyAppBar, FormTitle, RotatingCircle, RoundedButton, TextLink, useIsMounted } from './authParts';
+import { Caption, EmptyAppBar, FormTitle, RotatingCircle, RoundedButton, TextLink } from './authParts';
 import { fetchLoginLink } from './linkSet';
-import {
-  describeError,
-  isRefusal,
-  NOT_SET_UP,
-  readRecord,
-  SET_UP_AGAIN,
-  SIGN_IN_FAILED,
-  signInEmail,
-} from './quickSignIn';
+import { NOT_SET_UP, readRecord, SET_UP_AGAIN, signInEmail } from './quickSignIn';
+import { useCredentialSignIn } from './useCredentialSignIn';
 
 export const NO_BIOMETRICS = 'Sorry your device does not support this version of Biometrics';
 export const BIOMETRIC_REASON = 'Scan your fingerprint to authenticate';
@@ -47,13 +37,9 @@ export function Login() {
   const t = useText();
   const theme = useTheme<AppTheme>();
   const { height } = useWindowDimensions();
-  const users = useRead(UserProvider);
-  const dash = useRead(DashProvider);
-  const isMounted = useIsMounted();
-  const [isLoading, setIsLoading] = useState(false);
+  const { isMounted, isLoading, welcomeUser, setWelcomeUser, signIn } = useCredentialSignIn();
   // The network's login page, kept for later use; nothing shows it, so it is not state.
   const loginLink = useRef('');
-  const [welcomeUser, setWelcomeUser] = useState<JsonObject>();
 
   useEffect(() => {
     let isActive = true;
@@ -65,19 +51,7 @@ export function Login() {
     };
   }, []);
 
-  const signIn = async (email: string, password: string) => {
-    setIsLoading(true);
-    try {
-      const result = await users.loginUser(dash, email, password);
-      if (!isMounted.current) return;
-      if (isRefusal(result)) showSnackBar(result.error);
-      else setWelcomeUser(result);
-    } catch (error) {
-      if (isMounted.current) showSnackBar(SIGN_IN_FAILED + describeError(error));
-    } finally {
-      if (isMounted.current) setIsLoading(false);
-    }
-  };
+
 
   const biometricSignIn = async () => {
     if (!(await biometrics.canCheckBiometrics())) {

@@ -3,32 +3,21 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useTheme } from 'react-native-paper';
 
 import { navigateToReplace } from '../../navigation/navigation';
-import { DashProvider } from '../../providers/DashProvider';
-import { useRead } from '../../providers/registry';
-import { UserProvider } from '../../providers/UserProvider';
 import { Gap, PagePadding, Radius } from '../../styles/metrics';
 import type { AppTheme } from '../../styles/theme';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { YMargin } from '../../styles/YMargin';
 import { AttemptLimiter, lockMessage } from '../../utils/attemptLimiter';
-import type { JsonObject } from '../../utils/json';
 import { parseWhole } from '../../utils/numbers';
 import { useKeypadLock } from '../../utils/useKeypadLock';
 import { showSnackBar } from '../../widgets/SnackBar';
 import { shadow } from '../../widgets/shadow';
 import { WelcomeDialog } from '../../widgets/WelcomeDialog';
-import { EmptyAppBar, RaisedButton, RotatingCircle, useIsMounted } from './authParts';
+import { EmptyAppBar, RaisedButton, RotatingCircle } from './authParts';
 import { openMainScreen } from './Login';
-import {
-  describeError,
-  isRefusal,
-  NOT_SET_UP,
-  readRecord,
-  SET_UP_AGAIN,
-  SIGN_IN_FAILED,
-  signInEmail,
-} from './quickSignIn';
+import { NOT_SET_UP, readRecord, SET_UP_AGAIN, signInEmail } from './quickSignIn';
+import { useCredentialSignIn } from './useCredentialSignIn';
 
 export const INVALID_PIN = 'Invalid Pin';
 const CODE_LENGTH = 4;
@@ -54,29 +43,13 @@ export function codesMatch(stored: string, entered: string): boolean {
 export function PinCodeLogin() {
   const theme = useTheme<AppTheme>();
   const { width, height } = useWindowDimensions();
-  const users = useRead(UserProvider);
-  const dash = useRead(DashProvider);
-  const isMounted = useIsMounted();
+  const { isMounted, isLoading, setIsLoading, welcomeUser, setWelcomeUser, signIn } = useCredentialSignIn();
   const [code, setCode] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
-  const [welcomeUser, setWelcomeUser] = useState<JsonObject>();
   // One limiter per screen; the count itself lives in the secure key store.
   const [limiter] = useState(() => new AttemptLimiter('loginCode'));
   const lock = useKeypadLock(limiter);
 
-  const signIn = async (email: string, password: string) => {
-    setIsLoading(true);
-    try {
-      const result = await users.loginUser(dash, email, password);
-      if (!isMounted.current) return;
-      if (isRefusal(result)) showSnackBar(result.error);
-      else setWelcomeUser(result);
-    } catch (error) {
-      if (isMounted.current) showSnackBar(SIGN_IN_FAILED + describeError(error));
-    } finally {
-      if (isMounted.current) setIsLoading(false);
-    }
-  };
+
 
   const verify = async () => {
     if (lock.isLocked) {
