@@ -7,7 +7,7 @@ import type { Standin } from '../../standin/server';
 import { User } from '../models/User';
 import { DashProvider } from '../providers/DashProvider';
 import { ProviderRegistry } from '../providers/registry';
-import { signInDemoInvestor } from '../providers/sessionForTests';
+import { signInForTests } from '../testing/session';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import type { FaultKind } from '../security/faultKinds';
 import { arrangeFault, clearFaults, FAULT_KINDS, outlastPatience, realWait, waitForReal } from '../security/faultKinds';
@@ -28,7 +28,7 @@ beforeEach(async () => {
   clearFaults(standin);
   await clearDeviceStorage();
   standin.control.reset();
-  await signInDemoInvestor(standin);
+  await signInForTests();
   standin.control.clearRequests();
 });
 afterEach(() => clearFaults(standin));

@@ -10,7 +10,7 @@ import type { Standin } from '../../standin/server';
 import { User } from '../models/User';
 import { DashProvider } from '../providers/DashProvider';
 import { ProviderRegistry } from '../providers/registry';
-import { signInDemoInvestor } from '../providers/sessionForTests';
+import { signInForTests } from '../testing/session';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { clearDeviceStorage } from '../testing/deviceStorage';
 import { renderWithProviders } from '../testing/renderApp';
@@ -28,7 +28,7 @@ afterAll(() => standin.close());
 beforeEach(async () => {
   await clearDeviceStorage();
   standin.control.reset();
-  ({ id: investorId } = await signInDemoInvestor(standin));
+  ({ id: investorId } = await signInForTests());
   standin.control.clearRequests();
 });
 

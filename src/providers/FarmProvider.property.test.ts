@@ -4,7 +4,6 @@ import '../../standin/undiciShim';
 import * as fc from 'fast-check';
 
 import type { Standin } from '../../standin/server';
-import { signInForTests } from '../components/wallet/signInForTests';
 import { APIRequestStatus } from '../http/APIRequestStatus';
 import { failureDocument } from '../http/HttpWrapper';
 import { Farm } from '../models/Farm';
@@ -13,6 +12,7 @@ import { clearDeviceStorage } from '../testing/deviceStorage';
 import { startStandinForTests } from '../testing/standinForTests';
 import { FarmProvider, readFarmList } from './FarmProvider';
 import { ProviderRegistry } from './registry';
+import { signInForTests } from '../testing/session';
 
 const MEMBERS = [
   'success',

@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 
 import type { Standin } from '../../standin/server';
-import { signInForTests } from '../components/wallet/signInForTests';
 import { AppConfig, overrideSettingsForTests } from '../config/AppConfig';
 import { HttpWrapper } from '../http/HttpWrapper';
 import { Farm } from '../models/Farm';
@@ -9,6 +8,7 @@ import { clearDeviceStorage } from '../testing/deviceStorage';
 import { startStandinForTests } from '../testing/standinForTests';
 import { FarmProvider } from './FarmProvider';
 import { ProviderRegistry } from './registry';
+import { signInForTests } from '../testing/session';
 
 let standin: Standin;
 

@@ -4,7 +4,6 @@ import '../../standin/undiciShim';
 import * as fc from 'fast-check';
 
 import type { Standin } from '../../standin/server';
-import { signInForTests } from '../components/wallet/signInForTests';
 import { amountToSend } from '../pages/payment/sendMoney';
 import { everyMemberSpoilt, oneMemberChanged, replyStatus, replyText } from '../security/hostileReplies';
 import { clearDeviceStorage } from '../testing/deviceStorage';
@@ -12,6 +11,7 @@ import { startStandinForTests } from '../testing/standinForTests';
 import { parseReal } from '../utils/numbers';
 import { ProviderRegistry } from './registry';
 import { PinAnswer, TransferResult, WalletProvider } from './WalletProvider';
+import { signInForTests } from '../testing/session';
 
 /**
  * Every wallet operation against replies of any status and any body, injected at the

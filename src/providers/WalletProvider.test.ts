@@ -1,14 +1,14 @@
 // undici's fetch needs performance.markResourceTiming, which the jest-expo environment lacks.
 import '../../standin/undiciShim';
 import type { FaultSpec, Standin } from '../../standin/server';
-import type { TestSession } from '../components/wallet/signInForTests';
-import { signInForTests } from '../components/wallet/signInForTests';
 import { clearDeviceStorage } from '../testing/deviceStorage';
 import { startStandinForTests } from '../testing/standinForTests';
 import { Prefs } from '../utils/Prefs';
 import { ProviderRegistry } from './registry';
 import { isRequestFailure, WalletProvider } from './WalletProvider';
 import type { SelectedFarmDetails } from './walletTypes';
+import type { TestSession } from '../testing/session';
+import { signInForTests } from '../testing/session';
 
 let standin: Standin;
 let session: TestSession;

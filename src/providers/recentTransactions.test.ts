@@ -6,7 +6,7 @@ import { clearDeviceStorage } from '../testing/deviceStorage';
 import { startStandinForTests } from '../testing/standinForTests';
 import { Prefs } from '../utils/Prefs';
 import { ProviderRegistry } from './registry';
-import { signInDemoInvestor } from './sessionForTests';
+import { signInForTests } from '../testing/session';
 import { UserProvider } from './UserProvider';
 
 let standin: Standin;
@@ -20,7 +20,7 @@ afterAll(() => standin.close());
 beforeEach(async () => {
   await clearDeviceStorage();
   standin.control.reset();
-  ({ id: investorId } = await signInDemoInvestor(standin));
+  ({ id: investorId } = await signInForTests());
   standin.control.clearRequests();
 });
 

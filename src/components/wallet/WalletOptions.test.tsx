@@ -10,9 +10,9 @@ import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
 import { startStandinForTests } from '../../testing/standinForTests';
 import { Prefs } from '../../utils/Prefs';
-import type { TestSession } from './signInForTests';
-import { signInForTests } from './signInForTests';
 import { depositAddress } from './WalletOptions';
+import type { TestSession } from '../../testing/session';
+import { signInForTests } from '../../testing/session';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-local-authentication', () => ({

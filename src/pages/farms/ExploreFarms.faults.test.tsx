@@ -4,7 +4,6 @@ import '../../../standin/undiciShim';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Standin } from '../../../standin/server';
-import { signInForTests } from '../../components/wallet/signInForTests';
 import { ProviderRegistry } from '../../providers/registry';
 import type { FaultKind } from '../../security/faultKinds';
 import {
@@ -21,6 +20,7 @@ import { startStandinForTests } from '../../testing/standinForTests';
 import { CONNECTION_ERROR_TEXT } from '../../widgets/InternetConnectionError';
 import { TabBackHandlers, TabBackScope } from '../tabBack';
 import { ExploreFarms } from './ExploreFarms';
+import { signInForTests } from '../../testing/session';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.9.0' }));
 

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import type { Standin } from '../../../standin/server';
-import { signInForTests } from '../../components/wallet/signInForTests';
 import { IGNORED_APP_VERSION_KEY } from '../../components/farm/UpdatePrompt';
 import { overrideSettingsForTests } from '../../config/AppConfig';
 import { FarmProvider } from '../../providers/FarmProvider';
@@ -13,6 +12,7 @@ import { startStandinForTests } from '../../testing/standinForTests';
 import { PreferenceStore } from '../../utils/Prefs';
 import { TabBackHandlers, TabBackScope } from '../tabBack';
 import { ExploreFarms } from './ExploreFarms';
+import { signInForTests } from '../../testing/session';
 
 // The installed version is the one platform fact these tests set.
 const mockApp = { nativeApplicationVersion: '1.9.0' as string | null };

@@ -4,7 +4,6 @@ import '../../../standin/undiciShim';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Standin } from '../../../standin/server';
-import { signInForTests } from '../../components/wallet/signInForTests';
 import { stackRouteNames } from '../../navigation/navigation';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { ProviderRegistry } from '../../providers/registry';
@@ -20,6 +19,7 @@ import {
 import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
 import { startStandinForTests } from '../../testing/standinForTests';
+import { signInForTests } from '../../testing/session';
 
 let standin: Standin;
 beforeAll(async () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Standin } from '../../../standin/server';
-import { signInForTests } from '../../components/wallet/signInForTests';
 import { overrideSettingsForTests } from '../../config/AppConfig';
 import { goBack, stackRouteNames } from '../../navigation/navigation';
 import { FarmProvider } from '../../providers/FarmProvider';
@@ -10,6 +9,7 @@ import { WalletProvider } from '../../providers/WalletProvider';
 import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
 import { startStandinForTests } from '../../testing/standinForTests';
+import { signInForTests } from '../../testing/session';
 
 let standin: Standin;
 

@@ -5,7 +5,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Standin } from '../../../standin/server';
 import { paymentTotal } from '../../components/wallet/PaymentContainer';
-import { signInForTests } from '../../components/wallet/signInForTests';
 import { stackRouteNames } from '../../navigation/navigation';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { ProviderRegistry } from '../../providers/registry';
@@ -14,6 +13,7 @@ import type { RateMap, WalletBalanceMap } from '../../providers/walletTypes';
 import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
 import { startStandinForTests } from '../../testing/standinForTests';
+import { signInForTests } from '../../testing/session';
 
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(async () => false),

@@ -4,7 +4,6 @@ import '../../../standin/undiciShim';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FaultSpec, Standin } from '../../../standin/server';
-import { signInForTests } from '../../components/wallet/signInForTests';
 import { navigateTo, stackRouteNames } from '../../navigation/navigation';
 import { ProviderRegistry } from '../../providers/registry';
 import { WalletProvider } from '../../providers/WalletProvider';
@@ -12,6 +11,7 @@ import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
 import { startStandinForTests } from '../../testing/standinForTests';
 import { amountToSend } from './sendMoney';
+import { signInForTests } from '../../testing/session';
 
 let standin: Standin;
 let registry: ProviderRegistry;

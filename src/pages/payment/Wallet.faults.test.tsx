@@ -4,7 +4,6 @@ import '../../../standin/undiciShim';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Standin } from '../../../standin/server';
-import { signInForTests } from '../../components/wallet/signInForTests';
 import { navigateTo } from '../../navigation/navigation';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { ProviderRegistry } from '../../providers/registry';
@@ -24,6 +23,7 @@ import { renderApp } from '../../testing/renderApp';
 import { startStandinForTests } from '../../testing/standinForTests';
 import { Prefs } from '../../utils/Prefs';
 import { SendText } from './sendMoney';
+import { signInForTests } from '../../testing/session';
 
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(async () => false),

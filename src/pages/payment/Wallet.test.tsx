@@ -7,8 +7,6 @@ import * as ScreenCapture from 'expo-screen-capture';
 import { AppState } from 'react-native';
 
 import type { FaultSpec, Standin } from '../../../standin/server';
-import type { TestSession } from '../../components/wallet/signInForTests';
-import { signInForTests } from '../../components/wallet/signInForTests';
 import { stackRouteNames } from '../../navigation/navigation';
 import { ProviderRegistry } from '../../providers/registry';
 import { clearDeviceStorage } from '../../testing/deviceStorage';
@@ -17,6 +15,8 @@ import { startStandinForTests } from '../../testing/standinForTests';
 import { Prefs } from '../../utils/Prefs';
 import { secureKeyStore } from '../../platform/memoryKeyStore';
 import { Wallet } from './Wallet';
+import type { TestSession } from '../../testing/session';
+import { signInForTests } from '../../testing/session';
 
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(async () => false),

@@ -8,7 +8,7 @@ import { APIRequestStatus } from '../../http/APIRequestStatus';
 import { User } from '../../models/User';
 import { DashProvider } from '../../providers/DashProvider';
 import { ProviderRegistry } from '../../providers/registry';
-import { signInDemoInvestor } from '../../providers/sessionForTests';
+import { signInForTests } from '../../testing/session';
 import { SettingsProvider } from '../../providers/SettingsProvider';
 import { UserProvider } from '../../providers/UserProvider';
 import type { FaultKind } from '../../security/faultKinds';
@@ -31,7 +31,7 @@ beforeEach(async () => {
   clearFaults(standin);
   await clearDeviceStorage();
   standin.control.reset();
-  await signInDemoInvestor(standin);
+  await signInForTests();
   standin.control.clearRequests();
 });
 afterEach(() => clearFaults(standin));

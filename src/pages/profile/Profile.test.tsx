@@ -10,7 +10,7 @@ import { User } from '../../models/User';
 import { goBack, stackRouteNames } from '../../navigation/navigation';
 import { DashProvider } from '../../providers/DashProvider';
 import { ProviderRegistry } from '../../providers/registry';
-import { signInDemoInvestor } from '../../providers/sessionForTests';
+import { signInForTests } from '../../testing/session';
 import { SettingsProvider } from '../../providers/SettingsProvider';
 import { UserProvider } from '../../providers/UserProvider';
 import { clearDeviceStorage } from '../../testing/deviceStorage';
@@ -61,7 +61,7 @@ afterAll(() => standin.close());
 beforeEach(async () => {
   await clearDeviceStorage();
   standin.control.reset();
-  await signInDemoInvestor(standin);
+  await signInForTests();
   Object.assign(mockPlatform, { asked: [], opened: [], isReviewAvailable: true, reviews: 0 });
 });
 

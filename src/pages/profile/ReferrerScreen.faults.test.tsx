@@ -8,7 +8,7 @@ import type { Standin } from '../../../standin/server';
 import { User } from '../../models/User';
 import { DashProvider } from '../../providers/DashProvider';
 import { ProviderRegistry } from '../../providers/registry';
-import { signInDemoInvestor } from '../../providers/sessionForTests';
+import { signInForTests } from '../../testing/session';
 import type { FaultKind } from '../../security/faultKinds';
 import { arrangeFault, clearFaults, FAULT_KINDS, outlastPatience, waitForReal } from '../../security/faultKinds';
 import { clearDeviceStorage } from '../../testing/deviceStorage';
@@ -34,7 +34,7 @@ beforeEach(async () => {
   clearFaults(standin);
   await clearDeviceStorage();
   standin.control.reset();
-  await signInDemoInvestor(standin);
+  await signInForTests();
   standin.control.clearRequests();
   mockClipboard.texts = [];
 });

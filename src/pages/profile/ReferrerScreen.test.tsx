@@ -9,7 +9,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { User } from '../../models/User';
 import { DashProvider } from '../../providers/DashProvider';
 import { ProviderRegistry } from '../../providers/registry';
-import { signInDemoInvestor } from '../../providers/sessionForTests';
+import { signInForTests } from '../../testing/session';
 import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderWithProviders } from '../../testing/renderApp';
 import { startStandinForTests } from '../../testing/standinForTests';
@@ -35,7 +35,7 @@ afterAll(() => standin.close());
 beforeEach(async () => {
   await clearDeviceStorage();
   standin.control.reset();
-  await signInDemoInvestor(standin);
+  await signInForTests();
   standin.control.clearRequests();
   mockClipboard.texts = [];
 });

@@ -1,16 +1,18 @@
-import { AppConfig } from '../../config/AppConfig';
-import { encodeForm, send } from '../../http/transport';
-import { isObject, parseObject } from '../../utils/json';
-import { User } from '../../models/User';
-import { PreferenceStore, PrefKeys, Prefs } from '../../utils/Prefs';
+import { AppConfig } from '../config/AppConfig';
+import { encodeForm, send } from '../http/transport';
+import { User } from '../models/User';
+import { isObject, parseObject } from '../utils/json';
+import { PreferenceStore, PrefKeys, Prefs } from '../utils/Prefs';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../standin/seed';
 
 export type TestSession = { id: string; email: string; token: string; bearerToken: string; wallets: Record<string, unknown> };
 
 /**
- * Signs in at the stand-in over HTTP and stores the session the way a sign-in does,
- * for wallet suites that must not depend on the sign-in screens.
+ * Signs in at the stand-in over HTTP (the demo investor unless told otherwise) and
+ * stores the session the way a sign-in does, for suites whose subject is not the
+ * sign-in screens.
  */
-export async function signInForTests(email = 'demo@sowvesta.app', password = 'Harvest#2026'): Promise<TestSession> {
+export async function signInForTests(email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<TestSession> {
   const reply = await send({
     method: 'POST',
     url: `${AppConfig.farmApiBaseUrl}/investor/login/`,
@@ -21,7 +23,7 @@ export async function signInForTests(email = 'demo@sowvesta.app', password = 'Ha
       ['code', AppConfig.clientCode],
     ]),
   });
-  const data = reply.ok ? parseObject(reply.text)?.data : undefined;
+  const data = reply.ok && reply.status === 200 ? parseObject(reply.text)?.data : undefined;
   if (!isObject(data) || !isObject(data.user) || !isObject(data.wallets)) throw new Error('The stand-in refused the test sign-in');
   const session: TestSession = {
     id: String(data.user._id),
@@ -36,6 +38,7 @@ export async function signInForTests(email = 'demo@sowvesta.app', password = 'Ha
   await Prefs.setUserEmail(session.email);
   await Prefs.setAppId(String(data.appId));
   await Prefs.setWalletDetails(JSON.stringify(data.wallets));
+  await Prefs.setPromoCode(JSON.stringify(data.promoCode));
   await Prefs.setLogin(true);
   await PreferenceStore.setText(PrefKeys.currentUser, JSON.stringify(User.fromJson(data.user).toJson()));
   return session;
