@@ -1,13 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { goBack } from '../../navigation/navigation';
 import { DashProvider } from '../../providers/DashProvider';
 import { useRead } from '../../providers/registry';
 import { UserProvider } from '../../providers/UserProvider';
-import { Gap, PagePadding } from '../../styles/metrics';
-import type { AppTheme } from '../../styles/theme';
+import { Gap } from '../../styles/metrics';
 import { YMargin } from '../../styles/YMargin';
 import { FormScope, useFocusHandle, useForm, useTextController } from '../../utils/form';
 import { useText } from '../../utils/useText';
@@ -15,7 +12,7 @@ import { Validations } from '../../utils/Validations';
 import { FadeIn } from '../../widgets/FadeIn';
 import { InputBox } from '../../widgets/InputBox';
 import { showSnackBar } from '../../widgets/SnackBar';
-import { Caption, EmptyAppBar, FormTitle, RotatingCircle, RoundedButton, useIsMounted } from './authParts';
+import { Caption, FormPage, FormTitle, RotatingCircle, RoundedButton, useIsMounted } from './authParts';
 import { fetchLoginLink } from './linkSet';
 import type { RecordKind } from './quickSignIn';
 import { describeError, isRefusal, SAVE_FAILED, SIGN_IN_FAILED, writeRecord } from './quickSignIn';
@@ -31,8 +28,6 @@ const CODE_LENGTH = 4;
  */
 export function AuthenticateUser({ isWalletLogin }: { isWalletLogin: boolean }) {
   const t = useText();
-  const theme = useTheme<AppTheme>();
-  const { height } = useWindowDimensions();
   const users = useRead(UserProvider);
   const dash = useRead(DashProvider);
   const isMounted = useIsMounted();
@@ -95,11 +90,7 @@ export function AuthenticateUser({ isWalletLogin }: { isWalletLogin: boolean }) 
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]} testID="authenticate-user">
-      <EmptyAppBar />
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <YMargin size={height / 10} />
+    <FormPage testID="authenticate-user">
           <FormTitle>{`Register ${isWalletLogin ? 'Wallet Login' : 'Biometrics Login'}`}</FormTitle>
           <YMargin size={Gap.sm} />
           <Caption>
@@ -160,13 +151,6 @@ export function AuthenticateUser({ isWalletLogin }: { isWalletLogin: boolean }) 
             </FadeIn>
           )}
           <YMargin size={Gap.xl} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: PagePadding.form },
-});

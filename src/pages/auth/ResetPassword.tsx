@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { navigateToReplace } from '../../navigation/navigation';
 import { useRead } from '../../providers/registry';
 import { UserProvider } from '../../providers/UserProvider';
-import { Gap, PagePadding } from '../../styles/metrics';
-import type { AppTheme } from '../../styles/theme';
+import { Gap } from '../../styles/metrics';
 import { YMargin } from '../../styles/YMargin';
 import { FormScope, useFocusHandle, useForm, useTextController } from '../../utils/form';
 import { useText } from '../../utils/useText';
@@ -14,7 +12,7 @@ import { requiredField, Validations } from '../../utils/Validations';
 import { FadeIn } from '../../widgets/FadeIn';
 import { InputBox } from '../../widgets/InputBox';
 import { showSnackBar } from '../../widgets/SnackBar';
-import { Caption, EmptyAppBar, FormTitle, RotatingCircle, RoundedButton, TextLink, useIsMounted } from './authParts';
+import { Caption, FormPage, FormTitle, RotatingCircle, RoundedButton, TextLink, useIsMounted } from './authParts';
 import { describeError } from './quickSignIn';
 
 export const PASSWORD_RESET = 'Password reset successfully';
@@ -32,8 +30,6 @@ export function resetBody(email: string, password: string, token: string): Recor
 /** Password reset in two stages on one screen: the e-mailed token, then the new password. */
 export function ResetPassword() {
   const t = useText();
-  const theme = useTheme<AppTheme>();
-  const { height } = useWindowDimensions();
   const users = useRead(UserProvider);
   const isMounted = useIsMounted();
   const tokenForm = useForm();
@@ -81,11 +77,7 @@ export function ResetPassword() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]} testID="reset-password">
-      <EmptyAppBar />
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <YMargin size={height / 10} />
+    <FormPage testID="reset-password">
           <FormTitle>{t('reset_password')}</FormTitle>
           <YMargin size={Gap.sm} />
           <Caption>{t('reset_sub')}</Caption>
@@ -166,16 +158,12 @@ export function ResetPassword() {
             </View>
           </FadeIn>
           <YMargin size={Gap.xl} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    </FormPage>
   );
 }
 
 const SUBMIT_GAP = 60;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: PagePadding.form },
   center: { alignItems: 'center' },
 });

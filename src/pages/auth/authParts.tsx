@@ -3,13 +3,25 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { ButtonSize, Radius, Spinner } from '../../styles/metrics';
+import { ButtonSize, PagePadding, Radius, Spinner } from '../../styles/metrics';
 import type { AppTheme } from '../../styles/theme';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
+import { YMargin } from '../../styles/YMargin';
 import { AppDialog } from '../../widgets/CustomAlert';
 import { shadow } from '../../widgets/shadow';
 
@@ -24,6 +36,32 @@ export function useIsMounted(): { readonly current: boolean } {
   }, []);
   return isMounted;
 }
+
+/**
+ * The frame of the account forms: an empty app bar over a scrolling column 30 in
+ * from the sides, centred vertically, that stays above the keyboard, starting with a
+ * gap of one tenth of the screen height.
+ */
+export function FormPage({ testID, children }: { testID: string; children: ReactNode }) {
+  const theme = useTheme<AppTheme>();
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[frameStyles.page, { backgroundColor: theme.colors.pageBackground }]} testID={testID}>
+      <EmptyAppBar />
+      <KeyboardAvoidingView style={frameStyles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={frameStyles.content} keyboardShouldPersistTaps="handled">
+          <YMargin size={height / 10} />
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const frameStyles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: PagePadding.form },
+});
 
 /** An app bar with no title: the back arrow shows when a page lies beneath. */
 export function EmptyAppBar() {
