@@ -56,10 +56,12 @@ jest.mock('./payment/Wallet', () => ({ Wallet: mockTabPage('wallet') }));
 jest.mock('./profile/Profile', () => ({ Profile: mockTabPage('profile') }));
 
 // Android's back button: listeners are asked newest first until one takes it.
-let backListeners: (() => boolean | null | undefined)[] = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backListeners: BackListener[] = [];
 function pressBack() {
   act(() => {
-    for (const listener of [...backListeners].reverse()) if (listener()) return;
+    for (const listener of [...backListeners].reverse())
+      if (listener({ type: "hardwareBackPress", timeStamp: Date.now() })) return;
   });
 }
 
