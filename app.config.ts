@@ -8,7 +8,10 @@ import type * as SettingsModule from './src/config/settings';
 // The settings modules are TypeScript shared with the stand-in and the tests; the
 // config loader only understands this file, so they are loaded through tsx.
 const { loadOrCreateDevSecrets } = tsRequire('./src/config/devSecrets.ts', __filename) as typeof DevSecretsModule;
-const { resolveSettings, standinAddresses, standinPortsFromEnv } = tsRequire('./src/config/settings.ts', __filename) as typeof SettingsModule;
+const { resolveSettings, standinAddresses, standinPortsFromEnv } = tsRequire(
+  './src/config/settings.ts',
+  __filename,
+) as typeof SettingsModule;
 
 // Release builds (eas.json's production profile) set SOWVESTA_RELEASE=1; `expo export`
 // alone sets NODE_ENV=production, so that cannot tell a release from a check build.

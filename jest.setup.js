@@ -19,4 +19,3 @@ jest.mock('./src/platform/secureKeyStore', () => require('./src/platform/memoryK
 
 // The user database runs on a real SQLite file in Node tests.
 jest.mock('./src/database/sqlDriver', () => require('./src/database/betterSqliteDriver'));
-

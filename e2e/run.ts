@@ -73,7 +73,9 @@ async function main() {
       } catch (error) {
         failed++;
         await page.screenshot({ path: join(ARTIFACTS, `${slug}-FAILED.png`) }).catch(() => undefined);
-        console.log(`not ok - ${journey.name}\n  ${String(error instanceof Error ? error.stack : error).replace(/\n/g, '\n  ')}`);
+        console.log(
+          `not ok - ${journey.name}\n  ${String(error instanceof Error ? error.stack : error).replace(/\n/g, '\n  ')}`,
+        );
       } finally {
         await context.close();
       }

@@ -76,7 +76,12 @@ export async function seedSignedInSession(page: Page, standin: Standin): Promise
  * signs in with the code, presses "Okay" on the welcome dialog and waits for the
  * main screen.
  */
-export async function setUpLoginCodeAndSignIn(page: Page, email: string, password: string, code: string): Promise<void> {
+export async function setUpLoginCodeAndSignIn(
+  page: Page,
+  email: string,
+  password: string,
+  code: string,
+): Promise<void> {
   await page.getByTestId('login-screen').waitFor(WAIT);
   await page.getByTestId('pin-login').click();
   await page.getByTestId('setup-email').fill(email);

@@ -12,7 +12,7 @@ function readPng(rel: string): Png {
   let width = 0;
   let height = 0;
   const idat: Buffer[] = [];
-  for (let p = 8; p < buf.length; ) {
+  for (let p = 8; p < buf.length;) {
     const len = buf.readUInt32BE(p);
     const type = buf.toString('latin1', p + 4, p + 8);
     const data = buf.subarray(p + 8, p + 8 + len);
@@ -52,7 +52,7 @@ function readPng(rel: string): Png {
 function jpegSize(rel: string): { width: number; height: number } {
   const buf = readFileSync(join(root, rel));
   expect([buf[0], buf[1]]).toEqual([0xff, 0xd8]);
-  for (let p = 2; p < buf.length; ) {
+  for (let p = 2; p < buf.length;) {
     const marker = buf[p + 1];
     if (marker === 0xc0 || marker === 0xc2) return { height: buf.readUInt16BE(p + 5), width: buf.readUInt16BE(p + 7) };
     p += 2 + buf.readUInt16BE(p + 2);

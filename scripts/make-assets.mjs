@@ -188,7 +188,12 @@ function strokePolyline(points, w) {
   }
   for (const [x, y] of points) {
     const n = Math.max(16, Math.ceil(r * 2));
-    out.push(Array.from({ length: n }, (_, k) => [x + r * Math.cos((k / n) * 2 * Math.PI), y + r * Math.sin((k / n) * 2 * Math.PI)]));
+    out.push(
+      Array.from({ length: n }, (_, k) => [
+        x + r * Math.cos((k / n) * 2 * Math.PI),
+        y + r * Math.sin((k / n) * 2 * Math.PI),
+      ]),
+    );
   }
   return unionOf(out);
 }
@@ -244,7 +249,15 @@ class Canvas {
   }
 
   fillRect(x, y, w, h, paint) {
-    this.fill(new Path().poly([[x, y], [x + w, y], [x + w, y + h], [x, y + h]]).polys, paint);
+    this.fill(
+      new Path().poly([
+        [x, y],
+        [x + w, y],
+        [x + w, y + h],
+        [x, y + h],
+      ]).polys,
+      paint,
+    );
   }
 
   /** Fills polygons (nonzero rule) with a colour or a paint function of the pixel centre. */
@@ -493,17 +506,49 @@ function encodePNG(w, h, rgba) {
 // ---------------------------------------------------------------- JPEG (baseline, 4:2:0, optimised Huffman tables)
 
 const ZIGZAG = [
-  0, 1, 8, 16, 9, 2, 3, 10, 17, 24, 32, 25, 18, 11, 4, 5, 12, 19, 26, 33, 40, 48, 41, 34, 27, 20, 13, 6, 7, 14, 21, 28, 35, 42,
-  49, 56, 57, 50, 43, 36, 29, 22, 15, 23, 30, 37, 44, 51, 58, 59, 52, 45, 38, 31, 39, 46, 53, 60, 61, 54, 47, 55, 62, 63,
+  0, 1, 8, 16, 9, 2, 3, 10, 17, 24, 32, 25, 18, 11, 4, 5, 12, 19, 26, 33, 40, 48, 41, 34, 27, 20, 13, 6, 7, 14, 21, 28,
+  35, 42, 49, 56, 57, 50, 43, 36, 29, 22, 15, 23, 30, 37, 44, 51, 58, 59, 52, 45, 38, 31, 39, 46, 53, 60, 61, 54, 47,
+  55, 62, 63,
 ];
 // The example tables of the JPEG standard (Annex K.1), in natural order.
 const LUMA_Q = [
-  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51, 87, 80, 62,
-  18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101, 72, 92, 95, 98, 112,
-  100, 103, 99,
+  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51,
+  87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101,
+  72, 92, 95, 98, 112, 100, 103, 99,
 ];
 const CHROMA_Q = [
-  17, 18, 24, 47, 99, 99, 99, 99, 18, 21, 26, 66, 99, 99, 99, 99, 24, 26, 56, 99, 99, 99, 99, 99, 47, 66, 99, 99, 99, 99, 99, 99,
+  17,
+  18,
+  24,
+  47,
+  99,
+  99,
+  99,
+  99,
+  18,
+  21,
+  26,
+  66,
+  99,
+  99,
+  99,
+  99,
+  24,
+  26,
+  56,
+  99,
+  99,
+  99,
+  99,
+  99,
+  47,
+  66,
+  99,
+  99,
+  99,
+  99,
+  99,
+  99,
   ...Array(32).fill(99),
 ];
 const UNZIGZAG = ZIGZAG.reduce((inv, natural, k) => ((inv[natural] = k), inv), new Array(64));
@@ -619,7 +664,12 @@ function encodeJPEG(w, h, rgba, quality = 82) {
   const block = new Float64Array(64);
   for (let my = 0; my < mh; my++) {
     for (let mx = 0; mx < mw; mx++) {
-      for (const [bx, by] of [[0, 0], [8, 0], [0, 8], [8, 8]]) {
+      for (const [bx, by] of [
+        [0, 0],
+        [8, 0],
+        [0, 8],
+        [8, 8],
+      ]) {
         for (let y = 0; y < 8; y++) {
           for (let x = 0; x < 8; x++) block[y * 8 + x] = planes[0][at(mx * 16 + bx + x, my * 16 + by + y)];
         }
@@ -633,7 +683,8 @@ function encodeJPEG(w, h, rgba, quality = 82) {
           for (let x = 0; x < 8; x++) {
             const x2 = mx * 16 + x * 2;
             const y2 = my * 16 + y * 2;
-            block[y * 8 + x] = (plane[at(x2, y2)] + plane[at(x2 + 1, y2)] + plane[at(x2, y2 + 1)] + plane[at(x2 + 1, y2 + 1)]) / 4;
+            block[y * 8 + x] =
+              (plane[at(x2, y2)] + plane[at(x2 + 1, y2)] + plane[at(x2, y2 + 1)] + plane[at(x2 + 1, y2 + 1)]) / 4;
           }
         }
         const out = new Int16Array(64);
@@ -666,7 +717,10 @@ function encodeJPEG(w, h, rgba, quality = 82) {
       if (zeros > 0) emit('ac', t, 0x00, 0);
     }
   };
-  const freq = { dc: [new Array(256).fill(0), new Array(256).fill(0)], ac: [new Array(256).fill(0), new Array(256).fill(0)] };
+  const freq = {
+    dc: [new Array(256).fill(0), new Array(256).fill(0)],
+    ac: [new Array(256).fill(0), new Array(256).fill(0)],
+  };
   symbols((kind, t, sym) => freq[kind][t][sym]++);
   const tables = { dc: freq.dc.map(huffmanTable), ac: freq.ac.map(huffmanTable) };
 
@@ -697,15 +751,24 @@ function encodeJPEG(w, h, rgba, quality = 82) {
     return [0xff, marker, len >> 8, len & 255, ...body];
   };
   const head = [
-    0xff, 0xd8,
+    0xff,
+    0xd8,
     ...seg(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
     ...seg(0xdb, [0, ...ZIGZAG.map((n) => qY[n]), 1, ...ZIGZAG.map((n) => qC[n])]),
     ...seg(0xc0, [8, h >> 8, h & 255, w >> 8, w & 255, 3, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1]),
     ...seg(0xc4, [
-      0x00, ...tables.dc[0].bits, ...tables.dc[0].vals,
-      0x10, ...tables.ac[0].bits, ...tables.ac[0].vals,
-      0x01, ...tables.dc[1].bits, ...tables.dc[1].vals,
-      0x11, ...tables.ac[1].bits, ...tables.ac[1].vals,
+      0x00,
+      ...tables.dc[0].bits,
+      ...tables.dc[0].vals,
+      0x10,
+      ...tables.ac[0].bits,
+      ...tables.ac[0].vals,
+      0x01,
+      ...tables.dc[1].bits,
+      ...tables.dc[1].vals,
+      0x11,
+      ...tables.ac[1].bits,
+      ...tables.ac[1].vals,
     ]),
     ...seg(0xda, [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]),
   ];
@@ -738,7 +801,7 @@ class Font {
       const platform = b.readUInt16BE(base + 4 + i * 8);
       const encoding = b.readUInt16BE(base + 6 + i * 8);
       const off = base + b.readUInt32BE(base + 8 + i * 8);
-      if (b.readUInt16BE(off) !== 4 || !(platform === 3 && encoding === 1) && platform !== 0) continue;
+      if (b.readUInt16BE(off) !== 4 || (!(platform === 3 && encoding === 1) && platform !== 0)) continue;
       const segs = b.readUInt16BE(off + 6) / 2;
       const ends = off + 14;
       const starts = ends + segs * 2 + 2;
@@ -898,8 +961,7 @@ class Font {
   }
 }
 
-const mulish = (weight) =>
-  new Font(require.resolve(`@expo-google-fonts/mulish/${weight}/Mulish_${weight}.ttf`));
+const mulish = (weight) => new Font(require.resolve(`@expo-google-fonts/mulish/${weight}/Mulish_${weight}.ttf`));
 
 // ---------------------------------------------------------------- the sprout mark
 
@@ -931,7 +993,10 @@ function drawSprout(canvas, tf, paints, { vein = null, soil = true } = {}) {
     canvas.fill(new Path(tf).moveTo(10, 99).cubicTo(24, 84, 76, 84, 90, 99).close(), paints.soil);
   }
   const stem = cubicPoints(px(50, 92), px(50.5, 78), px(46.5, 68), px(51, 57.5), 80);
-  canvas.fill(strokeCurve(stem, (t) => scale * (7.4 - 3.6 * t)), paints.stem);
+  canvas.fill(
+    strokeCurve(stem, (t) => scale * (7.4 - 3.6 * t)),
+    paints.stem,
+  );
   const left = leaf([49.5, 61.5], [10, 31], 13.5, 0.12);
   const right = leaf([50, 57.5], [92, 12], 17.5, -0.08);
   canvas.fill(left.path, paints.left);
@@ -939,7 +1004,10 @@ function drawSprout(canvas, tf, paints, { vein = null, soil = true } = {}) {
   if (vein) {
     for (const { rib } of [left, right]) {
       const pts = cubicPoints(...rib.map(([x, y]) => px(x, y)), 60);
-      canvas.fill(strokeCurve(pts, (t) => scale * (2.2 * (1 - t) + 0.5)), vein);
+      canvas.fill(
+        strokeCurve(pts, (t) => scale * (2.2 * (1 - t) + 0.5)),
+        vein,
+      );
     }
   }
 }
@@ -952,10 +1020,23 @@ function brandSprout(canvas, x, y, size) {
     canvas,
     tf,
     {
-      soil: linear(...tf(50, 86), ...tf(50, 99), [[0, rgb('#237A1A')], [1, rgb(FOREST)]]),
-      stem: linear(...tf(50, 50), ...tf(50, 92), [[0, rgb('#2B9A1D')], [1, rgb('#1F7A16')]]),
-      left: linear(bx, by, ...tf(10, 31), [[0, rgb('#1E8A15')], [1, rgb('#3DB52A')]]),
-      right: linear(bx, by, ...tf(92, 12), [[0, rgb('#25A01A')], [0.6, rgb(GREEN)], [1, rgb('#62CC3C')]]),
+      soil: linear(...tf(50, 86), ...tf(50, 99), [
+        [0, rgb('#237A1A')],
+        [1, rgb(FOREST)],
+      ]),
+      stem: linear(...tf(50, 50), ...tf(50, 92), [
+        [0, rgb('#2B9A1D')],
+        [1, rgb('#1F7A16')],
+      ]),
+      left: linear(bx, by, ...tf(10, 31), [
+        [0, rgb('#1E8A15')],
+        [1, rgb('#3DB52A')],
+      ]),
+      right: linear(bx, by, ...tf(92, 12), [
+        [0, rgb('#25A01A')],
+        [0.6, rgb(GREEN)],
+        [1, rgb('#62CC3C')],
+      ]),
     },
     { vein: size >= 60 ? rgb('#FFFFFF', 0.38) : null },
   );
@@ -1013,7 +1094,13 @@ function success() {
   for (const [suffix, s] of scales) {
     const d = 70 * s;
     const c = new Canvas(d, d);
-    c.fill(new Path().ellipse(d / 2, d / 2, d / 2), linear(0, 0, d, d, [[0, rgb('#3CC22A')], [1, rgb('#1E8C14')]]));
+    c.fill(
+      new Path().ellipse(d / 2, d / 2, d / 2),
+      linear(0, 0, d, d, [
+        [0, rgb('#3CC22A')],
+        [1, rgb('#1E8C14')],
+      ]),
+    );
     // A soft inner ring gives the disc some depth.
     const ring = new Path().ellipse(d / 2, d / 2, d / 2 - 3.5 * s);
     const hole = new Path().ellipse(d / 2, d / 2, d / 2 - 5 * s);
@@ -1042,9 +1129,29 @@ function coin() {
     const r = d / 2;
     const disc = (rad) => new Path().ellipse(r, r, rad);
     // Rim, bevel and face, lit from the top left.
-    c.fill(disc(r), linear(0, 0, d, d, [[0, rgb('#FFE27A')], [0.5, rgb('#F2B21B')], [1, rgb('#B87A06')]]));
-    c.fill(disc(r * 0.86), linear(d, d, 0, 0, [[0, rgb('#FFD45A')], [0.55, rgb('#E9A114')], [1, rgb('#C3840A')]]));
-    c.fill(disc(r * 0.78), radial(r * 0.72, r * 0.62, r * 1.1, [[0, rgb('#FFD23F')], [1, rgb('#F0A811')]]));
+    c.fill(
+      disc(r),
+      linear(0, 0, d, d, [
+        [0, rgb('#FFE27A')],
+        [0.5, rgb('#F2B21B')],
+        [1, rgb('#B87A06')],
+      ]),
+    );
+    c.fill(
+      disc(r * 0.86),
+      linear(d, d, 0, 0, [
+        [0, rgb('#FFD45A')],
+        [0.55, rgb('#E9A114')],
+        [1, rgb('#C3840A')],
+      ]),
+    );
+    c.fill(
+      disc(r * 0.78),
+      radial(r * 0.72, r * 0.62, r * 1.1, [
+        [0, rgb('#FFD23F')],
+        [1, rgb('#F0A811')],
+      ]),
+    );
     // Reeded edge: short ticks round the face.
     const ticks = [];
     for (let i = 0; i < 36; i++) {
@@ -1060,7 +1167,13 @@ function coin() {
     const x = r - w / 2 + d * 0.01;
     const baseline = r + size * 0.35;
     c.fill(font.text('R', size, x, baseline + 0.8 * s), rgb('#FFF1B8', 0.9));
-    c.fill(font.text('R', size, x, baseline), linear(0, r - size / 2, 0, r + size / 2, [[0, rgb('#B8740A')], [1, rgb('#8A5300')]]));
+    c.fill(
+      font.text('R', size, x, baseline),
+      linear(0, r - size / 2, 0, r + size / 2, [
+        [0, rgb('#B8740A')],
+        [1, rgb('#8A5300')],
+      ]),
+    );
     writePNG(`assets/icons/ruzorav${suffix}.png`, c);
   }
 }
@@ -1084,8 +1197,22 @@ function shieldSvg() {
 function appIcons() {
   // App icon: full bleed (the stores round the corners themselves), no transparency.
   const n = 1024;
-  const icon = new Canvas(n, n, linear(0, 0, n, n, [[0, rgb('#3BBE27')], [0.55, rgb(GREEN)], [1, rgb('#1C7F14')]]));
-  icon.fill(new Path().ellipse(n * 0.3, n * 0.22, n * 0.75), radial(n * 0.3, n * 0.22, n * 0.75, [[0, rgb('#FFFFFF', 0.16)], [1, rgb('#FFFFFF', 0)]]));
+  const icon = new Canvas(
+    n,
+    n,
+    linear(0, 0, n, n, [
+      [0, rgb('#3BBE27')],
+      [0.55, rgb(GREEN)],
+      [1, rgb('#1C7F14')],
+    ]),
+  );
+  icon.fill(
+    new Path().ellipse(n * 0.3, n * 0.22, n * 0.75),
+    radial(n * 0.3, n * 0.22, n * 0.75, [
+      [0, rgb('#FFFFFF', 0.16)],
+      [1, rgb('#FFFFFF', 0)],
+    ]),
+  );
   const shadow = new Canvas(n, n);
   solidSprout(shadow, n * 0.2, n * 0.182, n * 0.6, rgb('#0A3A06', 0.3), null);
   icon.draw(shadow.blur(14));
@@ -1100,7 +1227,13 @@ function appIcons() {
   // Favicon: a rounded green tile; the mark without veins, which vanish at this size.
   const f = 48;
   const fav = new Canvas(f, f);
-  fav.fill(new Path().roundRect(0, 0, f, f, 11), linear(0, 0, f, f, [[0, rgb('#36B823')], [1, rgb('#1E8C14')]]));
+  fav.fill(
+    new Path().roundRect(0, 0, f, f, 11),
+    linear(0, 0, f, f, [
+      [0, rgb('#36B823')],
+      [1, rgb('#1E8C14')],
+    ]),
+  );
   solidSprout(fav, f * 0.14, f * 0.13, f * 0.72, rgb('#FFFFFF'), null);
   writePNG('assets/images/favicon.png', fav);
 }
@@ -1109,7 +1242,8 @@ function appIcons() {
 
 /** A ridge line y(x): a few sine waves. */
 function ridge(base, waves) {
-  return (x) => base + waves.reduce((s, [amp, period, phase]) => s + amp * Math.sin((x / period) * Math.PI * 2 + phase), 0);
+  return (x) =>
+    base + waves.reduce((s, [amp, period, phase]) => s + amp * Math.sin((x / period) * Math.PI * 2 + phase), 0);
 }
 /** The region under a ridge, down to `bottom`. */
 function under(w, y, bottom) {
@@ -1167,10 +1301,45 @@ function valueNoise(seed) {
 function barn(canvas, x, groundY, s) {
   const w = s * 1.3;
   const wall = groundY - s * 0.62;
-  canvas.fill(new Path().poly([[x - w / 2, groundY], [x - w / 2, wall], [x, groundY - s], [x + w / 2, wall], [x + w / 2, groundY]]), rgb('#A23B2A'));
-  canvas.fill(new Path().poly([[x - w * 0.56, wall + s * 0.04], [x, groundY - s * 1.06], [x + w * 0.56, wall + s * 0.04], [x + w * 0.5, wall + s * 0.1], [x, groundY - s * 0.96], [x - w * 0.5, wall + s * 0.1]]), rgb('#4A2418'));
-  canvas.fill(new Path().poly([[x - w * 0.14, groundY], [x - w * 0.14, groundY - s * 0.4], [x + w * 0.14, groundY - s * 0.4], [x + w * 0.14, groundY]]), rgb('#F2E6D0'));
-  canvas.fill(new Path().poly([[x - w * 0.1, groundY], [x - w * 0.1, groundY - s * 0.36], [x + w * 0.1, groundY - s * 0.36], [x + w * 0.1, groundY]]), rgb('#7A2A1E'));
+  canvas.fill(
+    new Path().poly([
+      [x - w / 2, groundY],
+      [x - w / 2, wall],
+      [x, groundY - s],
+      [x + w / 2, wall],
+      [x + w / 2, groundY],
+    ]),
+    rgb('#A23B2A'),
+  );
+  canvas.fill(
+    new Path().poly([
+      [x - w * 0.56, wall + s * 0.04],
+      [x, groundY - s * 1.06],
+      [x + w * 0.56, wall + s * 0.04],
+      [x + w * 0.5, wall + s * 0.1],
+      [x, groundY - s * 0.96],
+      [x - w * 0.5, wall + s * 0.1],
+    ]),
+    rgb('#4A2418'),
+  );
+  canvas.fill(
+    new Path().poly([
+      [x - w * 0.14, groundY],
+      [x - w * 0.14, groundY - s * 0.4],
+      [x + w * 0.14, groundY - s * 0.4],
+      [x + w * 0.14, groundY],
+    ]),
+    rgb('#F2E6D0'),
+  );
+  canvas.fill(
+    new Path().poly([
+      [x - w * 0.1, groundY],
+      [x - w * 0.1, groundY - s * 0.36],
+      [x + w * 0.1, groundY - s * 0.36],
+      [x + w * 0.1, groundY],
+    ]),
+    rgb('#7A2A1E'),
+  );
 }
 
 /** A cumulus: puffs of falling size either side of a big one, on a flat, shaded base. */
@@ -1187,7 +1356,14 @@ function cloud(canvas, cx, cy, s, rand, alpha) {
   }
   puffs.roundRect(cx - s * 1.15, cy - s * 0.16, s * 2.3, s * 0.2, s * 0.1);
   const top = cy - s * 0.7;
-  layer.fill(unionOf(puffs.polys), linear(0, top, 0, cy + s * 0.05, [[0, rgb('#FFFFFF')], [0.55, rgb('#FBFAF7')], [1, rgb('#D5DDE6')]]));
+  layer.fill(
+    unionOf(puffs.polys),
+    linear(0, top, 0, cy + s * 0.05, [
+      [0, rgb('#FFFFFF')],
+      [0.55, rgb('#FBFAF7')],
+      [1, rgb('#D5DDE6')],
+    ]),
+  );
   layer.blur(Math.max(1, s * 0.018));
   canvas.draw(layer, alpha);
 }
@@ -1201,7 +1377,13 @@ function tree(canvas, x, groundY, h, rand, dark, light) {
     crown.ellipse(x + Math.cos(a) * h * 0.16, groundY - h * 0.62 + Math.sin(a) * h * 0.12, h * (0.24 + rand() * 0.06));
   }
   crown.ellipse(x, groundY - h * 0.7, h * 0.28);
-  canvas.fill(unionOf(crown.polys), linear(x - h * 0.3, groundY - h, x + h * 0.3, groundY - h * 0.35, [[0, light], [1, dark]]));
+  canvas.fill(
+    unionOf(crown.polys),
+    linear(x - h * 0.3, groundY - h, x + h * 0.3, groundY - h * 0.35, [
+      [0, light],
+      [1, dark],
+    ]),
+  );
 }
 
 /** A rolling farm landscape at golden hour, `horizon` as a fraction of the height. */
@@ -1210,23 +1392,39 @@ function landscape(w, h, { horizon, sun, seed, cloudCount }) {
   const hy = h * horizon;
   const c = new Canvas(w, h);
   // Sky: deep blue overhead to warm haze at the horizon.
-  c.fillRect(0, 0, w, h, linear(0, 0, 0, hy * 1.05, [
-    [0, rgb('#5E9FD8')],
-    [0.45, rgb('#9CC8EA')],
-    [0.8, rgb('#E3E6DA')],
-    [1, rgb('#F6E3BE')],
-  ]));
+  c.fillRect(
+    0,
+    0,
+    w,
+    h,
+    linear(0, 0, 0, hy * 1.05, [
+      [0, rgb('#5E9FD8')],
+      [0.45, rgb('#9CC8EA')],
+      [0.8, rgb('#E3E6DA')],
+      [1, rgb('#F6E3BE')],
+    ]),
+  );
   const [sx, sy] = [w * sun[0], hy * sun[1]];
   const glow = Math.max(w, h) * 0.45;
-  c.fill(new Path().ellipse(sx, sy, glow), radial(sx, sy, glow, [
-    [0, rgb('#FFF8E2', 0.95)],
-    [0.06, rgb('#FFF0C6', 0.75)],
-    [0.2, rgb('#FFE7AE', 0.38)],
-    [0.5, rgb('#FFE2A0', 0.12)],
-    [1, rgb('#FFE2A0', 0)],
-  ]));
+  c.fill(
+    new Path().ellipse(sx, sy, glow),
+    radial(sx, sy, glow, [
+      [0, rgb('#FFF8E2', 0.95)],
+      [0.06, rgb('#FFF0C6', 0.75)],
+      [0.2, rgb('#FFE7AE', 0.38)],
+      [0.5, rgb('#FFE2A0', 0.12)],
+      [1, rgb('#FFE2A0', 0)],
+    ]),
+  );
   const disc = Math.min(w, h * 0.6) * 0.04;
-  c.fill(new Path().ellipse(sx, sy, disc * 1.3), radial(sx, sy, disc * 1.3, [[0, rgb('#FFFEF8')], [0.7, rgb('#FFFDF2')], [1, rgb('#FFF6DA', 0)]]));
+  c.fill(
+    new Path().ellipse(sx, sy, disc * 1.3),
+    radial(sx, sy, disc * 1.3, [
+      [0, rgb('#FFFEF8')],
+      [0.7, rgb('#FFFDF2')],
+      [1, rgb('#FFF6DA', 0)],
+    ]),
+  );
   const unit = Math.min(w, h * 0.6);
   for (let placed = 0, tries = 0; placed < cloudCount && tries < 200; tries++) {
     const size = unit * (0.12 + rand() * 0.1);
@@ -1239,8 +1437,28 @@ function landscape(w, h, { horizon, sun, seed, cloudCount }) {
   }
   // Far hills, softened by distance.
   const far = new Canvas(w, h);
-  far.fill(under(w, ridge(hy - h * 0.03, [[h * 0.018, w * 0.9, 1], [h * 0.008, w * 0.31, 2]]), hy + h * 0.05), rgb('#9DB8B0'));
-  far.fill(under(w, ridge(hy - h * 0.012, [[h * 0.012, w * 0.6, 4], [h * 0.006, w * 0.23, 0.5]]), hy + h * 0.05), rgb('#8DB096'));
+  far.fill(
+    under(
+      w,
+      ridge(hy - h * 0.03, [
+        [h * 0.018, w * 0.9, 1],
+        [h * 0.008, w * 0.31, 2],
+      ]),
+      hy + h * 0.05,
+    ),
+    rgb('#9DB8B0'),
+  );
+  far.fill(
+    under(
+      w,
+      ridge(hy - h * 0.012, [
+        [h * 0.012, w * 0.6, 4],
+        [h * 0.006, w * 0.23, 0.5],
+      ]),
+      hy + h * 0.05,
+    ),
+    rgb('#8DB096'),
+  );
   far.blur(Math.max(1, w / 500));
   c.draw(far);
   // A tree line along the horizon.
@@ -1254,12 +1472,39 @@ function landscape(w, h, { horizon, sun, seed, cloudCount }) {
   const vx = w * 0.55;
   const fields = [
     { y: ridge(hy + h * 0.012, [[h * 0.004, w * 0.7, 0]]), a: rgb('#B7C76A'), b: rgb('#A9BD5E'), n: 60 },
-    { y: ridge(hy + h * 0.035, [[h * 0.01, w * 0.8, 2], [h * 0.004, w * 0.3, 1]]), a: rgb('#8DBA4E'), b: rgb('#7AAE42'), n: 36 },
-    { y: ridge(hy + h * 0.075, [[h * 0.016, w * 1.1, 4.2], [h * 0.006, w * 0.37, 0.4]]), a: rgb('#D9C36A'), b: rgb('#CDB45A'), n: 26 },
-    { y: ridge(hy + h * 0.15, [[h * 0.028, w * 1.3, 0.8], [h * 0.01, w * 0.45, 3]]), a: rgb('#6FAE3A'), b: rgb('#4F9A2A'), n: 18 },
+    {
+      y: ridge(hy + h * 0.035, [
+        [h * 0.01, w * 0.8, 2],
+        [h * 0.004, w * 0.3, 1],
+      ]),
+      a: rgb('#8DBA4E'),
+      b: rgb('#7AAE42'),
+      n: 36,
+    },
+    {
+      y: ridge(hy + h * 0.075, [
+        [h * 0.016, w * 1.1, 4.2],
+        [h * 0.006, w * 0.37, 0.4],
+      ]),
+      a: rgb('#D9C36A'),
+      b: rgb('#CDB45A'),
+      n: 26,
+    },
+    {
+      y: ridge(hy + h * 0.15, [
+        [h * 0.028, w * 1.3, 0.8],
+        [h * 0.01, w * 0.45, 3],
+      ]),
+      a: rgb('#6FAE3A'),
+      b: rgb('#4F9A2A'),
+      n: 18,
+    },
   ];
   fields.forEach((f, i) => {
-    c.fill(under(w, f.y, h + 2), rows(vx, hy - h * 0.02, f.n, f.a, f.b, rgb(i === 3 ? '#2F6E1C' : '#5F8F34'), h, seed + i));
+    c.fill(
+      under(w, f.y, h + 2),
+      rows(vx, hy - h * 0.02, f.n, f.a, f.b, rgb(i === 3 ? '#2F6E1C' : '#5F8F34'), h, seed + i),
+    );
     // A light rim where each field crests.
     const crest = new Path();
     crest.moveTo(-2, f.y(-2));
@@ -1276,23 +1521,58 @@ function landscape(w, h, { horizon, sun, seed, cloudCount }) {
     }
   });
   // Haze over the distance.
-  c.fillRect(0, hy - h * 0.06, w, h * 0.14, linear(0, hy - h * 0.06, 0, hy + h * 0.08, [
-    [0, rgb('#FFF6E4', 0)],
-    [0.45, rgb('#FFF6E4', 0.32)],
-    [1, rgb('#FFF6E4', 0)],
-  ]));
+  c.fillRect(
+    0,
+    hy - h * 0.06,
+    w,
+    h * 0.14,
+    linear(0, hy - h * 0.06, 0, hy + h * 0.08, [
+      [0, rgb('#FFF6E4', 0)],
+      [0.45, rgb('#FFF6E4', 0.32)],
+      [1, rgb('#FFF6E4', 0)],
+    ]),
+  );
   // Warm light across the scene and a slight vignette.
-  c.fill(new Path().poly([[0, 0], [w, 0], [w, h], [0, h]]), radial(sx, sy, Math.max(w, h) * 1.1, [[0, rgb('#FFD27A', 0.12)], [1, rgb('#FFD27A', 0)]]));
   c.fill(
-    new Path().poly([[0, 0], [w, 0], [w, h], [0, h]]),
-    radial(w / 2, h * 0.55, Math.hypot(w, h) * 0.62, [[0.6, rgb('#000000', 0)], [1, rgb('#0B1A05', 0.28)]]),
+    new Path().poly([
+      [0, 0],
+      [w, 0],
+      [w, h],
+      [0, h],
+    ]),
+    radial(sx, sy, Math.max(w, h) * 1.1, [
+      [0, rgb('#FFD27A', 0.12)],
+      [1, rgb('#FFD27A', 0)],
+    ]),
+  );
+  c.fill(
+    new Path().poly([
+      [0, 0],
+      [w, 0],
+      [w, h],
+      [0, h],
+    ]),
+    radial(w / 2, h * 0.55, Math.hypot(w, h) * 0.62, [
+      [0.6, rgb('#000000', 0)],
+      [1, rgb('#0B1A05', 0.28)],
+    ]),
   );
   return c;
 }
 
 function backgrounds() {
-  writeJPEG('assets/images/chooser_bg.jpeg', landscape(1080, 1920, { horizon: 0.5, sun: [0.7, 0.72], seed: 3, cloudCount: 5 }), 78, 1.2);
-  writeJPEG('assets/images/field.jpg', landscape(800, 500, { horizon: 0.44, sun: [0.22, 0.7], seed: 9, cloudCount: 3 }), 84, 1.6);
+  writeJPEG(
+    'assets/images/chooser_bg.jpeg',
+    landscape(1080, 1920, { horizon: 0.5, sun: [0.7, 0.72], seed: 3, cloudCount: 5 }),
+    78,
+    1.2,
+  );
+  writeJPEG(
+    'assets/images/field.jpg',
+    landscape(800, 500, { horizon: 0.44, sun: [0.22, 0.7], seed: 9, cloudCount: 3 }),
+    84,
+    1.6,
+  );
 }
 
 const groups = { logo, success, coin, shield: shieldSvg, icon: appIcons, backgrounds };

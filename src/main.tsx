@@ -106,7 +106,11 @@ export function startApp(registry: ProviderRegistry = new ProviderRegistry()) {
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
           <ProvidersRoot registry={registry}>
-            {ready ? <MyApp initialPage={firstPage(startup)} referralAtStart={startup.referral} /> : <View style={{ flex: 1, backgroundColor: '#FAFAFA' }} testID="splash" />}
+            {ready ? (
+              <MyApp initialPage={firstPage(startup)} referralAtStart={startup.referral} />
+            ) : (
+              <View style={{ flex: 1, backgroundColor: '#FAFAFA' }} testID="splash" />
+            )}
           </ProvidersRoot>
         </SafeAreaProvider>
       </GestureHandlerRootView>

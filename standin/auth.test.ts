@@ -40,7 +40,13 @@ describe('sign-in', () => {
     expect(reply.status).toBe(200);
     expect(reply.type).toBe('application/json; charset=utf-8');
     const data = reply.body.data;
-    expect(data.user).toMatchObject({ _id: demo.id, firstName: 'Amaka', lastName: 'Obi', email: 'demo@sowvesta.app', __v: 0 });
+    expect(data.user).toMatchObject({
+      _id: demo.id,
+      firstName: 'Amaka',
+      lastName: 'Obi',
+      email: 'demo@sowvesta.app',
+      __v: 0,
+    });
     expect(typeof data.user.dateJoined).toBe('string');
     expect(data.user).not.toHaveProperty('velkpin'); // the demo investor starts without a PIN
     expect(data.user).not.toHaveProperty('password');
@@ -50,25 +56,45 @@ describe('sign-in', () => {
     expect(typeof data.appId).toBe('string');
     expect(data.token).not.toBe(data.velkToken);
 
-    const farms = await fetch(`${standin.settings.farmApiBaseUrl}/farm`, { headers: { authorization: `Bearer ${data.token}` } });
+    const farms = await fetch(`${standin.settings.farmApiBaseUrl}/farm`, {
+      headers: { authorization: `Bearer ${data.token}` },
+    });
     expect(farms.status).toBe(200);
-    const rates = await fetch(`${standin.settings.networkApiBaseUrl}/service/market/NGN`, { headers: { authorization: `Bearer ${data.velkToken}` } });
+    const rates = await fetch(`${standin.settings.networkApiBaseUrl}/service/market/NGN`, {
+      headers: { authorization: `Bearer ${data.velkToken}` },
+    });
     expect(rates.status).toBe(200);
 
     // each token opens only its own service
-    const farmsWithBearer = await fetch(`${standin.settings.farmApiBaseUrl}/farm`, { headers: { authorization: `Bearer ${data.velkToken}` } });
+    const farmsWithBearer = await fetch(`${standin.settings.farmApiBaseUrl}/farm`, {
+      headers: { authorization: `Bearer ${data.velkToken}` },
+    });
     expect(farmsWithBearer.status).toBe(401);
-    const ratesWithSession = await fetch(`${standin.settings.networkApiBaseUrl}/service/market/NGN`, { headers: { authorization: `Bearer ${data.token}` } });
+    const ratesWithSession = await fetch(`${standin.settings.networkApiBaseUrl}/service/market/NGN`, {
+      headers: { authorization: `Bearer ${data.token}` },
+    });
     expect(ratesWithSession.status).toBe(401);
   });
 
   test('refuses a wrong password, an unknown e-mail and a wrong client code', async () => {
     const { demo } = standin.control.state;
-    const wrongPassword = await login({ email: demo.email, password: 'Harvest#2025', code: standin.settings.clientCode });
+    const wrongPassword = await login({
+      email: demo.email,
+      password: 'Harvest#2025',
+      code: standin.settings.clientCode,
+    });
     expect(wrongPassword).toMatchObject({ status: 401, body: { message: 'Invalid email or password' } });
-    const unknown = await login({ email: 'nobody@sowvesta.app', password: demo.password, code: standin.settings.clientCode });
+    const unknown = await login({
+      email: 'nobody@sowvesta.app',
+      password: demo.password,
+      code: standin.settings.clientCode,
+    });
     expect(unknown).toMatchObject({ status: 401, body: { message: 'Invalid email or password' } });
-    const wrongCode = await login({ email: demo.email, password: demo.password, code: standin.settings.clientCode.slice(1) });
+    const wrongCode = await login({
+      email: demo.email,
+      password: demo.password,
+      code: standin.settings.clientCode.slice(1),
+    });
     expect(wrongCode).toMatchObject({ status: 401, body: { message: 'Unknown client' } });
     const noCode = await login({ email: demo.email, password: demo.password });
     expect(noCode).toMatchObject({ status: 401, body: { message: 'Unknown client' } });
@@ -92,9 +118,12 @@ describe('sign-in', () => {
 
   test("an investor cannot read another investor's investments", async () => {
     const chidi = await signIn(standin, 'chidi@sowvesta.app');
-    const res = await fetch(`${standin.settings.farmApiBaseUrl}/payment/investor/investments/${standin.control.state.demo.id}`, {
-      headers: { authorization: `Bearer ${chidi.token}` },
-    });
+    const res = await fetch(
+      `${standin.settings.farmApiBaseUrl}/payment/investor/investments/${standin.control.state.demo.id}`,
+      {
+        headers: { authorization: `Bearer ${chidi.token}` },
+      },
+    );
     expect(res.status).toBe(403);
   });
 });
@@ -115,11 +144,18 @@ describe('registration', () => {
     appName: 'Sowvesta',
   });
   const register = (body: unknown, contentType = 'application/json') =>
-    fetch(`${standin.settings.networkApiBaseUrl}email/verify`, { method: 'POST', headers: { 'content-type': contentType }, body: JSON.stringify(body) });
+    fetch(`${standin.settings.networkApiBaseUrl}email/verify`, {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body: JSON.stringify(body),
+    });
 
   test('mails a code, refuses a wrong one, registers with the right one, and the new investor can sign in', async () => {
     const email = 'ngozi@example.com';
-    const verify = await fetch(`${standin.settings.farmApiBaseUrl}/investor/verify`, { method: 'POST', ...form({ email }) });
+    const verify = await fetch(`${standin.settings.farmApiBaseUrl}/investor/verify`, {
+      method: 'POST',
+      ...form({ email }),
+    });
     expect(verify.status).toBe(200);
     expect(await verify.json()).toEqual({ message: `Verification code sent to ${email}` });
     const mails = standin.control.mail(email);
@@ -154,10 +190,16 @@ describe('registration', () => {
   });
 
   test('refuses a verification code for a registered e-mail or a malformed one', async () => {
-    const taken = await fetch(`${standin.settings.farmApiBaseUrl}/investor/verify`, { method: 'POST', ...form({ email: 'demo@sowvesta.app' }) });
+    const taken = await fetch(`${standin.settings.farmApiBaseUrl}/investor/verify`, {
+      method: 'POST',
+      ...form({ email: 'demo@sowvesta.app' }),
+    });
     expect(taken.status).toBe(400);
     expect(await taken.json()).toEqual({ message: 'An account with this email already exists' });
-    const bad = await fetch(`${standin.settings.farmApiBaseUrl}/investor/verify`, { method: 'POST', ...form({ email: 'not-an-email' }) });
+    const bad = await fetch(`${standin.settings.farmApiBaseUrl}/investor/verify`, {
+      method: 'POST',
+      ...form({ email: 'not-an-email' }),
+    });
     expect(bad.status).toBe(400);
     expect(standin.control.mail()).toHaveLength(0);
   });
@@ -167,13 +209,21 @@ describe('password reset', () => {
   const forgot = (email: string) =>
     fetch(`${standin.settings.farmApiBaseUrl}/investor/update/forgot-password`, {
       method: 'POST',
-      headers: { accept: 'application/json', 'content-type': 'application/json; charset=utf-8', authorization: 'Bearer ' },
+      headers: {
+        accept: 'application/json',
+        'content-type': 'application/json; charset=utf-8',
+        authorization: 'Bearer ',
+      },
       body: JSON.stringify({ email }),
     });
   const reset = (body: unknown, credential = standin.settings.networkBasicCredential) =>
     fetch(`${standin.settings.networkApiBaseUrl}/password/reset?`, {
       method: 'POST',
-      headers: { accept: 'application/json', 'content-type': 'application/json; charset=utf-8', authorization: `Basic ${credential}` },
+      headers: {
+        accept: 'application/json',
+        'content-type': 'application/json; charset=utf-8',
+        authorization: `Basic ${credential}`,
+      },
       body: JSON.stringify(body),
     });
 
@@ -191,7 +241,11 @@ describe('password reset', () => {
     const noBasic = await reset({ email: 'demo@sowvesta.app', password: 'NewHarvest!1', token }, 'x'.repeat(30));
     expect(noBasic.status).toBe(401);
 
-    const wrongToken = await reset({ email: 'demo@sowvesta.app', password: 'NewHarvest!1', token: token === '123456' ? '654321' : '123456' });
+    const wrongToken = await reset({
+      email: 'demo@sowvesta.app',
+      password: 'NewHarvest!1',
+      token: token === '123456' ? '654321' : '123456',
+    });
     expect(wrongToken.status).toBe(400);
     expect(await wrongToken.json()).toEqual({ error: true, message: 'Invalid or expired token' });
 
@@ -200,7 +254,9 @@ describe('password reset', () => {
     expect(await done.json()).toEqual({ message: 'Password reset successful' });
 
     await expect(signIn(standin)).rejects.toThrow(/401/);
-    await expect(signIn(standin, 'demo@sowvesta.app', 'NewHarvest!1')).resolves.toMatchObject({ email: 'demo@sowvesta.app' });
+    await expect(signIn(standin, 'demo@sowvesta.app', 'NewHarvest!1')).resolves.toMatchObject({
+      email: 'demo@sowvesta.app',
+    });
 
     // a token works once
     const reused = await reset({ email: 'demo@sowvesta.app', password: 'Another!2', token });

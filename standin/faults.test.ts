@@ -15,13 +15,26 @@ afterAll(async () => {
 
 beforeEach(() => standin.control.reset());
 
-const farms = () => fetch(`${standin.settings.farmApiBaseUrl}/farm`, { headers: { accept: 'application/json', authorization: `Bearer ${demo.token}` } });
-const rates = () => fetch(`${standin.settings.networkApiBaseUrl}/service/market/NGN`, { headers: { authorization: `Bearer ${demo.velkToken}` } });
+const farms = () =>
+  fetch(`${standin.settings.farmApiBaseUrl}/farm`, {
+    headers: { accept: 'application/json', authorization: `Bearer ${demo.token}` },
+  });
+const rates = () =>
+  fetch(`${standin.settings.networkApiBaseUrl}/service/market/NGN`, {
+    headers: { authorization: `Bearer ${demo.velkToken}` },
+  });
 
 describe('faults hit the next request only', () => {
   test('a status with an HTML body', async () => {
     const page = '<html><body><h1>502 Bad Gateway</h1></body></html>';
-    standin.control.fault({ service: 'farm', method: 'GET', path: '/api/farm', status: 500, body: page, contentType: 'text/html' });
+    standin.control.fault({
+      service: 'farm',
+      method: 'GET',
+      path: '/api/farm',
+      status: 500,
+      body: page,
+      contentType: 'text/html',
+    });
     const first = await farms();
     expect(first.status).toBe(500);
     expect(first.headers.get('content-type')).toBe('text/html');
@@ -62,7 +75,11 @@ describe('faults hit the next request only', () => {
     standin.control.fault({ service: 'farm', path: '/api/farm', status: 503, count: 2 });
     const preflight = await fetch(`${standin.settings.farmApiBaseUrl}/farm`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      headers: {
+        origin: 'http://127.0.0.1:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-headers')).toBe('accept, content-type, authorization');
@@ -83,26 +100,43 @@ describe('faults hit the next request only', () => {
 describe('HTTP control routes', () => {
   const site = () => standin.settings.referralLandingUrl;
   const post = (path: string, body: unknown) =>
-    fetch(`${site()}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${site()}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
 
   test('fault, requests, mail, outdated, throttle and reset', async () => {
-    expect((await post('/__control/fault', { service: 'farm', path: '/api/farm', status: 500, body: 'oops' })).status).toBe(200);
+    expect(
+      (await post('/__control/fault', { service: 'farm', path: '/api/farm', status: 500, body: 'oops' })).status,
+    ).toBe(200);
     expect((await post('/__control/fault', { path: '/api/farm' })).status).toBe(400); // no effect given
     const failed = await farms();
     expect([failed.status, await failed.text()]).toEqual([500, 'oops']);
 
-    await fetch(`${standin.settings.networkApiBaseUrl}/monnify/bankcodes`, { headers: { authorization: `Bearer ${demo.velkToken}` } });
-    const log = (await (await fetch(`${site()}/__control/requests?service=network`)).json()) as { method: string; path: string; headers: Record<string, string> }[];
+    await fetch(`${standin.settings.networkApiBaseUrl}/monnify/bankcodes`, {
+      headers: { authorization: `Bearer ${demo.velkToken}` },
+    });
+    const log = (await (await fetch(`${site()}/__control/requests?service=network`)).json()) as {
+      method: string;
+      path: string;
+      headers: Record<string, string>;
+    }[];
     expect(log.map((r) => `${r.method} ${r.path}`)).toEqual(['GET //monnify/bankcodes']);
     expect(log[0].headers.authorization).toBe(`Bearer ${demo.velkToken}`);
 
-    await fetch(`${standin.settings.farmApiBaseUrl}/investor/verify`, { method: 'POST', ...form({ email: 'tunde@example.com' }) });
+    await fetch(`${standin.settings.farmApiBaseUrl}/investor/verify`, {
+      method: 'POST',
+      ...form({ email: 'tunde@example.com' }),
+    });
     const mail = (await (await fetch(`${site()}/__control/mail?to=tunde@example.com`)).json()) as { code: string }[];
     expect(mail).toHaveLength(1);
     expect(mail[0].code).toMatch(/^\d{6}$/);
 
     expect((await post('/__control/outdated', { version: '1.0.0' })).status).toBe(200);
-    const check = await fetch(`${standin.settings.networkApiBaseUrl}service/app/farm/1.0.0`, { headers: { 'content-type': 'application/json', Accept: 'application/json' } });
+    const check = await fetch(`${standin.settings.networkApiBaseUrl}service/app/farm/1.0.0`, {
+      headers: { 'content-type': 'application/json', Accept: 'application/json' },
+    });
     expect(check.status).toBe(426);
     expect((await post('/__control/throttle', { on: true })).status).toBe(200);
     expect(standin.control.requests({ service: 'site' })).toHaveLength(0); // control routes are not logged

@@ -43,7 +43,10 @@ export function notFound(): Response {
 }
 
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch);
+  return text.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch,
+  );
 }
 
 export function page(title: string, body: string): string {
@@ -82,7 +85,10 @@ function mediaType(req: StandinRequest): string {
 export type BodyResult<T> = { ok: true; value: T } | { ok: false; response: Response };
 
 /** The JSON object of a request whose content type is application/json. */
-export function jsonBody(req: StandinRequest, failure: (message: string) => Response): BodyResult<Record<string, unknown>> {
+export function jsonBody(
+  req: StandinRequest,
+  failure: (message: string) => Response,
+): BodyResult<Record<string, unknown>> {
   if (mediaType(req) !== 'application/json') {
     return { ok: false, response: failure('Expected a JSON body (content-type application/json)') };
   }

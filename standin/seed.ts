@@ -62,21 +62,100 @@ export type Crop = (typeof CROPS)[number];
 /** Pictures per crop under standin/photos/farms/ (made by standin/tools/make-photos.mjs). */
 export const PHOTOS_PER_CROP = 3;
 
-const CROP_INFO: Record<Crop, { label: string; category: string; material: string; spacing: string; produce: string }> = {
-  cocoa: { label: 'Cocoa', category: 'Tree crop', material: 'Amazon hybrid seedlings', spacing: '3 m by 3 m', produce: 'dried cocoa beans' },
-  cashew: { label: 'Cashew', category: 'Tree crop', material: 'grafted Brazilian jumbo seedlings', spacing: '10 m by 10 m', produce: 'raw cashew nuts' },
-  oilpalm: { label: 'Oil palm', category: 'Tree crop', material: 'Tenera seedlings from NIFOR', spacing: '9 m triangular', produce: 'fresh fruit bunches' },
-  plantain: { label: 'Plantain', category: 'Fruit', material: 'disease-free suckers', spacing: '3 m by 2 m', produce: 'plantain bunches' },
-  maize: { label: 'Maize', category: 'Grain', material: 'SAMMAZ 52 seeds', spacing: '75 cm by 25 cm', produce: 'shelled maize' },
-  cassava: { label: 'Cassava', category: 'Root crop', material: 'TME 419 stem cuttings', spacing: '1 m by 1 m', produce: 'fresh cassava roots' },
-  rice: { label: 'Rice', category: 'Grain', material: 'FARO 66 seedlings', spacing: '20 cm by 20 cm', produce: 'paddy rice' },
-  ginger: { label: 'Ginger', category: 'Spice', material: 'UG1 rhizome setts', spacing: '25 cm by 20 cm', produce: 'dried split ginger' },
-  yam: { label: 'Yam', category: 'Root crop', material: 'seed yams', spacing: '1 m by 1 m on mounds', produce: 'yam tubers' },
-  soybean: { label: 'Soybean', category: 'Legume', material: 'TGX 1951-3F seeds', spacing: '60 cm by 5 cm', produce: 'clean soybean grain' },
-  sesame: { label: 'Sesame', category: 'Oilseed', material: 'NCRIBEN 04E seeds', spacing: '60 cm by 10 cm', produce: 'hulled sesame seed' },
-  sorghum: { label: 'Sorghum', category: 'Grain', material: 'SAMSORG 45 seeds', spacing: '75 cm by 30 cm', produce: 'threshed sorghum' },
-  tomato: { label: 'Tomato', category: 'Vegetable', material: 'Roma VF seedlings', spacing: '60 cm by 45 cm', produce: 'fresh tomatoes' },
-};
+const CROP_INFO: Record<Crop, { label: string; category: string; material: string; spacing: string; produce: string }> =
+  {
+    cocoa: {
+      label: 'Cocoa',
+      category: 'Tree crop',
+      material: 'Amazon hybrid seedlings',
+      spacing: '3 m by 3 m',
+      produce: 'dried cocoa beans',
+    },
+    cashew: {
+      label: 'Cashew',
+      category: 'Tree crop',
+      material: 'grafted Brazilian jumbo seedlings',
+      spacing: '10 m by 10 m',
+      produce: 'raw cashew nuts',
+    },
+    oilpalm: {
+      label: 'Oil palm',
+      category: 'Tree crop',
+      material: 'Tenera seedlings from NIFOR',
+      spacing: '9 m triangular',
+      produce: 'fresh fruit bunches',
+    },
+    plantain: {
+      label: 'Plantain',
+      category: 'Fruit',
+      material: 'disease-free suckers',
+      spacing: '3 m by 2 m',
+      produce: 'plantain bunches',
+    },
+    maize: {
+      label: 'Maize',
+      category: 'Grain',
+      material: 'SAMMAZ 52 seeds',
+      spacing: '75 cm by 25 cm',
+      produce: 'shelled maize',
+    },
+    cassava: {
+      label: 'Cassava',
+      category: 'Root crop',
+      material: 'TME 419 stem cuttings',
+      spacing: '1 m by 1 m',
+      produce: 'fresh cassava roots',
+    },
+    rice: {
+      label: 'Rice',
+      category: 'Grain',
+      material: 'FARO 66 seedlings',
+      spacing: '20 cm by 20 cm',
+      produce: 'paddy rice',
+    },
+    ginger: {
+      label: 'Ginger',
+      category: 'Spice',
+      material: 'UG1 rhizome setts',
+      spacing: '25 cm by 20 cm',
+      produce: 'dried split ginger',
+    },
+    yam: {
+      label: 'Yam',
+      category: 'Root crop',
+      material: 'seed yams',
+      spacing: '1 m by 1 m on mounds',
+      produce: 'yam tubers',
+    },
+    soybean: {
+      label: 'Soybean',
+      category: 'Legume',
+      material: 'TGX 1951-3F seeds',
+      spacing: '60 cm by 5 cm',
+      produce: 'clean soybean grain',
+    },
+    sesame: {
+      label: 'Sesame',
+      category: 'Oilseed',
+      material: 'NCRIBEN 04E seeds',
+      spacing: '60 cm by 10 cm',
+      produce: 'hulled sesame seed',
+    },
+    sorghum: {
+      label: 'Sorghum',
+      category: 'Grain',
+      material: 'SAMSORG 45 seeds',
+      spacing: '75 cm by 30 cm',
+      produce: 'threshed sorghum',
+    },
+    tomato: {
+      label: 'Tomato',
+      category: 'Vegetable',
+      material: 'Roma VF seedlings',
+      spacing: '60 cm by 45 cm',
+      produce: 'fresh tomatoes',
+    },
+  };
 
 /** A 24-digit hexadecimal id in the style of the services' database ids. */
 export function objectId(seed: string): string {
@@ -93,12 +172,30 @@ type HistoryStep = { days: number; title: string; text: string; photos: number }
 function historySteps(crop: Crop, town: string, hectares: number): { title: string; text: string }[] {
   const info = CROP_INFO[crop];
   return [
-    { title: 'Land survey and clearing', text: `The ${hectares}-hectare plot near ${town} was surveyed, cleared of bush and stumped by the farm team.` },
-    { title: 'Soil preparation', text: 'Soil samples were tested, the beds were ridged and the plot was treated with lime and organic manure ahead of planting.' },
-    { title: 'Planting', text: `${info.label} ${info.material} were planted at ${info.spacing} spacing across the plot.` },
-    { title: 'Weeding and fertiliser', text: 'The first round of weeding is complete and NPK 15-15-15 was applied around each stand.' },
-    { title: 'Crop inspection', text: 'Our agronomist inspected the stands for pests and disease; the crop is healthy and growing evenly.' },
-    { title: 'Harvest', text: `The first harvest was brought in and the ${info.produce} were taken to the aggregation centre in ${town}.` },
+    {
+      title: 'Land survey and clearing',
+      text: `The ${hectares}-hectare plot near ${town} was surveyed, cleared of bush and stumped by the farm team.`,
+    },
+    {
+      title: 'Soil preparation',
+      text: 'Soil samples were tested, the beds were ridged and the plot was treated with lime and organic manure ahead of planting.',
+    },
+    {
+      title: 'Planting',
+      text: `${info.label} ${info.material} were planted at ${info.spacing} spacing across the plot.`,
+    },
+    {
+      title: 'Weeding and fertiliser',
+      text: 'The first round of weeding is complete and NPK 15-15-15 was applied around each stand.',
+    },
+    {
+      title: 'Crop inspection',
+      text: 'Our agronomist inspected the stands for pests and disease; the crop is healthy and growing evenly.',
+    },
+    {
+      title: 'Harvest',
+      text: `The first harvest was brought in and the ${info.produce} were taken to the aggregation centre in ${town}.`,
+    },
   ];
 }
 
@@ -150,7 +247,8 @@ const CURATED: CuratedFarm[] = [
     started: '2024-02-12T08:00:00.000Z',
     history: [2, 3, 1, 4, 2],
     images: 2,
-    blurb: 'A generational cocoa estate in the hills of Idanre, the heart of Nigeria\'s cocoa belt. Harvest begins in the fourth year and the trees bear for over three decades.',
+    blurb:
+      "A generational cocoa estate in the hills of Idanre, the heart of Nigeria's cocoa belt. Harvest begins in the fourth year and the trees bear for over three decades.",
   },
   {
     key: 'ankpa-cashew',
@@ -172,7 +270,8 @@ const CURATED: CuratedFarm[] = [
     started: '2023-11-03T08:00:00.000Z',
     history: [1, 2, 3],
     images: 2,
-    blurb: 'Grafted jumbo cashew on the well-drained savannah soils of Ankpa. Raw cashew nuts are sold to processors in Kogi and for export.',
+    blurb:
+      'Grafted jumbo cashew on the well-drained savannah soils of Ankpa. Raw cashew nuts are sold to processors in Kogi and for export.',
   },
   {
     key: 'akamkpa-oilpalm',
@@ -193,7 +292,8 @@ const CURATED: CuratedFarm[] = [
     started: '2024-05-20T08:00:00.000Z',
     history: [3, 2, 4, 1],
     images: 3,
-    blurb: 'High-yield Tenera oil palm beside the Cross River rainforest, with a mill partner in Calabar for the fresh fruit bunches.',
+    blurb:
+      'High-yield Tenera oil palm beside the Cross River rainforest, with a mill partner in Calabar for the fresh fruit bunches.',
   },
   {
     key: 'ikom-cocoa',
@@ -232,7 +332,8 @@ const CURATED: CuratedFarm[] = [
     started: '2025-01-10T08:00:00.000Z',
     history: [1, 2],
     images: 1,
-    blurb: 'Plantain suckers on rich loamy soil a short drive from the Lagos markets. The first bunches come in the first year.',
+    blurb:
+      'Plantain suckers on rich loamy soil a short drive from the Lagos markets. The first bunches come in the first year.',
   },
   {
     key: 'saki-maize',
@@ -274,7 +375,8 @@ const CURATED: CuratedFarm[] = [
     started: '2024-08-05T08:00:00.000Z',
     history: [1, 3, 2, 1],
     images: 2,
-    blurb: 'Improved TME 419 cassava in the food basket of the nation, supplying a garri and starch processor in Otukpo.',
+    blurb:
+      'Improved TME 419 cassava in the food basket of the nation, supplying a garri and starch processor in Otukpo.',
   },
   {
     key: 'argungu-rice',
@@ -317,7 +419,7 @@ const CURATED: CuratedFarm[] = [
     started: '2025-04-02T08:00:00.000Z',
     history: [2, 3],
     images: 2,
-    blurb: 'Southern Kaduna grows most of Nigeria\'s ginger. Our crop is split, sun-dried and sold to exporters.',
+    blurb: "Southern Kaduna grows most of Nigeria's ginger. Our crop is split, sun-dried and sold to exporters.",
   },
   {
     key: 'zaki-biam-yam',
@@ -624,7 +726,10 @@ export const BANKS = [
 
 // ---------------------------------------------------------------- investors
 
-export type Wallets = Record<'QUB' | 'NGN' | 'BTC' | 'ETH', { address: string; currency: string; [extra: string]: string }>;
+export type Wallets = Record<
+  'QUB' | 'NGN' | 'BTC' | 'ETH',
+  { address: string; currency: string; [extra: string]: string }
+>;
 
 export type InvestorSeed = {
   _id: string;

@@ -19,7 +19,15 @@ import { Hono, type Context } from 'hono';
 import type { DevSecrets } from '../src/config/devSecrets';
 import { DEFAULT_STANDIN_PORTS, standinAddresses, type AppSettings, type StandinPorts } from '../src/config/settings';
 import { dispatch, json, SERVICE_NAMES, type Route, type ServiceName, type StandinRequest } from './http';
-import { CURATED_FARM_COUNT, DEMO_EMAIL, DEMO_ID, DEMO_PASSWORD, WALLET_CURRENCIES, type FarmRecord, type WalletCurrency } from './seed';
+import {
+  CURATED_FARM_COUNT,
+  DEMO_EMAIL,
+  DEMO_ID,
+  DEMO_PASSWORD,
+  WALLET_CURRENCIES,
+  type FarmRecord,
+  type WalletCurrency,
+} from './seed';
 import { balanceApiRoutes } from './services/balanceApi';
 import { farmApiRoutes } from './services/farmApi';
 import { networkApiRoutes } from './services/networkApi';
@@ -98,11 +106,22 @@ export type InvestorView = {
   wallets: Record<string, { address: string }>;
 };
 
-export type InvestmentView = { title: string; farm: string; allPayments: { farmSlot: unknown; amountInNaira: unknown; currency: string; createdAt: string; updatedAt: string }[] };
+export type InvestmentView = {
+  title: string;
+  farm: string;
+  allPayments: { farmSlot: unknown; amountInNaira: unknown; currency: string; createdAt: string; updatedAt: string }[];
+};
 
 export type StandinStateView = {
   /** The demo investor's fixed details (password as started). */
-  readonly demo: { id: string; email: string; password: string; firstName: string; lastName: string; promoCode: string };
+  readonly demo: {
+    id: string;
+    email: string;
+    password: string;
+    firstName: string;
+    lastName: string;
+    promoCode: string;
+  };
   investor(email?: string): InvestorView | undefined;
   /** A wallet balance (default the demo investor's QUB). */
   balance(currency?: WalletCurrency, email?: string): number;
@@ -169,15 +188,18 @@ function isLoopback(address: string): boolean {
 function validateFault(spec: FaultSpec): FaultSpec {
   if (typeof spec !== 'object' || spec === null) throw new Error('fault: a spec object is required');
   if (typeof spec.path !== 'string' || spec.path === '') throw new Error('fault: "path" is required');
-  if (spec.service !== undefined && !SERVICE_NAMES.includes(spec.service)) throw new Error(`fault: unknown service ${String(spec.service)}`);
+  if (spec.service !== undefined && !SERVICE_NAMES.includes(spec.service))
+    throw new Error(`fault: unknown service ${String(spec.service)}`);
   if (spec.status !== undefined && (!Number.isInteger(spec.status) || spec.status < 100 || spec.status > 599)) {
     throw new Error('fault: "status" must be an HTTP status');
   }
-  if (spec.count !== undefined && (!Number.isInteger(spec.count) || spec.count < 1)) throw new Error('fault: "count" must be at least 1');
+  if (spec.count !== undefined && (!Number.isInteger(spec.count) || spec.count < 1))
+    throw new Error('fault: "count" must be at least 1');
   if (spec.delayMs !== undefined && (typeof spec.delayMs !== 'number' || spec.delayMs < 0 || spec.delayMs > 120000)) {
     throw new Error('fault: "delayMs" must be between 0 and 120000');
   }
-  const effects = spec.status !== undefined || spec.nonJson || spec.drop || spec.delayMs !== undefined || spec.body !== undefined;
+  const effects =
+    spec.status !== undefined || spec.nonJson || spec.drop || spec.delayMs !== undefined || spec.body !== undefined;
   if (!effects) throw new Error('fault: give a status, a body, nonJson, drop or delayMs');
   return { ...spec, method: spec.method?.toUpperCase(), count: spec.count ?? 1 };
 }
@@ -199,7 +221,8 @@ function faultResponse(spec: FaultSpec): Response {
   }
   const status = spec.status ?? 200;
   const body = spec.body ?? JSON.stringify({ message: status >= 500 ? 'Internal Server Error' : 'Injected fault' });
-  const contentType = spec.contentType ?? (spec.body === undefined ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
+  const contentType =
+    spec.contentType ?? (spec.body === undefined ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
   return new Response(body, { status, headers: { 'content-type': contentType } });
 }
 
@@ -292,7 +315,8 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     if (method === 'OPTIONS') return withCors(new Response(null, { status: 204 }));
     try {
       if (isControl) {
-        if (!isLoopback(req.remoteAddress)) return withCors(json(403, { message: 'Control routes answer only on the loopback address' }));
+        if (!isLoopback(req.remoteAddress))
+          return withCors(json(403, { message: 'Control routes answer only on the loopback address' }));
         return withCors(await dispatch(controlRoutes, req));
       }
       return withCors(await dispatch(routes[service], req));
@@ -378,7 +402,13 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
           g = { title: st.farmById.get(p.farm)?.name ?? 'Farm', farm: p.farm, allPayments: [] };
           groups.push(g);
         }
-        g.allPayments.push({ farmSlot: p.farmSlot, amountInNaira: p.amountInNaira, currency: p.currency, createdAt: p.createdAt, updatedAt: p.updatedAt });
+        g.allPayments.push({
+          farmSlot: p.farmSlot,
+          amountInNaira: p.amountInNaira,
+          currency: p.currency,
+          createdAt: p.createdAt,
+          updatedAt: p.updatedAt,
+        });
       }
       return groups;
     },
@@ -457,7 +487,10 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   };
   const optionalEmail = (b: ControlBody) => (typeof b.email === 'string' ? b.email : undefined);
   controlRoutes.push(
-    { method: 'POST', path: '/__control/fault', handle: withBody((b) => {
+    {
+      method: 'POST',
+      path: '/__control/fault',
+      handle: withBody((b) => {
         control.fault(b as unknown as FaultSpec);
         return ok();
       }),
@@ -470,7 +503,11 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
         return ok();
       },
     },
-    { method: 'GET', path: '/__control/mail', handle: (req) => json(200, control.mail(req.params.get('to') ?? undefined)) },
+    {
+      method: 'GET',
+      path: '/__control/mail',
+      handle: (req) => json(200, control.mail(req.params.get('to') ?? undefined)),
+    },
     {
       method: 'GET',
       path: '/__control/requests',
@@ -540,7 +577,8 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       method: 'POST',
       path: '/__control/balance',
       handle: withBody((b) => {
-        if (typeof b.currency !== 'string' || typeof b.amount !== 'number') return bad('"currency" (text) and "amount" (number) are required');
+        if (typeof b.currency !== 'string' || typeof b.amount !== 'number')
+          return bad('"currency" (text) and "amount" (number) are required');
         stateView.setBalance(b.currency as WalletCurrency, b.amount, optionalEmail(b));
         return ok();
       }),
@@ -577,7 +615,11 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     farm: farmApiRoutes(st, secrets),
     network: networkApiRoutes(st, secrets, siteUrl),
     balance: balanceApiRoutes(st),
-    site: siteRoutes(st, { settings: () => settings, webAppUrl: options.webAppUrl ?? 'http://127.0.0.1:8081', photosDir }),
+    site: siteRoutes(st, {
+      settings: () => settings,
+      webAppUrl: options.webAppUrl ?? 'http://127.0.0.1:8081',
+      photosDir,
+    }),
   };
 
   let closed = false;

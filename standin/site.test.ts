@@ -41,22 +41,36 @@ describe('appcast and version check', () => {
   });
 
   test('the version check answers 426 for an outdated version only', async () => {
-    const check = (v: string) => fetch(`${standin.settings.networkApiBaseUrl}service/app/farm/${v}`, { headers: { 'content-type': 'application/json', Accept: 'application/json' } });
+    const check = (v: string) =>
+      fetch(`${standin.settings.networkApiBaseUrl}service/app/farm/${v}`, {
+        headers: { 'content-type': 'application/json', Accept: 'application/json' },
+      });
     expect((await check('1.0.0')).status).toBe(200);
     standin.control.setOutdatedVersion('1.0.0');
     const old = await check('1.0.0');
     expect(old.status).toBe(426);
-    expect(await old.json()).toEqual({ message: 'A new version of Sowvesta is available. Please update to keep investing.' });
+    expect(await old.json()).toEqual({
+      message: 'A new version of Sowvesta is available. Please update to keep investing.',
+    });
     expect((await check('1.0.1')).status).toBe(200);
   });
 });
 
 describe('link set, photos, pages', () => {
   test('the link set is public and every member is a text on the site', async () => {
-    const res = await fetch(`${standin.settings.networkApiBaseUrl}kavomex/links/`, { headers: { 'content-type': 'application/json', Accept: 'application/json' } });
+    const res = await fetch(`${standin.settings.networkApiBaseUrl}kavomex/links/`, {
+      headers: { 'content-type': 'application/json', Accept: 'application/json' },
+    });
     expect(res.status).toBe(200);
     const links = (await res.json()) as Record<string, unknown>;
-    for (const key of ['login', 'register', 'completeregistration', 'forgetToken', 'forgetPassword', 'verificationCode']) {
+    for (const key of [
+      'login',
+      'register',
+      'completeregistration',
+      'forgetToken',
+      'forgetPassword',
+      'verificationCode',
+    ]) {
       expect(typeof links[key]).toBe('string');
       expect(links[key] as string).toMatch(new RegExp(`^${site()}/`));
       expect((await fetch(links[key] as string, { redirect: 'manual' })).status).toBeLessThan(400);
@@ -86,10 +100,17 @@ describe('link set, photos, pages', () => {
   test('help and social pages are HTML; the referral landing redirects to the web app with the same value', async () => {
     const help = await fetch(standin.settings.helpDeskUrl);
     expect(help.headers.get('content-type')).toMatch(/^text\/html/);
-    for (const url of [standin.settings.telegramUrl, standin.settings.linkedInUrl, standin.settings.facebookUrl, standin.settings.twitterUrl]) {
+    for (const url of [
+      standin.settings.telegramUrl,
+      standin.settings.linkedInUrl,
+      standin.settings.facebookUrl,
+      standin.settings.twitterUrl,
+    ]) {
       expect((await fetch(url)).status).toBe(200);
     }
-    const landing = await fetch(`${standin.settings.referralLandingUrl}/register?referral=%22amk204%22`, { redirect: 'manual' });
+    const landing = await fetch(`${standin.settings.referralLandingUrl}/register?referral=%22amk204%22`, {
+      redirect: 'manual',
+    });
     expect(landing.status).toBe(302);
     expect(landing.headers.get('location')).toBe(`${WEB}/register?referral=%22amk204%22`);
   });
@@ -102,13 +123,24 @@ describe('short links', () => {
       link: `${standin.settings.referralLandingUrl}/register?referral=%22amk204%22`,
       androidInfo: { androidPackageName: standin.settings.androidPackageId, androidMinPackageVersionCode: '0' },
       iosInfo: { iosBundleId: standin.settings.androidPackageId },
-      analyticsInfo: { googlePlayAnalytics: { utmCampaign: 'referral-link', utmMedium: 'social', utmSource: 'sowvesta' } },
-      socialMetaTagInfo: { socialTitle: 'Register on Sowvesta', socialDescription: 'Click this link to join Amaka on Sowvesta', socialImageLink: standin.settings.referralPreviewImageUrl },
+      analyticsInfo: {
+        googlePlayAnalytics: { utmCampaign: 'referral-link', utmMedium: 'social', utmSource: 'sowvesta' },
+      },
+      socialMetaTagInfo: {
+        socialTitle: 'Register on Sowvesta',
+        socialDescription: 'Click this link to join Amaka on Sowvesta',
+        socialImageLink: standin.settings.referralPreviewImageUrl,
+      },
       ...overrides,
     },
     suffix: { option: 'SHORT' },
   });
-  const create = (body: unknown) => fetch(standin.settings.shortLinkApiUrl, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const create = (body: unknown) =>
+    fetch(standin.settings.shortLinkApiUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
 
   test('a short link on the prefix redirects to the long link, and the request is logged', async () => {
     const res = await create(request());
@@ -118,7 +150,9 @@ describe('short links', () => {
     expect(previewLink.startsWith(shortLink)).toBe(true);
     const opened = await fetch(shortLink, { redirect: 'manual' });
     expect(opened.status).toBe(302);
-    expect(opened.headers.get('location')).toBe(`${standin.settings.referralLandingUrl}/register?referral=%22amk204%22`);
+    expect(opened.headers.get('location')).toBe(
+      `${standin.settings.referralLandingUrl}/register?referral=%22amk204%22`,
+    );
     const logged = standin.control.requests({ service: 'site', method: 'POST', path: '/v1/shortLinks' });
     expect(JSON.parse(logged[0].body)).toEqual(request());
   });
@@ -140,7 +174,12 @@ describe('seed', () => {
     expect(generateFarms(40, 'http://x')).toEqual(generateFarms(40, 'http://x'));
     // every photo a generated farm names is one of the committed files
     const dir = join(__dirname, 'photos');
-    const files = new Set(many.slice(0, 200).flatMap((f) => [...f.images, ...(f.farmHistory ?? []).flatMap((h) => h.images)]).map((i) => i.secure_url.replace('http://127.0.0.1:4013/images/', '')));
+    const files = new Set(
+      many
+        .slice(0, 200)
+        .flatMap((f) => [...f.images, ...(f.farmHistory ?? []).flatMap((h) => h.images)])
+        .map((i) => i.secure_url.replace('http://127.0.0.1:4013/images/', '')),
+    );
     for (const file of files) expect([file, existsSync(join(dir, file))]).toEqual([file, true]);
     expect(PHOTOS_PER_CROP).toBeGreaterThanOrEqual(3);
   });

@@ -17,7 +17,10 @@ export { fetch };
  * URLSearchParams, while the one the test realm has at run time is the global.
  */
 export function form(fields: Record<string, string>): { body: string; headers: Record<string, string> } {
-  return { body: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' } };
+  return {
+    body: new URLSearchParams(fields).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+  };
 }
 
 export const FREE_PORTS = { farm: 0, network: 0, balance: 0, site: 0 };
@@ -30,14 +33,24 @@ export type Session = { token: string; velkToken: string; userId: string; email:
 
 type LoginReply = { data: { token: string; velkToken: string; appId: string; user: { _id: string; email: string } } };
 
-export async function signIn(standin: Standin, email = standin.control.state.demo.email, password = standin.control.state.demo.password): Promise<Session> {
+export async function signIn(
+  standin: Standin,
+  email = standin.control.state.demo.email,
+  password = standin.control.state.demo.password,
+): Promise<Session> {
   const res = await fetch(`${standin.settings.farmApiBaseUrl}/investor/login/`, {
     method: 'POST',
     ...form({ email, password, code: standin.settings.clientCode }),
   });
   if (res.status !== 200) throw new Error(`sign-in failed with ${res.status}: ${await res.text()}`);
   const reply = (await res.json()) as LoginReply;
-  return { token: reply.data.token, velkToken: reply.data.velkToken, userId: reply.data.user._id, email: reply.data.user.email, appId: reply.data.appId };
+  return {
+    token: reply.data.token,
+    velkToken: reply.data.velkToken,
+    userId: reply.data.user._id,
+    email: reply.data.user.email,
+    appId: reply.data.appId,
+  };
 }
 
 /** The origin of an address ("http://127.0.0.1:4011/" -> "http://127.0.0.1:4011"). */
@@ -57,11 +70,20 @@ export function rawRequest(
   const url = new URL(base);
   return new Promise((resolve, reject) => {
     const req = httpRequest(
-      { host: url.hostname, port: url.port, path: target, method: init.method ?? 'GET', headers: init.headers, agent: false },
+      {
+        host: url.hostname,
+        port: url.port,
+        path: target,
+        method: init.method ?? 'GET',
+        headers: init.headers,
+        agent: false,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }),
+        );
         res.on('error', reject);
       },
     );

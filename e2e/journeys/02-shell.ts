@@ -6,7 +6,6 @@ import { seedSignedInSession } from '../support';
 const WAIT = { timeout: 30_000 };
 const TABS = ['farms', 'dashboard', 'wallet', 'profile'] as const;
 
-
 /** Starts the web app signed in as the demo investor. */
 async function openSignedIn(context: JourneyContext): Promise<void> {
   await seedSignedInSession(context.page, context.standin);

@@ -3,8 +3,6 @@ import type { Page } from 'playwright-core';
 import type { Journey } from '../run';
 import { pressKeys, WAIT } from '../support';
 
-
-
 /** From the chooser to the login screen. */
 async function openLogin(page: Page, webUrl: string) {
   await page.goto(webUrl);

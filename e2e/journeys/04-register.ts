@@ -3,10 +3,6 @@ import type { Page } from 'playwright-core';
 import type { Journey } from '../run';
 import { mailedCode, setUpLoginCodeAndSignIn, WAIT } from '../support';
 
-
-
-
-
 /** Stage one of the registration: the e-mail, then on to the details. */
 async function verifyEmail(page: Page, email: string) {
   await page.getByTestId('register-email').fill(email);

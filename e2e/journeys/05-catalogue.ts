@@ -3,8 +3,6 @@ import type { Page } from 'playwright-core';
 import type { Journey } from '../run';
 import { seedSignedInSession, WAIT } from '../support';
 
-
-
 /** Waits until every photo in view has finished loading (or fallen back); off-screen ones load lazily. */
 async function photosSettled(page: Page) {
   await page.waitForFunction(

@@ -6,8 +6,6 @@ import { expectText, pressKeys, seedSignedInSession, signInWithLoginCode, WAIT }
 
 const NEW_PIN = '1357';
 
-
-
 async function dotCount(page: Page): Promise<number> {
   return page.getByTestId('pin-dot').count();
 }
@@ -23,12 +21,16 @@ async function createPin(page: Page, screenshot: (name: string) => Promise<void>
   await page.getByTestId('wallet-content').waitFor(WAIT);
 }
 
-
 /** From the main screen to a farm page with two slots chosen, through the farm screens as they stand. */
 async function openFarmWithTwoSlots(page: Page, standin: Standin, screenshot: (name: string) => Promise<void>) {
-  const farm = standin.control.state.farms().find((f) => f.status !== 'funded' && f.totalAmountNeeded > 0) ?? standin.control.state.farms()[0];
+  const farm =
+    standin.control.state.farms().find((f) => f.status !== 'funded' && f.totalAmountNeeded > 0) ??
+    standin.control.state.farms()[0];
   await page.getByTestId('tab-farms').click();
-  const card = page.getByTestId(`farm-card-two-${farm._id}`).or(page.getByTestId(`farm-card-one-${farm._id}`)).first();
+  const card = page
+    .getByTestId(`farm-card-two-${farm._id}`)
+    .or(page.getByTestId(`farm-card-one-${farm._id}`))
+    .first();
   await card.waitFor(WAIT);
   await page.waitForTimeout(600);
   await screenshot('farms');
@@ -64,7 +66,8 @@ export const journeys: Journey[] = [
       await createPin(page, screenshot);
       await expectText(page, '2,000.00000');
       await screenshot('wallet');
-      if (standin.control.state.investor()?.velkpin !== NEW_PIN) throw new Error('the new PIN did not reach the service');
+      if (standin.control.state.investor()?.velkpin !== NEW_PIN)
+        throw new Error('the new PIN did not reach the service');
 
       await page.getByTestId('qub-wallet').click();
       await page.getByTestId('wallet-options').waitFor(WAIT);
@@ -82,7 +85,8 @@ export const journeys: Journey[] = [
       await page.getByTestId('send-currency').click();
       await page.getByTestId('send-receiver').waitFor(WAIT);
       await page.getByTestId('send').click();
-      if ((await page.getByText('Value cannot be empty').count()) !== 3) throw new Error('each empty field should say so');
+      if ((await page.getByText('Value cannot be empty').count()) !== 3)
+        throw new Error('each empty field should say so');
       await screenshot('send-empty');
       await page.getByTestId('send-amount').fill('1200');
       await page.getByTestId('send-receiver').fill('qub1friendsaddressforthejourney000000000');
@@ -93,7 +97,8 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(400);
       await screenshot('sent');
       const [transfer] = standin.control.requests({ method: 'POST', path: '//withdraw' });
-      if (!transfer.body.includes('"amount":1200.0,"amountToSend":2.0')) throw new Error(`unexpected transfer body ${transfer.body}`);
+      if (!transfer.body.includes('"amount":1200.0,"amountToSend":2.0'))
+        throw new Error(`unexpected transfer body ${transfer.body}`);
       await page.getByTestId('send-okay').click();
       await page.getByTestId('wallet-content').waitFor(WAIT);
       await expectText(page, '1,998.00000');

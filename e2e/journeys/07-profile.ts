@@ -4,9 +4,6 @@ import type { Standin } from '../../standin/server';
 import type { Journey } from '../run';
 import { expectText, seedSignedInSession, WAIT } from '../support';
 
-
-
-
 async function openMain(page: Page, standin: Standin, webUrl: string) {
   await seedSignedInSession(page, standin);
   await page.goto(webUrl);
@@ -71,8 +68,12 @@ export const journeys: Journey[] = [
       await page.getByTestId('logout-yes').click();
       await page.getByTestId('chooser').waitFor(WAIT);
       await page.getByTestId('logout-dialog-card').waitFor({ state: 'detached', ...WAIT });
-      const stored = await page.evaluate(() => [localStorage.getItem('isLogin'), localStorage.getItem('sowvesta.secure.token')]);
-      if (stored[0] !== 'false' || stored[1] !== '""') throw new Error(`the session was not cleared: ${JSON.stringify(stored)}`);
+      const stored = await page.evaluate(() => [
+        localStorage.getItem('isLogin'),
+        localStorage.getItem('sowvesta.secure.token'),
+      ]);
+      if (stored[0] !== 'false' || stored[1] !== '""')
+        throw new Error(`the session was not cleared: ${JSON.stringify(stored)}`);
       await page.waitForTimeout(400);
       await screenshot('chooser');
     },

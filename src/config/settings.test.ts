@@ -1,7 +1,12 @@
 import { envName, resolveSettings, SETTING_NAMES, SettingsError, standinAddresses } from './settings';
 
 const secure = Object.fromEntries(
-  SETTING_NAMES.map((name) => [envName(name), name.endsWith('Url') || name === 'dynamicLinkPrefix' ? `https://${name.toLowerCase()}.example.com/` : `${name}-value`]),
+  SETTING_NAMES.map((name) => [
+    envName(name),
+    name.endsWith('Url') || name === 'dynamicLinkPrefix'
+      ? `https://${name.toLowerCase()}.example.com/`
+      : `${name}-value`,
+  ]),
 );
 
 describe('build settings', () => {
@@ -18,7 +23,10 @@ describe('build settings', () => {
   test('a development build falls back to the stand-in for what is unset', () => {
     const settings = resolveSettings(
       { SOWVESTA_CLIENT_CODE: 'from-env' },
-      { production: false, devDefaults: { ...standinAddresses('127.0.0.1'), networkBasicCredential: 'dev', clientCode: 'dev' } },
+      {
+        production: false,
+        devDefaults: { ...standinAddresses('127.0.0.1'), networkBasicCredential: 'dev', clientCode: 'dev' },
+      },
     );
     expect(settings.farmApiBaseUrl).toBe('http://127.0.0.1:4010/api');
     expect(settings.networkApiBaseUrl).toBe('http://127.0.0.1:4011/');
@@ -32,7 +40,8 @@ describe('build settings', () => {
 
   test('a release build refuses a missing entry, naming it but not any credential value', () => {
     const { SOWVESTA_CLIENT_CODE: _missing, ...rest } = secure;
-    const run = () => resolveSettings({ ...rest, SOWVESTA_NETWORK_BASIC_CREDENTIAL: 'Sup3rSecret' }, { production: true });
+    const run = () =>
+      resolveSettings({ ...rest, SOWVESTA_NETWORK_BASIC_CREDENTIAL: 'Sup3rSecret' }, { production: true });
     expect(run).toThrow(/SOWVESTA_CLIENT_CODE/);
     expect(run).not.toThrow(/Sup3rSecret/);
   });

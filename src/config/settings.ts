@@ -143,7 +143,8 @@ export function resolveSettings(
   const result = {} as AppSettings;
   for (const name of SETTING_NAMES) {
     const fromEnv = env[envName(name)];
-    const value = fromEnv !== undefined && fromEnv !== '' ? fromEnv : options.production ? undefined : options.devDefaults?.[name];
+    const value =
+      fromEnv !== undefined && fromEnv !== '' ? fromEnv : options.production ? undefined : options.devDefaults?.[name];
     if (value === undefined || value === '') {
       missing.push(envName(name));
       continue;

@@ -24,7 +24,9 @@ export type SqlDriver = {
 
 /** Documents as JSON rows of one table; VACUUM compacts the file. */
 export async function openSqlCollection(connection: SqlConnection): Promise<DocumentCollection> {
-  await connection.exec('CREATE TABLE IF NOT EXISTS documents (id INTEGER PRIMARY KEY AUTOINCREMENT, body TEXT NOT NULL)');
+  await connection.exec(
+    'CREATE TABLE IF NOT EXISTS documents (id INTEGER PRIMARY KEY AUTOINCREMENT, body TEXT NOT NULL)',
+  );
   return {
     insert: (document) => connection.run('INSERT INTO documents (body) VALUES (?)', [JSON.stringify(document)]),
     findAll: async () => {

@@ -55,20 +55,31 @@ describe('HttpWrapper.post', () => {
 
   test.each([
     // [path, useBasicAuth, toNetworkService, arg, expected service, expected raw path, expected authorization]
-    ['investor/update/forgot-password', false, false, undefined, 'farm', '/api/investor/update/forgot-password', 'Bearer session-1'],
+    [
+      'investor/update/forgot-password',
+      false,
+      false,
+      undefined,
+      'farm',
+      '/api/investor/update/forgot-password',
+      'Bearer session-1',
+    ],
     ['password/reset', true, true, '', 'network', '//password/reset?', 'Basic <credential>'],
     ['withdraw', false, true, undefined, 'network', '//withdraw', 'Bearer bearer-1'],
     ['payment/invest', false, false, 'x=1', 'farm', '/api/payment/invest?x=1', 'Bearer session-1'],
-  ])('%s (basic %s, network %s, arg %p)', async (path, useBasicAuth, toNetwork, arg, service, rawPath, authorization) => {
-    await HttpWrapper.post({ email: 'a@b.c' }, path, useBasicAuth, toNetwork, arg);
-    const request = lastRequest();
-    expect(request).toMatchObject({ service, method: 'POST', path: rawPath, body: '{"email":"a@b.c"}' });
-    expect(request.headers.authorization).toBe(
-      authorization.replace('<credential>', AppConfig.networkBasicCredential),
-    );
-    expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(request.headers.accept).toBe('application/json');
-  });
+  ])(
+    '%s (basic %s, network %s, arg %p)',
+    async (path, useBasicAuth, toNetwork, arg, service, rawPath, authorization) => {
+      await HttpWrapper.post({ email: 'a@b.c' }, path, useBasicAuth, toNetwork, arg);
+      const request = lastRequest();
+      expect(request).toMatchObject({ service, method: 'POST', path: rawPath, body: '{"email":"a@b.c"}' });
+      expect(request.headers.authorization).toBe(
+        authorization.replace('<credential>', AppConfig.networkBasicCredential),
+      );
+      expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(request.headers.accept).toBe('application/json');
+    },
+  );
 });
 
 describe('failure documents', () => {

@@ -25,8 +25,16 @@ describe('URL building', () => {
 
 describe('failure texts', () => {
   test.each([
-    ['a name that cannot be resolved', Object.assign(new TypeError('fetch failed'), { cause: { code: 'ENOTFOUND' } }), "Failed host lookup: 'api.example.com'"],
-    ['a refused connection', Object.assign(new TypeError('fetch failed'), { cause: { code: 'ECONNREFUSED' } }), 'Connection failed'],
+    [
+      'a name that cannot be resolved',
+      Object.assign(new TypeError('fetch failed'), { cause: { code: 'ENOTFOUND' } }),
+      "Failed host lookup: 'api.example.com'",
+    ],
+    [
+      'a refused connection',
+      Object.assign(new TypeError('fetch failed'), { cause: { code: 'ECONNREFUSED' } }),
+      'Connection failed',
+    ],
     ['a browser network error', new TypeError('Failed to fetch'), 'Connection failed'],
     ['an aborted request', Object.assign(new Error('aborted'), { name: 'AbortError' }), 'Connection failed'],
     ['anything else', new Error('Invalid URL'), 'Invalid URL'],

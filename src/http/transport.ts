@@ -61,8 +61,7 @@ export function describeFailure(error: unknown, url: string): string {
 function withUtf8Charset(headers: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
-    out[name] =
-      name.toLowerCase() === 'content-type' && !/charset=/i.test(value) ? `${value}; charset=utf-8` : value;
+    out[name] = name.toLowerCase() === 'content-type' && !/charset=/i.test(value) ? `${value}; charset=utf-8` : value;
   }
   return out;
 }
@@ -72,7 +71,7 @@ export async function send(request: HttpRequest): Promise<HttpResult> {
   const timer = controller ? setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS) : undefined;
   try {
     new URL(request.url); // a malformed address fails here, with its own message
-    const headers = request.body === undefined ? request.headers ?? {} : withUtf8Charset(request.headers ?? {});
+    const headers = request.body === undefined ? (request.headers ?? {}) : withUtf8Charset(request.headers ?? {});
     const response = await fetchImpl(request.url, {
       method: request.method,
       headers,

@@ -2,7 +2,11 @@
 export type Locale = { languageCode: 'en' | 'fr' | 'es' };
 
 export const Settings = {
-  locales: [{ languageCode: 'en' }, { languageCode: 'fr' }, { languageCode: 'es' }] as const satisfies readonly Locale[],
+  locales: [
+    { languageCode: 'en' },
+    { languageCode: 'fr' },
+    { languageCode: 'es' },
+  ] as const satisfies readonly Locale[],
   langs: ['English', 'Français', 'Español'] as const,
   currs: ['₦ NGN'] as const,
 };

@@ -66,16 +66,48 @@ export function AppNavigator({ initialPage }: { initialPage: InitialPage }) {
       <Stack.Screen name="Chooser" component={Chooser} initialParams={paramsFor(initialPage, 'Chooser')} />
       <Stack.Screen name="Main" component={MainRoute} initialParams={paramsFor(initialPage, 'Main')} />
       <Stack.Screen name="Login" component={Login} initialParams={paramsFor(initialPage, 'Login')} />
-      <Stack.Screen name="CreateAccount" component={CreateAccount} initialParams={paramsFor(initialPage, 'CreateAccount')} />
+      <Stack.Screen
+        name="CreateAccount"
+        component={CreateAccount}
+        initialParams={paramsFor(initialPage, 'CreateAccount')}
+      />
       <Stack.Screen name="Register" component={RegisterRoute} initialParams={paramsFor(initialPage, 'Register')} />
-      <Stack.Screen name="ResetPassword" component={ResetPassword} initialParams={paramsFor(initialPage, 'ResetPassword')} />
-      <Stack.Screen name="AuthenticateUser" component={AuthenticateUserRoute} initialParams={paramsFor(initialPage, 'AuthenticateUser')} />
-      <Stack.Screen name="PinCodeLogin" component={PinCodeLogin} initialParams={paramsFor(initialPage, 'PinCodeLogin')} />
-      <Stack.Screen name="FarmDetails" component={FarmDetailsRoute} initialParams={paramsFor(initialPage, 'FarmDetails')} />
-      <Stack.Screen name="FarmHistory" component={FarmHistoryRoute} initialParams={paramsFor(initialPage, 'FarmHistory')} />
-      <Stack.Screen name="PaymentWallet" component={PaymentWalletRoute} initialParams={paramsFor(initialPage, 'PaymentWallet')} />
+      <Stack.Screen
+        name="ResetPassword"
+        component={ResetPassword}
+        initialParams={paramsFor(initialPage, 'ResetPassword')}
+      />
+      <Stack.Screen
+        name="AuthenticateUser"
+        component={AuthenticateUserRoute}
+        initialParams={paramsFor(initialPage, 'AuthenticateUser')}
+      />
+      <Stack.Screen
+        name="PinCodeLogin"
+        component={PinCodeLogin}
+        initialParams={paramsFor(initialPage, 'PinCodeLogin')}
+      />
+      <Stack.Screen
+        name="FarmDetails"
+        component={FarmDetailsRoute}
+        initialParams={paramsFor(initialPage, 'FarmDetails')}
+      />
+      <Stack.Screen
+        name="FarmHistory"
+        component={FarmHistoryRoute}
+        initialParams={paramsFor(initialPage, 'FarmHistory')}
+      />
+      <Stack.Screen
+        name="PaymentWallet"
+        component={PaymentWalletRoute}
+        initialParams={paramsFor(initialPage, 'PaymentWallet')}
+      />
       <Stack.Screen name="SendMoney" component={SendMoneyRoute} initialParams={paramsFor(initialPage, 'SendMoney')} />
-      <Stack.Screen name="PaymentSuccess" component={PaymentSuccessRoute} initialParams={paramsFor(initialPage, 'PaymentSuccess')} />
+      <Stack.Screen
+        name="PaymentSuccess"
+        component={PaymentSuccessRoute}
+        initialParams={paramsFor(initialPage, 'PaymentSuccess')}
+      />
       <Stack.Screen name="Settings" component={SettingsScreen} initialParams={paramsFor(initialPage, 'Settings')} />
       <Stack.Screen name="Referral" component={ReferrerScreen} initialParams={paramsFor(initialPage, 'Referral')} />
     </Stack.Navigator>

@@ -23,7 +23,11 @@ describe('referralFromUrl', () => {
     ['quotes', `sowvesta://r?referral=${encodeURIComponent(`"'\`;--`)}`, `"'\`;--`],
     ['another link', 'sowvesta://r?referral=javascript%3Aalert(1)', 'javascript:alert(1)'],
     ['a doubly encoded value', 'sowvesta://r?referral=%2541', '%41'],
-    ['the longest accepted', `sowvesta://r?referral=${'a'.repeat(MAX_REFERRAL_LENGTH)}`, 'a'.repeat(MAX_REFERRAL_LENGTH)],
+    [
+      'the longest accepted',
+      `sowvesta://r?referral=${'a'.repeat(MAX_REFERRAL_LENGTH)}`,
+      'a'.repeat(MAX_REFERRAL_LENGTH),
+    ],
   ])('keeps %s as text', (_case, url, expected) => {
     expect(referralFromUrl(url)).toBe(expected);
   });

@@ -61,7 +61,7 @@ let backListeners: BackListener[] = [];
 function pressBack() {
   act(() => {
     for (const listener of [...backListeners].reverse())
-      if (listener({ type: "hardwareBackPress", timeStamp: Date.now() })) return;
+      if (listener({ type: 'hardwareBackPress', timeStamp: Date.now() })) return;
   });
 }
 

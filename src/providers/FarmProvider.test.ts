@@ -83,7 +83,10 @@ describe('FarmProvider.fetchFarms', () => {
   test('an unreachable host gives connectionError', async () => {
     overrideSettingsForTests({ ...standin.settings, farmApiBaseUrl: 'http://nonexistent.invalid/api' });
     // The HTTP layer reports the failed name look-up in its failure document.
-    expect(JSON.parse(await HttpWrapper.get('farm'))).toEqual({ success: false, message: "Failed host lookup: 'nonexistent.invalid'" });
+    expect(JSON.parse(await HttpWrapper.get('farm'))).toEqual({
+      success: false,
+      message: "Failed host lookup: 'nonexistent.invalid'",
+    });
     await provider.fetchFarms();
     expect(AppConfig.farmApiBaseUrl).toBe('http://nonexistent.invalid/api');
     expect(provider.requestModel.status).toBe('connectionError');

@@ -28,16 +28,29 @@ beforeEach(async () => {
 });
 
 // The private routines, reached the way TypeScript allows for tests.
-const getRequest = (key: string) => (wallet as unknown as { _getRequest(k: string): Promise<unknown> })._getRequest(key);
+const getRequest = (key: string) =>
+  (wallet as unknown as { _getRequest(k: string): Promise<unknown> })._getRequest(key);
 const postRequest = (payload: unknown, key: string, useFarmApi: boolean) =>
-  (wallet as unknown as { _postRequest(p: unknown, k: string, f: boolean): Promise<unknown> })._postRequest(payload, key, useFarmApi);
+  (wallet as unknown as { _postRequest(p: unknown, k: string, f: boolean): Promise<unknown> })._postRequest(
+    payload,
+    key,
+    useFarmApi,
+  );
 const putRequest = (fields: Record<string, string>) =>
   (wallet as unknown as { _putRequest(f: Record<string, string>): Promise<unknown> })._putRequest(fields);
 
-const json = (status: number, body: unknown): Partial<FaultSpec> => ({ status, body: JSON.stringify(body), contentType: 'application/json' });
+const json = (status: number, body: unknown): Partial<FaultSpec> => ({
+  status,
+  body: JSON.stringify(body),
+  contentType: 'application/json',
+});
 const DROP: Partial<FaultSpec> = { drop: true };
 const NON_JSON: Partial<FaultSpec> = { nonJson: true };
-const SERVER_ERROR: Partial<FaultSpec> = { status: 500, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' };
+const SERVER_ERROR: Partial<FaultSpec> = {
+  status: 500,
+  body: '<html><body>Bad gateway</body></html>',
+  contentType: 'text/html',
+};
 
 function answer(service: FaultSpec['service'], path: string, fault: Partial<FaultSpec>) {
   standin.control.fault({ service, path, ...fault });
@@ -52,8 +65,24 @@ function countNotifications(provider: WalletProvider): () => number {
   return () => count;
 }
 
-const EDGE_BALANCES = { BTC: 0.5, ETH: 2, QUB: 100, NGN: 5000, convertedbtc: '1200.50', convertedeth: 300, convertedqub: 0 };
-const STORED_EDGE = { btc: 0.5, eth: 2, qub: 100, ngn: 5000, convertedbtc: '1200.50', convertedeth: 300, convertedqub: 0 };
+const EDGE_BALANCES = {
+  BTC: 0.5,
+  ETH: 2,
+  QUB: 100,
+  NGN: 5000,
+  convertedbtc: '1200.50',
+  convertedeth: 300,
+  convertedqub: 0,
+};
+const STORED_EDGE = {
+  btc: 0.5,
+  eth: 2,
+  qub: 100,
+  ngn: 5000,
+  convertedbtc: '1200.50',
+  convertedeth: 300,
+  convertedqub: 0,
+};
 
 describe('addresses and headers', () => {
   test('every request goes to its exact address with its header set', async () => {
@@ -142,7 +171,11 @@ describe('request routines and their failure documents', () => {
     ['status 404', json(404, { message: 'Not found' }), { message: 'Not found' }],
     ['status 500', json(500, { message: 'Internal' }), { error: 'Error occurred', data: null }],
     ['status 400', json(400, { error: { message: 'x' } }), { error: 'Error occurred', data: null }],
-    ['a body that is not JSON', NON_JSON, { error: expect.stringMatching(/^Error occurred is /), data: expect.any(String) }],
+    [
+      'a body that is not JSON',
+      NON_JSON,
+      { error: expect.stringMatching(/^Error occurred is /), data: expect.any(String) },
+    ],
     ['a dropped connection', DROP, { error: 'Error occurred is Connection failed', data: 'Connection failed' }],
   ])('POST: %s', async (_case, fault, expected) => {
     answer('network', '//withdraw', fault);
@@ -202,7 +235,11 @@ describe('fetchUserWalletBalance', () => {
     ['a dropped connection', DROP, STORED_EDGE],
     ['a body that is not JSON', NON_JSON, STORED_EDGE],
     ['status 500 with HTML', SERVER_ERROR, STORED_EDGE],
-    ['a "BTC" that is not a number', json(200, { ...EDGE_BALANCES, BTC: 'lots', convertedbtc: 'x' }), { ...STORED_EDGE, btc: '0', eth: '0', qub: '0', ngn: '0' }],
+    [
+      'a "BTC" that is not a number',
+      json(200, { ...EDGE_BALANCES, BTC: 'lots', convertedbtc: 'x' }),
+      { ...STORED_EDGE, btc: '0', eth: '0', qub: '0', ngn: '0' },
+    ],
     ['a list', json(200, [1, 2]), { ...STORED_EDGE, btc: '0', eth: '0', qub: '0', ngn: '0' }],
   ])('%s after a good reply', async (_case, fault, expected) => {
     answerBalance(json(200, EDGE_BALANCES));
@@ -232,7 +269,11 @@ describe('fetchUserRate and getConversions', () => {
   });
 
   test('conversions store the reply\u2019s values as received; a failure stores none', async () => {
-    answer('network', '//service/market/NGN', json(200, { btc: '101250000', eth: 4960000, qub: '500', ltc: 1, usd: 1550 }));
+    answer(
+      'network',
+      '//service/market/NGN',
+      json(200, { btc: '101250000', eth: 4960000, qub: '500', ltc: 1, usd: 1550 }),
+    );
     expect(await wallet.getConversions()).toBe(true);
     expect(wallet.conversionRates).toEqual({ BTC: '101250000', ETH: 4960000, QUB: '500', LTC: 1, USD: 1550 });
     answer('network', '//service/market/NGN', DROP);
@@ -296,7 +337,11 @@ describe('makeTransfer', () => {
     ['status 500 with JSON', () => answer('network', '//withdraw', json(500, { message: 'down' })), 3],
     ['a body that is not JSON', () => answer('network', '//withdraw', NON_JSON), 3],
     ['a dropped connection', () => answer('network', '//withdraw', DROP), 3],
-    ['status 401 without "error" (no valid token)', () => answer('network', '//withdraw', json(401, { message: 'Unauthorized' })), 0],
+    [
+      'status 401 without "error" (no valid token)',
+      () => answer('network', '//withdraw', json(401, { message: 'Unauthorized' })),
+      0,
+    ],
     ['status 404 without "error"', () => answer('network', '//withdraw', json(404, { message: 'Not found' })), 0],
   ])('%s', async (_case, arrange, expected) => {
     arrange();
@@ -385,12 +430,28 @@ describe('getUserPin', () => {
     ['a PIN set at the service', () => standin.control.state.setPin('2468'), '2468'],
     ['no PIN set yet', () => undefined, ''],
     ['a reply without "message"', () => answer('network', '//service/user/data', json(200, { data: {} })), '-3'],
-    ['a refusal without "message" (token not known)', () => answer('network', '//service/user/data', json(401, { error: 'Unauthorized' })), '-3'],
-    ['a "message" that is a text', () => answer('network', '//service/user/data', json(200, { message: 'no wallet' })), '-2'],
-    ['status 500 with a JSON "message"', () => answer('network', '//service/user/data', json(500, { message: 'Internal Server Error' })), '-2'],
+    [
+      'a refusal without "message" (token not known)',
+      () => answer('network', '//service/user/data', json(401, { error: 'Unauthorized' })),
+      '-3',
+    ],
+    [
+      'a "message" that is a text',
+      () => answer('network', '//service/user/data', json(200, { message: 'no wallet' })),
+      '-2',
+    ],
+    [
+      'status 500 with a JSON "message"',
+      () => answer('network', '//service/user/data', json(500, { message: 'Internal Server Error' })),
+      '-2',
+    ],
     ['status 500 with HTML', () => answer('network', '//service/user/data', SERVER_ERROR), '-2'],
     ['a body that is not JSON', () => answer('network', '//service/user/data', NON_JSON), '-2'],
-    ['a dropped connection (offline is not "no wallet data")', () => answer('network', '//service/user/data', DROP), '-2'],
+    [
+      'a dropped connection (offline is not "no wallet data")',
+      () => answer('network', '//service/user/data', DROP),
+      '-2',
+    ],
   ])('%s', async (_case, arrange, expected) => {
     arrange();
     expect(await wallet.getUserPin()).toBe(expected);

@@ -148,7 +148,10 @@ export class WalletProvider extends ChangeNotifier {
       });
       if (!reply.ok) return { status: undefined, reply: failureOf(reply.message, true) };
       const decoded = decode(reply.text);
-      return { status: reply.status, reply: POST_STATUSES_READ.has(reply.status) ? decoded : failure('Error occurred') };
+      return {
+        status: reply.status,
+        reply: POST_STATUSES_READ.has(reply.status) ? decoded : failure('Error occurred'),
+      };
     } catch (error) {
       return { status: undefined, reply: failureOf(error, true) };
     }
@@ -178,7 +181,7 @@ export class WalletProvider extends ChangeNotifier {
         return { isAccepted, reply: failureOf(error) };
       }
       if (!isAccepted) return { isAccepted, reply: failure('Error occurred') };
-      return { isAccepted, reply: isObject(decoded) ? decoded.data ?? null : null };
+      return { isAccepted, reply: isObject(decoded) ? (decoded.data ?? null) : null };
     } catch (error) {
       return { isAccepted: false, reply: failureOf(error) };
     }

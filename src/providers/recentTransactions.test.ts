@@ -134,7 +134,9 @@ describe('recent transactions', () => {
     const { status } = await fetchWithFreshProvider();
     // The stand-in refuses another investor's investments.
     expect(status).toBe(APIRequestStatus.error);
-    expect(standin.control.requests({ service: 'farm' }).map((r) => r.path)).toEqual(['/api/payment/investor/investments/']);
+    expect(standin.control.requests({ service: 'farm' }).map((r) => r.path)).toEqual([
+      '/api/payment/investor/investments/',
+    ]);
   });
 
   test('an id holding "/" or "?" stays one path segment', async () => {
@@ -147,8 +149,16 @@ describe('recent transactions', () => {
 
   test.each([
     ['"success" false', APIRequestStatus.error, { success: false, message: 'Something broke' }],
-    ['"success" false with "Connection failed"', APIRequestStatus.connectionError, { success: false, message: 'Connection failed' }],
-    ['a failed host lookup', APIRequestStatus.connectionError, { success: false, message: "Failed host lookup: 'api.example'" }],
+    [
+      '"success" false with "Connection failed"',
+      APIRequestStatus.connectionError,
+      { success: false, message: 'Connection failed' },
+    ],
+    [
+      'a failed host lookup',
+      APIRequestStatus.connectionError,
+      { success: false, message: "Failed host lookup: 'api.example'" },
+    ],
     ['"success" missing', APIRequestStatus.error, { data: [] }],
     ['"success" a text', APIRequestStatus.error, { success: 'true', data: [] }],
     ['"data" not a list', APIRequestStatus.error, { success: true, data: { title: 'Maize' } }],
@@ -172,6 +182,8 @@ describe('recent transactions', () => {
     serve({ success: true, data: [{ title: 'Maize', allPayments: [payment(5000, 2)] }, { title: 'Cassava' }] });
     const { provider, status } = await fetchWithFreshProvider();
     expect(status).toBe(APIRequestStatus.error);
-    expect([provider.recentTransactions.length, provider.totalInvestedInNaira, provider.totalSlots]).toEqual([1, 5000, 2]);
+    expect([provider.recentTransactions.length, provider.totalInvestedInNaira, provider.totalSlots]).toEqual([
+      1, 5000, 2,
+    ]);
   });
 });

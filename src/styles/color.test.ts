@@ -34,11 +34,10 @@ describe('withOpacity and blend', () => {
     expect(blend(top, bottom, opacity)).toBe(expected);
   });
 
-  test.each([
-    () => withOpacity('red', 0.5),
-    () => withOpacity('#FFFFFF', 1.5),
-    () => blend('#FFF', '#000000', 0.5),
-  ])('refuses bad input %#', (call) => {
-    expect(call).toThrow(RangeError);
-  });
+  test.each([() => withOpacity('red', 0.5), () => withOpacity('#FFFFFF', 1.5), () => blend('#FFF', '#000000', 0.5)])(
+    'refuses bad input %#',
+    (call) => {
+      expect(call).toThrow(RangeError);
+    },
+  );
 });

@@ -66,7 +66,11 @@ describe('themes', () => {
       secondary: accent,
     });
     expect(theme.appBar.elevation).toBe(0);
-    expect(theme.appBar.titleStyle).toMatchObject({ color: titleColour, fontSize: 20, fontFamily: FontFamily.muliSemiBold });
+    expect(theme.appBar.titleStyle).toMatchObject({
+      color: titleColour,
+      fontSize: 20,
+      fontFamily: FontFamily.muliSemiBold,
+    });
   });
 
   test('unselected tabs read in the default title colour of each brightness', () => {

@@ -137,7 +137,14 @@ export function buildTheme(c: ThemeColours): AppTheme {
       inversePrimary: c.dark ? c.accent : blend(c.accent, WHITE, 0.35),
       // Neutral surfaces: Paper's defaults are tinted with its own purple primary.
       elevation: c.dark
-        ? { level0: 'transparent', level1: '#1E1E1E', level2: '#232323', level3: '#272727', level4: '#2A2A2A', level5: '#2F2F2F' }
+        ? {
+            level0: 'transparent',
+            level1: '#1E1E1E',
+            level2: '#232323',
+            level3: '#272727',
+            level4: '#2A2A2A',
+            level5: '#2F2F2F',
+          }
         : { level0: 'transparent', level1: WHITE, level2: WHITE, level3: WHITE, level4: WHITE, level5: WHITE },
       accent: c.accent,
       cursor: c.accent,

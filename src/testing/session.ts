@@ -5,7 +5,13 @@ import { isObject, parseObject } from '../utils/json';
 import { PreferenceStore, PrefKeys, Prefs } from '../utils/Prefs';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../standin/seed';
 
-export type TestSession = { id: string; email: string; token: string; bearerToken: string; wallets: Record<string, unknown> };
+export type TestSession = {
+  id: string;
+  email: string;
+  token: string;
+  bearerToken: string;
+  wallets: Record<string, unknown>;
+};
 
 /**
  * Signs in at the stand-in over HTTP (the demo investor unless told otherwise) and
@@ -24,7 +30,8 @@ export async function signInForTests(email = DEMO_EMAIL, password = DEMO_PASSWOR
     ]),
   });
   const data = reply.ok && reply.status === 200 ? parseObject(reply.text)?.data : undefined;
-  if (!isObject(data) || !isObject(data.user) || !isObject(data.wallets)) throw new Error('The stand-in refused the test sign-in');
+  if (!isObject(data) || !isObject(data.user) || !isObject(data.wallets))
+    throw new Error('The stand-in refused the test sign-in');
   const session: TestSession = {
     id: String(data.user._id),
     email: String(data.user.email),

@@ -42,8 +42,10 @@ function parse(raw: string | null): AttemptState {
   if (!raw) return NONE;
   try {
     const value = JSON.parse(raw) as Partial<AttemptState>;
-    const failures = Number.isInteger(value.failures) && (value.failures as number) >= 0 ? (value.failures as number) : 0;
-    const lockedUntil = typeof value.lockedUntil === 'number' && Number.isFinite(value.lockedUntil) ? value.lockedUntil : 0;
+    const failures =
+      Number.isInteger(value.failures) && (value.failures as number) >= 0 ? (value.failures as number) : 0;
+    const lockedUntil =
+      typeof value.lockedUntil === 'number' && Number.isFinite(value.lockedUntil) ? value.lockedUntil : 0;
     return { failures, lockedUntil };
   } catch {
     return NONE;

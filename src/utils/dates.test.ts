@@ -25,12 +25,16 @@ describe('utcDay', () => {
     expect(utcDay(text)).toBe(day);
   });
 
-  test.each([['yesterday'], [''], ['2021-13-01T00:00:00Z'], ['2021-02-29T00:00:00Z'], ['2021-03-04T25:00:00Z'], ['04/03/2021']])(
-    '%p is not a date-time',
-    (text) => {
-      expect(utcDay(text)).toBeUndefined();
-    },
-  );
+  test.each([
+    ['yesterday'],
+    [''],
+    ['2021-13-01T00:00:00Z'],
+    ['2021-02-29T00:00:00Z'],
+    ['2021-03-04T25:00:00Z'],
+    ['04/03/2021'],
+  ])('%p is not a date-time', (text) => {
+    expect(utcDay(text)).toBeUndefined();
+  });
 });
 
 describe('joinedDate', () => {

@@ -22,7 +22,10 @@ describe.each(tables)('string table %s', (_code, table) => {
 
   test('has a trimmed, non-empty text for every key', () => {
     for (const [key, text] of Object.entries(table)) {
-      expect({ key, ok: typeof text === 'string' && text.length > 0 && text.trim() === text }).toEqual({ key, ok: true });
+      expect({ key, ok: typeof text === 'string' && text.length > 0 && text.trim() === text }).toEqual({
+        key,
+        ok: true,
+      });
     }
   });
 

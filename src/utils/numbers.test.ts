@@ -39,7 +39,13 @@ describe('number texts', () => {
 
   test('reals keep their decimal point in JSON, in member order', () => {
     expect(
-      stringifyWithReals({ address: 'q1', amount: new RealNumber(1000), amountToSend: new RealNumber(2), note: 'a"b', n: 3 }),
+      stringifyWithReals({
+        address: 'q1',
+        amount: new RealNumber(1000),
+        amountToSend: new RealNumber(2),
+        note: 'a"b',
+        n: 3,
+      }),
     ).toBe('{"address":"q1","amount":1000.0,"amountToSend":2.0,"note":"a\\"b","n":3}');
   });
 });

@@ -115,5 +115,10 @@ const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: BARRIER_COLOUR },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   alertCard: { backgroundColor: CARD_COLOUR, borderRadius: Radius.medium, overflow: 'hidden' },
-  plainCard: { backgroundColor: CARD_COLOUR, borderRadius: Radius.medium, padding: PLAIN_PADDING, elevation: PLAIN_ELEVATION },
+  plainCard: {
+    backgroundColor: CARD_COLOUR,
+    borderRadius: Radius.medium,
+    padding: PLAIN_PADDING,
+    elevation: PLAIN_ELEVATION,
+  },
 });

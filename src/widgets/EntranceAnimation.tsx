@@ -52,5 +52,9 @@ export function Entrance({ delay, children, axis, testID }: EntranceProps & { ax
   }, [opacity, offset, startDelay]);
 
   const transform = axis === 'x' ? [{ translateX: offset }] : [{ translateY: offset }];
-  return <Animated.View style={{ opacity, transform }} testID={testID}>{children}</Animated.View>;
+  return (
+    <Animated.View style={{ opacity, transform }} testID={testID}>
+      {children}
+    </Animated.View>
+  );
 }

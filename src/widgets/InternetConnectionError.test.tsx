@@ -8,7 +8,9 @@ test('the connection-error panel says what happened and retries on "RETRY"', asy
   renderWithProviders(<InternetConnectionError onRetry={onRetry} />);
   await act(async () => undefined); // the icon font loads asynchronously
   expect(
-    screen.getByText('There is a problem with your internet connection. \n\nPlease try again.', { normalizer: (t) => t }),
+    screen.getByText('There is a problem with your internet connection. \n\nPlease try again.', {
+      normalizer: (t) => t,
+    }),
   ).toBeTruthy();
   expect(onRetry).not.toHaveBeenCalled();
   fireEvent.press(screen.getByText('RETRY'));

@@ -41,7 +41,6 @@ const RETRY_RADIUS = 6;
 // The raised button's own height; its label is small, the touch target is not.
 const RETRY_MIN_HEIGHT = 36;
 
-
 const styles = StyleSheet.create({
   box: { alignSelf: 'center', marginTop: Gap.xl, paddingHorizontal: Gap.lg },
   column: { alignItems: 'center' },

@@ -1,7 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 /** A page that says what it will become, until its screen is built. */
-export function PlaceholderPage({ title, description, testID }: { title: string; description: string; testID?: string }) {
+export function PlaceholderPage({
+  title,
+  description,
+  testID,
+}: {
+  title: string;
+  description: string;
+  testID?: string;
+}) {
   return (
     <View style={styles.page} testID={testID ?? `placeholder-${title}`}>
       <Text style={styles.title}>{title}</Text>

@@ -22,7 +22,8 @@ export function balanceApiRoutes(state: StandinState): Route[] {
         if (currency !== 'NGN' && currency !== 'USD') return json(400, { message: 'Unsupported currency' });
         const owner = state.findByEmail(email);
         if (!owner) return json(404, { message: 'Wallet not found' });
-        if (owner._id !== caller._id) return json(403, { message: 'Forbidden: this wallet belongs to another investor' });
+        if (owner._id !== caller._id)
+          return json(403, { message: 'Forbidden: this wallet belongs to another investor' });
         const per = currency === 'NGN' ? 1 : RATES.usd;
         const b = owner.balances;
         return json(200, {

@@ -133,7 +133,8 @@ export function farmApiRoutes(state: StandinState, secrets: DevSecrets): Route[]
       handle: (req, [rawId]) => {
         const investor = sessionOf(req);
         if (!investor) return unauthorized();
-        if (decodePart(rawId) !== investor._id) return fail(403, 'Forbidden: these investments belong to another investor');
+        if (decodePart(rawId) !== investor._id)
+          return fail(403, 'Forbidden: these investments belong to another investor');
         const groups: { title: string; farm: string; allPayments: Record<string, unknown>[] }[] = [];
         const byFarm = new Map<string, (typeof groups)[number]>();
         for (const p of state.payments) {
@@ -177,9 +178,11 @@ export function farmApiRoutes(state: StandinState, secrets: DevSecrets): Route[]
         const farm = state.farmById.get(farmId);
         if (!farm) return fail(404, 'Farm not found');
         const slots = amount(p.numberOfSlots);
-        if (!Number.isInteger(slots) || slots < 1) return fail(400, 'numberOfSlots must be a whole number of at least 1');
+        if (!Number.isInteger(slots) || slots < 1)
+          return fail(400, 'numberOfSlots must be a whole number of at least 1');
         const currency = (text(p.currency) ?? '').toUpperCase();
-        if (!(WALLET_CURRENCIES as readonly string[]).includes(currency)) return fail(400, `Unsupported currency: ${String(p.currency)}`);
+        if (!(WALLET_CURRENCIES as readonly string[]).includes(currency))
+          return fail(400, `Unsupported currency: ${String(p.currency)}`);
         const price = amount(farm.slotPrice);
         const naira = slots * price;
         if (farm.totalAmountNeeded <= 0) return fail(400, 'This farm is sold out');

@@ -51,7 +51,15 @@ const MUST_NOT_BE_EMPTY = new Set(['verificationCode', 'name', 'email', 'passwor
 
 const REFRESH_CODES = new Set(['QUB', 'ZURA', 'NGN', 'BTC', 'ETH']);
 
-const UPDATABLE = ['firstName', 'lastName', 'phone', 'bankAccountNumber', 'bankAccountOwnerName', 'bankName', 'bankAccountType'] as const;
+const UPDATABLE = [
+  'firstName',
+  'lastName',
+  'phone',
+  'bankAccountNumber',
+  'bankAccountOwnerName',
+  'bankName',
+  'bankAccountType',
+] as const;
 
 export function networkApiRoutes(state: StandinState, secrets: DevSecrets, siteUrl: () => string): Route[] {
   const walletOf = (req: StandinRequest): Investor | undefined => {
@@ -69,7 +77,9 @@ export function networkApiRoutes(state: StandinState, secrets: DevSecrets, siteU
         const body = jsonBody(req, (m) => json(400, { message: m }));
         if (!body.ok) return body.response;
         const p = body.value;
-        const missing = REGISTRATION_MEMBERS.filter((k) => typeof p[k] !== 'string' || (MUST_NOT_BE_EMPTY.has(k) && (p[k] as string).trim() === ''));
+        const missing = REGISTRATION_MEMBERS.filter(
+          (k) => typeof p[k] !== 'string' || (MUST_NOT_BE_EMPTY.has(k) && (p[k] as string).trim() === ''),
+        );
         if (missing.length > 0) return json(400, { message: `Missing required fields: ${missing.join(', ')}` });
         const email = (p.email as string).trim();
         if (!EMAIL_PATTERN.test(email)) return json(400, { message: 'Please provide a valid email address' });
@@ -103,7 +113,8 @@ export function networkApiRoutes(state: StandinState, secrets: DevSecrets, siteU
       method: 'POST',
       path: '//password/reset',
       handle: (req) => {
-        if (!basicMatches(req, secrets.networkBasicCredential)) return json(401, { error: true, message: 'Unauthorized' });
+        if (!basicMatches(req, secrets.networkBasicCredential))
+          return json(401, { error: true, message: 'Unauthorized' });
         const body = jsonBody(req, (m) => json(400, { error: true, message: m }));
         if (!body.ok) return body.response;
         const email = text(body.value.email)?.trim() ?? '';
@@ -170,7 +181,11 @@ export function networkApiRoutes(state: StandinState, secrets: DevSecrets, siteU
       handle: (req) => {
         const investor = walletOf(req);
         if (!investor) return json(401, { error: 'Unauthorized' });
-        const message: Record<string, unknown> = { email: investor.email, firstName: investor.firstName, lastName: investor.lastName };
+        const message: Record<string, unknown> = {
+          email: investor.email,
+          firstName: investor.firstName,
+          lastName: investor.lastName,
+        };
         if (investor.velkpin !== undefined) message.velkpin = investor.velkpin;
         return json(200, { message });
       },
@@ -210,9 +225,11 @@ export function networkApiRoutes(state: StandinState, secrets: DevSecrets, siteU
         const address = text(p.address)?.trim() ?? '';
         if (address === '') return refuse('Invalid wallet address');
         const amountToSend = p.amountToSend;
-        if (typeof amountToSend !== 'number' || !Number.isFinite(amountToSend) || amountToSend <= 0) return refuse('Invalid amount');
+        if (typeof amountToSend !== 'number' || !Number.isFinite(amountToSend) || amountToSend <= 0)
+          return refuse('Invalid amount');
         const email = text(p.email);
-        if (email !== undefined && email.trim().toLowerCase() !== investor.email) return refuse('Email does not match this account');
+        if (email !== undefined && email.trim().toLowerCase() !== investor.email)
+          return refuse('Email does not match this account');
         const wallet = currency as WalletCurrency;
         if (investor.balances[wallet] + 1e-9 < amountToSend) return refuse('Insufficient balance');
         investor.balances[wallet] = Math.max(0, investor.balances[wallet] - amountToSend);
@@ -227,7 +244,10 @@ export function networkApiRoutes(state: StandinState, secrets: DevSecrets, siteU
           createdAt: new Date().toISOString(),
         };
         state.transfers.push(record);
-        return json(200, { message: 'Transfer successful', data: { txId: record._id, amount: amountToSend, currency: wallet } });
+        return json(200, {
+          message: 'Transfer successful',
+          data: { txId: record._id, amount: amountToSend, currency: wallet },
+        });
       },
     },
     {

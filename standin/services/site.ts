@@ -25,7 +25,10 @@ const SOCIAL: Record<string, string> = {
 
 const LINK_PAGES: Record<string, [string, string]> = {
   '/login': ['Sign in', 'Sign in to Sowvesta from the app with your fingerprint or your login code.'],
-  '/register/complete': ['Complete your registration', 'Enter the code we e-mailed you in the app to finish creating your account.'],
+  '/register/complete': [
+    'Complete your registration',
+    'Enter the code we e-mailed you in the app to finish creating your account.',
+  ],
   '/register/verify': ['Verify your e-mail', 'We sent a 6-digit verification code to your e-mail address.'],
   '/password/token': ['Reset token', 'Ask for a reset token in the app; we will e-mail it to you.'],
   '/password/reset': ['Reset your password', 'Enter the token from your e-mail and your new password in the app.'],
@@ -83,7 +86,11 @@ export function siteRoutes(state: StandinState, ctx: SiteContext): Route[] {
     if (!bytes) return notFound();
     return new Response(new Uint8Array(bytes), {
       status: 200,
-      headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400, immutable', 'content-length': String(bytes.length) },
+      headers: {
+        'content-type': 'image/png',
+        'cache-control': 'public, max-age=86400, immutable',
+        'content-length': String(bytes.length),
+      },
     });
   };
 
@@ -97,7 +104,11 @@ export function siteRoutes(state: StandinState, ctx: SiteContext): Route[] {
           headers: { 'content-type': 'application/rss+xml; charset=utf-8', 'cache-control': 'no-cache' },
         }),
     },
-    { method: 'GET', path: /^\/images\/farms\/([a-z0-9-]+\.png)$/, handle: (_req, [name]) => servePhoto(join('farms', name)) },
+    {
+      method: 'GET',
+      path: /^\/images\/farms\/([a-z0-9-]+\.png)$/,
+      handle: (_req, [name]) => servePhoto(join('farms', name)),
+    },
     { method: 'GET', path: '/images/referral-preview.png', handle: () => servePhoto('referral-preview.png') },
     {
       method: 'POST',
@@ -116,7 +127,10 @@ export function siteRoutes(state: StandinState, ctx: SiteContext): Route[] {
         }
         if (!isHttpUrl(link)) return firebaseError('Long link is not a valid http or https URL');
         const suffix = body.value.suffix as { option?: unknown } | undefined;
-        const code = suffix?.option === 'UNGUESSABLE' ? state.newShortCode() + state.newId('x').slice(0, 13) : state.newShortCode();
+        const code =
+          suffix?.option === 'UNGUESSABLE'
+            ? state.newShortCode() + state.newId('x').slice(0, 13)
+            : state.newShortCode();
         const shortLink = `${prefix}/${code}`;
         state.shortLinks.set(code, { code, shortLink, link, request: body.value, createdAt: new Date().toISOString() });
         return json(200, { shortLink, previewLink: `${shortLink}?d=1` });
@@ -127,7 +141,11 @@ export function siteRoutes(state: StandinState, ctx: SiteContext): Route[] {
       path: /^\/l\/([A-Za-z0-9]+)$/,
       handle: (req, [code]) => {
         const entry = state.shortLinks.get(code);
-        if (!entry) return html(404, page('Link not found', '<h1>Link not found</h1><p>This Sowvesta link does not exist or has expired.</p>'));
+        if (!entry)
+          return html(
+            404,
+            page('Link not found', '<h1>Link not found</h1><p>This Sowvesta link does not exist or has expired.</p>'),
+          );
         if (req.params.get('d') === '1') {
           const info = ((entry.request as Record<string, unknown>).dynamicLinkInfo ?? {}) as Record<string, unknown>;
           const social = (info.socialMetaTagInfo ?? {}) as Record<string, unknown>;
@@ -136,7 +154,10 @@ export function siteRoutes(state: StandinState, ctx: SiteContext): Route[] {
           const image = text(social.socialImageLink) ?? '';
           return html(
             200,
-            page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(description)}</p>${image ? `<img src="${escapeHtml(image)}" alt="" width="600">` : ''}<p><a href="${escapeHtml(entry.link)}">${escapeHtml(entry.link)}</a></p>`),
+            page(
+              title,
+              `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(description)}</p>${image ? `<img src="${escapeHtml(image)}" alt="" width="600">` : ''}<p><a href="${escapeHtml(entry.link)}">${escapeHtml(entry.link)}</a></p>`,
+            ),
           );
         }
         return redirect(entry.link);
@@ -156,7 +177,13 @@ export function siteRoutes(state: StandinState, ctx: SiteContext): Route[] {
       method: 'GET',
       path: '/',
       handle: () =>
-        html(200, page('Sowvesta', '<h1>Sowvesta</h1><p>Invest in farms across Nigeria and receive returns from every harvest.</p><p><a href="/register">Create an account</a> · <a href="/help">Help</a></p>')),
+        html(
+          200,
+          page(
+            'Sowvesta',
+            '<h1>Sowvesta</h1><p>Invest in farms across Nigeria and receive returns from every harvest.</p><p><a href="/register">Create an account</a> · <a href="/help">Help</a></p>',
+          ),
+        ),
     },
     {
       method: 'GET',
@@ -176,15 +203,19 @@ export function siteRoutes(state: StandinState, ctx: SiteContext): Route[] {
       handle: (_req, [name]) => {
         const label = SOCIAL[name];
         if (!label) return notFound();
-        return html(200, page(`Sowvesta on ${label}`, `<h1>Sowvesta on ${label}</h1><p>Follow Sowvesta on ${label} for farm updates and harvest news.</p>`));
+        return html(
+          200,
+          page(
+            `Sowvesta on ${label}`,
+            `<h1>Sowvesta on ${label}</h1><p>Follow Sowvesta on ${label} for farm updates and harvest news.</p>`,
+          ),
+        );
       },
     },
-    ...Object.entries(LINK_PAGES).map(
-      ([path, [title, body]]): Route => ({
-        method: 'GET',
-        path,
-        handle: () => html(200, page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(body)}</p>`)),
-      }),
-    ),
+    ...Object.entries(LINK_PAGES).map(([path, [title, body]]): Route => ({
+      method: 'GET',
+      path,
+      handle: () => html(200, page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(body)}</p>`)),
+    })),
   ];
 }

@@ -215,7 +215,9 @@ class Canvas {
   blob(cx, cy, rx, ry, color, alpha = 1) {
     const light = shade(color, 1.18);
     const dark = shade(color, 0.78);
-    this.ellipse(cx, cy, rx, ry, 0, color, alpha, (u, v) => (v < 0 ? mix(color, light, -v * 0.8) : mix(color, dark, v * 0.7)));
+    this.ellipse(cx, cy, rx, ry, 0, color, alpha, (u, v) =>
+      v < 0 ? mix(color, light, -v * 0.8) : mix(color, dark, v * 0.7),
+    );
   }
 
   /** Filled, anti-aliased rotated ellipse; `colorAt` may vary the colour across the shape. */
@@ -323,7 +325,8 @@ function drawSky(cv, scene, rnd) {
       const n = fbm(x / 170, y / (60 + 40 * (1 - g)), seed, 3);
       const cloud = clamp01((n - scene.cloudiness) * 4) * (1 - g * 0.6);
       if (cloud > 0) {
-        const cc = scene.time === 'overcast' ? [206, 210, 214] : scene.time === 'evening' ? [250, 214, 190] : [250, 250, 248];
+        const cc =
+          scene.time === 'overcast' ? [206, 210, 214] : scene.time === 'evening' ? [250, 214, 190] : [250, 250, 248];
         c = mix(c, shade(cc, 0.92 + 0.08 * (1 - n)), cloud * 0.85);
       }
       cv.set(x, y, c);
@@ -508,7 +511,15 @@ const PLANTS = {
     cv.line(x, y, x + lean, y - h, s * 0.22, s * 0.2, trunk);
     for (let k = 0; k < 6; k++) {
       const ty = y - h * (0.2 + k * 0.13);
-      cv.line(x + lean * (0.2 + k * 0.13) - s * 0.1, ty, x + lean * (0.2 + k * 0.13) + s * 0.1, ty - s * 0.04, s * 0.04, s * 0.04, tint(hex('#4f3b27')));
+      cv.line(
+        x + lean * (0.2 + k * 0.13) - s * 0.1,
+        ty,
+        x + lean * (0.2 + k * 0.13) + s * 0.1,
+        ty - s * 0.04,
+        s * 0.04,
+        s * 0.04,
+        tint(hex('#4f3b27')),
+      );
     }
     const top = [x + lean, y - h];
     const fronds = 13;
@@ -537,7 +548,8 @@ const PLANTS = {
       // a bunch of green fingers and the purple bell
       const bx = x + s * 0.18;
       const by = y - h * 0.8;
-      for (let k = 0; k < 5; k++) cv.ellipse(bx + k * s * 0.025, by + k * s * 0.08, s * 0.15, s * 0.05, -0.4, tint(hex('#8fae3a')), 1);
+      for (let k = 0; k < 5; k++)
+        cv.ellipse(bx + k * s * 0.025, by + k * s * 0.08, s * 0.15, s * 0.05, -0.4, tint(hex('#8fae3a')), 1);
       cv.ellipse(bx + s * 0.12, by + s * 0.5, s * 0.06, s * 0.1, 0, tint(hex('#6a2a45')), 1);
     }
   },
@@ -557,10 +569,19 @@ const PLANTS = {
       const col = tint(jitterColor(hex(i < 2 ? '#9a9a3e' : '#6c9a34'), rr()));
       cv.leaf(lx, ly, a, s * (0.45 + rr() * 0.25), s * 0.055, col, 0.95, side * 1.3);
     }
-    for (let k = -1; k <= 1; k++) cv.line(top[0], top[1], top[0] + k * s * 0.05, top[1] - s * 0.12, s * 0.018, s * 0.006, tint(hex('#d4b45a'))); // tassel
+    for (let k = -1; k <= 1; k++)
+      cv.line(top[0], top[1], top[0] + k * s * 0.05, top[1] - s * 0.12, s * 0.018, s * 0.006, tint(hex('#d4b45a'))); // tassel
     if (r > 0.3) {
       cv.ellipse(x + s * 0.06, y - h * 0.52, s * 0.035, s * 0.1, 0.35, tint(hex('#9bb04a')), 1); // cob in its husk
-      cv.line(x + s * 0.09, y - h * 0.52 - s * 0.09, x + s * 0.11, y - h * 0.52 - s * 0.14, s * 0.015, s * 0.005, tint(hex('#a0602c'))); // silk
+      cv.line(
+        x + s * 0.09,
+        y - h * 0.52 - s * 0.09,
+        x + s * 0.11,
+        y - h * 0.52 - s * 0.14,
+        s * 0.015,
+        s * 0.005,
+        tint(hex('#a0602c')),
+      ); // silk
     }
   },
 
@@ -608,7 +629,16 @@ const PLANTS = {
         const side = l % 2 ? 1 : -1;
         const lx = sx + (top[0] - sx) * t;
         const ly = y + (top[1] - y) * t;
-        cv.leaf(lx, ly, -Math.PI / 2 + side * 1.1, s * 0.22, s * 0.05, tint(jitterColor(hex('#4f8b2e'), rr())), 0.95, side * 0.3);
+        cv.leaf(
+          lx,
+          ly,
+          -Math.PI / 2 + side * 1.1,
+          s * 0.22,
+          s * 0.05,
+          tint(jitterColor(hex('#4f8b2e'), rr())),
+          0.95,
+          side * 0.3,
+        );
       }
     }
   },
@@ -635,7 +665,9 @@ const PLANTS = {
       const col = tint(jitterColor(hex(i % 2 ? '#4f8a2c' : '#6a9c35'), rr()));
       cv.ellipse(lx, ly, s * 0.14, s * 0.1, rr() * 3, col, 0.95);
     }
-    if (r > 0.5) for (let p = 0; p < 3; p++) cv.ellipse(x + (rr() - 0.5) * s * 0.5, y - s * 0.2, s * 0.025, s * 0.07, 0.3, tint(hex('#a1a04a')), 1);
+    if (r > 0.5)
+      for (let p = 0; p < 3; p++)
+        cv.ellipse(x + (rr() - 0.5) * s * 0.5, y - s * 0.2, s * 0.025, s * 0.07, 0.3, tint(hex('#a1a04a')), 1);
   },
 
   sesame(cv, x, y, s, r, tint) {
@@ -648,7 +680,16 @@ const PLANTS = {
       const side = i % 2 ? 1 : -1;
       const lx = x + (top[0] - x) * t;
       const ly = y - h * t;
-      cv.leaf(lx, ly, -Math.PI / 2 + side * 0.9, s * 0.22, s * 0.08, tint(jitterColor(hex('#4d8630'), rr())), 0.95, side * 0.5);
+      cv.leaf(
+        lx,
+        ly,
+        -Math.PI / 2 + side * 0.9,
+        s * 0.22,
+        s * 0.08,
+        tint(jitterColor(hex('#4d8630'), rr())),
+        0.95,
+        side * 0.5,
+      );
       if (i > 3) cv.ellipse(lx + side * s * 0.04, ly - s * 0.02, s * 0.035, s * 0.05, 0, tint(hex('#f4ecf0')), 1); // flowers
     }
   },
@@ -661,7 +702,16 @@ const PLANTS = {
     for (let i = 0; i < 6; i++) {
       const t = 0.15 + i * 0.12;
       const side = i % 2 ? 1 : -1;
-      cv.leaf(x + (top[0] - x) * t, y - h * t, -Math.PI / 2 + side * 0.8, s * 0.5, s * 0.08, tint(jitterColor(hex('#7f9a3c'), rr())), 0.95, side * 1.1);
+      cv.leaf(
+        x + (top[0] - x) * t,
+        y - h * t,
+        -Math.PI / 2 + side * 0.8,
+        s * 0.5,
+        s * 0.08,
+        tint(jitterColor(hex('#7f9a3c'), rr())),
+        0.95,
+        side * 1.1,
+      );
     }
     cv.ellipse(top[0], top[1] - s * 0.1, s * 0.09, s * 0.17, 0, tint(hex(r > 0.5 ? '#9a3f1f' : '#b86a2a')), 1); // grain head
     cv.ellipse(top[0] - s * 0.03, top[1] - s * 0.14, s * 0.04, s * 0.06, 0, tint(hex('#c98a45')), 0.7);
@@ -686,19 +736,188 @@ const PLANTS = {
 
 /** Palette and layout per crop. */
 const CROPS = {
-  cocoa: { soil: '#6d4a2f', soilDark: '#4a3120', cover: '#4f6e2c', tree: '#2c4f25', rowSpacing: 3.2, plantSpacing: 3, spread: 16, coverage: 0.55, treeLine: 1.4, camHeight: 1.9, jitter: 0.6 },
-  cashew: { soil: '#b07a4a', soilDark: '#7d5333', cover: '#8b8f45', tree: '#3d5a2a', rowSpacing: 5, plantSpacing: 5, spread: 22, coverage: 0.35, treeLine: 0.9, camHeight: 1.8, jitter: 0.8 },
-  oilpalm: { soil: '#8b5a38', soilDark: '#5e3b25', cover: '#5f7d30', tree: '#2d4d24', rowSpacing: 6, plantSpacing: 6, spread: 26, coverage: 0.6, treeLine: 1.1, camHeight: 1.7, jitter: 0.5 },
-  plantain: { soil: '#7a4f32', soilDark: '#553622', cover: '#6a8a35', tree: '#34572a', rowSpacing: 2.8, plantSpacing: 2.8, spread: 14, coverage: 0.5, treeLine: 1.2, camHeight: 1.6, jitter: 0.5 },
-  maize: { zNear: 2.6, zFar: 45, soil: '#9a6a42', soilDark: '#6b4a2e', cover: '#7e9a3c', tree: '#3e5c2c', rowSpacing: 0.9, plantSpacing: 0.45, spread: 9, coverage: 0.45, treeLine: 0.8, camHeight: 1.6, jitter: 0.06 },
-  cassava: { zNear: 2, soil: '#a8532e', soilDark: '#74361d', cover: '#507d2f', tree: '#3a5b2b', rowSpacing: 1.1, plantSpacing: 1.0, spread: 10, coverage: 0.35, treeLine: 0.9, camHeight: 1.7, jitter: 0.1 },
-  rice: { zFar: 30, soil: '#7a6a50', soilDark: '#5a4d3a', cover: '#6fae3e', tree: '#466a31', rowSpacing: 0.4, plantSpacing: 0.3, spread: 5, coverage: 0.6, treeLine: 0.7, camHeight: 1.5, jitter: 0.03, ground: 'water' },
-  ginger: { zFar: 35, soil: '#8c5a3a', soilDark: '#5f3c26', cover: '#5e8f34', tree: '#3a5c2c', rowSpacing: 0.8, plantSpacing: 0.4, spread: 8, coverage: 0.5, treeLine: 1.0, camHeight: 1.4, jitter: 0.05 },
-  yam: { zNear: 2, soil: '#94603a', soilDark: '#654027', cover: '#6d8a3a', tree: '#3b5a2a', rowSpacing: 1.2, plantSpacing: 1.1, spread: 10, coverage: 0.25, treeLine: 1.0, camHeight: 1.7, jitter: 0.1 },
-  soybean: { zFar: 40, soil: '#8c6a46', soilDark: '#654b31', cover: '#5f9233', tree: '#3d5d2b', rowSpacing: 0.6, plantSpacing: 0.3, spread: 7, coverage: 0.7, treeLine: 0.8, camHeight: 1.5, jitter: 0.04 },
-  sesame: { zNear: 2, zFar: 40, soil: '#a07a52', soilDark: '#735638', cover: '#6f9638', tree: '#4a6330', rowSpacing: 0.7, plantSpacing: 0.35, spread: 7, coverage: 0.45, treeLine: 0.7, camHeight: 1.5, jitter: 0.05 },
-  sorghum: { zNear: 2.4, zFar: 45, soil: '#b08658', soilDark: '#7e5e3c', cover: '#9a9a48', tree: '#55663a', rowSpacing: 0.9, plantSpacing: 0.45, spread: 9, coverage: 0.4, treeLine: 0.6, camHeight: 1.7, jitter: 0.06 },
-  tomato: { zFar: 40, soil: '#8f5c3a', soilDark: '#633f27', cover: '#5a8a33', tree: '#3b5b2b', rowSpacing: 1.0, plantSpacing: 0.7, spread: 8, coverage: 0.35, treeLine: 0.9, camHeight: 1.5, jitter: 0.05 },
+  cocoa: {
+    soil: '#6d4a2f',
+    soilDark: '#4a3120',
+    cover: '#4f6e2c',
+    tree: '#2c4f25',
+    rowSpacing: 3.2,
+    plantSpacing: 3,
+    spread: 16,
+    coverage: 0.55,
+    treeLine: 1.4,
+    camHeight: 1.9,
+    jitter: 0.6,
+  },
+  cashew: {
+    soil: '#b07a4a',
+    soilDark: '#7d5333',
+    cover: '#8b8f45',
+    tree: '#3d5a2a',
+    rowSpacing: 5,
+    plantSpacing: 5,
+    spread: 22,
+    coverage: 0.35,
+    treeLine: 0.9,
+    camHeight: 1.8,
+    jitter: 0.8,
+  },
+  oilpalm: {
+    soil: '#8b5a38',
+    soilDark: '#5e3b25',
+    cover: '#5f7d30',
+    tree: '#2d4d24',
+    rowSpacing: 6,
+    plantSpacing: 6,
+    spread: 26,
+    coverage: 0.6,
+    treeLine: 1.1,
+    camHeight: 1.7,
+    jitter: 0.5,
+  },
+  plantain: {
+    soil: '#7a4f32',
+    soilDark: '#553622',
+    cover: '#6a8a35',
+    tree: '#34572a',
+    rowSpacing: 2.8,
+    plantSpacing: 2.8,
+    spread: 14,
+    coverage: 0.5,
+    treeLine: 1.2,
+    camHeight: 1.6,
+    jitter: 0.5,
+  },
+  maize: {
+    zNear: 2.6,
+    zFar: 45,
+    soil: '#9a6a42',
+    soilDark: '#6b4a2e',
+    cover: '#7e9a3c',
+    tree: '#3e5c2c',
+    rowSpacing: 0.9,
+    plantSpacing: 0.45,
+    spread: 9,
+    coverage: 0.45,
+    treeLine: 0.8,
+    camHeight: 1.6,
+    jitter: 0.06,
+  },
+  cassava: {
+    zNear: 2,
+    soil: '#a8532e',
+    soilDark: '#74361d',
+    cover: '#507d2f',
+    tree: '#3a5b2b',
+    rowSpacing: 1.1,
+    plantSpacing: 1.0,
+    spread: 10,
+    coverage: 0.35,
+    treeLine: 0.9,
+    camHeight: 1.7,
+    jitter: 0.1,
+  },
+  rice: {
+    zFar: 30,
+    soil: '#7a6a50',
+    soilDark: '#5a4d3a',
+    cover: '#6fae3e',
+    tree: '#466a31',
+    rowSpacing: 0.4,
+    plantSpacing: 0.3,
+    spread: 5,
+    coverage: 0.6,
+    treeLine: 0.7,
+    camHeight: 1.5,
+    jitter: 0.03,
+    ground: 'water',
+  },
+  ginger: {
+    zFar: 35,
+    soil: '#8c5a3a',
+    soilDark: '#5f3c26',
+    cover: '#5e8f34',
+    tree: '#3a5c2c',
+    rowSpacing: 0.8,
+    plantSpacing: 0.4,
+    spread: 8,
+    coverage: 0.5,
+    treeLine: 1.0,
+    camHeight: 1.4,
+    jitter: 0.05,
+  },
+  yam: {
+    zNear: 2,
+    soil: '#94603a',
+    soilDark: '#654027',
+    cover: '#6d8a3a',
+    tree: '#3b5a2a',
+    rowSpacing: 1.2,
+    plantSpacing: 1.1,
+    spread: 10,
+    coverage: 0.25,
+    treeLine: 1.0,
+    camHeight: 1.7,
+    jitter: 0.1,
+  },
+  soybean: {
+    zFar: 40,
+    soil: '#8c6a46',
+    soilDark: '#654b31',
+    cover: '#5f9233',
+    tree: '#3d5d2b',
+    rowSpacing: 0.6,
+    plantSpacing: 0.3,
+    spread: 7,
+    coverage: 0.7,
+    treeLine: 0.8,
+    camHeight: 1.5,
+    jitter: 0.04,
+  },
+  sesame: {
+    zNear: 2,
+    zFar: 40,
+    soil: '#a07a52',
+    soilDark: '#735638',
+    cover: '#6f9638',
+    tree: '#4a6330',
+    rowSpacing: 0.7,
+    plantSpacing: 0.35,
+    spread: 7,
+    coverage: 0.45,
+    treeLine: 0.7,
+    camHeight: 1.5,
+    jitter: 0.05,
+  },
+  sorghum: {
+    zNear: 2.4,
+    zFar: 45,
+    soil: '#b08658',
+    soilDark: '#7e5e3c',
+    cover: '#9a9a48',
+    tree: '#55663a',
+    rowSpacing: 0.9,
+    plantSpacing: 0.45,
+    spread: 9,
+    coverage: 0.4,
+    treeLine: 0.6,
+    camHeight: 1.7,
+    jitter: 0.06,
+  },
+  tomato: {
+    zFar: 40,
+    soil: '#8f5c3a',
+    soilDark: '#633f27',
+    cover: '#5a8a33',
+    tree: '#3b5b2b',
+    rowSpacing: 1.0,
+    plantSpacing: 0.7,
+    spread: 8,
+    coverage: 0.35,
+    treeLine: 0.9,
+    camHeight: 1.5,
+    jitter: 0.05,
+  },
 };
 
 const VARIANTS = [
@@ -772,7 +991,8 @@ function drawText(cv, text, x, y, cell, color) {
         if (glyph[gy][gx] === '1') {
           const px = cx + gx * cell;
           const py = y + gy * cell;
-          for (let yy = 0; yy < cell; yy++) for (let xx = 0; xx < cell; xx++) cv.blend(Math.round(px + xx), Math.round(py + yy), color, 1);
+          for (let yy = 0; yy < cell; yy++)
+            for (let xx = 0; xx < cell; xx++) cv.blend(Math.round(px + xx), Math.round(py + yy), color, 1);
         }
       }
     }

@@ -36,10 +36,18 @@ export function FadingCircle({ color, size, periodMs }: { color: string; size: n
             ? progress.interpolate({ inputRange: [0, 1], outputRange: [1, DIM_OPACITY] })
             : progress.interpolate({
                 inputRange: [0, phase - 0.0001, phase, 1],
-                outputRange: [DIM_OPACITY + (1 - DIM_OPACITY) * phase, DIM_OPACITY, 1, DIM_OPACITY + (1 - DIM_OPACITY) * phase],
+                outputRange: [
+                  DIM_OPACITY + (1 - DIM_OPACITY) * phase,
+                  DIM_OPACITY,
+                  1,
+                  DIM_OPACITY + (1 - DIM_OPACITY) * phase,
+                ],
               });
         return (
-          <View key={index} style={[StyleSheet.absoluteFill, { transform: [{ rotate: `${index * (360 / DOT_COUNT)}deg` }] }]}>
+          <View
+            key={index}
+            style={[StyleSheet.absoluteFill, { transform: [{ rotate: `${index * (360 / DOT_COUNT)}deg` }] }]}
+          >
             <Animated.View
               style={{
                 alignSelf: 'center',

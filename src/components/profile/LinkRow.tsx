@@ -8,7 +8,17 @@ import { withOpacity } from '../../styles/color';
 import { fontStyleFor } from '../../styles/theme';
 
 /** A row of the Socials dialog: icon, text and an arrow; the whole row is the tap target. */
-export function LinkRow({ icon, text, onPress, testID }: { icon: ReactNode; text: string; onPress: () => void; testID?: string }) {
+export function LinkRow({
+  icon,
+  text,
+  onPress,
+  testID,
+}: {
+  icon: ReactNode;
+  text: string;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <TouchableRipple onPress={onPress} rippleColor={RIPPLE} style={styles.row} accessibilityRole="link" testID={testID}>
       <View style={styles.inner}>

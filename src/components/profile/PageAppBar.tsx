@@ -32,7 +32,11 @@ export function PageAppBar({
     <Appbar.Header style={[styles.bar, { backgroundColor, elevation }]} testID={testID}>
       {hasBackArrow && <Appbar.BackAction onPress={goBack} color={contentColor} testID="app-bar-back" />}
       {typeof title === 'string' ? (
-        <Appbar.Content title={title} color={contentColor} titleStyle={[appBarTitleStyle(contentColor), styles.title]} />
+        <Appbar.Content
+          title={title}
+          color={contentColor}
+          titleStyle={[appBarTitleStyle(contentColor), styles.title]}
+        />
       ) : (
         <Appbar.Content title={title} color={contentColor} />
       )}

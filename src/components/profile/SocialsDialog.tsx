@@ -33,8 +33,18 @@ const icon = (name: IconName) => <MaterialIcons name={name} size={ICON_SIZE} col
 export function SocialsDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
   const rows: { key: string; iconName: IconName; text: string; onPress: () => void }[] = [
     { key: 'rate', iconName: 'star-outline', text: ratingRowText(), onPress: () => void askForReview() },
-    { key: 'facebook', iconName: 'facebook', text: 'Follow us on Facebook ', onPress: () => openLink(AppConfig.facebookUrl) },
-    { key: 'linkedin', iconName: 'face', text: 'Follow us on LinkedIn', onPress: () => openLink(AppConfig.linkedInUrl) },
+    {
+      key: 'facebook',
+      iconName: 'facebook',
+      text: 'Follow us on Facebook ',
+      onPress: () => openLink(AppConfig.facebookUrl),
+    },
+    {
+      key: 'linkedin',
+      iconName: 'face',
+      text: 'Follow us on LinkedIn',
+      onPress: () => openLink(AppConfig.linkedInUrl),
+    },
     { key: 'telegram', iconName: 'album', text: 'Join us on Telegram', onPress: () => openLink(AppConfig.telegramUrl) },
     {
       key: 'twitter',
@@ -50,7 +60,13 @@ export function SocialsDialog({ visible, onDismiss }: { visible: boolean; onDism
       </Text>
       <ScrollView style={styles.list} bounces={false}>
         {rows.map((row) => (
-          <LinkRow key={row.key} icon={icon(row.iconName)} text={row.text} onPress={row.onPress} testID={`socials-${row.key}`} />
+          <LinkRow
+            key={row.key}
+            icon={icon(row.iconName)}
+            text={row.text}
+            onPress={row.onPress}
+            testID={`socials-${row.key}`}
+          />
         ))}
       </ScrollView>
       <View style={styles.actions}>

@@ -6,7 +6,9 @@ import { XColors } from '../../styles/XColors';
 
 /** Whether the app is in the foreground; false in the app switcher and in the background. */
 export function useIsAppActive(): boolean {
-  const [isActive, setIsActive] = useState(AppState.currentState !== 'background' && AppState.currentState !== 'inactive');
+  const [isActive, setIsActive] = useState(
+    AppState.currentState !== 'background' && AppState.currentState !== 'inactive',
+  );
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => setIsActive(next === 'active'));
     return () => subscription.remove();

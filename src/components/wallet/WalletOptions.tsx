@@ -80,7 +80,11 @@ export function WalletOptions({ currency, walletDetails, visible, onDismiss }: P
           <Pressable
             onPress={send}
             accessibilityRole="button"
-            style={({ pressed }) => [styles.sendButton, { width: window.width * SEND_WIDTH_OF_SCREEN }, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.sendButton,
+              { width: window.width * SEND_WIDTH_OF_SCREEN },
+              pressed && styles.pressed,
+            ]}
             testID="send-currency"
           >
             <Text style={styles.sendLabel}>{`Send ${currency}`}</Text>

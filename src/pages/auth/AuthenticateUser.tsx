@@ -91,66 +91,66 @@ export function AuthenticateUser({ isWalletLogin }: { isWalletLogin: boolean }) 
 
   return (
     <FormPage testID="authenticate-user">
-          <FormTitle>{`Register ${isWalletLogin ? 'Wallet Login' : 'Biometrics Login'}`}</FormTitle>
-          <YMargin size={Gap.sm} />
-          <Caption>
-            {`Please insert your details in order to register your ${isWalletLogin ? 'wallet code' : 'biometrics'}`}
-          </Caption>
-          <YMargin size={Gap.huge} />
-          <FadeIn delay={1}>
-            <FormScope form={form}>
-              <InputBox
-                hintText={t('email')}
-                controller={email}
-                enabled={!isLoading}
-                textInputType="emailAddress"
-                textInputAction="next"
-                nextFocusNode={passwordFocus}
-                validateFunction={Validations.validateEmail}
-                onSaved={(text) => (saved.current.email = text)}
-                testID="setup-email"
-              />
+      <FormTitle>{`Register ${isWalletLogin ? 'Wallet Login' : 'Biometrics Login'}`}</FormTitle>
+      <YMargin size={Gap.sm} />
+      <Caption>
+        {`Please insert your details in order to register your ${isWalletLogin ? 'wallet code' : 'biometrics'}`}
+      </Caption>
+      <YMargin size={Gap.huge} />
+      <FadeIn delay={1}>
+        <FormScope form={form}>
+          <InputBox
+            hintText={t('email')}
+            controller={email}
+            enabled={!isLoading}
+            textInputType="emailAddress"
+            textInputAction="next"
+            nextFocusNode={passwordFocus}
+            validateFunction={Validations.validateEmail}
+            onSaved={(text) => (saved.current.email = text)}
+            testID="setup-email"
+          />
+          <YMargin size={Gap.lg} />
+          <InputBox
+            hintText={t('password')}
+            focusNode={passwordFocus}
+            enabled={!isLoading}
+            obscureText
+            textInputAction={isWalletLogin ? 'next' : 'done'}
+            nextFocusNode={isWalletLogin ? codeFocus : undefined}
+            submitAction={submit}
+            validateFunction={Validations.validatePassword}
+            onSaved={(text) => (saved.current.password = text)}
+            testID="setup-password"
+          />
+          {isWalletLogin ? (
+            <>
               <YMargin size={Gap.lg} />
               <InputBox
-                hintText={t('password')}
-                focusNode={passwordFocus}
+                hintText="4 Digit wallet code"
+                controller={code}
+                focusNode={codeFocus}
                 enabled={!isLoading}
                 obscureText
-                textInputAction={isWalletLogin ? 'next' : 'done'}
-                nextFocusNode={isWalletLogin ? codeFocus : undefined}
+                textInputType="text"
+                textInputAction="done"
                 submitAction={submit}
                 validateFunction={Validations.validatePassword}
-                onSaved={(text) => (saved.current.password = text)}
-                testID="setup-password"
+                testID="setup-code"
               />
-              {isWalletLogin ? (
-                <>
-                  <YMargin size={Gap.lg} />
-                  <InputBox
-                    hintText="4 Digit wallet code"
-                    controller={code}
-                    focusNode={codeFocus}
-                    enabled={!isLoading}
-                    obscureText
-                    textInputType="text"
-                    textInputAction="done"
-                    submitAction={submit}
-                    validateFunction={Validations.validatePassword}
-                    testID="setup-code"
-                  />
-                </>
-              ) : null}
-            </FormScope>
-          </FadeIn>
-          <YMargin size={Gap.xxl} />
-          {isLoading ? (
-            <RotatingCircle />
-          ) : (
-            <FadeIn delay={2}>
-              <RoundedButton label="LOGIN" onPress={submit} testID="setup-login" />
-            </FadeIn>
-          )}
-          <YMargin size={Gap.xl} />
+            </>
+          ) : null}
+        </FormScope>
+      </FadeIn>
+      <YMargin size={Gap.xxl} />
+      {isLoading ? (
+        <RotatingCircle />
+      ) : (
+        <FadeIn delay={2}>
+          <RoundedButton label="LOGIN" onPress={submit} testID="setup-login" />
+        </FadeIn>
+      )}
+      <YMargin size={Gap.xl} />
     </FormPage>
   );
 }

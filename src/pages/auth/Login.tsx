@@ -51,8 +51,6 @@ export function Login() {
     };
   }, []);
 
-
-
   const biometricSignIn = async () => {
     if (!(await biometrics.canCheckBiometrics())) {
       if (isMounted.current) showSnackBar(NO_BIOMETRICS);

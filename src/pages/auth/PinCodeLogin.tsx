@@ -49,8 +49,6 @@ export function PinCodeLogin() {
   const [limiter] = useState(() => new AttemptLimiter('loginCode'));
   const lock = useKeypadLock(limiter);
 
-
-
   const verify = async () => {
     if (lock.isLocked) {
       if (lock.message !== undefined) showSnackBar(lock.message);

@@ -78,86 +78,86 @@ export function ResetPassword() {
 
   return (
     <FormPage testID="reset-password">
-          <FormTitle>{t('reset_password')}</FormTitle>
-          <YMargin size={Gap.sm} />
-          <Caption>{t('reset_sub')}</Caption>
-          <YMargin size={Gap.huge} />
+      <FormTitle>{t('reset_password')}</FormTitle>
+      <YMargin size={Gap.sm} />
+      <Caption>{t('reset_sub')}</Caption>
+      <YMargin size={Gap.huge} />
+      {isTokenStage ? (
+        <FadeIn delay={1} key="token-stage">
+          <FormScope form={tokenForm}>
+            <InputBox
+              hintText={t('email')}
+              controller={email}
+              enabled={!isLoading}
+              textInputType="emailAddress"
+              textInputAction="next"
+              submitAction={submit}
+              validateFunction={Validations.validateEmail}
+              testID="reset-email"
+            />
+          </FormScope>
+        </FadeIn>
+      ) : (
+        <FadeIn delay={1} key="reset-stage">
+          <FormScope form={resetForm}>
+            <InputBox
+              hintText={t('password')}
+              controller={password}
+              enabled={!isLoading}
+              obscureText
+              textInputAction="done"
+              nextFocusNode={tokenFocus}
+              validateFunction={Validations.validatePassword}
+              testID="reset-new-password"
+            />
+            <YMargin size={Gap.lg} />
+            <InputBox
+              hintText={t('token')}
+              controller={token}
+              focusNode={tokenFocus}
+              enabled={!isLoading}
+              textInputType="emailAddress"
+              textInputAction="next"
+              submitAction={submit}
+              validateFunction={validateToken}
+              testID="reset-token"
+            />
+          </FormScope>
+        </FadeIn>
+      )}
+      <YMargin size={SUBMIT_GAP} />
+      {isLoading ? (
+        <RotatingCircle />
+      ) : (
+        <FadeIn delay={2}>
+          <RoundedButton
+            label={isTokenStage ? t('get_token') : t('reset_password').toUpperCase()}
+            onPress={submit}
+            testID="reset-submit"
+          />
+        </FadeIn>
+      )}
+      <YMargin size={Gap.sm} />
+      <FadeIn delay={3}>
+        <View style={styles.center}>
           {isTokenStage ? (
-            <FadeIn delay={1} key="token-stage">
-              <FormScope form={tokenForm}>
-                <InputBox
-                  hintText={t('email')}
-                  controller={email}
-                  enabled={!isLoading}
-                  textInputType="emailAddress"
-                  textInputAction="next"
-                  submitAction={submit}
-                  validateFunction={Validations.validateEmail}
-                  testID="reset-email"
-                />
-              </FormScope>
-            </FadeIn>
+            <TextLink
+              label={t('go_back_to_login')}
+              isDisabled={isLoading}
+              onPress={() => navigateToReplace('Login', { transition: 'slide_from_left' })}
+              testID="reset-back-to-login"
+            />
           ) : (
-            <FadeIn delay={1} key="reset-stage">
-              <FormScope form={resetForm}>
-                <InputBox
-                  hintText={t('password')}
-                  controller={password}
-                  enabled={!isLoading}
-                  obscureText
-                  textInputAction="done"
-                  nextFocusNode={tokenFocus}
-                  validateFunction={Validations.validatePassword}
-                  testID="reset-new-password"
-                />
-                <YMargin size={Gap.lg} />
-                <InputBox
-                  hintText={t('token')}
-                  controller={token}
-                  focusNode={tokenFocus}
-                  enabled={!isLoading}
-                  textInputType="emailAddress"
-                  textInputAction="next"
-                  submitAction={submit}
-                  validateFunction={validateToken}
-                  testID="reset-token"
-                />
-              </FormScope>
-            </FadeIn>
+            <TextLink
+              label={t('request_token_again')}
+              isDisabled={isLoading}
+              onPress={() => setIsTokenStage(true)}
+              testID="reset-request-again"
+            />
           )}
-          <YMargin size={SUBMIT_GAP} />
-          {isLoading ? (
-            <RotatingCircle />
-          ) : (
-            <FadeIn delay={2}>
-              <RoundedButton
-                label={isTokenStage ? t('get_token') : t('reset_password').toUpperCase()}
-                onPress={submit}
-                testID="reset-submit"
-              />
-            </FadeIn>
-          )}
-          <YMargin size={Gap.sm} />
-          <FadeIn delay={3}>
-            <View style={styles.center}>
-              {isTokenStage ? (
-                <TextLink
-                  label={t('go_back_to_login')}
-                  isDisabled={isLoading}
-                  onPress={() => navigateToReplace('Login', { transition: 'slide_from_left' })}
-                  testID="reset-back-to-login"
-                />
-              ) : (
-                <TextLink
-                  label={t('request_token_again')}
-                  isDisabled={isLoading}
-                  onPress={() => setIsTokenStage(true)}
-                  testID="reset-request-again"
-                />
-              )}
-            </View>
-          </FadeIn>
-          <YMargin size={Gap.xl} />
+        </View>
+      </FadeIn>
+      <YMargin size={Gap.xl} />
     </FormPage>
   );
 }

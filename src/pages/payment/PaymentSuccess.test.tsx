@@ -84,7 +84,9 @@ describe('the payment sheet', () => {
     expect(await screen.findByText('Payment Successful!', {}, { timeout: 3000 })).toBeTruthy();
     expect(stackRouteNames()).toEqual(['PaymentSuccess']);
     expect(payments()).toHaveLength(1);
-    expect(standin.control.state.investments().flatMap((group) => group.allPayments)).toHaveLength(investmentsBefore + 1);
+    expect(standin.control.state.investments().flatMap((group) => group.allPayments)).toHaveLength(
+      investmentsBefore + 1,
+    );
     expect(standin.control.state.balance('QUB')).toBe(2000 - 250);
 
     fireEvent.press(screen.getByTestId('goto-dashboard'));

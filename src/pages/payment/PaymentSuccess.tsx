@@ -45,7 +45,13 @@ const PRESSED_GREY = '#E6E6E6';
 const FAINT_SHADOW = '0px 0.3px 0.6px rgba(0, 0, 0, 0.25)';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center', paddingHorizontal: PagePadding.standard },
+  page: {
+    flex: 1,
+    backgroundColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: PagePadding.standard,
+  },
   image: { width: SuccessImageWidth, height: SuccessImageWidth },
   heading: { ...XTextStyle.heading1primary, textAlign: 'center' },
   button: {

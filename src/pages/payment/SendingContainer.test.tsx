@@ -38,7 +38,11 @@ const transfers = () => standin.control.requests({ method: 'POST', path: '//with
 /** The send page pushed over the chooser, with the QUB rate the conversions request returned. */
 async function openSendPage(qubRate?: unknown) {
   if (qubRate !== undefined) {
-    answer('//service/market/NGN', { status: 200, body: JSON.stringify({ btc: 1, eth: 1, qub: qubRate, ltc: 1, usd: 1 }), contentType: 'application/json' });
+    answer('//service/market/NGN', {
+      status: 200,
+      body: JSON.stringify({ btc: 1, eth: 1, qub: qubRate, ltc: 1, usd: 1 }),
+      contentType: 'application/json',
+    });
     await registry.lookup(WalletProvider).getConversions();
   }
   standin.control.clearRequests();
@@ -82,7 +86,13 @@ describe('send money', () => {
     expect(await screen.findByText('Sending successful')).toBeTruthy();
     const body = JSON.parse(transfers()[0].body) as Record<string, unknown>;
     expect(transfers()[0].body).toContain('"amount":1000.0,"amountToSend":2.0');
-    expect(body).toMatchObject({ address: 'qub1recipientaddressforthetest', code: '123456', currency: 'QUB', baseCurrency: 'NGN', email: 'demo@sowvesta.app' });
+    expect(body).toMatchObject({
+      address: 'qub1recipientaddressforthetest',
+      code: '123456',
+      currency: 'QUB',
+      baseCurrency: 'NGN',
+      email: 'demo@sowvesta.app',
+    });
     expect(standin.control.state.balance('QUB')).toBe(1998);
     fireEvent.press(screen.getByTestId('send-succeeded-backdrop'));
     expect(screen.getByText('Sending successful')).toBeTruthy();
@@ -99,9 +109,19 @@ describe('send money', () => {
   });
 
   test.each([
-    ['throttled transfers', (): void => standin.control.setThrottleTransfers(true), 'Withdraw failed, Try after some time', '123456'],
+    [
+      'throttled transfers',
+      (): void => standin.control.setThrottleTransfers(true),
+      'Withdraw failed, Try after some time',
+      '123456',
+    ],
     ['a refused transfer (bad code)', (): void => undefined, 'Sending failed, please retry.', '12'],
-    ['an unreachable service', (): void => answer('//withdraw', { drop: true }), 'Sending failed, please retry.', '123456'],
+    [
+      'an unreachable service',
+      (): void => answer('//withdraw', { drop: true }),
+      'Sending failed, please retry.',
+      '123456',
+    ],
   ])('%s shows its dialog; a tap outside closes it and the fields stay', async (_case, arrange, text, code) => {
     await openSendPage('500');
     arrange();

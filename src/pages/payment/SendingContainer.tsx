@@ -78,11 +78,20 @@ export function SendingContainer({ currency }: { currency: string }) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="send-money">
       <View style={styles.bar}>
-        <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={BACK_HIT_SLOP} testID="send-back">
+        <Pressable
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={BACK_HIT_SLOP}
+          testID="send-back"
+        >
           <Feather name="arrow-left" size={BACK_ICON_SIZE} color={BLACK} />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: Gap.lg + insets.bottom }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.list, { paddingBottom: Gap.lg + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <YMargin size={Gap.xl} />
         <Text style={XTextStyle.heading1black}>Send Money</Text>
         <YMargin size={Gap.xl} />

@@ -297,14 +297,18 @@ describe('PIN gate', () => {
   test('the fingerprint key unlocks when the check succeeds and is an empty cell without biometrics', async () => {
     biometricHardware.mockResolvedValue(true);
     biometricEnrolled.mockResolvedValue(true);
-    biometricPrompt.mockResolvedValueOnce({ success: false, error: 'user_cancel' }).mockResolvedValueOnce({ success: true });
+    biometricPrompt
+      .mockResolvedValueOnce({ success: false, error: 'user_cancel' })
+      .mockResolvedValueOnce({ success: true });
     openPaymentWallet();
     fireEvent.press(await screen.findByTestId('key-fingerprint'));
     await realWait(20);
     expect(screen.getByTestId('pin-gate')).toBeTruthy();
     fireEvent.press(screen.getByTestId('key-fingerprint'));
     expect(await screen.findByTestId('wallet-content')).toBeTruthy();
-    expect(biometricPrompt).toHaveBeenCalledWith(expect.objectContaining({ promptMessage: 'Authenticate to access your Velk wallet' }));
+    expect(biometricPrompt).toHaveBeenCalledWith(
+      expect.objectContaining({ promptMessage: 'Authenticate to access your Velk wallet' }),
+    );
   });
 
   test('without biometrics the tenth cell is empty', async () => {
@@ -332,7 +336,10 @@ describe('service answers', () => {
     ['status 500 with HTML', { status: 500, body: '<html>oops</html>', contentType: 'text/html' }],
     ['a body that is not JSON', { nonJson: true }],
     ['a "message" that is a list', { status: 200, body: '{"message":[1]}', contentType: 'application/json' }],
-    ['a "velkpin" that is an object', { status: 200, body: '{"message":{"velkpin":{}}}', contentType: 'application/json' }],
+    [
+      'a "velkpin" that is an object',
+      { status: 200, body: '{"message":{"velkpin":{}}}', contentType: 'application/json' },
+    ],
   ])('%s shows the failure state, never a crash', async (_case, fault) => {
     answer('//service/user/data', fault);
     openPaymentWallet();
@@ -367,9 +374,17 @@ describe('service answers', () => {
   test('the balance refresh asks for each wallet in order with its headers', async () => {
     openPaymentWallet();
     await screen.findByTestId('pin-gate');
-    await waitFor(() => expect(standin.control.requests({ service: 'network', path: undefined }).filter((r) => r.path.startsWith('/balance/refresh/'))).toHaveLength(5));
+    await waitFor(() =>
+      expect(
+        standin.control
+          .requests({ service: 'network', path: undefined })
+          .filter((r) => r.path.startsWith('/balance/refresh/')),
+      ).toHaveLength(5),
+    );
     const refreshes = standin.control.requests().filter((r) => r.path.startsWith('/balance/refresh/'));
-    expect(refreshes.map((r) => r.path)).toEqual(['QUB', 'ZURA', 'NGN', 'BTC', 'ETH'].map((code) => `/balance/refresh/${session.id}/${code}`));
+    expect(refreshes.map((r) => r.path)).toEqual(
+      ['QUB', 'ZURA', 'NGN', 'BTC', 'ETH'].map((code) => `/balance/refresh/${session.id}/${code}`),
+    );
     for (const refresh of refreshes) {
       expect(refresh.headers).toMatchObject({
         'content-type': 'application/json',

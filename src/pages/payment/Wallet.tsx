@@ -2,7 +2,16 @@ import { Feather } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppStateStatus } from 'react-native';
-import { ActivityIndicator, AppState, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  AppState,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { refreshUserBalance } from '../../components/wallet/balanceRefresh';
@@ -203,7 +212,9 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
     const attempt = ++createAttempt.current;
     const sentPin = next.enteredPin;
     void wallet.updateUserPin(sentPin).then((isAccepted) => {
-      apply((current) => createFinished(current, { sentPin, isAccepted, isCurrent: attempt === createAttempt.current }));
+      apply((current) =>
+        createFinished(current, { sentPin, isAccepted, isCurrent: attempt === createAttempt.current }),
+      );
     });
   };
 
@@ -292,7 +303,11 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
               testID="qub-wallet"
             >
               <View style={styles.tokenCircle}>
-                <Image source={require('../../../assets/icons/ruzorav.png')} style={styles.tokenIcon} contentFit="contain" />
+                <Image
+                  source={require('../../../assets/icons/ruzorav.png')}
+                  style={styles.tokenIcon}
+                  contentFit="contain"
+                />
               </View>
               <View style={styles.tokenText}>
                 <Text style={XTextStyle.heading2} numberOfLines={1} adjustsFontSizeToFit testID="qub-balance">
@@ -317,7 +332,13 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
     <View style={[styles.page, { paddingTop: insets.top }]} testID={forPayment ? 'payment-wallet' : 'wallet'}>
       {forPayment ? (
         <View style={styles.bar}>
-          <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={BACK_HIT_SLOP} testID="wallet-back">
+          <Pressable
+            onPress={goBack}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={BACK_HIT_SLOP}
+            testID="wallet-back"
+          >
             <Feather name="arrow-left" size={BACK_ICON_SIZE} color={BLACK} />
           </Pressable>
           <Text style={styles.barTitle}>Pay with your wallet</Text>
@@ -354,12 +375,25 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: XColors.background },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: PagePadding.standard },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: Gap.md, paddingHorizontal: PagePadding.standard, paddingVertical: Gap.md },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Gap.md,
+    paddingHorizontal: PagePadding.standard,
+    paddingVertical: Gap.md,
+  },
   barTitle: { fontSize: 18, color: BLACK, ...fontStyleFor(700) },
   troubleText: { fontSize: 16, color: BLACK, textAlign: 'center', ...fontStyleFor(600) },
   gate: { paddingHorizontal: PagePadding.standard },
   gateTitle: { fontSize: 28, color: BLACK, textAlign: 'center', ...fontStyleFor(700) },
-  pinMessage: { color: ERROR_RED, fontSize: 12, marginTop: Gap.xs, minHeight: 16, textAlign: 'center', ...fontStyleFor(600) },
+  pinMessage: {
+    color: ERROR_RED,
+    fontSize: 12,
+    marginTop: Gap.xs,
+    minHeight: 16,
+    textAlign: 'center',
+    ...fontStyleFor(600),
+  },
   content: { padding: PagePadding.standard },
   subtitle: { fontSize: 14, color: MUTED_TEXT, marginTop: Gap.xs, ...fontStyleFor(500) },
   totalCard: {

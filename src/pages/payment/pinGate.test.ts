@@ -104,7 +104,11 @@ describe('lifecycle', () => {
 
   test.each([
     ['back from the background', ['background', 'active'], [false, true]],
-    ['back from the background through inactive', ['inactive', 'background', 'inactive', 'active'], [false, false, false, true]],
+    [
+      'back from the background through inactive',
+      ['inactive', 'background', 'inactive', 'active'],
+      [false, false, false, true],
+    ],
     ['only inactive (the iOS biometric prompt)', ['inactive', 'active'], [false, false]],
     ['a second return without leaving again', ['background', 'active', 'active'], [false, true, false]],
   ] as const)('%s', (_case, states, locks) => {

@@ -76,7 +76,8 @@ export function verifyFinished(gate: PinGate): PinGate {
 
 /** "Create Pin": only four digits are sent. */
 export function createRequested(gate: PinGate): { gate: PinGate; shouldSend: boolean } {
-  if (!/^\d{4}$/.test(gate.enteredPin)) return { gate: { ...gate, pinMessage: GateText.needFourDigits }, shouldSend: false };
+  if (!/^\d{4}$/.test(gate.enteredPin))
+    return { gate: { ...gate, pinMessage: GateText.needFourDigits }, shouldSend: false };
   return { gate: { ...gate, isBusy: true, pinMessage: '' }, shouldSend: true };
 }
 
@@ -86,7 +87,10 @@ export function createRequested(gate: PinGate): { gate: PinGate; shouldSend: boo
  * offering to create another. An answer that arrives after the wallet was locked
  * again (`isCurrent` false) records an accepted PIN but unlocks nothing.
  */
-export function createFinished(gate: PinGate, outcome: { sentPin: string; isAccepted: boolean; isCurrent: boolean }): PinGate {
+export function createFinished(
+  gate: PinGate,
+  outcome: { sentPin: string; isAccepted: boolean; isCurrent: boolean },
+): PinGate {
   if (!outcome.isCurrent) return outcome.isAccepted ? { ...gate, storedPin: outcome.sentPin } : gate;
   if (!outcome.isAccepted) return { ...gate, isBusy: false, pinMessage: GateText.createFailed };
   return { ...gate, isBusy: false, isUnlocked: true, pinMessage: '', storedPin: outcome.sentPin };
@@ -103,7 +107,9 @@ export function locked(gate: PinGate): PinGate {
 
 /** A real PIN (not one of the fetch states, not "no PIN yet"). */
 export function isKnownPin(storedPin: string): boolean {
-  return storedPin !== '' && !Object.values(StoredPin).includes(storedPin as (typeof StoredPin)[keyof typeof StoredPin]);
+  return (
+    storedPin !== '' && !Object.values(StoredPin).includes(storedPin as (typeof StoredPin)[keyof typeof StoredPin])
+  );
 }
 
 /** The gate's button: "Create Pin" when no PIN is set, else "Verify". */
@@ -120,7 +126,10 @@ export type Lifecycle = { hasBeenInBackground: boolean };
 
 export const initialLifecycle: Lifecycle = { hasBeenInBackground: false };
 
-export function lifecycleChanged(lifecycle: Lifecycle, next: AppStateStatus): { lifecycle: Lifecycle; shouldLock: boolean } {
+export function lifecycleChanged(
+  lifecycle: Lifecycle,
+  next: AppStateStatus,
+): { lifecycle: Lifecycle; shouldLock: boolean } {
   if (next === 'background') return { lifecycle: { hasBeenInBackground: true }, shouldLock: false };
   if (next === 'active' && lifecycle.hasBeenInBackground) return { lifecycle: initialLifecycle, shouldLock: true };
   return { lifecycle, shouldLock: false };

@@ -131,7 +131,13 @@ describe('Socials dialog', () => {
 
   test('lists the five rows; a row opens its link and leaves the dialog open', async () => {
     const dialog = await openSocials();
-    for (const text of ['Rate us on App Store ', 'Follow us on Facebook ', 'Follow us on LinkedIn', 'Join us on Telegram', 'Follow us on Twitter']) {
+    for (const text of [
+      'Rate us on App Store ',
+      'Follow us on Facebook ',
+      'Follow us on LinkedIn',
+      'Join us on Telegram',
+      'Follow us on Twitter',
+    ]) {
       expect(within(dialog).getByText(text, AS_WRITTEN)).toBeTruthy();
     }
     fireEvent.press(screen.getByTestId('socials-facebook'));

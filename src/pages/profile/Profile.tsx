@@ -78,8 +78,18 @@ export function Profile({ user }: { user?: User }) {
   };
 
   const menu: MenuItem[] = [
-    { key: 'settings', glyph: 0xe9c4, title: t('settings'), onPress: () => navigateTo('Settings', { transition: 'slide_from_right' }) },
-    { key: 'referral', glyph: 0xe95b, title: 'Referral', onPress: () => navigateTo('Referral', { transition: 'slide_from_right' }) },
+    {
+      key: 'settings',
+      glyph: 0xe9c4,
+      title: t('settings'),
+      onPress: () => navigateTo('Settings', { transition: 'slide_from_right' }),
+    },
+    {
+      key: 'referral',
+      glyph: 0xe95b,
+      title: 'Referral',
+      onPress: () => navigateTo('Referral', { transition: 'slide_from_right' }),
+    },
     { key: 'socials', glyph: 0xe95e, title: 'Socials', onPress: () => setSocialsOpen(true) },
     { key: 'help', glyph: 0xe978, title: 'Get Help and Support', onPress: () => openLink(AppConfig.helpDeskUrl) },
     { key: 'logout', glyph: 0xe989, title: t('log_out'), isDanger: true, onPress: () => setAskingLogout(true) },

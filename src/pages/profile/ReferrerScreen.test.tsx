@@ -64,7 +64,9 @@ describe('ReferrerScreen', () => {
         link: `${AppConfig.referralLandingUrl}/register?referral=%22amk204%22`,
         androidInfo: { androidPackageName: AppConfig.androidPackageId, androidMinPackageVersionCode: '0' },
         iosInfo: { iosBundleId: AppConfig.androidPackageId, iosMinimumVersion: '0' },
-        analyticsInfo: { googlePlayAnalytics: { utmCampaign: 'referral-link', utmMedium: 'social', utmSource: 'sowvesta' } },
+        analyticsInfo: {
+          googlePlayAnalytics: { utmCampaign: 'referral-link', utmMedium: 'social', utmSource: 'sowvesta' },
+        },
         socialMetaTagInfo: {
           socialTitle: 'Register on Sowvesta',
           socialDescription: 'Click this link to join Veva on Sowvesta',

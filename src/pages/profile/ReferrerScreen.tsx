@@ -3,12 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageAppBar } from '../../components/profile/PageAppBar';
-import {
-  linkShareText,
-  promoBoxText,
-  promoCopyText,
-  referralLinkFor,
-} from '../../components/profile/referralLink';
+import { linkShareText, promoBoxText, promoCopyText, referralLinkFor } from '../../components/profile/referralLink';
 import { DashProvider } from '../../providers/DashProvider';
 import { useRead } from '../../providers/registry';
 import { argb } from '../../styles/color';
@@ -34,7 +29,11 @@ function CopyButton({ label, onPress, testID }: { label: string; onPress: (() =>
       disabled={!isEnabled}
       accessibilityRole="button"
       accessibilityState={{ disabled: !isEnabled }}
-      style={({ pressed }) => [styles.copyButton, !isEnabled && styles.copyButtonDisabled, pressed && styles.copyButtonPressed]}
+      style={({ pressed }) => [
+        styles.copyButton,
+        !isEnabled && styles.copyButtonDisabled,
+        pressed && styles.copyButtonPressed,
+      ]}
       testID={testID}
     >
       <Text style={styles.copyLabel}>{label}</Text>
@@ -84,7 +83,9 @@ export function ReferrerScreen() {
         <Text style={styles.intro}>{INTRO}</Text>
         <View style={styles.gap20} />
         <View style={styles.box} testID="referral-link-box">
-          {link.phase === 'making' && <ActivityIndicator color={Constants.lightAccent} testID="referral-link-spinner" />}
+          {link.phase === 'making' && (
+            <ActivityIndicator color={Constants.lightAccent} testID="referral-link-spinner" />
+          )}
           {link.phase === 'ready' && (
             <Text style={styles.boxText} selectable testID="referral-link-text">
               {link.shareText}
@@ -109,7 +110,11 @@ export function ReferrerScreen() {
         />
         <View style={styles.gap20} />
       </ScrollView>
-      <AppDialog visible={copiedMessage !== undefined} onDismiss={() => setCopiedMessage(undefined)} testID="copied-dialog">
+      <AppDialog
+        visible={copiedMessage !== undefined}
+        onDismiss={() => setCopiedMessage(undefined)}
+        testID="copied-dialog"
+      >
         <Text style={styles.dialogText}>{copiedMessage}</Text>
       </AppDialog>
     </View>

@@ -46,24 +46,27 @@ describe('SettingsScreen', () => {
   test.each([
     [1, 'Français', 'Langue', 'Paramètres', "PRÉFÉRENCES D'AFFICHAGE"],
     [2, 'Español', 'Idioma', 'Ajustes', 'PREFERENCIAS DE VISUALIZACIÓN'],
-  ])('choosing index %i (%s) switches every text at once and keeps the dialog open', async (index, name, dialogTitle, pageTitle, heading) => {
-    await openSettings();
-    fireEvent.press(screen.getByTestId('settings-language'));
-    const choice = screen.getByTestId(`settings-choice-${index}`);
-    fireEvent.press(choice);
-    // The dialog: its title and the selection move at once, and it stays open.
-    expect(dialog().getByTestId('settings-dialog-title')).toHaveTextContent(dialogTitle);
-    expect(screen.getByTestId(`settings-choice-${index}`)).toBeChecked();
-    expect(screen.getByTestId('settings-choice-0')).not.toBeChecked();
-    // The page behind it.
-    expect(screen.getByText(pageTitle)).toBeTruthy();
-    expect(screen.getByText(heading)).toBeTruthy();
-    expect(within(screen.getByTestId('settings-language')).getByText(name)).toBeTruthy();
-    expect(await Prefs.getLanguage()).toBe(index);
+  ])(
+    'choosing index %i (%s) switches every text at once and keeps the dialog open',
+    async (index, name, dialogTitle, pageTitle, heading) => {
+      await openSettings();
+      fireEvent.press(screen.getByTestId('settings-language'));
+      const choice = screen.getByTestId(`settings-choice-${index}`);
+      fireEvent.press(choice);
+      // The dialog: its title and the selection move at once, and it stays open.
+      expect(dialog().getByTestId('settings-dialog-title')).toHaveTextContent(dialogTitle);
+      expect(screen.getByTestId(`settings-choice-${index}`)).toBeChecked();
+      expect(screen.getByTestId('settings-choice-0')).not.toBeChecked();
+      // The page behind it.
+      expect(screen.getByText(pageTitle)).toBeTruthy();
+      expect(screen.getByText(heading)).toBeTruthy();
+      expect(within(screen.getByTestId('settings-language')).getByText(name)).toBeTruthy();
+      expect(await Prefs.getLanguage()).toBe(index);
 
-    fireEvent.press(screen.getByTestId('settings-dialog-backdrop'));
-    expect(screen.queryByTestId('settings-dialog')).toBeNull();
-  });
+      fireEvent.press(screen.getByTestId('settings-dialog-backdrop'));
+      expect(screen.queryByTestId('settings-dialog')).toBeNull();
+    },
+  );
 
   test('the language chosen reaches the pages beneath on the stack', async () => {
     const registry = new ProviderRegistry();
