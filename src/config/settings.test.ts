@@ -1,12 +1,21 @@
 import type { BuildOptions } from './settings';
-import { envName, isLoopbackLiteral, resolveSettings, SETTING_NAMES, SettingsError, standinAddresses } from './settings';
+import {
+  envName,
+  isLoopbackLiteral,
+  resolveSettings,
+  SETTING_NAMES,
+  SettingsError,
+  standinAddresses,
+} from './settings';
 
 /** A complete release environment, every address HTTPS in its fixed form. */
 const release: Record<string, string> = {
   ...Object.fromEntries(
     SETTING_NAMES.map((name) => [
       envName(name),
-      name.endsWith('Url') || name === 'dynamicLinkPrefix' ? `https://${name.toLowerCase()}.example.com` : `${name}-value`,
+      name.endsWith('Url') || name === 'dynamicLinkPrefix'
+        ? `https://${name.toLowerCase()}.example.com`
+        : `${name}-value`,
     ]),
   ),
   SOWVESTA_FARM_API_BASE_URL: 'https://farm.example.com/api',
