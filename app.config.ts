@@ -13,16 +13,22 @@ const { resolveSettings, standinAddresses, standinPortsFromEnv } = tsRequire(
   __filename,
 ) as typeof SettingsModule;
 
-// Release builds (eas.json's production profile) set SOWVESTA_RELEASE=1; `expo export`
-// alone sets NODE_ENV=production, so that cannot tell a release from a check build.
-const isProduction = process.env.SOWVESTA_RELEASE === '1';
+// Development defaults (the stand-in, random development credentials) only where
+// they are asked for: `npm start`, the project's own test builds and eas.json's
+// development profile set SOWVESTA_DEV=1. Anything else (a plain `expo export`,
+// `expo config`, another EAS profile) is a release and needs every setting.
+const isDevelopment = process.env.SOWVESTA_DEV === '1';
 
 function settings() {
-  if (isProduction) return resolveSettings(process.env, { production: true });
-  const host = process.env.SOWVESTA_STANDIN_HOST || '127.0.0.1';
+  if (!isDevelopment) return resolveSettings(process.env, { isDevelopment: false });
+  const standinHost = process.env.SOWVESTA_STANDIN_HOST || undefined;
   return resolveSettings(process.env, {
-    production: false,
-    devDefaults: { ...standinAddresses(host, standinPortsFromEnv(process.env)), ...loadOrCreateDevSecrets(__dirname) },
+    isDevelopment: true,
+    devDefaults: {
+      ...standinAddresses(standinHost ?? '127.0.0.1', standinPortsFromEnv(process.env)),
+      ...loadOrCreateDevSecrets(__dirname),
+    },
+    standinHost,
   });
 }
 

@@ -1,9 +1,12 @@
 // `npm start`: the stand-in services and the Expo development server together.
 import { spawn } from 'node:child_process';
 
+// A development build: unset settings point at the stand-in, with development credentials.
+const env = { ...process.env, SOWVESTA_DEV: '1' };
+
 const children = [];
 function run(name, command, args) {
-  const child = spawn(command, args, { stdio: 'inherit', env: process.env });
+  const child = spawn(command, args, { stdio: 'inherit', env });
   child.on('exit', (code) => {
     console.log(`${name} stopped (${code ?? 'signal'})`);
     for (const other of children) if (other !== child) other.kill('SIGTERM');

@@ -1,5 +1,6 @@
-// Runs every check in order and stops at the first that fails:
-// type check, lint, formatting, Jest, the web and Android bundle exports, the browser journeys.
+// Runs every check in order and stops at the first that fails: type check, lint,
+// formatting, Jest, the build settings check, the web and Android bundle exports, the
+// browser journeys. The exports are development builds against the stand-in (SOWVESTA_DEV=1).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -8,6 +9,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['jest', 'npx', ['jest', '--ci', '--json', '--outputFile=dist/jest-results.json']],
+  ['build settings', 'npx', ['tsx', 'scripts/buildSettingsCheck.ts']],
   ['web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear']],
   ['android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android', '--clear']],
   ['browser journeys', 'npx', ['tsx', 'e2e/run.ts']],
@@ -35,7 +37,10 @@ function countResults() {
 for (const [name, command, args] of steps) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
   const started = Date.now();
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? 'true' } });
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, CI: process.env.CI ?? 'true', SOWVESTA_DEV: '1' },
+  });
   console.log(
     `=== ${name}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${Math.round((Date.now() - started) / 1000)} s`,
   );

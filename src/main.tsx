@@ -28,6 +28,7 @@ import { readCachedUser } from './providers/DashProvider';
 import { ProviderRegistry, ProvidersRoot, useWatch } from './providers/registry';
 import { SettingsProvider } from './providers/SettingsProvider';
 import { Constants } from './styles/Constants';
+import { startCleanAfterInstall } from './utils/installMarker';
 import { Prefs } from './utils/Prefs';
 import { SnackBarHost } from './widgets/SnackBar';
 
@@ -37,8 +38,11 @@ export type StartupState = { isLoggedIn: boolean; currentUser: User | undefined;
  * What decides the first screen: the login flag, then the cached current user.
  * A cache that is not a readable JSON object counts as absent. Signed out, a
  * referral link that opened the app is read too (signed in, the main screen reads it).
+ * Before all that, a reinstalled app drops what an earlier install left in the
+ * secure key store.
  */
 export async function readStartupState(): Promise<StartupState> {
+  await startCleanAfterInstall();
   const isLoggedIn = await Prefs.getLogin().catch(() => false);
   const currentUser = await readCachedUser();
   const referral = isLoggedIn ? undefined : await takeInitialReferral();

@@ -1,13 +1,34 @@
-import { envName, resolveSettings, SETTING_NAMES, SettingsError, standinAddresses } from './settings';
+import type { BuildOptions } from './settings';
+import {
+  envName,
+  isLoopbackLiteral,
+  resolveSettings,
+  SETTING_NAMES,
+  SettingsError,
+  standinAddresses,
+} from './settings';
 
-const secure = Object.fromEntries(
-  SETTING_NAMES.map((name) => [
-    envName(name),
-    name.endsWith('Url') || name === 'dynamicLinkPrefix'
-      ? `https://${name.toLowerCase()}.example.com/`
-      : `${name}-value`,
-  ]),
-);
+/** A complete release environment, every address HTTPS in its fixed form. */
+const release: Record<string, string> = {
+  ...Object.fromEntries(
+    SETTING_NAMES.map((name) => [
+      envName(name),
+      name.endsWith('Url') || name === 'dynamicLinkPrefix'
+        ? `https://${name.toLowerCase()}.example.com`
+        : `${name}-value`,
+    ]),
+  ),
+  SOWVESTA_FARM_API_BASE_URL: 'https://farm.example.com/api',
+  SOWVESTA_NETWORK_API_BASE_URL: 'https://network.example.com/',
+  SOWVESTA_BALANCE_SERVICE_URL: 'https://balance.example.com/balance/',
+};
+
+const development = (standinHost?: string): BuildOptions => ({
+  isDevelopment: true,
+  devDefaults: { ...standinAddresses('127.0.0.1'), networkBasicCredential: 'dev', clientCode: 'dev' },
+  standinHost,
+});
+const RELEASE: BuildOptions = { isDevelopment: false };
 
 describe('build settings', () => {
   test.each([
@@ -21,39 +42,81 @@ describe('build settings', () => {
   });
 
   test('a development build falls back to the stand-in for what is unset', () => {
-    const settings = resolveSettings(
-      { SOWVESTA_CLIENT_CODE: 'from-env' },
-      {
-        production: false,
-        devDefaults: { ...standinAddresses('127.0.0.1'), networkBasicCredential: 'dev', clientCode: 'dev' },
-      },
-    );
+    const settings = resolveSettings({ SOWVESTA_CLIENT_CODE: 'from-env' }, development());
     expect(settings.farmApiBaseUrl).toBe('http://127.0.0.1:4010/api');
     expect(settings.networkApiBaseUrl).toBe('http://127.0.0.1:4011/');
     expect(settings.balanceServiceUrl).toBe('http://127.0.0.1:4012/balance/');
     expect(settings.clientCode).toBe('from-env');
   });
 
-  test('a release build takes every entry from the environment', () => {
-    expect(resolveSettings(secure, { production: true }).farmApiBaseUrl).toBe('https://farmapibaseurl.example.com/');
+  test('a release takes every entry from the environment', () => {
+    expect(resolveSettings(release, RELEASE).farmApiBaseUrl).toBe('https://farm.example.com/api');
   });
 
-  test('a release build refuses a missing entry, naming it but not any credential value', () => {
-    const { SOWVESTA_CLIENT_CODE: _missing, ...rest } = secure;
-    const run = () =>
-      resolveSettings({ ...rest, SOWVESTA_NETWORK_BASIC_CREDENTIAL: 'Sup3rSecret' }, { production: true });
-    expect(run).toThrow(/SOWVESTA_CLIENT_CODE/);
+  test('a release refuses a missing entry, naming it and the development flag but no credential value', () => {
+    const { SOWVESTA_CLIENT_CODE: _missing, ...rest } = release;
+    const run = () => resolveSettings({ ...rest, SOWVESTA_NETWORK_BASIC_CREDENTIAL: 'Sup3rSecret' }, RELEASE);
+    expect(run).toThrow(/SOWVESTA_CLIENT_CODE.*SOWVESTA_DEV=1/);
     expect(run).not.toThrow(/Sup3rSecret/);
   });
 
-  test.each([
-    ['http on a public host', 'http://api.sowvesta.com/api', true],
-    ['a malformed address', 'not a url', true],
-    ['https', 'https://api.sowvesta.com/api', false],
-    ['http on loopback', 'http://127.0.0.1:4010/api', false],
-  ])('a release build with %s: refused %p', (_case, address, refused) => {
-    const run = () => resolveSettings({ ...secure, SOWVESTA_FARM_API_BASE_URL: address }, { production: true });
-    if (refused) expect(run).toThrow(SettingsError);
+  test('without the development flag nothing falls back to the stand-in', () => {
+    expect(() => resolveSettings({}, RELEASE)).toThrow(/Missing build settings: SOWVESTA_FARM_API_BASE_URL/);
+  });
+});
+
+describe('service addresses', () => {
+  // [build, variable, address, refused]
+  test.each<[string, BuildOptions, string, string, boolean]>([
+    ['a release', RELEASE, 'SOWVESTA_FARM_API_BASE_URL', 'https://api.sowvesta.com/api', false],
+    ['a release', RELEASE, 'SOWVESTA_FARM_API_BASE_URL', 'http://api.sowvesta.com/api', true],
+    ['a release', RELEASE, 'SOWVESTA_FARM_API_BASE_URL', 'http://127.0.0.1:4010/api', true],
+    ['a release', RELEASE, 'SOWVESTA_HELP_DESK_URL', 'http://127.0.0.1:4013/help', true],
+    ['a release', RELEASE, 'SOWVESTA_FARM_API_BASE_URL', 'not a url', true],
+    // the forms the app appends its request paths to
+    ['a release', RELEASE, 'SOWVESTA_FARM_API_BASE_URL', 'https://api.sowvesta.com/api/', true],
+    ['a release', RELEASE, 'SOWVESTA_FARM_API_BASE_URL', 'https://api.sowvesta.com', true],
+    ['a release', RELEASE, 'SOWVESTA_FARM_API_BASE_URL', 'https://api.sowvesta.com/v2/api', false],
+    ['a release', RELEASE, 'SOWVESTA_FARM_API_BASE_URL', 'https://api.sowvesta.com/api?v=2&x=/api', true],
+    ['a release', RELEASE, 'SOWVESTA_FARM_API_BASE_URL', 'https://user:pw@api.sowvesta.com/api', true],
+    ['a release', RELEASE, 'SOWVESTA_NETWORK_API_BASE_URL', 'https://net.sowvesta.com', true],
+    ['a release', RELEASE, 'SOWVESTA_NETWORK_API_BASE_URL', 'https://net.sowvesta.com/#/', true],
+    ['a release', RELEASE, 'SOWVESTA_BALANCE_SERVICE_URL', 'https://bal.sowvesta.com/balance', true],
+    ['a release', RELEASE, 'SOWVESTA_BALANCE_SERVICE_URL', 'https://bal.sowvesta.com/v1/balance/', false],
+    // a development build reaches the stand-in over HTTP on an IP literal of the loopback network only
+    ['a development build', development(), 'SOWVESTA_FARM_API_BASE_URL', 'http://127.0.0.1:4010/api', false],
+    ['a development build', development(), 'SOWVESTA_FARM_API_BASE_URL', 'http://127.8.9.10/api', false],
+    ['a development build', development(), 'SOWVESTA_FARM_API_BASE_URL', 'http://127.1:4010/api', false],
+    ['a development build', development(), 'SOWVESTA_FARM_API_BASE_URL', 'http://[::1]:4010/api', false],
+    ['a development build', development(), 'SOWVESTA_FARM_API_BASE_URL', 'http://127.evil.example/api', true],
+    ['a development build', development(), 'SOWVESTA_FARM_API_BASE_URL', 'http://127.0.0.1.nip.io/api', true],
+    ['a development build', development(), 'SOWVESTA_FARM_API_BASE_URL', 'http://localhost:4010/api', true],
+    ['a development build', development(), 'SOWVESTA_FARM_API_BASE_URL', 'http://[::ffff:7f00:1]/api', true],
+    // ...or on the LAN host it was told the stand-in runs on
+    ['a development build', development(), 'SOWVESTA_FARM_API_BASE_URL', 'http://192.168.1.20:4010/api', true],
+    [
+      'a development build for a phone',
+      development('192.168.1.20'),
+      'SOWVESTA_FARM_API_BASE_URL',
+      'http://192.168.1.20:4010/api',
+      false,
+    ],
+  ])('%s with %s = %s: refused %p', (_build, options, variable, address, isRefused) => {
+    const env = options.isDevelopment ? { [variable]: address } : { ...release, [variable]: address };
+    const run = () => resolveSettings(env, options);
+    if (isRefused) expect(run).toThrow(SettingsError);
     else expect(run).not.toThrow();
+  });
+
+  test.each([
+    ['127.0.0.1', true],
+    ['127.255.255.254', true],
+    ['[::1]', true],
+    ['127.evil.example', false],
+    ['127.0.0.1.nip.io', false],
+    ['localhost', false],
+    ['128.0.0.1', false],
+  ])('%s is an IP literal of the loopback network: %p', (hostname, isLoopback) => {
+    expect(isLoopbackLiteral(hostname)).toBe(isLoopback);
   });
 });

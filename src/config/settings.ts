@@ -1,8 +1,8 @@
 /**
  * Build-time settings: every entry can be set by an environment variable named
- * SOWVESTA_ + the entry in upper snake case. Development builds fall back to the
- * stand-in services on the loopback address; production builds refuse to bundle
- * when an entry is missing or a service address is not HTTPS.
+ * SOWVESTA_ + the entry in upper snake case. A development build (SOWVESTA_DEV=1)
+ * falls back to the stand-in services for what is unset; any other build refuses
+ * to bundle when an entry is missing or an address is not HTTPS in its fixed form.
  *
  * This module is shared by app.config.ts (Node, at bundle time), the stand-in and
  * the tests, so it must not import anything from React Native.
@@ -50,7 +50,7 @@ export const SETTING_NAMES: readonly SettingName[] = [
   'clientCode',
 ];
 
-/** Entries that the app sends requests to or opens: they must be HTTPS in production. */
+/** Entries that the app sends requests to or opens: they must be HTTPS in a release. */
 const ADDRESS_SETTINGS: readonly SettingName[] = [
   'farmApiBaseUrl',
   'networkApiBaseUrl',
@@ -66,6 +66,13 @@ const ADDRESS_SETTINGS: readonly SettingName[] = [
   'facebookUrl',
   'twitterUrl',
 ];
+
+/** How the service addresses end: the app appends request paths to them as they are. */
+const SERVICE_ADDRESS_ENDINGS: Partial<Record<SettingName, string>> = {
+  farmApiBaseUrl: '/api',
+  networkApiBaseUrl: '/',
+  balanceServiceUrl: '/balance/',
+};
 
 export const SECRET_SETTINGS: readonly SettingName[] = ['networkBasicCredential', 'clientCode'];
 
@@ -117,9 +124,24 @@ export function standinAddresses(
 
 export class SettingsError extends Error {}
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+/** How a build was asked for: only a development build takes the stand-in's defaults and plain HTTP. */
+export type BuildOptions =
+  | { isDevelopment: false }
+  | {
+      isDevelopment: true;
+      devDefaults: Partial<AppSettings>;
+      /** The stand-in's host when a phone reaches it over the LAN (SOWVESTA_STANDIN_HOST). */
+      standinHost?: string;
+    };
 
-function isAllowedProductionAddress(value: string): boolean {
+/** An IP literal on the loopback network: 127.0.0.0/8 or [::1]. Never a host name, whatever it starts with. */
+export function isLoopbackLiteral(hostname: string): boolean {
+  // The URL parser writes every IPv4 form (127.1, 0x7f000001) as a dotted quad, and a host
+  // whose last label is a number is always read as one, so a name cannot match.
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname) || hostname === '[::1]';
+}
+
+function isAllowedAddress(value: string, options: BuildOptions): boolean {
   let url: URL;
   try {
     url = new URL(value);
@@ -127,24 +149,36 @@ function isAllowedProductionAddress(value: string): boolean {
     return false;
   }
   if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && (LOOPBACK_HOSTS.has(url.hostname) || url.hostname.startsWith('127.'));
+  if (url.protocol !== 'http:' || !options.isDevelopment) return false;
+  return (
+    isLoopbackLiteral(url.hostname) ||
+    (options.standinHost !== undefined && url.hostname === options.standinHost.toLowerCase())
+  );
+}
+
+/** An origin and a path with the given ending: no credentials, query or fragment to upset the appended paths. */
+function hasServiceForm(value: string, ending: string): boolean {
+  if (!value.endsWith(ending)) return false;
+  try {
+    const url = new URL(value);
+    return url.search === '' && url.hash === '' && url.username === '' && url.password === '';
+  } catch {
+    return false;
+  }
 }
 
 /**
- * Reads the settings from `env`. In development, unset entries take `devDefaults`
- * (the stand-in); in production every entry must be set and every address HTTPS
- * (loopback excepted, for local release builds against the stand-in).
+ * Reads the settings from `env`. A development build takes `devDefaults` (the
+ * stand-in) for unset entries and may reach the stand-in over plain HTTP; any other
+ * build needs every entry and HTTPS addresses.
  */
-export function resolveSettings(
-  env: Record<string, string | undefined>,
-  options: { production: boolean; devDefaults?: Partial<AppSettings> },
-): AppSettings {
+export function resolveSettings(env: Record<string, string | undefined>, options: BuildOptions): AppSettings {
   const missing: string[] = [];
   const result = {} as AppSettings;
   for (const name of SETTING_NAMES) {
     const fromEnv = env[envName(name)];
     const value =
-      fromEnv !== undefined && fromEnv !== '' ? fromEnv : options.production ? undefined : options.devDefaults?.[name];
+      fromEnv !== undefined && fromEnv !== '' ? fromEnv : options.isDevelopment ? options.devDefaults[name] : undefined;
     if (value === undefined || value === '') {
       missing.push(envName(name));
       continue;
@@ -152,15 +186,21 @@ export function resolveSettings(
     result[name] = value;
   }
   if (missing.length > 0) {
-    throw new SettingsError(`Missing build settings: ${missing.join(', ')}`);
+    throw new SettingsError(
+      `Missing build settings: ${missing.join(', ')}` +
+        (options.isDevelopment ? '' : ' (a development build against the stand-in sets SOWVESTA_DEV=1)'),
+    );
   }
-  if (options.production) {
-    const insecure = ADDRESS_SETTINGS.filter((name) => !isAllowedProductionAddress(result[name]));
-    if (insecure.length > 0) {
-      throw new SettingsError(
-        `Service addresses must be HTTPS in a production build: ${insecure.map(envName).join(', ')}`,
-      );
-    }
+  const refused = ADDRESS_SETTINGS.filter((name) => {
+    const ending = SERVICE_ADDRESS_ENDINGS[name];
+    return !isAllowedAddress(result[name], options) || (ending !== undefined && !hasServiceForm(result[name], ending));
+  });
+  if (refused.length > 0) {
+    throw new SettingsError(
+      `Service addresses must be HTTPS${options.isDevelopment ? ' (or the stand-in over HTTP)' : ''}, ` +
+        `the farm API ending in "/api", the network service in "/", the balance service in "/balance/": ` +
+        refused.map(envName).join(', '),
+    );
   }
   return result;
 }

@@ -16,7 +16,7 @@ function checkRead(url: string): void {
   expect(typeof referral).toBe('string');
   expect(referral).toBe(platformReferral(url));
   expect(referral.length).toBeLessThanOrEqual(MAX_REFERRAL_LENGTH);
-  expect(referral).not.toMatch(/[\u0000-\u001f\u007f]/);
+  expect(referral).toMatch(/^[\u0020-\u007e]*$/);
 }
 
 const scheme = fc.constantFrom('sowvesta', 'https', 'http', 'exp', 'HTTPS', 'javascript', 'file', 'data', 'intent', '');
@@ -74,7 +74,7 @@ describe('referralFromUrl on hostile links', () => {
     fc.assert(
       fc.property(
         fc.constantFrom('sowvesta://register', 'https://app.sowvesta.test/register', 'exp://10.0.0.2:8081/--/register'),
-        fc.string({ maxLength: MAX_REFERRAL_LENGTH }).filter((code) => !/[\u0000-\u001f\u007f]/.test(code)),
+        fc.string({ maxLength: MAX_REFERRAL_LENGTH }).filter((code) => /^[\u0020-\u007e]*$/.test(code)),
         (page, code) => {
           expect(referralFromUrl(`${page}?utm_source=app&referral=${encodeURIComponent(code)}#top`)).toBe(code);
         },

@@ -1,16 +1,20 @@
 /**
  * Reading the referral code out of an incoming link. The code is only ever the
  * "referral" query value, kept as plain text: it is shown and sent, never opened,
- * evaluated or used to pick a page.
+ * evaluated or used to pick a page. A value that is not the text of a promo code
+ * is ignored like the rest of a hostile link.
  */
 
 /** Schemes an incoming link may use: the app's own, the web app's, Expo Go's in development. */
 const LINK_SCHEMES: ReadonlySet<string> = new Set(['sowvesta', 'https', 'http', 'exp', 'exps']);
 
 /** Promo codes are short; a longer value is not one of ours. */
-export const MAX_REFERRAL_LENGTH = 200;
+export const MAX_REFERRAL_LENGTH = 64;
 
-const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
+// A promo code (and the JSON text of one) is printable ASCII. Everything else is
+// refused, which keeps out the control, format, bidi, zero-width and line-separator
+// characters that could hide or reorder what the registration shows as the code.
+const PROMO_CODE_TEXT = /^[\u0020-\u007e]*$/;
 
 function decodeQueryPart(part: string): string | undefined {
   try {
@@ -41,7 +45,7 @@ export function referralFromUrl(url: string | null | undefined): string | undefi
     const name = decodeQueryPart(equals < 0 ? pair : pair.slice(0, equals));
     if (name !== 'referral') continue;
     const value = equals < 0 ? '' : decodeQueryPart(pair.slice(equals + 1));
-    if (value === undefined || value.length > MAX_REFERRAL_LENGTH || CONTROL_CHARACTERS.test(value)) return undefined;
+    if (value === undefined || value.length > MAX_REFERRAL_LENGTH || !PROMO_CODE_TEXT.test(value)) return undefined;
     return value;
   }
   return undefined;

@@ -8,6 +8,9 @@ export const secureKeyStore: KeyValueStore & { clear(): void; entries: ReadonlyM
   setItem: async (key, value) => {
     entries.set(key, value);
   },
+  removeItem: async (key) => {
+    entries.delete(key);
+  },
   getAllKeys: async () => [...entries.keys()],
   clear: () => entries.clear(),
   entries,

@@ -8,7 +8,7 @@ beforeEach(clearDeviceStorage);
 test('a source that leaves the bytes zero is refused, so nothing is sealed with it', async () => {
   setRandomSourceForTests(() => undefined); // what jest-expo's expo-crypto fake does
   expect(() => secureRandomBytes(16)).toThrow(RandomSourceError);
-  await expect(sealCredential('Harvest#2026')).rejects.toBeInstanceOf(RandomSourceError);
+  await expect(sealCredential('biometric/password', 'Harvest#2026')).rejects.toBeInstanceOf(RandomSourceError);
 });
 
 test('a working source gives fresh bytes each time', () => {

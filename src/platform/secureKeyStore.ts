@@ -19,6 +19,10 @@ export const secureKeyStore: KeyValueStore = {
     knownKeys.add(key);
     await SecureStore.setItemAsync(key, value, options);
   },
+  removeItem: async (key) => {
+    knownKeys.delete(key);
+    await SecureStore.deleteItemAsync(key, options);
+  },
   // The secure store cannot list its entries; the app only needs the ones it wrote.
   getAllKeys: async () => [...knownKeys],
 };

@@ -15,6 +15,9 @@ export const secureKeyStore: KeyValueStore = {
   setItem: async (key, value) => {
     storage()?.setItem(PREFIX + key, value);
   },
+  removeItem: async (key) => {
+    storage()?.removeItem(PREFIX + key);
+  },
   getAllKeys: async () => {
     const s = storage();
     if (!s) return [];

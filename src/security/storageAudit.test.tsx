@@ -160,7 +160,6 @@ test('after setups, sign-ins, a wallet PIN and a payment, nothing secret is stor
     walletPin: WALLET_PIN,
     sessionToken: await Prefs.getToken(),
     bearerToken: await Prefs.getBearerToken(),
-    clientCode: AppConfig.clientCode,
     networkCredential: AppConfig.networkBasicCredential,
     credentialKey: secureEntries.get(CREDENTIAL_KEY_ENTRY) ?? '',
   };
@@ -179,15 +178,19 @@ test('after setups, sign-ins, a wallet PIN and a payment, nothing secret is stor
   }
   expect(secureEntries.get(CREDENTIAL_KEY_ENTRY)).toMatch(/^[0-9a-f]{64}$/);
 
-  // each sealed value of the two records has a vector of its own
+  // each sealed value of the two records has a nonce of its own; the client code, a build
+  // identifier shipped in every copy of the app, is kept as it is
   const records = await AsyncStorage.multiGet(['walletLogin', 'biometric']);
-  const sealed = records.flatMap(([, text]) => {
+  const members = records.map(([, text]) => {
     // a text preference: the record's JSON text, kept as JSON
-    const record = JSON.parse(JSON.parse(text ?? '""') as string) as Record<string, string>;
-    return [record.password, record.pin, record.code].filter((value): value is string => value !== undefined);
+    return JSON.parse(JSON.parse(text ?? '""') as string) as Record<string, string>;
   });
-  expect(sealed).toHaveLength(5);
-  expect(new Set(sealed.map((value) => value.slice(0, 32))).size).toBe(5);
+  expect(members.map((record) => record.code)).toEqual([AppConfig.clientCode, AppConfig.clientCode]);
+  const sealed = members.flatMap((record) =>
+    [record.password, record.pin].filter((value): value is string => value !== undefined),
+  );
+  expect(sealed).toHaveLength(3);
+  expect(new Set(sealed.map((value) => value.slice(0, 24))).size).toBe(3);
 });
 
 test('the audit finds a secret in each of its forms', () => {

@@ -1,22 +1,33 @@
 /**
- * Sealing of the quick sign-in credentials: AES-256-CTR over the PKCS#7-padded
- * UTF-8 text, under a device key kept in the secure key store, with a fresh
- * 16-byte counter block per sealing. Stored as lower-case hex of the vector
- * followed by the ciphertext.
+ * Sealing of the quick sign-in credentials: AES-256-GCM over the PKCS#7-padded
+ * UTF-8 text (the padding keeps a password's length hidden to the block), under a
+ * device key kept in the secure key store, with a fresh 12-byte nonce per sealing.
+ * The name of the value ("walletLogin/pin") is bound in as associated data, so a
+ * value changed, forged, sealed under another key or moved to another member or
+ * record does not open. Stored as lower-case hex of the nonce, the ciphertext and
+ * the 16-byte tag.
  */
-import { ctr } from '@noble/ciphers/aes.js';
+import { gcm } from '@noble/ciphers/aes.js';
 
 import { secureRandomBytes } from '../platform/random';
 import { secureKeyStore } from '../platform/secureKeyStore';
 
-export const CREDENTIAL_KEY_ENTRY = 'credentialKey';
+export const CREDENTIAL_KEY_ENTRY = 'sealingKey';
+/**
+ * The key of the unauthenticated records of earlier versions. Those records no
+ * longer open, so the key is deleted when its successor is made.
+ */
+export const LEGACY_CREDENTIAL_KEY_ENTRY = 'credentialKey';
 
 const BLOCK = 16;
 const KEY_BYTES = 32;
+const NONCE_BYTES = 12;
+const TAG_BYTES = 16;
 
-/** Why a sealed value could not be opened. */
-export type OpenFailure = 'malformed' | 'noKey' | 'wrongKey';
-export type OpenResult = { ok: true; text: string } | { ok: false; reason: OpenFailure };
+/** A sealed value that does not open says nothing of why: every failure is the same value. */
+export type OpenResult = { ok: true; text: string } | { ok: false };
+
+const NOT_OPENED: OpenResult = { ok: false };
 
 export function toHex(bytes: Uint8Array): string {
   let out = '';
@@ -49,21 +60,24 @@ export function unpad(bytes: Uint8Array): Uint8Array | undefined {
   return bytes.subarray(0, bytes.length - fill);
 }
 
-/** Seals `text` under `key` with the vector `iv`: hex of the vector, then of the ciphertext. */
-export function sealWith(key: Uint8Array, iv: Uint8Array, text: string): string {
-  const ciphertext = ctr(key, iv).encrypt(pad(new TextEncoder().encode(text)));
-  return toHex(iv) + toHex(ciphertext);
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+/** Seals `text`, named `name`, under `key` with `nonce`: hex of the nonce, the ciphertext and the tag. */
+export function sealWith(key: Uint8Array, nonce: Uint8Array, name: string, text: string): string {
+  return toHex(nonce) + toHex(gcm(key, nonce, utf8(name)).encrypt(pad(utf8(text))));
 }
 
-/** Opens a value sealed by sealWith; a value sealed under another key usually fails its padding. */
-export function openWith(key: Uint8Array, sealed: string): OpenResult {
+/** Opens a value sealed by sealWith under the same key and name; anything else fails alike. */
+export function openWith(key: Uint8Array, name: string, sealed: string): OpenResult {
   const bytes = fromHex(sealed);
-  if (bytes === undefined || bytes.length < 2 * BLOCK || (bytes.length - BLOCK) % BLOCK !== 0) {
-    return { ok: false, reason: 'malformed' };
+  if (bytes === undefined || bytes.length < NONCE_BYTES + BLOCK + TAG_BYTES) return NOT_OPENED;
+  let plain: Uint8Array | undefined;
+  try {
+    plain = unpad(gcm(key, bytes.subarray(0, NONCE_BYTES), utf8(name)).decrypt(bytes.subarray(NONCE_BYTES)));
+  } catch {
+    return NOT_OPENED; // the tag does not match
   }
-  const plain = unpad(ctr(key, bytes.subarray(0, BLOCK)).decrypt(bytes.subarray(BLOCK)));
-  if (plain === undefined) return { ok: false, reason: 'wrongKey' };
-  return { ok: true, text: new TextDecoder('utf-8').decode(plain) };
+  return plain === undefined ? NOT_OPENED : { ok: true, text: new TextDecoder('utf-8').decode(plain) };
 }
 
 async function readKey(): Promise<Uint8Array | undefined> {
@@ -83,6 +97,7 @@ function keyForSealing(): Promise<Uint8Array> {
     if (existing) return existing;
     const key = secureRandomBytes(KEY_BYTES);
     await secureKeyStore.setItem(CREDENTIAL_KEY_ENTRY, toHex(key));
+    await secureKeyStore.removeItem(LEGACY_CREDENTIAL_KEY_ENTRY);
     return key;
   })().finally(() => {
     keyCreation = undefined;
@@ -90,24 +105,24 @@ function keyForSealing(): Promise<Uint8Array> {
   return keyCreation;
 }
 
-/** Seals a credential under the device key, creating the key on first need. Rejects when it cannot. */
-export async function sealCredential(text: string): Promise<string> {
+/**
+ * Seals a credential under the device key, creating the key on first need. `name`
+ * says which value it is ("biometric/password"); opening needs the same. Rejects
+ * when it cannot seal.
+ */
+export async function sealCredential(name: string, text: string): Promise<string> {
   const key = await keyForSealing();
-  return sealWith(key, secureRandomBytes(BLOCK), text);
+  // Drawn as 16 bytes so that the random source's check for a dead generator applies.
+  const nonce = secureRandomBytes(BLOCK).slice(0, NONCE_BYTES);
+  return sealWith(key, nonce, name, text);
 }
 
-/** Opens a sealed credential. Never rejects: a value that cannot be opened gives a failure. */
-export async function openCredential(sealed: string): Promise<OpenResult> {
-  let key: Uint8Array | undefined;
+/** Opens a sealed credential named `name`. Never rejects: whatever does not open gives the same failure. */
+export async function openCredential(name: string, sealed: string): Promise<OpenResult> {
   try {
-    key = await readKey();
+    const key = await readKey();
+    return key === undefined ? NOT_OPENED : openWith(key, name, sealed);
   } catch {
-    return { ok: false, reason: 'noKey' };
-  }
-  if (key === undefined) return { ok: false, reason: 'noKey' };
-  try {
-    return openWith(key, sealed);
-  } catch {
-    return { ok: false, reason: 'malformed' };
+    return NOT_OPENED;
   }
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AttemptLimiter } from './attemptLimiter';
-import { lockMessage } from './attemptLimiter';
+import { keypadClock, lockMessage } from './attemptLimiter';
 
 const TICK_MS = 1000;
 
@@ -10,74 +10,79 @@ export type KeypadLock = {
   isLocked: boolean;
   /** "Too many wrong codes. Try again in 30 seconds." while locked, counting down each second. */
   message: string | undefined;
-  /** Counts a wrong code; resolves with how long the keypad is now locked for (0 when not). */
-  recordFailure(): Promise<number>;
-  /** A right code: the count starts over. */
-  recordSuccess(): Promise<void>;
+  /**
+   * Starts a try: it is stored as a wrong code before the answer is known, so that
+   * stopping the app while the code is checked cannot lose it.
+   */
+  beginTry(): Promise<void>;
+  /** Ends the try begun last; a right code starts the count over. Resolves with the lock now in force (0 when none). */
+  endTry(isRight: boolean): Promise<number>;
 };
 
 /**
  * The attempt limits of a keypad screen, read from (and kept in) `limiter`, so a
- * lock outlives the screen and a restart. `now` must be the limiter's clock.
+ * lock outlives the screen and a restart. What the screen shows changes only when
+ * a try ends, never while one is being checked.
  */
-export function useKeypadLock(limiter: AttemptLimiter, now: () => number = Date.now): KeypadLock {
-  const [lockedUntil, setLockedUntil] = useState<number>();
-  const [clock, setClock] = useState(now);
-  // Failures are counted one after another, so two quick presses cannot both read the old count.
+export function useKeypadLock(limiter: AttemptLimiter): KeypadLock {
+  // Both on the monotonic clock; the lock's end is unknown until the stored attempts are read.
+  const [lockEndsAt, setLockEndsAt] = useState<number>();
+  const [clock, setClock] = useState(keypadClock.monotonicNow);
+  // Tries are counted one after another, so two quick presses cannot both read the old count.
   const queue = useRef<Promise<unknown>>(Promise.resolve());
+
+  const showLimiter = useCallback(() => {
+    const at = keypadClock.monotonicNow();
+    setClock(at);
+    setLockEndsAt(at + limiter.remainingLockMs());
+  }, [limiter]);
 
   useEffect(() => {
     let isCurrent = true;
-    limiter.remainingLockMs().then(
-      (remaining) => {
-        if (!isCurrent) return;
-        const at = now();
-        setClock(at);
-        setLockedUntil(remaining > 0 ? at + remaining : 0);
-      },
-      // A key store that cannot be read must not lock the person out for good.
-      () => isCurrent && setLockedUntil(0),
-    );
+    void limiter.load().then(() => isCurrent && showLimiter());
     return () => {
       isCurrent = false;
     };
-  }, [limiter, now]);
+  }, [limiter, showLimiter]);
 
-  const remaining = lockedUntil === undefined ? 0 : Math.max(0, lockedUntil - clock);
+  const remaining = lockEndsAt === undefined ? 0 : Math.max(0, lockEndsAt - clock);
 
   useEffect(() => {
     if (remaining <= 0) return;
-    const timer = setInterval(() => setClock(now()), TICK_MS);
+    const timer = setInterval(() => setClock(keypadClock.monotonicNow()), TICK_MS);
     return () => clearInterval(timer);
     // Restart the ticks only when a lock begins or ends, not on every tick.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [lockedUntil, remaining > 0, now]);
+  }, [lockEndsAt, remaining > 0]);
 
-  const recordFailure = useCallback(() => {
-    const next = queue.current.then(async () => {
-      const locked = await limiter.recordFailure();
-      const at = now();
-      setClock(at);
-      setLockedUntil(locked > 0 ? at + locked : 0);
-      return locked;
-    });
+  const enqueue = useCallback(<T>(step: () => Promise<T>): Promise<T> => {
+    const next = queue.current.then(step);
     queue.current = next.catch(() => undefined);
     return next;
-  }, [limiter, now]);
+  }, []);
 
-  const recordSuccess = useCallback(() => {
-    const next = queue.current.then(async () => {
-      await limiter.recordSuccess();
-      setLockedUntil(0);
-    });
-    queue.current = next.catch(() => undefined);
-    return next;
-  }, [limiter]);
+  const beginTry = useCallback(
+    () =>
+      enqueue(async () => {
+        await limiter.recordFailure();
+      }),
+    [enqueue, limiter],
+  );
+
+  const endTry = useCallback(
+    (isRight: boolean) =>
+      enqueue(async () => {
+        if (isRight) await limiter.recordSuccess();
+        showLimiter();
+        return limiter.remainingLockMs();
+      }),
+    [enqueue, limiter, showLimiter],
+  );
 
   return {
-    isLocked: lockedUntil === undefined || remaining > 0,
+    isLocked: lockEndsAt === undefined || remaining > 0,
     message: remaining > 0 ? lockMessage(remaining) : undefined,
-    recordFailure,
-    recordSuccess,
+    beginTry,
+    endTry,
   };
 }

@@ -90,9 +90,10 @@ describe('code mode', () => {
     expect(stored.email).toBe(demo().email.toUpperCase());
     expect(stored.password).toMatch(/^[0-9a-f]{64,}$/);
     expect(JSON.stringify(stored)).not.toContain(demo().password);
-    expect(await openCredential(stored.password)).toEqual({ ok: true, text: demo().password });
-    expect(await openCredential(stored.pin)).toEqual({ ok: true, text: '4821' });
-    expect(await openCredential(stored.code)).toEqual({ ok: true, text: AppConfig.clientCode });
+    expect(await openCredential('walletLogin/password', stored.password)).toEqual({ ok: true, text: demo().password });
+    expect(await openCredential('walletLogin/pin', stored.pin)).toEqual({ ok: true, text: '4821' });
+    // the client code ships in every copy of the app: it is kept as it is
+    expect(stored.code).toBe(AppConfig.clientCode);
   });
 
   test('a code of four letters is accepted at setup', async () => {

@@ -8,6 +8,7 @@ import { biometrics } from '../../platform/biometrics';
 import { Gap, PagePadding } from '../../styles/metrics';
 import type { AppTheme } from '../../styles/theme';
 import { YMargin } from '../../styles/YMargin';
+import { attemptLimiters } from '../../utils/attemptLimiter';
 import type { JsonObject } from '../../utils/json';
 import { useText } from '../../utils/useText';
 import { FadeIn } from '../../widgets/FadeIn';
@@ -81,6 +82,9 @@ export function Login() {
       navigateTo('PinCodeLogin');
       return;
     }
+    // A record that does not open counts as a wrong code, as it does on the keypad.
+    if (record.state === 'unusable') await attemptLimiters.loginCode.recordFailure();
+    if (!isMounted.current) return;
     navigateTo('AuthenticateUser', { isWalletLogin: true });
     showSnackBar(record.state === 'absent' ? NOT_SET_UP : SET_UP_AGAIN);
   };

@@ -8,7 +8,8 @@ import { installNodeRandomSource } from '../../platform/randomForTests';
 import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
 import { startStandinForTests } from '../../testing/standinForTests';
-import { AttemptLimiter } from '../../utils/attemptLimiter';
+import { secureKeyStore } from '../../platform/secureKeyStore';
+import { attemptLimiters, attemptsEntry, parseAttempts } from '../../utils/attemptLimiter';
 import { clearSnackBar, snackText, waitForSnack } from './authTestSupport';
 import { INVALID_PIN } from './PinCodeLogin';
 import { writeRecord } from './quickSignIn';
@@ -62,6 +63,7 @@ async function attempt(code: string, answer: string) {
 }
 
 const dots = () => screen.queryAllByTestId('code-dot').length;
+const storedAttempts = async () => parseAttempts(await secureKeyStore.getItem(attemptsEntry('loginCode')));
 const lockLine = () => screen.queryByTestId('keypad-lock-message');
 
 describe('login-code attempt limits', () => {
@@ -126,11 +128,11 @@ describe('login-code attempt limits', () => {
   test('a right code starts the count over', async () => {
     await openKeypad();
     for (let i = 0; i < 4; i++) await attempt(WRONG, INVALID_PIN);
-    expect((await new AttemptLimiter('loginCode').state()).failures).toBe(4);
+    expect((await storedAttempts())?.failures).toBe(4);
     enter(RIGHT);
     fireEvent.press(screen.getByTestId('verify-code'));
     expect(await screen.findByTestId('welcome-dialog')).toBeTruthy();
-    expect(await new AttemptLimiter('loginCode').state()).toEqual({ failures: 0, lockedUntil: 0 });
+    expect(await storedAttempts()).toEqual({ failures: 0, lockedUntil: 0 });
     expect(loginRequests()).toHaveLength(1);
   });
 
@@ -143,6 +145,68 @@ describe('login-code attempt limits', () => {
     expect(screen.queryByTestId('verify-code')).toBeNull();
     await screen.findByTestId('verify-code');
     await attempt(WRONG, lockText(30));
-    expect((await new AttemptLimiter('loginCode').state()).failures).toBe(5);
+    expect((await storedAttempts())?.failures).toBe(5);
+  });
+
+  test('setting the clock forward a day neither ends the lock nor does opening the keypad again', async () => {
+    const first = await openKeypad();
+    for (let i = 0; i < 4; i++) await attempt(WRONG, INVALID_PIN);
+    await attempt(WRONG, lockText(30));
+    jest.setSystemTime(Date.now() + 86_400_000);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(lockLine()).toHaveTextContent(lockText(29));
+
+    first.unmount();
+    renderApp({ route: 'PinCodeLogin' });
+    await screen.findByTestId('pin-code-login');
+    await waitFor(() => expect(lockLine()).toHaveTextContent(lockText(29)));
+    expect(screen.getByTestId('key-1')).toBeDisabled();
+  });
+
+  test('the try is on record before the keypad answers', async () => {
+    const keypad = await openKeypad();
+    enter(WRONG);
+    fireEvent.press(screen.getByTestId('verify-code'));
+    // the screen goes away (the app is stopped) while the code is checked
+    keypad.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect((await storedAttempts())?.failures).toBe(1);
+  });
+});
+
+describe('a secure key store that fails', () => {
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    // the count kept in memory meanwhile is dropped, as a right code would
+    await attemptLimiters.loginCode.recordSuccess();
+  });
+
+  test('cannot be read: the keypad opens locked for 30 seconds, and every wrong code locks it again', async () => {
+    const read = secureKeyStore.getItem;
+    jest.spyOn(secureKeyStore, 'getItem').mockImplementation(async (key) => {
+      if (key === attemptsEntry('loginCode')) throw new Error('keystore unavailable');
+      return read(key);
+    });
+    renderApp({ route: 'PinCodeLogin' });
+    await waitFor(() => expect(lockLine()).toHaveTextContent(lockText(30)));
+    for (let i = 0; i < 3; i++) {
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      expect(lockLine()).toBeNull();
+      await attempt(WRONG, lockText(30));
+    }
+  });
+
+  test('cannot be written: every wrong code locks the keypad, and the count goes on in memory', async () => {
+    const write = secureKeyStore.setItem;
+    jest.spyOn(secureKeyStore, 'setItem').mockImplementation(async (key, value) => {
+      if (key === attemptsEntry('loginCode')) throw new Error('keystore full');
+      return write(key, value);
+    });
+    await openKeypad();
+    for (let i = 0; i < 5; i++) {
+      await attempt(WRONG, lockText(30));
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+    }
+    await attempt(WRONG, lockText(60));
   });
 });

@@ -1,6 +1,8 @@
 // undici reads performance.markResourceTiming when it loads: the shim goes first.
 import '../../../standin/undiciShim';
 
+import { randomBytes } from 'node:crypto';
+
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Standin } from '../../../standin/server';
@@ -8,6 +10,9 @@ import { installNodeRandomSource } from '../../platform/randomForTests';
 import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
 import { startStandinForTests } from '../../testing/standinForTests';
+import { secureKeyStore } from '../../platform/secureKeyStore';
+import { attemptsEntry, parseAttempts } from '../../utils/attemptLimiter';
+import { sealWith } from '../../utils/credentialSealing';
 import { PreferenceStore, PrefKeys } from '../../utils/Prefs';
 import { welcomeText } from '../../widgets/WelcomeDialog';
 import { clearSnackBar, snackText, waitForSnack, waitForStack } from './authTestSupport';
@@ -136,6 +141,50 @@ describe('PinCodeLogin', () => {
     await waitForStack(['Login', 'AuthenticateUser']);
     expect(snackText()).toBe(message);
     expect(loginRequests()).toHaveLength(0);
+  });
+
+  // Whoever can write the preferences but not the key store: an altered record never
+  // opens, the screen does not say which check failed, and each try costs a wrong code.
+  type Record = { [member: string]: string };
+  async function alterRecord(alter: (record: Record) => Record | string) {
+    const record = JSON.parse((await PreferenceStore.getText(PrefKeys.walletLogin))!) as Record;
+    const altered = alter(record);
+    await PreferenceStore.setText(
+      PrefKeys.walletLogin,
+      typeof altered === 'string' ? altered : JSON.stringify(altered),
+    );
+  }
+  const flipLastBit = (hex: string) => hex.slice(0, -1) + (parseInt(hex.slice(-1), 16) ^ 1).toString(16);
+  test.each<[string, (record: Record) => Record | string]>([
+    ['its code swapped for its password', (record) => ({ ...record, pin: record.password })],
+    ['a bit of its code flipped', (record) => ({ ...record, pin: flipLastBit(record.pin) })],
+    ['a bit of its password flipped', (record) => ({ ...record, password: flipLastBit(record.password) })],
+    [
+      'its code sealed under another key',
+      (record) => ({ ...record, pin: sealWith(randomBytes(32), randomBytes(12), 'walletLogin/pin', '0000') }),
+    ],
+    ['a member missing', ({ pin: _pin, ...record }) => record],
+    ['text that is not JSON', () => '{oops'],
+  ])('a record with %s: set up again, one wrong code on record, nothing sent', async (_case, alter) => {
+    await writeRecord('walletLogin', demo().email, demo().password, '1234');
+    await openKeypad();
+    await alterRecord(alter);
+    enter('0000');
+    fireEvent.press(screen.getByTestId('verify-code'));
+    await waitForStack(['Login', 'AuthenticateUser']);
+    expect(snackText()).toBe(SET_UP_AGAIN);
+    expect(parseAttempts(await secureKeyStore.getItem(attemptsEntry('loginCode')))?.failures).toBe(1);
+    expect(loginRequests()).toHaveLength(0);
+  });
+
+  test('the login screen counts an altered record as a wrong code too', async () => {
+    await writeRecord('walletLogin', demo().email, demo().password, '1234');
+    await alterRecord((record) => ({ ...record, pin: record.password }));
+    renderApp({ route: 'Login' });
+    fireEvent.press(await screen.findByTestId('pin-login'));
+    await waitForStack(['Login', 'AuthenticateUser']);
+    expect(snackText()).toBe(SET_UP_AGAIN);
+    expect(parseAttempts(await secureKeyStore.getItem(attemptsEntry('loginCode')))?.failures).toBe(1);
   });
 
   test('a refused sign-in shows the service message', async () => {

@@ -8,7 +8,7 @@ import type { AppTheme } from '../../styles/theme';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { YMargin } from '../../styles/YMargin';
-import { AttemptLimiter, lockMessage } from '../../utils/attemptLimiter';
+import { attemptLimiters, lockMessage } from '../../utils/attemptLimiter';
 import { parseWhole } from '../../utils/numbers';
 import { useKeypadLock } from '../../utils/useKeypadLock';
 import { showSnackBar } from '../../widgets/SnackBar';
@@ -45,9 +45,7 @@ export function PinCodeLogin() {
   const { width, height } = useWindowDimensions();
   const { isMounted, isLoading, setIsLoading, welcomeUser, setWelcomeUser, signIn } = useCredentialSignIn();
   const [code, setCode] = useState('');
-  // One limiter per screen; the count itself lives in the secure key store.
-  const [limiter] = useState(() => new AttemptLimiter('loginCode'));
-  const lock = useKeypadLock(limiter);
+  const lock = useKeypadLock(attemptLimiters.loginCode);
 
   const verify = async () => {
     if (lock.isLocked) {
@@ -55,25 +53,21 @@ export function PinCodeLogin() {
       return;
     }
     setIsLoading(true);
+    await lock.beginTry();
     const record = await readRecord('walletLogin');
     if (!isMounted.current) return;
+    // A record that does not open stays counted as a wrong code: trying altered records costs tries.
     if (record.state !== 'ready') {
       navigateToReplace('AuthenticateUser', { isWalletLogin: true });
       showSnackBar(record.state === 'absent' ? NOT_SET_UP : SET_UP_AGAIN);
       return;
     }
-    if (codesMatch(record.credentials.pin ?? '', code)) {
-      await lock.recordSuccess().catch(() => undefined);
-      if (!isMounted.current) return;
-      setIsLoading(false);
-      await signIn(signInEmail(record.credentials), record.credentials.password);
-      return;
-    }
-    // The wait before the next try is counted before the button comes back.
-    const lockedMs = await lock.recordFailure().catch(() => 0);
+    const isRight = codesMatch(record.credentials.pin ?? '', code);
+    const lockedMs = await lock.endTry(isRight);
     if (!isMounted.current) return;
     setIsLoading(false);
-    showSnackBar(lockedMs > 0 ? lockMessage(lockedMs) : INVALID_PIN);
+    if (isRight) await signIn(signInEmail(record.credentials), record.credentials.password);
+    else showSnackBar(lockedMs > 0 ? lockMessage(lockedMs) : INVALID_PIN);
   };
 
   const keyWidth = width * KEY_WIDTH_SHARE;

@@ -21,13 +21,23 @@ export type OpenedCredentials = { email: string; password: string; pin?: string 
 
 export type StoredRecord =
   | { state: 'absent' }
-  /** Present but unreadable: bad JSON, missing members, or sealed under a key this device no longer has. */
+  /** Present but unusable: bad JSON, a missing member, or a sealed value that does not open. */
   | { state: 'unusable' }
   | { state: 'ready'; credentials: OpenedCredentials };
 
 const KEYS: Record<RecordKind, string> = { biometric: PrefKeys.biometric, walletLogin: PrefKeys.walletLogin };
 
-/** Reads a record and opens its sealed values. Never rejects. */
+/** The name a sealed value is bound to: its record and member, so it opens nowhere else. */
+function sealName(kind: RecordKind, member: 'password' | 'pin'): string {
+  return `${kind}/${member}`;
+}
+
+/**
+ * Reads a record and opens its sealed values. Never rejects. A record that is not
+ * JSON, lacks a member, or holds a value that does not open (changed, moved, sealed
+ * under another key or in the unauthenticated form of earlier versions) is
+ * unusable, all alike.
+ */
 export async function readRecord(kind: RecordKind): Promise<StoredRecord> {
   let text: string | undefined;
   try {
@@ -41,10 +51,10 @@ export async function readRecord(kind: RecordKind): Promise<StoredRecord> {
   if (typeof email !== 'string' || typeof password !== 'string') return { state: 'unusable' };
   if (kind === 'walletLogin' && typeof pin !== 'string') return { state: 'unusable' };
 
-  const openedPassword = await openCredential(password);
+  const openedPassword = await openCredential(sealName(kind, 'password'), password);
   if (!openedPassword.ok) return { state: 'unusable' };
   if (kind === 'biometric') return { state: 'ready', credentials: { email, password: openedPassword.text } };
-  const openedPin = await openCredential(pin as string);
+  const openedPin = await openCredential(sealName(kind, 'pin'), pin as string);
   if (!openedPin.ok) return { state: 'unusable' };
   return { state: 'ready', credentials: { email, password: openedPassword.text, pin: openedPin.text } };
 }
@@ -56,13 +66,13 @@ export function signInEmail(credentials: OpenedCredentials): string {
 
 /**
  * Seals and stores a record. The e-mail and the password are kept trimmed, the
- * login code as typed. The client code is a build credential, so it is sealed
- * like the others rather than written in the clear. Rejects when it cannot.
+ * login code as typed. The client code is a build identifier shipped in every copy
+ * of the app, not a secret, so it is stored as it is. Rejects when it cannot.
  */
 export async function writeRecord(kind: RecordKind, email: string, password: string, pin?: string): Promise<void> {
-  const sealedPassword = await sealCredential(password.trim());
-  const sealedPin = kind === 'walletLogin' ? await sealCredential(pin ?? '') : undefined;
-  const code = await sealCredential(AppConfig.clientCode);
+  const sealedPassword = await sealCredential(sealName(kind, 'password'), password.trim());
+  const sealedPin = kind === 'walletLogin' ? await sealCredential(sealName(kind, 'pin'), pin ?? '') : undefined;
+  const code = AppConfig.clientCode;
   const record =
     sealedPin === undefined
       ? { email: email.trim(), password: sealedPassword, code }

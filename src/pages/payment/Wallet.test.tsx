@@ -12,6 +12,7 @@ import { ProviderRegistry } from '../../providers/registry';
 import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp, renderWithProviders } from '../../testing/renderApp';
 import { startStandinForTests } from '../../testing/standinForTests';
+import { attemptsEntry, keypadClock } from '../../utils/attemptLimiter';
 import { Prefs } from '../../utils/Prefs';
 import { secureKeyStore } from '../../platform/memoryKeyStore';
 import { Wallet } from './Wallet';
@@ -115,6 +116,7 @@ describe('attempt limits', () => {
     await secureKeyStore.setItem('attempts.walletPin', JSON.stringify({ failures: 4, lockedUntil: 0 }));
     let now = Date.now();
     const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const monotonicClock = jest.spyOn(keypadClock, 'monotonicNow').mockImplementation(() => now);
     try {
       jest.useFakeTimers(FAKE_TIMERS);
       const first = openPaymentWallet();
@@ -142,7 +144,21 @@ describe('attempt limits', () => {
       await waitForReal(() => expect(secureKeyStore.entries.get('attempts.walletPin')).toContain('"failures":0'));
     } finally {
       clock.mockRestore();
+      monotonicClock.mockRestore();
     }
+  });
+
+  test('a wrong PIN is on record before "Wrong pin" shows: stopping the app during the wait loses nothing', async () => {
+    standin.control.state.setPin('2468');
+    jest.useFakeTimers(FAKE_TIMERS);
+    const wallet = openPaymentWallet();
+    await waitForReal(() => screen.getByTestId('verify-pin'));
+    press('1', '1', '1', '1');
+    fireEvent.press(screen.getByTestId('verify-pin'));
+    await advance(500);
+    wallet.unmount();
+    await realWait(20);
+    expect(JSON.parse(secureKeyStore.entries.get(attemptsEntry('walletPin')) ?? '{}')).toMatchObject({ failures: 1 });
   });
 });
 

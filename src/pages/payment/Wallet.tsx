@@ -20,7 +20,7 @@ import { PaymentContainer } from '../../components/wallet/PaymentContainer';
 import { Keypad, PinDots } from '../../components/wallet/PinPad';
 import { PrivacyCover, useIsAppActive } from '../../components/wallet/PrivacyCover';
 import { useScreenPrivacy } from '../../components/wallet/useScreenPrivacy';
-import { AttemptLimiter } from '../../utils/attemptLimiter';
+import { attemptLimiters } from '../../utils/attemptLimiter';
 import { useKeypadLock } from '../../utils/useKeypadLock';
 import { WalletButton } from '../../components/wallet/WalletButton';
 import { WalletOptions } from '../../components/wallet/WalletOptions';
@@ -47,6 +47,7 @@ import {
   gateAction,
   initialGate,
   initialLifecycle,
+  isPinRight,
   lifecycleChanged,
   locked,
   pinAnswered,
@@ -87,9 +88,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
   const insets = useSafeAreaInsets();
   useScreenPrivacy();
   const isAppActive = useIsAppActive();
-  // One limiter per screen; the count itself lives in the secure key store.
-  const [limiter] = useState(() => new AttemptLimiter('walletPin'));
-  const keypadLock = useKeypadLock(limiter);
+  const keypadLock = useKeypadLock(attemptLimiters.walletPin);
 
   const [gate, setGateState] = useState<PinGate>(initialGate);
   const [canUseBiometrics, setCanUseBiometrics] = useState(false);
@@ -101,6 +100,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
   const lifecycle = useRef<Lifecycle>(initialLifecycle);
   const pinRequest = useRef(0);
   const createAttempt = useRef(0);
+  const verifyAttempt = useRef(0);
   const pinTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const verifyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const hasSignedOut = useRef(false);
@@ -145,6 +145,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
 
   const lock = useCallback(() => {
     clearTimeout(verifyTimer.current);
+    verifyAttempt.current++;
     createAttempt.current++;
     setSheet(undefined);
     apply(locked);
@@ -197,11 +198,14 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
   const verifyPin = () => {
     if (keypadLock.isLocked) return;
     apply(verifyStarted);
+    const attempt = ++verifyAttempt.current;
+    // Counted as wrong from the start: "Wrong pin" shows only once it is on record.
+    const counted = keypadLock.beginTry();
     clearTimeout(verifyTimer.current);
     verifyTimer.current = setTimeout(() => {
-      apply(verifyFinished);
-      if (gateRef.current.isUnlocked) void keypadLock.recordSuccess().catch(() => undefined);
-      else void keypadLock.recordFailure().catch(() => undefined);
+      void counted
+        .then(() => keypadLock.endTry(isPinRight(gateRef.current)))
+        .then(() => attempt === verifyAttempt.current && apply(verifyFinished));
     }, VERIFY_WAIT_MS);
   };
 

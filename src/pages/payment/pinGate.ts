@@ -66,9 +66,14 @@ export function verifyStarted(gate: PinGate): PinGate {
   return { ...gate, isBusy: true };
 }
 
+/** The typed digits are the PIN: the exact same text. */
+export function isPinRight(gate: PinGate): boolean {
+  return isKnownPin(gate.storedPin) && gate.enteredPin === gate.storedPin;
+}
+
 /** After the wait: the exact same text unlocks; anything else keeps the digits and says so. */
 export function verifyFinished(gate: PinGate): PinGate {
-  if (isKnownPin(gate.storedPin) && gate.enteredPin === gate.storedPin) {
+  if (isPinRight(gate)) {
     return { ...gate, isBusy: false, isUnlocked: true, pinMessage: '' };
   }
   return { ...gate, isBusy: false, pinMessage: GateText.wrongPin };
