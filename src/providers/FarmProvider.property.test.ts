@@ -7,7 +7,7 @@ import type { Standin } from '../../standin/server';
 import { APIRequestStatus } from '../http/APIRequestStatus';
 import { failureDocument } from '../http/HttpWrapper';
 import { Farm } from '../models/Farm';
-import { everyMemberSpoilt, oneMemberChanged, replyStatus, replyText } from '../security/hostileReplies';
+import { everyMemberSpoilt, oneMemberChanged, replyStatus, replyText } from '../testing/hostileReplies';
 import { clearDeviceStorage } from '../testing/deviceStorage';
 import { startStandinForTests } from '../testing/standinForTests';
 import { FarmProvider, readFarmList } from './FarmProvider';

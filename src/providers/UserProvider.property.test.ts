@@ -14,7 +14,7 @@ import {
   oneMemberChanged,
   replyStatus,
   replyText,
-} from '../security/hostileReplies';
+} from '../testing/hostileReplies';
 import { clearDeviceStorage } from '../testing/deviceStorage';
 import { startStandinForTests } from '../testing/standinForTests';
 import { snackBar } from '../widgets/SnackBar';

@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 
 import type { Standin } from '../../standin/server';
 import { amountToSend } from '../pages/payment/sendMoney';
-import { everyMemberSpoilt, oneMemberChanged, replyStatus, replyText } from '../security/hostileReplies';
+import { everyMemberSpoilt, oneMemberChanged, replyStatus, replyText } from '../testing/hostileReplies';
 import { clearDeviceStorage } from '../testing/deviceStorage';
 import { startStandinForTests } from '../testing/standinForTests';
 import { parseReal } from '../utils/numbers';

@@ -7,7 +7,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { Standin } from '../../standin/server';
 import { AppConfig } from '../config/AppConfig';
 import { BIOMETRICS_ADDED, CODE_ADDED } from '../pages/auth/AuthenticateUser';
-import { clearSnackBar, waitForSnack } from '../pages/auth/authTestSupport';
+import { clearSnackBar, waitForSnack } from '../testing/authTestSupport';
 import { installNodeRandomSource } from '../platform/randomForTests';
 import { secureKeyStore } from '../platform/secureKeyStore';
 import { FarmProvider } from '../providers/FarmProvider';
@@ -20,7 +20,7 @@ import { renderApp } from '../testing/renderApp';
 import { startStandinForTests } from '../testing/standinForTests';
 import { CREDENTIAL_KEY_ENTRY } from '../utils/credentialSealing';
 import { Prefs } from '../utils/Prefs';
-import { waitForReal } from './faultKinds';
+import { waitForReal } from '../testing/faultKinds';
 
 /**
  * A whole journey of an investor in the app, then a walk over everything it wrote

@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 
 import type { Standin } from '../../standin/server';
 import { appVersioning } from '../components/farm/appVersioning';
-import { hostileJson, notJsonText, replyStatus, replyText } from '../security/hostileReplies';
+import { hostileJson, notJsonText, replyStatus, replyText } from '../testing/hostileReplies';
 import { startStandinForTests } from '../testing/standinForTests';
 import type { AppcastItem } from './appcast';
 import { fetchAppcastVersion, isNewerVersion, latestVersion, parseAppcast } from './appcast';

@@ -15,7 +15,7 @@ import { openCredential } from '../../utils/credentialSealing';
 import { PreferenceStore, PrefKeys, Prefs } from '../../utils/Prefs';
 import { Translations } from '../../utils/Translations';
 import { BIOMETRICS_ADDED, CODE_ADDED, CODE_LENGTH_MESSAGE } from './AuthenticateUser';
-import { clearSnackBar, snackText, waitForSnack, waitForStack } from './authTestSupport';
+import { clearSnackBar, snackText, waitForSnack, waitForStack } from '../../testing/authTestSupport';
 import { readRecord } from './quickSignIn';
 
 // The biometric setup is opened by a successful scan on the login screen.

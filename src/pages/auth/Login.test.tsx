@@ -14,7 +14,7 @@ import { startStandinForTests } from '../../testing/standinForTests';
 import { stackRouteNames } from '../../navigation/navigation';
 import { PreferenceStore, PrefKeys, Prefs } from '../../utils/Prefs';
 import { welcomeText } from '../../widgets/WelcomeDialog';
-import { clearSnackBar, snackText, waitForSnack, waitForStack } from './authTestSupport';
+import { clearSnackBar, snackText, waitForSnack, waitForStack } from '../../testing/authTestSupport';
 import { BIOMETRIC_REASON, NO_BIOMETRICS } from './Login';
 import { NOT_SET_UP, SET_UP_AGAIN, writeRecord } from './quickSignIn';
 

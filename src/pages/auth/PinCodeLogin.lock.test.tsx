@@ -9,7 +9,7 @@ import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
 import { startStandinForTests } from '../../testing/standinForTests';
 import { AttemptLimiter } from '../../utils/attemptLimiter';
-import { clearSnackBar, snackText, waitForSnack } from './authTestSupport';
+import { clearSnackBar, snackText, waitForSnack } from '../../testing/authTestSupport';
 import { INVALID_PIN } from './PinCodeLogin';
 import { writeRecord } from './quickSignIn';
 

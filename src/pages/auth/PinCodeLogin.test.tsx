@@ -10,7 +10,7 @@ import { renderApp } from '../../testing/renderApp';
 import { startStandinForTests } from '../../testing/standinForTests';
 import { PreferenceStore, PrefKeys } from '../../utils/Prefs';
 import { welcomeText } from '../../widgets/WelcomeDialog';
-import { clearSnackBar, snackText, waitForSnack, waitForStack } from './authTestSupport';
+import { clearSnackBar, snackText, waitForSnack, waitForStack } from '../../testing/authTestSupport';
 import type { KeypadKey } from './PinCodeLogin';
 import { codesMatch, INVALID_PIN, pressKey } from './PinCodeLogin';
 import { NOT_SET_UP, SET_UP_AGAIN, writeRecord } from './quickSignIn';

@@ -8,7 +8,7 @@ import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
 import { startStandinForTests } from '../../testing/standinForTests';
 import { Translations } from '../../utils/Translations';
-import { clearSnackBar, snackText, waitForSnack, waitForStack } from './authTestSupport';
+import { clearSnackBar, snackText, waitForSnack, waitForStack } from '../../testing/authTestSupport';
 import { PASSWORD_RESET } from './ResetPassword';
 
 let standin: Standin;

@@ -9,7 +9,7 @@ import { INITIAL_COUNTRY } from '../../misc/countries';
 import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
 import { startStandinForTests } from '../../testing/standinForTests';
-import { clearSnackBar, waitForStack } from './authTestSupport';
+import { clearSnackBar, waitForStack } from '../../testing/authTestSupport';
 import type { RegistrationFields } from './VerifyEmail';
 import { PROMO_HINT, referrerFor, registrationPayload } from './VerifyEmail';
 

@@ -6,12 +6,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { Standin } from '../../../standin/server';
 import { stackRouteNames } from '../../navigation/navigation';
 import { UNEXPECTED_ERROR } from '../../providers/UserProvider';
-import type { FaultKind } from '../../security/faultKinds';
-import { arrangeFault, clearFaults, FAULT_KINDS, outlastPatience, waitForReal } from '../../security/faultKinds';
+import type { FaultKind } from '../../testing/faultKinds';
+import { arrangeFault, clearFaults, FAULT_KINDS, outlastPatience, waitForReal } from '../../testing/faultKinds';
 import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
 import { startStandinForTests } from '../../testing/standinForTests';
-import { clearSnackBar, snackText } from './authTestSupport';
+import { clearSnackBar, snackText } from '../../testing/authTestSupport';
 
 let standin: Standin;
 beforeAll(async () => {

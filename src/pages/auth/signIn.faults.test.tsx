@@ -8,13 +8,13 @@ import type { Standin } from '../../../standin/server';
 import { stackRouteNames } from '../../navigation/navigation';
 import { installNodeRandomSource } from '../../platform/randomForTests';
 import { UserProvider } from '../../providers/UserProvider';
-import type { FaultKind } from '../../security/faultKinds';
-import { arrangeFault, clearFaults, FAULT_KINDS, outlastPatience, waitForReal } from '../../security/faultKinds';
+import type { FaultKind } from '../../testing/faultKinds';
+import { arrangeFault, clearFaults, FAULT_KINDS, outlastPatience, waitForReal } from '../../testing/faultKinds';
 import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
 import { startStandinForTests } from '../../testing/standinForTests';
 import { Prefs } from '../../utils/Prefs';
-import { clearSnackBar, snackText } from './authTestSupport';
+import { clearSnackBar, snackText } from '../../testing/authTestSupport';
 import { SIGN_IN_FAILED, writeRecord } from './quickSignIn';
 
 // The biometric sign-in: a device with a fingerprint that always matches.

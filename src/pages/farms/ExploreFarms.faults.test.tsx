@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Standin } from '../../../standin/server';
 import { ProviderRegistry } from '../../providers/registry';
-import type { FaultKind } from '../../security/faultKinds';
+import type { FaultKind } from '../../testing/faultKinds';
 import {
   arrangeFault,
   clearFaults,
@@ -13,7 +13,7 @@ import {
   outlastPatience,
   realWait,
   waitForReal,
-} from '../../security/faultKinds';
+} from '../../testing/faultKinds';
 import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderWithProviders } from '../../testing/renderApp';
 import { startStandinForTests } from '../../testing/standinForTests';

@@ -7,7 +7,7 @@ import type { Standin } from '../../../standin/server';
 import { stackRouteNames } from '../../navigation/navigation';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { ProviderRegistry } from '../../providers/registry';
-import type { FaultKind } from '../../security/faultKinds';
+import type { FaultKind } from '../../testing/faultKinds';
 import {
   arrangeFault,
   clearFaults,
@@ -15,7 +15,7 @@ import {
   outlastPatience,
   realWait,
   waitForReal,
-} from '../../security/faultKinds';
+} from '../../testing/faultKinds';
 import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
 import { startStandinForTests } from '../../testing/standinForTests';

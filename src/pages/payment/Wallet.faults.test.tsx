@@ -9,7 +9,7 @@ import { FarmProvider } from '../../providers/FarmProvider';
 import { ProviderRegistry } from '../../providers/registry';
 import { WalletProvider } from '../../providers/WalletProvider';
 import type { RateMap } from '../../providers/walletTypes';
-import type { FaultKind, FaultTarget } from '../../security/faultKinds';
+import type { FaultKind, FaultTarget } from '../../testing/faultKinds';
 import {
   arrangeFault,
   clearFaults,
@@ -17,7 +17,7 @@ import {
   outlastPatience,
   realWait,
   waitForReal,
-} from '../../security/faultKinds';
+} from '../../testing/faultKinds';
 import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
 import { startStandinForTests } from '../../testing/standinForTests';
