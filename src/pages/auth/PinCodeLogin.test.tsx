@@ -1,16 +1,11 @@
-// undici reads performance.markResourceTiming when it loads: the shim goes first.
-import '../../../standin/undiciShim';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Standin } from '../../../standin/server';
-import { installNodeRandomSource } from '../../platform/randomForTests';
 import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
-import { startStandinForTests } from '../../testing/standinForTests';
+import { setUpStandinSuite } from '../../testing/standinSuite';
 import { PreferenceStore, PrefKeys } from '../../utils/Prefs';
 import { welcomeText } from '../../widgets/WelcomeDialog';
-import { clearSnackBar, snackText, waitForSnack, waitForStack } from '../../testing/authTestSupport';
+import { snackText, waitForSnack, waitForStack } from '../../testing/authTestSupport';
 import type { KeypadKey } from './PinCodeLogin';
 import { codesMatch, INVALID_PIN, pressKey } from './PinCodeLogin';
 import { NOT_SET_UP, SET_UP_AGAIN, writeRecord } from './quickSignIn';
@@ -42,18 +37,7 @@ describe('keypad', () => {
 });
 
 describe('PinCodeLogin', () => {
-  let standin: Standin;
-  beforeAll(async () => {
-    installNodeRandomSource();
-    standin = await startStandinForTests();
-  });
-  afterAll(() => standin.close());
-
-  beforeEach(async () => {
-    standin.control.reset();
-    await clearDeviceStorage();
-    clearSnackBar();
-  });
+  const { standin } = setUpStandinSuite();
 
   const demo = () => standin.control.state.demo;
   const loginRequests = () =>

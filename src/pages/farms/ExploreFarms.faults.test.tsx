@@ -1,9 +1,5 @@
-// Makes undici's fetch work under jest-expo; it must come before undici.
-import '../../../standin/undiciShim';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Standin } from '../../../standin/server';
 import { ProviderRegistry } from '../../providers/registry';
 import type { FaultKind } from '../../testing/faultKinds';
 import {
@@ -14,29 +10,15 @@ import {
   realWait,
   waitForReal,
 } from '../../testing/faultKinds';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderWithProviders } from '../../testing/renderApp';
-import { startStandinForTests } from '../../testing/standinForTests';
+import { setUpStandinSuite } from '../../testing/standinSuite';
 import { CONNECTION_ERROR_TEXT } from '../../widgets/InternetConnectionError';
 import { TabBackHandlers, TabBackScope } from '../tabBack';
 import { ExploreFarms } from './ExploreFarms';
-import { signInForTests } from '../../testing/session';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.9.0' }));
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  clearFaults(standin);
-  standin.control.reset();
-  await clearDeviceStorage();
-  await signInForTests();
-  standin.control.clearRequests();
-});
-afterEach(() => clearFaults(standin));
+const { standin } = setUpStandinSuite({ isSignedIn: true });
 
 const FARMS = { service: 'farm', method: 'GET', path: '/api/farm' } as const;
 
