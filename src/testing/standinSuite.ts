@@ -4,7 +4,6 @@
  * fresh install against a freshly seeded stand-in.
  */
 import type { Standin } from '../../standin/server';
-import { overrideSettingsForTests } from '../config/AppConfig';
 import { installNodeRandomSource } from '../platform/randomForTests';
 import { UserProvider } from '../providers/UserProvider';
 import { clearSnackBar } from './authTestSupport';
@@ -27,11 +26,11 @@ export type StandinSuite = {
 };
 
 /**
- * Registers the hooks: beforeAll starts the stand-in (and gives the app a working
- * secure random source); beforeEach reseeds it, points the settings at it, empties
- * the preferences, the key store, the user database and the snack bar, signs in
- * when asked and clears the request log; afterEach drops pending faults, other
- * addresses and fake timers. A test may close the stand-in to see the services
+ * Registers the hooks: beforeAll starts the stand-in, points the settings and the
+ * HTTP layer at it and gives the app a working secure random source; beforeEach
+ * reseeds it, empties the preferences, the key store, the user database and the
+ * snack bar, signs in when asked and clears the request log; afterEach drops
+ * pending faults, other addresses and fake timers. A test may close the stand-in to see the services
  * down: the next test gets a new one. Suites add their own hooks after this call.
  */
 export function setUpStandinSuite({ isSignedIn = false }: StandinSuiteOptions = {}): StandinSuite {
@@ -61,7 +60,6 @@ export function setUpStandinSuite({ isSignedIn = false }: StandinSuiteOptions = 
   beforeEach(async () => {
     const standin = started ?? (await start());
     standin.control.reset();
-    overrideSettingsForTests(standin.settings);
     await clearDeviceStorage();
     await UserProvider.userDB.deleteAll();
     clearSnackBar();
