@@ -9,6 +9,7 @@ import { standinPortsFromEnv } from '../src/config/settings';
 import { startStandin, type Standin } from '../standin/server';
 import { chromiumArgs, findChromium } from './browser';
 import { serveStatic } from './staticServer';
+import { waitForRest } from './support';
 
 // The export bakes in the stand-in's addresses, so both read the same port base.
 const PORTS = standinPortsFromEnv(process.env);
@@ -18,7 +19,17 @@ const WEB_DIR = process.env.E2E_WEB_DIR ?? join(__dirname, '..', 'dist', 'web');
 const ARTIFACTS = join(__dirname, 'artifacts');
 const EXPECTED_REFUSAL = /^Failed to load resource: the server responded with a status of 4\d\d/;
 
-export type JourneyContext = { page: Page; standin: Standin; webUrl: string; screenshot(name: string): Promise<void> };
+export type ScreenshotOptions = {
+  /** Test ids of parts that keep moving while they show (a shimmering placeholder, a spinner). */
+  moving?: readonly string[];
+};
+export type JourneyContext = {
+  page: Page;
+  standin: Standin;
+  webUrl: string;
+  /** Waits until the screen is at rest, then saves a screenshot. */
+  screenshot(name: string, options?: ScreenshotOptions): Promise<void>;
+};
 export type Journey = { name: string; run(context: JourneyContext): Promise<void> };
 
 async function main() {
@@ -60,8 +71,9 @@ async function main() {
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       const slug = journey.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
       let step = 0;
-      const screenshot = async (name: string) => {
+      const screenshot = async (name: string, options: ScreenshotOptions = {}) => {
         step++;
+        await waitForRest(page, options.moving);
         await page.screenshot({ path: join(ARTIFACTS, `${slug}-${String(step).padStart(2, '0')}-${name}.png`) });
       };
       const started = Date.now();

@@ -20,6 +20,79 @@ export async function pressKeys(scope: Pick<Page, 'getByTestId'>, digits: string
   for (const digit of digits) await scope.getByTestId(`key-${digit}`).click();
 }
 
+/** Frames in a row without a change before the screen counts as at rest. */
+const STILL_FRAMES = 5;
+/** How far an entrance holds its content while its delay runs (ENTRANCE_OFFSET of src/widgets/EntranceAnimation.tsx). */
+const ENTRANCE_OFFSET_PX = 130;
+
+/**
+ * Waits until the screen is at rest: no entrance waiting out its delay, no CSS
+ * animation running (endless ones, such as spinners, aside), and for a few frames in
+ * a row no element restyled and none in view moved or resized. Parts that keep
+ * moving for as long as they show (a shimmering placeholder) are left out by test id.
+ */
+export async function waitForRest(page: Page, moving: readonly string[] = []): Promise<void> {
+  // Written without helper functions of its own: the TypeScript runner would wrap
+  // them in a call that does not exist in the page.
+  await page.evaluate(
+    async ({ moving, stillFrames, entranceOffset, timeoutMs }) => {
+      const skipped = moving.map((id) => `[data-testid="${id}"]`).join(', ');
+      const heldBack = new RegExp(`^translate[XY]\\(${entranceOffset}px\\)$`);
+      const started = performance.now();
+      let last = '';
+      let still = 0;
+      while (still < stillFrames) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const running = document.getAnimations().filter((animation) => animation.playState === 'running');
+        const targets = running.map((animation) => ({
+          target: (animation.effect as KeyframeEffect | null)?.target ?? null,
+          isEndless: animation.effect?.getComputedTiming().iterations === Infinity,
+        }));
+        const spinning = targets.filter((entry) => entry.isEndless).map((entry) => entry.target);
+        const watched = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter(
+          (element) =>
+            (skipped === '' || element.closest(skipped) === null) &&
+            !spinning.some((target) => target?.contains(element)),
+        );
+        const waiting = watched.filter(
+          (element) => element.style.opacity === '0' && heldBack.test(element.style.transform),
+        ).length;
+        const animating = targets.filter(
+          (entry) => !entry.isEndless && (skipped === '' || entry.target?.closest(skipped) == null),
+        ).length;
+        const layout = watched
+          .map((element) => {
+            const box = element.getBoundingClientRect();
+            const isInView =
+              box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+            const where = isInView ? `${box.x},${box.y},${box.width},${box.height}` : 'out of view';
+            return `${where} ${element.getAttribute('style') ?? ''}`;
+          })
+          .join('|');
+        still = layout === last && waiting === 0 && animating === 0 ? still + 1 : 0;
+        last = layout;
+        if (still < stillFrames && performance.now() - started > timeoutMs) {
+          throw new Error(`the screen did not come to rest (${waiting} entrances waiting, ${animating} animations)`);
+        }
+      }
+    },
+    { moving, stillFrames: STILL_FRAMES, entranceOffset: ENTRANCE_OFFSET_PX, timeoutMs: WAIT.timeout },
+  );
+}
+
+/** Waits until every photo in view has finished loading (or fallen back); off-screen ones load lazily. */
+export async function photosSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid$="-loading"]')).every((element) => {
+        const box = element.getBoundingClientRect();
+        return box.bottom <= 0 || box.top >= window.innerHeight || box.right <= 0 || box.left >= window.innerWidth;
+      }),
+    undefined,
+    WAIT,
+  );
+}
+
 export async function expectText(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor(WAIT);
 }

@@ -90,6 +90,21 @@ describe('faults hit the next request only', () => {
     expect((await farms()).status).toBe(200);
   });
 
+  test.each([
+    ['a value as JSON with status 200', { success: true, data: [] }, undefined, 200, '{"success":true,"data":[]}'],
+    ['a text as it is with the given status', '{"success": tru', 404, 404, '{"success": tru'],
+  ])('serve answers with %s', async (_case, body, status, expectedStatus, expectedBody) => {
+    standin.control.serve({ service: 'farm', method: 'GET', path: '/api/farm' }, body, status);
+    const first = await farms();
+    expect([first.status, first.headers.get('content-type'), await first.text()]).toEqual([
+      expectedStatus,
+      'application/json; charset=utf-8',
+      expectedBody,
+    ]);
+    const second = await farms();
+    expect(((await second.json()) as { data: unknown[] }).data.length).toBeGreaterThan(0);
+  });
+
   test('reset clears pending faults', async () => {
     standin.control.fault({ path: '/api/farm', status: 500 });
     standin.control.reset();

@@ -137,8 +137,16 @@ export type StandinStateView = {
   expireCodes(): void;
 };
 
+/** Where a fault or a served reply applies: a service, method and raw path as in FaultSpec. */
+export type RequestTarget = Pick<FaultSpec, 'service' | 'method' | 'path' | 'count'>;
+
 export type StandinControl = {
   fault(spec: FaultSpec): void;
+  /**
+   * The next request (or `count`) to the target is answered with this JSON (a text
+   * is sent as it is, JSON or not) and status, in place of the service's own reply.
+   */
+  serve(target: RequestTarget, body: unknown, status?: number): void;
   clearFaults(): void;
   /** What the stand-in "e-mailed" (verification codes, reset tokens), newest last. */
   mail(to?: string): MailItem[];
@@ -432,6 +440,14 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   Object.assign(control, {
     fault(spec: FaultSpec) {
       faults.push(validateFault(spec));
+    },
+    serve(target: RequestTarget, body: unknown, status = 200) {
+      control.fault({
+        ...target,
+        status,
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+        contentType: 'application/json; charset=utf-8',
+      });
     },
     clearFaults() {
       faults = [];

@@ -7,7 +7,6 @@ export const journeys: Journey[] = [
       await page.goto(webUrl);
       await page.getByTestId('chooser').waitFor({ timeout: 30_000 });
       await page.getByTestId('chooser-register').waitFor();
-      await page.waitForTimeout(1_800); // the staggered entrance animations
       await screenshot('first-screen');
     },
   },

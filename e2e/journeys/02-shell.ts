@@ -1,10 +1,19 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../run';
-import { seedSignedInSession } from '../support';
+import { photosSettled, seedSignedInSession } from '../support';
 
 const WAIT = { timeout: 30_000 };
 const TABS = ['farms', 'dashboard', 'wallet', 'profile'] as const;
+type Tab = (typeof TABS)[number];
+
+/** What each tab shows once its requests have been answered. */
+const LOADED: Record<Tab, (page: Page) => Locator> = {
+  farms: (page) => page.getByTestId('farm-list'),
+  dashboard: (page) => page.getByTestId('transaction-row').nth(2),
+  wallet: (page) => page.getByTestId('create-pin'),
+  profile: (page) => page.getByTestId('profile-input').getByText('₦45,000.00'),
+};
 
 /** Starts the web app signed in as the demo investor. */
 async function openSignedIn(context: JourneyContext): Promise<void> {
@@ -13,7 +22,7 @@ async function openSignedIn(context: JourneyContext): Promise<void> {
   await context.page.getByTestId('main-screen').waitFor(WAIT);
 }
 
-async function isSelected(page: Page, tab: (typeof TABS)[number]): Promise<boolean> {
+async function isSelected(page: Page, tab: Tab): Promise<boolean> {
   return (await page.getByTestId(`tab-${tab}`).getAttribute('aria-selected')) === 'true';
 }
 
@@ -29,7 +38,8 @@ export const journeys: Journey[] = [
         for (const other of TABS.filter((t) => t !== tab)) {
           if (await isSelected(page, other)) throw new Error(`the ${other} tab should not be selected`);
         }
-        await page.waitForTimeout(1500); // the tab's page loads and settles
+        await LOADED[tab](page).waitFor(WAIT);
+        await photosSettled(page);
         await screenshot(tab);
       }
     },
@@ -40,11 +50,10 @@ export const journeys: Journey[] = [
       const { page, screenshot } = context;
       await openSignedIn(context);
       await page.getByTestId('tab-dashboard').click();
-      await page.waitForTimeout(800);
+      await LOADED.dashboard(page).waitFor(WAIT);
       await page.goBack();
       await page.getByTestId('exit-dialog').waitFor(WAIT);
       await page.getByText('Are you sure you want to quit Sowvesta?').waitFor(WAIT);
-      await page.waitForTimeout(400); // the dialog's fade
       await screenshot('exit-dialog');
 
       await page.getByText('NO', { exact: true }).click();
@@ -66,7 +75,6 @@ export const journeys: Journey[] = [
       await page.getByTestId('register-screen').waitFor(WAIT);
       // The chooser lies beneath, for the registration's way back.
       await page.getByTestId('chooser').waitFor({ state: 'attached', ...WAIT });
-      await page.waitForTimeout(1500);
       await screenshot('register-with-referral');
       const url = new URL(page.url());
       if (url.pathname !== '/register') throw new Error(`the address should stay on /register, not ${url.pathname}`);

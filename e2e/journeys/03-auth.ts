@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../run';
-import { pressKeys, WAIT } from '../support';
+import { photosSettled, pressKeys, WAIT } from '../support';
 
 /** From the chooser to the login screen. */
 async function openLogin(page: Page, webUrl: string) {
@@ -32,11 +32,9 @@ export const journeys: Journey[] = [
     async run({ page, standin, webUrl, screenshot }) {
       const { demo } = standin.control.state;
       await openLogin(page, webUrl);
-      await page.waitForTimeout(1500); // entrance animations
       await screenshot('login');
 
       await setUpLoginCode(page, demo.email, demo.password, '2468');
-      await page.waitForTimeout(800);
       await screenshot('code-setup');
       await page.getByTestId('setup-login').click();
       await page.getByText('Wallet Pin Added Successfully, You can now login').waitFor(WAIT);
@@ -57,12 +55,11 @@ export const journeys: Journey[] = [
       await page.getByTestId('verify-code').click();
       await page.getByTestId('welcome-dialog').waitFor(WAIT);
       await page.getByText('THIS IS A SUMMARY OF HOW SOWVESTA WORKS.', { exact: false }).waitFor(WAIT);
-      await page.waitForTimeout(600); // the dialog fades in
       await screenshot('welcome');
 
       await page.getByTestId('welcome-okay').click();
-      await page.getByTestId('main-screen').waitFor(WAIT);
-      await page.waitForTimeout(1000);
+      await page.getByTestId('main-screen').getByTestId('farm-list').waitFor(WAIT);
+      await photosSettled(page);
       await screenshot('main');
     },
   },

@@ -10,6 +10,18 @@ async function verifyEmail(page: Page, email: string) {
   await page.getByTestId('register-details').waitFor(WAIT);
 }
 
+/** Waits until the country list, filtered by the search (a deferred render), holds that country alone. */
+async function onlyCountryListed(page: Page, isoCode: string) {
+  await page.waitForFunction(
+    (wanted) =>
+      Array.from(document.querySelectorAll('[data-testid^="country-"]:not([data-testid^="country-picker"])'))
+        .map((row) => row.getAttribute('data-testid'))
+        .join() === `country-${wanted}`,
+    isoCode,
+    WAIT,
+  );
+}
+
 export const journeys: Journey[] = [
   {
     name: 'register: a new person registers with the mailed code, then sets up the login code and signs in',
@@ -17,11 +29,9 @@ export const journeys: Journey[] = [
       const email = 'ngozi.adeyemi@example.ng';
       await page.goto(webUrl);
       await page.getByTestId('chooser').waitFor(WAIT);
-      await page.waitForTimeout(1800);
       await screenshot('chooser');
       await page.getByTestId('chooser-register').click();
       await page.getByTestId('create-account-screen').waitFor(WAIT);
-      await page.waitForTimeout(1200);
       await screenshot('create-account');
       await page.getByTestId('get-started').click();
       await page.getByTestId('register-email-stage').waitFor(WAIT);
@@ -47,7 +57,7 @@ export const journeys: Journey[] = [
 
       await page.getByTestId('country-picker').click();
       await page.getByTestId('country-picker-search').fill('ghana');
-      await page.waitForTimeout(400);
+      await onlyCountryListed(page, 'GH');
       await screenshot('country-picker');
       await page.getByTestId('country-GH').click();
       // the list closes with a slide; its focus trap holds the keyboard until it is gone
@@ -92,7 +102,6 @@ export const journeys: Journey[] = [
       await page.getByText('Email is required.').waitFor(WAIT);
       await page.getByTestId('reset-email').fill('demo@');
       await page.getByText('Invalid email address').waitFor(WAIT);
-      await page.waitForTimeout(600);
       await screenshot('validation');
 
       await page.getByTestId('reset-email').fill(demo.email);
@@ -101,12 +110,10 @@ export const journeys: Journey[] = [
       const token = await mailedCode(standin, demo.email);
       await page.getByTestId('reset-new-password').fill('Harvest#2027');
       await page.getByTestId('reset-token').fill(token);
-      await page.waitForTimeout(1500); // the button enters again after the request
-      await screenshot('reset-stage');
+      await screenshot('reset-stage'); // once the button has entered again after the request
       await page.getByTestId('reset-submit').click();
       await page.getByText('Password reset successfully').waitFor(WAIT);
       await page.getByTestId('login-screen').waitFor(WAIT);
-      await page.waitForTimeout(1500);
       await screenshot('reset-done');
 
       await setUpLoginCodeAndSignIn(page, demo.email, 'Harvest#2027', '7301');

@@ -1,21 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../run';
-import { seedSignedInSession, WAIT } from '../support';
-
-/** Waits until every photo in view has finished loading (or fallen back); off-screen ones load lazily. */
-async function photosSettled(page: Page) {
-  await page.waitForFunction(
-    () =>
-      Array.from(document.querySelectorAll('[data-testid$="-loading"]')).every((element) => {
-        const box = element.getBoundingClientRect();
-        return box.bottom <= 0 || box.top >= window.innerHeight || box.right <= 0 || box.left >= window.innerWidth;
-      }),
-    undefined,
-    WAIT,
-  );
-  await page.waitForTimeout(300);
-}
+import { photosSettled, seedSignedInSession, WAIT, waitForRest } from '../support';
 
 async function scrollPage(page: Page, testID: string, y: number) {
   await page
@@ -31,7 +17,7 @@ async function scrollPage(page: Page, testID: string, y: number) {
       // react-native-web gives scroll views a scrollTo of their own ({x, y}): set the offset directly.
       scroller.scrollTop = top;
     }, y);
-  await page.waitForTimeout(400);
+  await waitForRest(page);
 }
 
 export const journeys: Journey[] = [
@@ -43,8 +29,7 @@ export const journeys: Journey[] = [
       standin.control.fault({ service: 'farm', method: 'GET', path: '/api/farm', delayMs: 2500 });
       await page.goto(webUrl);
       await page.getByTestId('farm-list-lazy-loading').waitFor(WAIT);
-      await page.waitForTimeout(500);
-      await screenshot('catalogue-loading');
+      await screenshot('catalogue-loading', { moving: ['farm-list-lazy-loading'] });
       await page.getByTestId('farm-list').waitFor(WAIT);
       await photosSettled(page);
       await screenshot('catalogue');
@@ -95,7 +80,6 @@ export const journeys: Journey[] = [
       await screenshot('history');
       await page.getByTestId('history-entry-3').click();
       await page.getByTestId('image-gallery').waitFor(WAIT);
-      await page.waitForTimeout(800);
       await photosSettled(page);
       await screenshot('gallery');
       await page.getByTestId('gallery-backdrop').click({ position: { x: 195, y: 100 } });
@@ -105,14 +89,7 @@ export const journeys: Journey[] = [
       // Fund: the wallet page opens for the payment.
       await page.getByTestId('fund-farm').waitFor(WAIT);
       await page.getByTestId('fund-farm').click();
-      await page.waitForFunction(
-        () =>
-          !document.querySelector('[data-testid="farm-details"]') ||
-          document.querySelector('[data-testid="payment-wallet"], [data-testid^="placeholder-"]'),
-        undefined,
-        WAIT,
-      );
-      await page.waitForTimeout(600);
+      await page.getByTestId('payment-wallet').getByTestId('create-pin').waitFor(WAIT);
       await screenshot('wallet-for-payment');
       const handedOver = standin.control.requests({ service: 'balance' }).length;
       if (handedOver === 0) throw new Error('the fund button should read the balances first');
@@ -128,11 +105,9 @@ export const journeys: Journey[] = [
       await page.getByTestId('update-required-dialog').waitFor(WAIT);
       await page.getByText('A new version of Sowvesta is available. Please update to keep investing.').waitFor(WAIT);
       await page.getByTestId('update-prompt-dialog').waitFor(WAIT);
-      await page.waitForTimeout(400);
       await screenshot('update-dialogs');
       await page.getByTestId('update-prompt-later').click();
       await page.getByTestId('update-prompt-dialog').waitFor({ state: 'detached', ...WAIT });
-      await page.waitForTimeout(300);
       await screenshot('update-required');
       // The barrier does not close it.
       await page.mouse.click(20, 20);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Standin } from '../../standin/server';
 import type { Journey } from '../run';
-import { expectText, pressKeys, seedSignedInSession, signInWithLoginCode, WAIT } from '../support';
+import { expectText, photosSettled, pressKeys, seedSignedInSession, signInWithLoginCode, WAIT } from '../support';
 
 const NEW_PIN = '1357';
 
@@ -13,7 +13,6 @@ async function dotCount(page: Page): Promise<number> {
 /** Creates the wallet PIN at the gate (the demo investor has none) and waits for the wallet. */
 async function createPin(page: Page, screenshot: (name: string) => Promise<void>) {
   await page.getByTestId('create-pin').waitFor(WAIT);
-  await page.waitForTimeout(300);
   await screenshot('pin-gate');
   await pressKeys(page.getByTestId('pin-gate'), NEW_PIN);
   if ((await dotCount(page)) !== 4) throw new Error('four dots should show after four digits');
@@ -32,12 +31,12 @@ async function openFarmWithTwoSlots(page: Page, standin: Standin, screenshot: (n
     .or(page.getByTestId(`farm-card-one-${farm._id}`))
     .first();
   await card.waitFor(WAIT);
-  await page.waitForTimeout(600);
+  await photosSettled(page);
   await screenshot('farms');
   await card.click();
   await page.getByTestId('farm-details').waitFor(WAIT);
-  await page.waitForTimeout(500);
   await page.getByTestId('slot-plus').click();
+  await page.getByTestId('number-of-slots').getByText('2', { exact: true }).waitFor(WAIT);
   await screenshot('farm-two-slots');
   return farm;
 }
@@ -72,11 +71,9 @@ export const journeys: Journey[] = [
       await page.getByTestId('qub-wallet').click();
       await page.getByTestId('wallet-options').waitFor(WAIT);
       await expectText(page, session.wallets.QUB.address);
-      await page.waitForTimeout(400);
       await screenshot('receive-sheet');
       await page.getByTestId('copy-address').click();
       await expectText(page, 'Wallet address copied');
-      await page.waitForTimeout(400); // the dialog fades in
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       if (copied !== session.wallets.QUB.address) throw new Error(`copied ${copied} instead of the address`);
       await screenshot('address-copied');
@@ -94,7 +91,6 @@ export const journeys: Journey[] = [
       await screenshot('send-filled');
       await page.getByTestId('send').click();
       await expectText(page, 'Sending successful');
-      await page.waitForTimeout(400);
       await screenshot('sent');
       const [transfer] = standin.control.requests({ method: 'POST', path: '//withdraw' });
       if (!transfer.body.includes('"amount":1200.0,"amountToSend":2.0'))
@@ -120,11 +116,9 @@ export const journeys: Journey[] = [
       await page.getByTestId('qub-wallet').click();
       await page.getByTestId('payment-sheet').waitFor(WAIT);
       await expectText(page, '2 Slots');
-      await page.waitForTimeout(400);
       await screenshot('payment-sheet');
       await page.getByTestId('pay').click();
       await expectText(page, 'Payment Successful!');
-      await page.waitForTimeout(400);
       await screenshot('payment-successful');
       const investments = standin.control.state.investments().flatMap((group) => group.allPayments);
       if (investments.length !== investmentsBefore + 1) throw new Error('the payment did not add an investment');
@@ -133,7 +127,6 @@ export const journeys: Journey[] = [
       await page.getByTestId('main-screen').waitFor(WAIT);
       await page.getByTestId('tab-dashboard').click();
       await page.getByText(farm.name, { exact: false }).first().waitFor(WAIT);
-      await page.waitForTimeout(600);
       await screenshot('dashboard');
     },
   },

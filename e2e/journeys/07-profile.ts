@@ -27,8 +27,7 @@ export const journeys: Journey[] = [
       await expectText(page, 'HELLO, AMAKA');
       await page.getByTestId('dashboard-summary-placeholder').waitFor(WAIT);
       await page.getByTestId('fading-circle').waitFor(WAIT);
-      await page.waitForTimeout(400);
-      await screenshot('dashboard-loading');
+      await screenshot('dashboard-loading', { moving: ['dashboard-summary-placeholder', 'fading-circle'] });
       await page.getByTestId('dashboard-total').getByText('₦45,000.00').waitFor(WAIT);
       const rows = page.getByTestId('transaction-row');
       await rows.nth(2).waitFor(WAIT);
@@ -38,7 +37,6 @@ export const journeys: Journey[] = [
       const last = await rows.nth(2).innerText();
       if (!first.includes('2025-06-12') || !first.includes('20000')) throw new Error(`unexpected first row: ${first}`);
       if (!last.includes('2025-09-02') || !last.includes('15000')) throw new Error(`unexpected last row: ${last}`);
-      await page.waitForTimeout(300);
       await screenshot('dashboard');
     },
   },
@@ -56,14 +54,12 @@ export const journeys: Journey[] = [
       await page.getByTestId('profile-menu-socials').click();
       await page.getByTestId('socials-dialog-card').waitFor(WAIT);
       await expectText(page, 'Follow us on LinkedIn');
-      await page.waitForTimeout(300);
       await screenshot('socials');
       await page.getByTestId('socials-cancel').click();
       await page.getByTestId('socials-dialog-card').waitFor({ state: 'detached', ...WAIT });
 
       await page.getByTestId('profile-menu-logout').click();
       await expectText(page, 'Are you sure you want to log out?');
-      await page.waitForTimeout(300);
       await screenshot('logout-confirmation');
       await page.getByTestId('logout-yes').click();
       await page.getByTestId('chooser').waitFor(WAIT);
@@ -74,7 +70,6 @@ export const journeys: Journey[] = [
       ]);
       if (stored[0] !== 'false' || stored[1] !== '""')
         throw new Error(`the session was not cleared: ${JSON.stringify(stored)}`);
-      await page.waitForTimeout(400);
       await screenshot('chooser');
     },
   },
@@ -98,7 +93,6 @@ export const journeys: Journey[] = [
       await expectText(page, 'Link Copied');
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       if (copied !== expected) throw new Error(`copied ${JSON.stringify(copied)}`);
-      await page.waitForTimeout(300);
       await screenshot('link-copied');
       await page.getByTestId('copied-dialog-backdrop').click({ position: { x: 20, y: 20 } });
       await page.getByTestId('copied-dialog-card').waitFor({ state: 'detached', ...WAIT });
@@ -134,7 +128,6 @@ export const journeys: Journey[] = [
       await page.getByTestId('profile-menu-settings').click();
       await page.getByTestId('settings').waitFor(WAIT);
       await expectText(page, 'DISPLAY PREFERENCES');
-      await page.waitForTimeout(300);
       await screenshot('settings');
 
       await page.getByTestId('settings-language').click();
@@ -142,7 +135,6 @@ export const journeys: Journey[] = [
       const dialog = page.getByTestId('settings-dialog-card');
       await dialog.getByTestId('settings-choice-1').click();
       await page.getByTestId('settings-dialog-title').getByText('Langue').waitFor(WAIT);
-      await page.waitForTimeout(300);
       await screenshot('language-dialog-french');
       await page.getByTestId('settings-dialog-backdrop').click({ position: { x: 20, y: 20 } });
       await page.getByTestId('settings-dialog-card').waitFor({ state: 'detached', ...WAIT });
@@ -155,7 +147,6 @@ export const journeys: Journey[] = [
       await page.getByTestId('app-bar-back').click();
       await expectText(page, 'Profil et paramètres');
       await expectText(page, 'Se déconnecter');
-      await page.waitForTimeout(300);
       await screenshot('profile-french');
 
       await page.getByTestId('profile-menu-settings').click();

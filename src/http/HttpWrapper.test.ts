@@ -1,24 +1,12 @@
 import { fetch as undiciFetch } from 'undici';
 
-import type { Standin } from '../../standin/server';
 import { AppConfig, overrideSettingsForTests } from '../config/AppConfig';
-import { clearDeviceStorage } from '../testing/deviceStorage';
-import { startStandinForTests } from '../testing/standinForTests';
+import { setUpStandinSuite } from '../testing/standinSuite';
 import { Prefs } from '../utils/Prefs';
 import { HttpWrapper } from './HttpWrapper';
 import { setFetchForTests } from './transport';
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  standin.control.reset();
-  overrideSettingsForTests(standin.settings);
-  await clearDeviceStorage();
-});
+const { standin } = setUpStandinSuite();
 
 const lastRequest = () => standin.control.requests().at(-1)!;
 

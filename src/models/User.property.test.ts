@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { everyMemberSpoilt, hostileJson, oneMemberChanged } from '../security/hostileReplies';
+import { everyMemberSpoilt, hostileJson, oneMemberChanged } from '../testing/hostileReplies';
 import type { JsonObject } from '../utils/json';
 import { isObject } from '../utils/json';
 import { User, UserFormatError } from './User';

@@ -1,49 +1,23 @@
 /**
  * @jest-environment ./src/utils/farZoneEnvironment.js
  */
-// Makes undici's fetch work under jest-expo; it must come before undici.
-import '../../standin/undiciShim';
-
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Standin } from '../../standin/server';
 import { User } from '../models/User';
 import { DashProvider } from '../providers/DashProvider';
 import { ProviderRegistry } from '../providers/registry';
-import { signInForTests } from '../testing/session';
 import { SettingsProvider } from '../providers/SettingsProvider';
-import { clearDeviceStorage } from '../testing/deviceStorage';
 import { renderWithProviders } from '../testing/renderApp';
-import { startStandinForTests } from '../testing/standinForTests';
+import { setUpStandinSuite } from '../testing/standinSuite';
 import { Dashboard } from './Dashboard';
 
-let standin: Standin;
-let investorId: string;
+const { standin, session } = setUpStandinSuite({ isSignedIn: true });
 
-beforeAll(async () => {
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
+const investmentsPath = () => `/api/payment/investor/investments/${session.id}`;
 
-beforeEach(async () => {
-  await clearDeviceStorage();
-  standin.control.reset();
-  ({ id: investorId } = await signInForTests());
-  standin.control.clearRequests();
-});
-
-const investmentsPath = () => `/api/payment/investor/investments/${investorId}`;
-
-function serve(body: unknown) {
-  standin.control.fault({
-    service: 'farm',
-    method: 'GET',
-    path: investmentsPath(),
-    status: 200,
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-    contentType: 'application/json; charset=utf-8',
-  });
-}
+/** The next investments request is answered with exactly this body. */
+const serve = (body: unknown) =>
+  standin.control.serve({ service: 'farm', method: 'GET', path: investmentsPath() }, body);
 
 const payment = (amountInNaira: unknown, farmSlot: unknown, createdAt: string) => ({
   farmSlot,

@@ -1,18 +1,12 @@
-// Makes undici's fetch work under jest-expo; it must come before undici.
-import '../../standin/undiciShim';
-
 import * as fc from 'fast-check';
 
-import type { Standin } from '../../standin/server';
 import { APIRequestStatus } from '../http/APIRequestStatus';
 import { failureDocument } from '../http/HttpWrapper';
 import { Farm } from '../models/Farm';
-import { everyMemberSpoilt, oneMemberChanged, replyStatus, replyText } from '../security/hostileReplies';
-import { clearDeviceStorage } from '../testing/deviceStorage';
-import { startStandinForTests } from '../testing/standinForTests';
+import { everyMemberSpoilt, oneMemberChanged, replyStatus, replyText } from '../testing/hostileReplies';
+import { setUpStandinSuite } from '../testing/standinSuite';
 import { FarmProvider, readFarmList } from './FarmProvider';
 import { ProviderRegistry } from './registry';
-import { signInForTests } from '../testing/session';
 
 const MEMBERS = [
   'success',
@@ -85,24 +79,11 @@ describe('readFarmList on hostile replies', () => {
 });
 
 describe('fetchSingleFarm against replies injected at the stand-in', () => {
-  let standin: Standin;
-  beforeAll(async () => {
-    standin = await startStandinForTests();
-    await clearDeviceStorage();
-    await signInForTests();
-  });
-  afterAll(() => standin.close());
+  const { standin } = setUpStandinSuite({ isSignedIn: true });
 
   async function check(status: number, body: string) {
     standin.control.clearFaults();
-    standin.control.fault({
-      service: 'farm',
-      method: 'GET',
-      path: '/api/farm/a',
-      status,
-      body,
-      contentType: 'application/json',
-    });
+    standin.control.serve({ service: 'farm', method: 'GET', path: '/api/farm/a' }, body, status);
     const provider = new ProviderRegistry().lookup(FarmProvider);
     const cached = Farm.fromJson(farm('a'));
     const other = Farm.fromJson(farm('b'));

@@ -1,32 +1,17 @@
 import * as fc from 'fast-check';
 
-import type { Standin } from '../../standin/server';
 import { AppConfig, overrideSettingsForTests } from '../config/AppConfig';
 import { HttpWrapper } from '../http/HttpWrapper';
 import { Farm } from '../models/Farm';
-import { clearDeviceStorage } from '../testing/deviceStorage';
-import { startStandinForTests } from '../testing/standinForTests';
+import { setUpStandinSuite } from '../testing/standinSuite';
 import { FarmProvider } from './FarmProvider';
 import { ProviderRegistry } from './registry';
-import { signInForTests } from '../testing/session';
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandinForTests();
-});
-
-afterAll(async () => {
-  await standin.close();
-});
+const { standin } = setUpStandinSuite({ isSignedIn: true });
 
 let provider: FarmProvider;
 
-beforeEach(async () => {
-  overrideSettingsForTests(standin.settings);
-  standin.control.reset();
-  await clearDeviceStorage();
-  await signInForTests();
+beforeEach(() => {
   provider = new ProviderRegistry().lookup(FarmProvider);
 });
 

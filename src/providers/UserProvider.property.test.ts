@@ -1,10 +1,6 @@
-// undici reads performance.markResourceTiming when it loads: the shim goes first.
-import '../../standin/undiciShim';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
-import type { Standin } from '../../standin/server';
 import { secureKeyStore } from '../platform/secureKeyStore';
 import {
   everyMemberSpoilt,
@@ -14,9 +10,9 @@ import {
   oneMemberChanged,
   replyStatus,
   replyText,
-} from '../security/hostileReplies';
+} from '../testing/hostileReplies';
 import { clearDeviceStorage } from '../testing/deviceStorage';
-import { startStandinForTests } from '../testing/standinForTests';
+import { setUpStandinSuite } from '../testing/standinSuite';
 import { snackBar } from '../widgets/SnackBar';
 import { DashProvider } from './DashProvider';
 import { ProviderRegistry } from './registry';
@@ -129,11 +125,7 @@ describe('readSignInReply on hostile replies', () => {
 });
 
 describe('loginUser against replies injected at the stand-in', () => {
-  let standin: Standin;
-  beforeAll(async () => {
-    standin = await startStandinForTests();
-  });
-  afterAll(() => standin.close());
+  const { standin } = setUpStandinSuite();
 
   async function storedEntries() {
     const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());

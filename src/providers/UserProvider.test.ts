@@ -1,35 +1,21 @@
-// undici reads performance.markResourceTiming when it loads: the shim goes first.
-import '../../standin/undiciShim';
-
-import type { Standin } from '../../standin/server';
 import { AppConfig } from '../config/AppConfig';
 import { User } from '../models/User';
-import { clearDeviceStorage } from '../testing/deviceStorage';
-import { startStandinForTests } from '../testing/standinForTests';
+import { setUpStandinSuite } from '../testing/standinSuite';
 import { PreferenceStore, PrefKeys, Prefs } from '../utils/Prefs';
 import { snackBar } from '../widgets/SnackBar';
 import { DashProvider } from './DashProvider';
 import { ProviderRegistry } from './registry';
 import { SignInError, UNEXPECTED_ERROR, UserProvider } from './UserProvider';
 
-let standin: Standin;
+const { standin } = setUpStandinSuite();
 let registry: ProviderRegistry;
 let users: UserProvider;
 let dash: DashProvider;
 
-beforeAll(async () => {
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  standin.control.reset();
-  await clearDeviceStorage();
-  await UserProvider.userDB.deleteAll();
+beforeEach(() => {
   registry = new ProviderRegistry();
   users = registry.lookup(UserProvider);
   dash = registry.lookup(DashProvider);
-  snackBar.message = undefined;
 });
 
 const demo = () => standin.control.state.demo;

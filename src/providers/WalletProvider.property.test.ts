@@ -1,33 +1,19 @@
-// undici's fetch needs performance.markResourceTiming, which the jest-expo environment lacks.
-import '../../standin/undiciShim';
-
 import * as fc from 'fast-check';
 
-import type { Standin } from '../../standin/server';
 import { amountToSend } from '../pages/payment/sendMoney';
-import { everyMemberSpoilt, oneMemberChanged, replyStatus, replyText } from '../security/hostileReplies';
-import { clearDeviceStorage } from '../testing/deviceStorage';
-import { startStandinForTests } from '../testing/standinForTests';
+import { everyMemberSpoilt, oneMemberChanged, replyStatus, replyText } from '../testing/hostileReplies';
+import type { RequestTarget } from '../../standin/server';
+import { setUpStandinSuite } from '../testing/standinSuite';
 import { parseReal } from '../utils/numbers';
 import { ProviderRegistry } from './registry';
 import { PinAnswer, TransferResult, WalletProvider } from './WalletProvider';
-import { signInForTests } from '../testing/session';
 
 /**
  * Every wallet operation against replies of any status and any body, injected at the
  * stand-in: each ends in one of its documented results and never rejects.
  */
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandinForTests();
-  await clearDeviceStorage();
-  await signInForTests();
-});
-afterAll(() => standin.close());
-
-type Target = { service: 'farm' | 'network' | 'balance'; method: string; path: string };
+const { standin } = setUpStandinSuite({ isSignedIn: true });
 
 const MEMBERS = [
   'BTC',
@@ -74,7 +60,7 @@ const GOOD = {
   update: { data: { velkpin: '2580' } },
 };
 
-const TARGET: Record<keyof typeof GOOD, Target> = {
+const TARGET: Record<keyof typeof GOOD, RequestTarget> = {
   balance: { service: 'balance', method: 'GET', path: '/balance/*' },
   rates: { service: 'network', method: 'GET', path: '//service/market/NGN' },
   banks: { service: 'network', method: 'GET', path: '//monnify/bankcodes' },
@@ -96,7 +82,7 @@ type Check = (wallet: WalletProvider, status: number, body: string) => Promise<v
 
 async function runWith(operation: keyof typeof GOOD, check: Check, status: number, body: string): Promise<void> {
   standin.control.clearFaults();
-  standin.control.fault({ ...TARGET[operation], status, body, contentType: 'application/json; charset=utf-8' });
+  standin.control.serve(TARGET[operation], body, status);
   try {
     await check(new ProviderRegistry().lookup(WalletProvider), status, body);
   } catch (error) {

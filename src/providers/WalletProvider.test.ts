@@ -1,29 +1,14 @@
-// undici's fetch needs performance.markResourceTiming, which the jest-expo environment lacks.
-import '../../standin/undiciShim';
-import type { FaultSpec, Standin } from '../../standin/server';
-import { clearDeviceStorage } from '../testing/deviceStorage';
-import { startStandinForTests } from '../testing/standinForTests';
+import type { FaultSpec } from '../../standin/server';
+import { setUpStandinSuite } from '../testing/standinSuite';
 import { Prefs } from '../utils/Prefs';
 import { ProviderRegistry } from './registry';
 import { isRequestFailure, WalletProvider } from './WalletProvider';
 import type { SelectedFarmDetails } from './walletTypes';
-import type { TestSession } from '../testing/session';
-import { signInForTests } from '../testing/session';
 
-let standin: Standin;
-let session: TestSession;
+const { standin, session } = setUpStandinSuite({ isSignedIn: true });
 let wallet: WalletProvider;
 
-beforeAll(async () => {
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  await clearDeviceStorage();
-  standin.control.reset();
-  session = await signInForTests();
-  standin.control.clearRequests();
+beforeEach(() => {
   wallet = new ProviderRegistry().lookup(WalletProvider);
 });
 
@@ -458,12 +443,8 @@ describe('getUserPin', () => {
   });
 
   test('an unreachable service gives "-2"', async () => {
-    await standin.close();
-    try {
-      expect(await wallet.getUserPin()).toBe('-2');
-    } finally {
-      standin = await startStandinForTests();
-    }
+    await standin.close(); // the next test gets a new stand-in
+    expect(await wallet.getUserPin()).toBe('-2');
   });
 });
 

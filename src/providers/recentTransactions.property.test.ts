@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { APIRequestStatus } from '../http/APIRequestStatus';
 import { failureDocument } from '../http/HttpWrapper';
-import { everyMemberSpoilt, hostileJson, oneMemberChanged, replyText } from '../security/hostileReplies';
+import { everyMemberSpoilt, hostileJson, oneMemberChanged, replyText } from '../testing/hostileReplies';
 import { readInvestmentsReply } from './recentTransactions';
 
 const MEMBERS = [

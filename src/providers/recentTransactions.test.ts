@@ -1,42 +1,16 @@
-// Makes undici's fetch work under jest-expo; it must come before undici.
-import '../../standin/undiciShim';
-import type { Standin } from '../../standin/server';
 import { APIRequestStatus } from '../http/APIRequestStatus';
-import { clearDeviceStorage } from '../testing/deviceStorage';
-import { startStandinForTests } from '../testing/standinForTests';
+import { setUpStandinSuite } from '../testing/standinSuite';
 import { Prefs } from '../utils/Prefs';
 import { ProviderRegistry } from './registry';
-import { signInForTests } from '../testing/session';
 import { UserProvider } from './UserProvider';
 
-let standin: Standin;
-let investorId: string;
+const { standin, session } = setUpStandinSuite({ isSignedIn: true });
 
-beforeAll(async () => {
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  await clearDeviceStorage();
-  standin.control.reset();
-  ({ id: investorId } = await signInForTests());
-  standin.control.clearRequests();
-});
-
-const investmentsPath = () => `/api/payment/investor/investments/${investorId}`;
+const investmentsPath = () => `/api/payment/investor/investments/${session.id}`;
 
 /** The next investments request is answered with exactly this body. */
-function serve(body: unknown) {
-  standin.control.fault({
-    service: 'farm',
-    method: 'GET',
-    path: investmentsPath(),
-    status: 200,
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-    contentType: 'application/json; charset=utf-8',
-  });
-}
+const serve = (body: unknown) =>
+  standin.control.serve({ service: 'farm', method: 'GET', path: investmentsPath() }, body);
 
 const payment = (amountInNaira: unknown, farmSlot: unknown, createdAt = '2021-03-04T23:30:00.000Z') => ({
   farmSlot,

@@ -1,26 +1,20 @@
-// undici reads performance.markResourceTiming when it loads: the shim goes first.
-import '../../standin/undiciShim';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Standin } from '../../standin/server';
 import { AppConfig } from '../config/AppConfig';
 import { BIOMETRICS_ADDED, CODE_ADDED } from '../pages/auth/AuthenticateUser';
-import { clearSnackBar, waitForSnack } from '../pages/auth/authTestSupport';
-import { installNodeRandomSource } from '../platform/randomForTests';
+import { waitForSnack } from '../testing/authTestSupport';
 import { secureKeyStore } from '../platform/secureKeyStore';
 import { FarmProvider } from '../providers/FarmProvider';
 import { ProviderRegistry } from '../providers/registry';
 import { UserProvider } from '../providers/UserProvider';
 import { WalletProvider } from '../providers/WalletProvider';
 import type { RateMap, WalletBalanceMap } from '../providers/walletTypes';
-import { clearDeviceStorage } from '../testing/deviceStorage';
 import { renderApp } from '../testing/renderApp';
-import { startStandinForTests } from '../testing/standinForTests';
+import { setUpStandinSuite } from '../testing/standinSuite';
 import { CREDENTIAL_KEY_ENTRY } from '../utils/credentialSealing';
 import { Prefs } from '../utils/Prefs';
-import { waitForReal } from './faultKinds';
+import { waitForReal } from '../testing/faultKinds';
 
 /**
  * A whole journey of an investor in the app, then a walk over everything it wrote
@@ -44,18 +38,7 @@ const LOGIN_CODE = '4821';
 const WALLET_PIN = '1357';
 const secureEntries = (secureKeyStore as unknown as { entries: ReadonlyMap<string, string> }).entries;
 
-let standin: Standin;
-beforeAll(async () => {
-  installNodeRandomSource();
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  standin.control.reset();
-  await clearDeviceStorage();
-  await UserProvider.userDB.deleteAll();
-  clearSnackBar();
-});
+const { standin } = setUpStandinSuite();
 
 const inJsonText = (text: string) => JSON.stringify(text).slice(1, -1);
 

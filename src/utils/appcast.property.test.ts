@@ -1,13 +1,9 @@
-// Makes undici's fetch work under jest-expo; it must come before undici.
-import '../../standin/undiciShim';
-
 import { compareVersions, validate } from 'compare-versions';
 import * as fc from 'fast-check';
 
-import type { Standin } from '../../standin/server';
 import { appVersioning } from '../components/farm/appVersioning';
-import { hostileJson, notJsonText, replyStatus, replyText } from '../security/hostileReplies';
-import { startStandinForTests } from '../testing/standinForTests';
+import { hostileJson, notJsonText, replyStatus, replyText } from '../testing/hostileReplies';
+import { setUpStandinSuite } from '../testing/standinSuite';
 import type { AppcastItem } from './appcast';
 import { fetchAppcastVersion, isNewerVersion, latestVersion, parseAppcast } from './appcast';
 
@@ -110,11 +106,7 @@ describe('the appcast parser on hostile feeds', () => {
 });
 
 describe('the version check and the appcast fetch against replies injected at the stand-in', () => {
-  let standin: Standin;
-  beforeAll(async () => {
-    standin = await startStandinForTests();
-  });
-  afterAll(() => standin.close());
+  const { standin } = setUpStandinSuite();
 
   test('the version check: nothing for 200, 404 and what is not a JSON object; otherwise a text to show', async () => {
     await fc.assert(

@@ -1,6 +1,5 @@
-import type { Standin } from '../../standin/server';
 import { AppConfig } from '../config/AppConfig';
-import { startStandinForTests } from '../testing/standinForTests';
+import { setUpStandinSuite } from '../testing/standinSuite';
 import { fetchAppcastVersion, isNewerVersion, latestVersion, parseAppcast } from './appcast';
 
 const feed = (items: string) => `<?xml version="1.0" encoding="utf-8"?>
@@ -56,14 +55,7 @@ describe('the appcast', () => {
 });
 
 describe('the appcast served by the stand-in', () => {
-  let standin: Standin;
-  beforeAll(async () => {
-    standin = await startStandinForTests();
-  });
-  afterAll(async () => {
-    await standin.close();
-  });
-  beforeEach(() => standin.control.reset());
+  const { standin } = setUpStandinSuite();
 
   test('its version is read as published; a feed that cannot be fetched gives none', async () => {
     standin.control.setAppcastVersion('1.10.0');

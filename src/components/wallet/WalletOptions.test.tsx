@@ -1,18 +1,11 @@
-// undici's fetch needs performance.markResourceTiming, which the jest-expo environment lacks.
-import '../../../standin/undiciShim';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import type { Standin } from '../../../standin/server';
 import { stackRouteNames } from '../../navigation/navigation';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
-import { startStandinForTests } from '../../testing/standinForTests';
+import { setUpStandinSuite } from '../../testing/standinSuite';
 import { Prefs } from '../../utils/Prefs';
 import { depositAddress } from './WalletOptions';
-import type { TestSession } from '../../testing/session';
-import { signInForTests } from '../../testing/session';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-local-authentication', () => ({
@@ -23,20 +16,9 @@ jest.mock('expo-local-authentication', () => ({
 
 const copyToClipboard = Clipboard.setStringAsync as jest.Mock;
 
-let standin: Standin;
-let session: TestSession;
+const { session } = setUpStandinSuite({ isSignedIn: true });
 
-beforeAll(async () => {
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await clearDeviceStorage();
-  standin.control.reset();
-  session = await signInForTests();
-});
+beforeEach(() => jest.clearAllMocks());
 
 /** The wallet tab of the main screen, unlocked with a new PIN, and its QUB sheet open. */
 async function openReceiveSheet() {

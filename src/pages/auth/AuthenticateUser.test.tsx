@@ -1,21 +1,15 @@
-// undici reads performance.markResourceTiming when it loads: the shim goes first.
-import '../../../standin/undiciShim';
-
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Standin } from '../../../standin/server';
 import { AppConfig } from '../../config/AppConfig';
-import { installNodeRandomSource } from '../../platform/randomForTests';
 import { ProviderRegistry } from '../../providers/registry';
 import { UserProvider } from '../../providers/UserProvider';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
-import { startStandinForTests } from '../../testing/standinForTests';
+import { setUpStandinSuite } from '../../testing/standinSuite';
 import { openCredential } from '../../utils/credentialSealing';
 import { PreferenceStore, PrefKeys, Prefs } from '../../utils/Prefs';
 import { Translations } from '../../utils/Translations';
 import { BIOMETRICS_ADDED, CODE_ADDED, CODE_LENGTH_MESSAGE } from './AuthenticateUser';
-import { clearSnackBar, snackText, waitForSnack, waitForStack } from './authTestSupport';
+import { snackText, waitForSnack, waitForStack } from '../../testing/authTestSupport';
 import { readRecord } from './quickSignIn';
 
 // The biometric setup is opened by a successful scan on the login screen.
@@ -25,18 +19,7 @@ jest.mock('expo-local-authentication', () => ({
   authenticateAsync: async () => ({ success: true }),
 }));
 
-let standin: Standin;
-beforeAll(async () => {
-  installNodeRandomSource();
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  standin.control.reset();
-  await clearDeviceStorage();
-  clearSnackBar();
-});
+const { standin } = setUpStandinSuite();
 
 const demo = () => standin.control.state.demo;
 const loginRequests = () => standin.control.requests({ service: 'farm', method: 'POST', path: '/api/investor/login/' });

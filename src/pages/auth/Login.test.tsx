@@ -1,20 +1,15 @@
-// undici reads performance.markResourceTiming when it loads: the shim goes first.
-import '../../../standin/undiciShim';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import type { Standin } from '../../../standin/server';
-import { installNodeRandomSource } from '../../platform/randomForTests';
 import { DashProvider } from '../../providers/DashProvider';
 import { ProviderRegistry } from '../../providers/registry';
 import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
-import { startStandinForTests } from '../../testing/standinForTests';
+import { setUpStandinSuite } from '../../testing/standinSuite';
 import { stackRouteNames } from '../../navigation/navigation';
 import { PreferenceStore, PrefKeys, Prefs } from '../../utils/Prefs';
 import { welcomeText } from '../../widgets/WelcomeDialog';
-import { clearSnackBar, snackText, waitForSnack, waitForStack } from './authTestSupport';
+import { snackText, waitForSnack, waitForStack } from '../../testing/authTestSupport';
 import { BIOMETRIC_REASON, NO_BIOMETRICS } from './Login';
 import { NOT_SET_UP, SET_UP_AGAIN, writeRecord } from './quickSignIn';
 
@@ -25,17 +20,9 @@ jest.mock('expo-local-authentication', () => ({
 }));
 const device = jest.mocked(LocalAuthentication);
 
-let standin: Standin;
-beforeAll(async () => {
-  installNodeRandomSource();
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
+const { standin } = setUpStandinSuite();
 
-beforeEach(async () => {
-  standin.control.reset();
-  await clearDeviceStorage();
-  clearSnackBar();
+beforeEach(() => {
   device.hasHardwareAsync.mockResolvedValue(true);
   device.isEnrolledAsync.mockResolvedValue(true);
   device.authenticateAsync.mockResolvedValue({ success: true });

@@ -1,37 +1,20 @@
-// undici reads performance.markResourceTiming when it loads: the shim goes first.
-import '../../../standin/undiciShim';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Standin } from '../../../standin/server';
-import { installNodeRandomSource } from '../../platform/randomForTests';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
-import { startStandinForTests } from '../../testing/standinForTests';
+import { setUpStandinSuite } from '../../testing/standinSuite';
 import { secureKeyStore } from '../../platform/secureKeyStore';
 import { attemptLimiters, attemptsEntry, parseAttempts } from '../../utils/attemptLimiter';
-import { clearSnackBar, snackText, waitForSnack } from './authTestSupport';
+import { clearSnackBar, snackText, waitForSnack } from '../../testing/authTestSupport';
 import { INVALID_PIN } from './PinCodeLogin';
 import { writeRecord } from './quickSignIn';
 
-let standin: Standin;
-beforeAll(async () => {
-  installNodeRandomSource();
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
+const { standin } = setUpStandinSuite();
 
 beforeEach(async () => {
-  standin.control.reset();
-  await clearDeviceStorage();
-  clearSnackBar();
   await writeRecord('walletLogin', standin.control.state.demo.email, standin.control.state.demo.password, '1234');
   // Every test runs on the fake clock: a suite that goes back to the real clock after
   // advancing the fake one leaves React's scheduler with times in the future.
   jest.useFakeTimers();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 const RIGHT = '1234';

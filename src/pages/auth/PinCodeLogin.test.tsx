@@ -1,21 +1,16 @@
-// undici reads performance.markResourceTiming when it loads: the shim goes first.
-import '../../../standin/undiciShim';
-
 import { randomBytes } from 'node:crypto';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Standin } from '../../../standin/server';
-import { installNodeRandomSource } from '../../platform/randomForTests';
 import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
-import { startStandinForTests } from '../../testing/standinForTests';
+import { setUpStandinSuite } from '../../testing/standinSuite';
 import { secureKeyStore } from '../../platform/secureKeyStore';
 import { attemptsEntry, parseAttempts } from '../../utils/attemptLimiter';
 import { sealWith } from '../../utils/credentialSealing';
 import { PreferenceStore, PrefKeys } from '../../utils/Prefs';
 import { welcomeText } from '../../widgets/WelcomeDialog';
-import { clearSnackBar, snackText, waitForSnack, waitForStack } from './authTestSupport';
+import { snackText, waitForSnack, waitForStack } from '../../testing/authTestSupport';
 import type { KeypadKey } from './PinCodeLogin';
 import { codesMatch, INVALID_PIN, pressKey } from './PinCodeLogin';
 import { NOT_SET_UP, SET_UP_AGAIN, writeRecord } from './quickSignIn';
@@ -47,18 +42,7 @@ describe('keypad', () => {
 });
 
 describe('PinCodeLogin', () => {
-  let standin: Standin;
-  beforeAll(async () => {
-    installNodeRandomSource();
-    standin = await startStandinForTests();
-  });
-  afterAll(() => standin.close());
-
-  beforeEach(async () => {
-    standin.control.reset();
-    await clearDeviceStorage();
-    clearSnackBar();
-  });
+  const { standin } = setUpStandinSuite();
 
   const demo = () => standin.control.state.demo;
   const loginRequests = () =>

@@ -1,26 +1,12 @@
-// undici reads performance.markResourceTiming when it loads: the shim goes first.
-import '../../../standin/undiciShim';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Standin } from '../../../standin/server';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
-import { startStandinForTests } from '../../testing/standinForTests';
+import { setUpStandinSuite } from '../../testing/standinSuite';
 import { Translations } from '../../utils/Translations';
-import { clearSnackBar, snackText, waitForSnack, waitForStack } from './authTestSupport';
+import { snackText, waitForSnack, waitForStack } from '../../testing/authTestSupport';
 import { PASSWORD_RESET } from './ResetPassword';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  standin.control.reset();
-  await clearDeviceStorage();
-  clearSnackBar();
-});
+const { standin } = setUpStandinSuite();
 
 const FORGOT = '/api/investor/update/forgot-password';
 const demo = () => standin.control.state.demo;

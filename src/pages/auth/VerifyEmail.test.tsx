@@ -1,15 +1,10 @@
-// undici reads performance.markResourceTiming when it loads: the shim goes first.
-import '../../../standin/undiciShim';
-
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Standin } from '../../../standin/server';
 import type { Country } from '../../misc/countries';
 import { INITIAL_COUNTRY } from '../../misc/countries';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
-import { startStandinForTests } from '../../testing/standinForTests';
-import { clearSnackBar, waitForStack } from './authTestSupport';
+import { setUpStandinSuite } from '../../testing/standinSuite';
+import { waitForStack } from '../../testing/authTestSupport';
 import type { RegistrationFields } from './VerifyEmail';
 import { PROMO_HINT, referrerFor, registrationPayload } from './VerifyEmail';
 
@@ -68,16 +63,7 @@ describe('registration payload', () => {
 });
 
 describe('VerifyEmail screen', () => {
-  let standin: Standin;
-  beforeAll(async () => {
-    standin = await startStandinForTests();
-  });
-  afterAll(() => standin.close());
-  beforeEach(async () => {
-    standin.control.reset();
-    await clearDeviceStorage();
-    clearSnackBar();
-  });
+  const { standin } = setUpStandinSuite();
 
   const registrations = () => standin.control.requests({ service: 'network', method: 'POST', path: '/email/verify' });
   const email = 'ngozi.adeyemi@example.ng';

@@ -1,30 +1,14 @@
-// undici reads performance.markResourceTiming when it loads: the shim goes first.
-import '../../../standin/undiciShim';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Standin } from '../../../standin/server';
 import { stackRouteNames } from '../../navigation/navigation';
 import { UNEXPECTED_ERROR } from '../../providers/UserProvider';
-import type { FaultKind } from '../../security/faultKinds';
-import { arrangeFault, clearFaults, FAULT_KINDS, outlastPatience, waitForReal } from '../../security/faultKinds';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
+import type { FaultKind } from '../../testing/faultKinds';
+import { arrangeFault, FAULT_KINDS, outlastPatience, waitForReal } from '../../testing/faultKinds';
 import { renderApp } from '../../testing/renderApp';
-import { startStandinForTests } from '../../testing/standinForTests';
-import { clearSnackBar, snackText } from './authTestSupport';
+import { setUpStandinSuite } from '../../testing/standinSuite';
+import { snackText } from '../../testing/authTestSupport';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  clearFaults(standin);
-  standin.control.reset();
-  await clearDeviceStorage();
-  clearSnackBar();
-});
-afterEach(() => clearFaults(standin));
+const { standin } = setUpStandinSuite();
 
 const demo = () => standin.control.state.demo;
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { everyMemberSpoilt, oneMemberChanged, replyStatus, replyText } from '../../security/hostileReplies';
+import { everyMemberSpoilt, oneMemberChanged, replyStatus, replyText } from '../../testing/hostileReplies';
 import { parseObject } from '../../utils/json';
 import { readLoginLink } from './linkSet';
 

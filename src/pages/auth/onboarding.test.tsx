@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
-import { waitForStack } from './authTestSupport';
+import { waitForStack } from '../../testing/authTestSupport';
 
 beforeEach(clearDeviceStorage);
 

@@ -1,20 +1,14 @@
-// undici reads performance.markResourceTiming when it loads: the shim goes first.
-import '../../../standin/undiciShim';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Standin } from '../../../standin/server';
 import { stackRouteNames } from '../../navigation/navigation';
-import { installNodeRandomSource } from '../../platform/randomForTests';
 import { UserProvider } from '../../providers/UserProvider';
-import type { FaultKind } from '../../security/faultKinds';
-import { arrangeFault, clearFaults, FAULT_KINDS, outlastPatience, waitForReal } from '../../security/faultKinds';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
+import type { FaultKind } from '../../testing/faultKinds';
+import { arrangeFault, FAULT_KINDS, outlastPatience, waitForReal } from '../../testing/faultKinds';
 import { renderApp } from '../../testing/renderApp';
-import { startStandinForTests } from '../../testing/standinForTests';
+import { setUpStandinSuite } from '../../testing/standinSuite';
 import { Prefs } from '../../utils/Prefs';
-import { clearSnackBar, snackText } from './authTestSupport';
+import { snackText } from '../../testing/authTestSupport';
 import { SIGN_IN_FAILED, writeRecord } from './quickSignIn';
 
 // The biometric sign-in: a device with a fingerprint that always matches.
@@ -24,21 +18,7 @@ jest.mock('expo-local-authentication', () => ({
   authenticateAsync: async () => ({ success: true }),
 }));
 
-let standin: Standin;
-beforeAll(async () => {
-  installNodeRandomSource();
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  clearFaults(standin);
-  standin.control.reset();
-  await clearDeviceStorage();
-  await UserProvider.userDB.deleteAll();
-  clearSnackBar();
-});
-afterEach(() => clearFaults(standin));
+const { standin } = setUpStandinSuite();
 
 const LOGIN = { service: 'farm', method: 'POST', path: '/api/investor/login/' } as const;
 const demo = () => standin.control.state.demo;

@@ -1,11 +1,7 @@
-// Makes undici's fetch work under jest-expo; it must come before undici.
-import '../../../standin/undiciShim';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Standin } from '../../../standin/server';
 import { ProviderRegistry } from '../../providers/registry';
-import type { FaultKind } from '../../security/faultKinds';
+import type { FaultKind } from '../../testing/faultKinds';
 import {
   arrangeFault,
   clearFaults,
@@ -13,30 +9,16 @@ import {
   outlastPatience,
   realWait,
   waitForReal,
-} from '../../security/faultKinds';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
+} from '../../testing/faultKinds';
 import { renderWithProviders } from '../../testing/renderApp';
-import { startStandinForTests } from '../../testing/standinForTests';
+import { setUpStandinSuite } from '../../testing/standinSuite';
 import { CONNECTION_ERROR_TEXT } from '../../widgets/InternetConnectionError';
 import { TabBackHandlers, TabBackScope } from '../tabBack';
 import { ExploreFarms } from './ExploreFarms';
-import { signInForTests } from '../../testing/session';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.9.0' }));
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  clearFaults(standin);
-  standin.control.reset();
-  await clearDeviceStorage();
-  await signInForTests();
-  standin.control.clearRequests();
-});
-afterEach(() => clearFaults(standin));
+const { standin } = setUpStandinSuite({ isSignedIn: true });
 
 const FARMS = { service: 'farm', method: 'GET', path: '/api/farm' } as const;
 

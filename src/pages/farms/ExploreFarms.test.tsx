@@ -1,18 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { Standin } from '../../../standin/server';
 import { IGNORED_APP_VERSION_KEY } from '../../components/farm/UpdatePrompt';
-import { overrideSettingsForTests } from '../../config/AppConfig';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { ProviderRegistry } from '../../providers/registry';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderWithProviders } from '../../testing/renderApp';
-import { startStandinForTests } from '../../testing/standinForTests';
+import { setUpStandinSuite } from '../../testing/standinSuite';
 import { PreferenceStore } from '../../utils/Prefs';
 import { TabBackHandlers, TabBackScope } from '../tabBack';
 import { ExploreFarms } from './ExploreFarms';
-import { signInForTests } from '../../testing/session';
 
 // The installed version is the one platform fact these tests set.
 const mockApp = { nativeApplicationVersion: '1.9.0' as string | null };
@@ -22,22 +18,10 @@ jest.mock('expo-application', () => ({
   },
 }));
 
-let standin: Standin;
+const { standin } = setUpStandinSuite({ isSignedIn: true });
 
-beforeAll(async () => {
-  standin = await startStandinForTests();
-});
-
-afterAll(async () => {
-  await standin.close();
-});
-
-beforeEach(async () => {
-  overrideSettingsForTests(standin.settings);
-  standin.control.reset();
+beforeEach(() => {
   mockApp.nativeApplicationVersion = '1.9.0';
-  await clearDeviceStorage();
-  await signInForTests();
 });
 
 function renderTab() {

@@ -1,13 +1,9 @@
-// Makes undici's fetch work under jest-expo; it must come before undici.
-import '../../../standin/undiciShim';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Standin } from '../../../standin/server';
 import { stackRouteNames } from '../../navigation/navigation';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { ProviderRegistry } from '../../providers/registry';
-import type { FaultKind } from '../../security/faultKinds';
+import type { FaultKind } from '../../testing/faultKinds';
 import {
   arrangeFault,
   clearFaults,
@@ -15,24 +11,11 @@ import {
   outlastPatience,
   realWait,
   waitForReal,
-} from '../../security/faultKinds';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
+} from '../../testing/faultKinds';
 import { renderApp } from '../../testing/renderApp';
-import { startStandinForTests } from '../../testing/standinForTests';
-import { signInForTests } from '../../testing/session';
+import { setUpStandinSuite } from '../../testing/standinSuite';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  clearFaults(standin);
-  standin.control.reset();
-  await clearDeviceStorage();
-  await signInForTests();
-});
-afterEach(() => clearFaults(standin));
+const { standin } = setUpStandinSuite({ isSignedIn: true });
 
 // The dropped connection is in FarmDetails.test.tsx; here every kind, for a farm opened from its card.
 test.each(FAULT_KINDS.map((kind) => [kind]))(

@@ -1,32 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Standin } from '../../../standin/server';
-import { overrideSettingsForTests } from '../../config/AppConfig';
 import { goBack, stackRouteNames } from '../../navigation/navigation';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { ProviderRegistry } from '../../providers/registry';
 import { WalletProvider } from '../../providers/WalletProvider';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
-import { startStandinForTests } from '../../testing/standinForTests';
-import { signInForTests } from '../../testing/session';
+import { setUpStandinSuite } from '../../testing/standinSuite';
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandinForTests();
-});
-
-afterAll(async () => {
-  await standin.close();
-});
-
-beforeEach(async () => {
-  overrideSettingsForTests(standin.settings);
-  standin.control.reset();
-  await clearDeviceStorage();
-  await signInForTests();
-});
+const { standin } = setUpStandinSuite({ isSignedIn: true });
 
 const FARM = {
   _id: 'f-5000',

@@ -1,19 +1,13 @@
-// undici's fetch needs performance.markResourceTiming, which the jest-expo environment lacks.
-import '../../../standin/undiciShim';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Standin } from '../../../standin/server';
 import { paymentTotal } from '../../components/wallet/PaymentContainer';
 import { stackRouteNames } from '../../navigation/navigation';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { ProviderRegistry } from '../../providers/registry';
 import { WalletProvider } from '../../providers/WalletProvider';
 import type { RateMap, WalletBalanceMap } from '../../providers/walletTypes';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
-import { startStandinForTests } from '../../testing/standinForTests';
-import { signInForTests } from '../../testing/session';
+import { setUpStandinSuite } from '../../testing/standinSuite';
 
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(async () => false),
@@ -21,18 +15,11 @@ jest.mock('expo-local-authentication', () => ({
   authenticateAsync: jest.fn(async () => ({ success: false })),
 }));
 
-let standin: Standin;
+const { standin } = setUpStandinSuite({ isSignedIn: true });
+
 let registry: ProviderRegistry;
 
-beforeAll(async () => {
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  await clearDeviceStorage();
-  standin.control.reset();
-  await signInForTests();
+beforeEach(() => {
   registry = new ProviderRegistry();
 });
 

@@ -1,31 +1,18 @@
-// undici's fetch needs performance.markResourceTiming, which the jest-expo environment lacks.
-import '../../../standin/undiciShim';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FaultSpec, Standin } from '../../../standin/server';
+import type { FaultSpec } from '../../../standin/server';
 import { navigateTo, stackRouteNames } from '../../navigation/navigation';
 import { ProviderRegistry } from '../../providers/registry';
 import { WalletProvider } from '../../providers/WalletProvider';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
-import { startStandinForTests } from '../../testing/standinForTests';
+import { setUpStandinSuite } from '../../testing/standinSuite';
 import { amountToSend } from './sendMoney';
-import { signInForTests } from '../../testing/session';
 
-let standin: Standin;
+const { standin } = setUpStandinSuite({ isSignedIn: true });
+
 let registry: ProviderRegistry;
 
-beforeAll(async () => {
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  await clearDeviceStorage();
-  standin.control.reset();
-  await signInForTests();
-  standin.control.clearRequests();
+beforeEach(() => {
   registry = new ProviderRegistry();
 });
 

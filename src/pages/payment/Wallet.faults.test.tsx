@@ -1,29 +1,16 @@
-// undici's fetch needs performance.markResourceTiming, which the jest-expo environment lacks.
-import '../../../standin/undiciShim';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Standin } from '../../../standin/server';
 import { navigateTo } from '../../navigation/navigation';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { ProviderRegistry } from '../../providers/registry';
 import { WalletProvider } from '../../providers/WalletProvider';
 import type { RateMap } from '../../providers/walletTypes';
-import type { FaultKind, FaultTarget } from '../../security/faultKinds';
-import {
-  arrangeFault,
-  clearFaults,
-  FAULT_KINDS,
-  outlastPatience,
-  realWait,
-  waitForReal,
-} from '../../security/faultKinds';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
+import type { FaultKind, FaultTarget } from '../../testing/faultKinds';
+import { arrangeFault, FAULT_KINDS, outlastPatience, realWait, waitForReal } from '../../testing/faultKinds';
 import { renderApp } from '../../testing/renderApp';
-import { startStandinForTests } from '../../testing/standinForTests';
+import { setUpStandinSuite } from '../../testing/standinSuite';
 import { Prefs } from '../../utils/Prefs';
 import { SendText } from './sendMoney';
-import { signInForTests } from '../../testing/session';
 
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(async () => false),
@@ -31,19 +18,7 @@ jest.mock('expo-local-authentication', () => ({
   authenticateAsync: jest.fn(async () => ({ success: false })),
 }));
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  clearFaults(standin);
-  await clearDeviceStorage();
-  standin.control.reset();
-  await signInForTests();
-  standin.control.clearRequests();
-});
-afterEach(() => clearFaults(standin));
+const { standin } = setUpStandinSuite({ isSignedIn: true });
 
 // An unreachable host must be in place before the providers are made (they keep the
 // service addresses); every other fault is arranged just before the request it hits.

@@ -1,23 +1,17 @@
-// undici's fetch needs performance.markResourceTiming, which the jest-expo environment lacks.
-import '../../../standin/undiciShim';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as ScreenCapture from 'expo-screen-capture';
 import { AppState } from 'react-native';
 
-import type { FaultSpec, Standin } from '../../../standin/server';
+import type { FaultSpec } from '../../../standin/server';
 import { stackRouteNames } from '../../navigation/navigation';
 import { ProviderRegistry } from '../../providers/registry';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp, renderWithProviders } from '../../testing/renderApp';
-import { startStandinForTests } from '../../testing/standinForTests';
+import { setUpStandinSuite } from '../../testing/standinSuite';
 import { attemptsEntry, keypadClock } from '../../utils/attemptLimiter';
 import { Prefs } from '../../utils/Prefs';
 import { secureKeyStore } from '../../platform/memoryKeyStore';
 import { Wallet } from './Wallet';
-import type { TestSession } from '../../testing/session';
-import { signInForTests } from '../../testing/session';
 
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(async () => false),
@@ -42,26 +36,13 @@ const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
   doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'Date', 'hrtime', 'performance'],
 };
 
-let standin: Standin;
-let session: TestSession;
+const { standin, session } = setUpStandinSuite({ isSignedIn: true });
 
-beforeAll(async () => {
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  jest.useRealTimers();
+beforeEach(() => {
   jest.clearAllMocks();
   biometricHardware.mockResolvedValue(false);
   biometricEnrolled.mockResolvedValue(false);
-  await clearDeviceStorage();
-  standin.control.reset();
-  session = await signInForTests();
-  standin.control.clearRequests();
 });
-
-afterEach(() => jest.useRealTimers());
 
 function answer(path: string, fault: Partial<FaultSpec>) {
   standin.control.fault({ service: 'network', path, ...fault });

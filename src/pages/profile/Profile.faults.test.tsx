@@ -1,40 +1,20 @@
-// Makes undici's fetch work under jest-expo; it must come before undici.
-import '../../../standin/undiciShim';
-
 import { screen } from '@testing-library/react-native';
 
-import type { Standin } from '../../../standin/server';
 import { APIRequestStatus } from '../../http/APIRequestStatus';
 import { User } from '../../models/User';
 import { DashProvider } from '../../providers/DashProvider';
 import { ProviderRegistry } from '../../providers/registry';
-import { signInForTests } from '../../testing/session';
 import { SettingsProvider } from '../../providers/SettingsProvider';
 import { UserProvider } from '../../providers/UserProvider';
-import type { FaultKind } from '../../security/faultKinds';
-import { arrangeFault, clearFaults, FAULT_KINDS, outlastPatience, waitForReal } from '../../security/faultKinds';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
+import type { FaultKind } from '../../testing/faultKinds';
+import { arrangeFault, FAULT_KINDS, outlastPatience, waitForReal } from '../../testing/faultKinds';
 import { renderWithProviders } from '../../testing/renderApp';
-import { startStandinForTests } from '../../testing/standinForTests';
+import { setUpStandinSuite } from '../../testing/standinSuite';
 import { Profile } from './Profile';
 
 jest.mock('expo-store-review', () => ({ isAvailableAsync: async () => false, requestReview: async () => undefined }));
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  clearFaults(standin);
-  await clearDeviceStorage();
-  standin.control.reset();
-  await signInForTests();
-  standin.control.clearRequests();
-});
-afterEach(() => clearFaults(standin));
+const { standin } = setUpStandinSuite({ isSignedIn: true });
 
 const INVESTMENTS = { service: 'farm', method: 'GET', path: '/api/payment/investor/investments/*' } as const;
 

@@ -1,21 +1,15 @@
-// Makes undici's fetch work under jest-expo; it must come before undici.
-import '../../../standin/undiciShim';
-
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Standin } from '../../../standin/server';
 import { AppConfig } from '../../config/AppConfig';
 import { User } from '../../models/User';
 import { goBack, stackRouteNames } from '../../navigation/navigation';
 import { DashProvider } from '../../providers/DashProvider';
 import { ProviderRegistry } from '../../providers/registry';
-import { signInForTests } from '../../testing/session';
 import { SettingsProvider } from '../../providers/SettingsProvider';
 import { UserProvider } from '../../providers/UserProvider';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp, renderWithProviders } from '../../testing/renderApp';
-import { startStandinForTests } from '../../testing/standinForTests';
+import { setUpStandinSuite } from '../../testing/standinSuite';
 import { PreferenceStore, PrefKeys, Prefs } from '../../utils/Prefs';
 import { Profile } from './Profile';
 
@@ -51,17 +45,9 @@ function MockFarmsTab() {
 }
 jest.mock('../farms/ExploreFarms', () => ({ ExploreFarms: MockFarmsTab }));
 
-let standin: Standin;
+const { standin } = setUpStandinSuite({ isSignedIn: true });
 
-beforeAll(async () => {
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  await clearDeviceStorage();
-  standin.control.reset();
-  await signInForTests();
+beforeEach(() => {
   Object.assign(mockPlatform, { asked: [], opened: [], isReviewAvailable: true, reviews: 0 });
 });
 

@@ -1,19 +1,13 @@
-// Makes undici's fetch work under jest-expo; it must come before undici.
-import '../../../standin/undiciShim';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Standin } from '../../../standin/server';
 import { User } from '../../models/User';
 import { DashProvider } from '../../providers/DashProvider';
 import { ProviderRegistry } from '../../providers/registry';
-import { signInForTests } from '../../testing/session';
-import type { FaultKind } from '../../security/faultKinds';
-import { arrangeFault, clearFaults, FAULT_KINDS, outlastPatience, waitForReal } from '../../security/faultKinds';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
+import type { FaultKind } from '../../testing/faultKinds';
+import { arrangeFault, FAULT_KINDS, outlastPatience, waitForReal } from '../../testing/faultKinds';
 import { renderWithProviders } from '../../testing/renderApp';
-import { startStandinForTests } from '../../testing/standinForTests';
+import { setUpStandinSuite } from '../../testing/standinSuite';
 import { PrefKeys } from '../../utils/Prefs';
 import { ReferrerScreen } from './ReferrerScreen';
 
@@ -25,20 +19,11 @@ jest.mock('expo-clipboard', () => ({
   },
 }));
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  clearFaults(standin);
-  await clearDeviceStorage();
-  standin.control.reset();
-  await signInForTests();
-  standin.control.clearRequests();
+const { standin } = setUpStandinSuite({ isSignedIn: true });
+
+beforeEach(() => {
   mockClipboard.texts = [];
 });
-afterEach(() => clearFaults(standin));
 
 const SHORT_LINKS = { service: 'site', method: 'POST', path: '/v1/shortLinks' } as const;
 

@@ -1,18 +1,12 @@
-// Makes undici's fetch work under jest-expo; it must come before undici.
-import '../../../standin/undiciShim';
-
 import { fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 
-import type { Standin } from '../../../standin/server';
 import { AppConfig } from '../../config/AppConfig';
 import { User } from '../../models/User';
 import { DashProvider } from '../../providers/DashProvider';
 import { ProviderRegistry } from '../../providers/registry';
-import { signInForTests } from '../../testing/session';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderWithProviders } from '../../testing/renderApp';
-import { startStandinForTests } from '../../testing/standinForTests';
+import { setUpStandinSuite } from '../../testing/standinSuite';
 import { PreferenceStore, PrefKeys, Prefs } from '../../utils/Prefs';
 import { ReferrerScreen } from './ReferrerScreen';
 
@@ -25,18 +19,9 @@ jest.mock('expo-clipboard', () => ({
   },
 }));
 
-let standin: Standin;
+const { standin } = setUpStandinSuite({ isSignedIn: true });
 
-beforeAll(async () => {
-  standin = await startStandinForTests();
-});
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  await clearDeviceStorage();
-  standin.control.reset();
-  await signInForTests();
-  standin.control.clearRequests();
+beforeEach(() => {
   mockClipboard.texts = [];
 });
 
