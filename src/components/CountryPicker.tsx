@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../widgets/MaterialIcons';
 import { Image } from 'expo-image';
 import { useDeferredValue, useMemo, useState } from 'react';
 import type { TextStyle } from 'react-native';
