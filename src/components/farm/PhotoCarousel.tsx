@@ -107,7 +107,9 @@ export function PhotoCarousel({ pages, layout, width, firstIndex, ref, testID = 
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Photos"
-      accessibilityValue={{ min: 1, max: count, now: wrapIndex(centre, count) + 1 }}
+      aria-valuemin={1}
+      aria-valuemax={count}
+      aria-valuenow={wrapIndex(centre, count) + 1}
       accessibilityActions={ACCESSIBILITY_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
       testID={testID}

@@ -80,7 +80,7 @@ describe('FarmHistoryPage', () => {
     renderHistory({ farmHistory: ENTRIES });
     expect(screen.queryByTestId('image-gallery')).toBeNull();
     fireEvent.press(screen.getByTestId('history-entry-0'));
-    expect(screen.getByTestId('gallery-carousel').props.accessibilityValue).toMatchObject({ now: 3, max: 4 });
+    expect(screen.getByTestId('gallery-carousel').props).toMatchObject({ 'aria-valuenow': 3, 'aria-valuemax': 4 });
     expect(centrePhoto()).toBe('gallery-photo-2');
     fireEvent.press(screen.getByTestId('gallery-backdrop'));
     expect(screen.queryByTestId('image-gallery')).toBeNull();
@@ -115,7 +115,7 @@ describe('FarmHistoryPage', () => {
       await drag(dx);
       expect(centrePhoto()).toBe(photo);
     }
-    expect(screen.getByTestId('gallery-carousel').props.accessibilityValue).toMatchObject({ now: 4 });
+    expect(screen.getByTestId('gallery-carousel').props['aria-valuenow']).toBe(4);
   });
 
   test('an entry without photos opens an empty gallery', () => {
