@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import type { RefObject } from 'react';
+import { createRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { firstGalleryIndex } from '../../components/farm/ImageGallery';
+import { firstGalleryIndex, ImageGallery } from '../../components/farm/ImageGallery';
+import type { CarouselController } from '../../components/farm/PhotoCarousel';
 import { Farm } from '../../models/Farm';
+import { FarmHistory } from '../../models/FarmHistory';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { ProviderRegistry } from '../../providers/registry';
 import { clearDeviceStorage } from '../../testing/deviceStorage';
@@ -53,6 +57,17 @@ async function drag(dx: number) {
   fireEvent(track, 'responderMove', { nativeEvent: { pageX: 300 + dx } });
   fireEvent(track, 'responderRelease', { nativeEvent: { pageX: 300 + dx } });
   await act(() => new Promise((settled) => setTimeout(settled, SETTLE_MS)));
+}
+
+/** The gallery of the first entry, then, once closed, of the second, as the page opens them. */
+function GalleryHost({ controller }: { controller: RefObject<CarouselController | null> }) {
+  const [entry, setEntry] = useState<FarmHistory | undefined>(() => FarmHistory.fromJson(ENTRIES[0]));
+  return (
+    <>
+      <Pressable testID="open-second" onPress={() => setEntry(FarmHistory.fromJson(ENTRIES[1]))} />
+      <ImageGallery entry={entry} onClose={() => setEntry(undefined)} carouselRef={controller} />
+    </>
+  );
 }
 
 describe('FarmHistoryPage', () => {
@@ -116,6 +131,19 @@ describe('FarmHistoryPage', () => {
       expect(centrePhoto()).toBe(photo);
     }
     expect(screen.getByTestId('gallery-carousel').props['aria-valuenow']).toBe(4);
+  });
+
+  test('one controller turns each gallery opened with it', () => {
+    const controller = createRef<CarouselController>();
+    renderWithProviders(<GalleryHost controller={controller} />);
+    act(() => controller.current?.next());
+    expect(controller.current?.currentIndex()).toBe(3);
+    expect(centrePhoto()).toBe('gallery-photo-3');
+    fireEvent.press(screen.getByTestId('gallery-backdrop'));
+    fireEvent.press(screen.getByTestId('open-second'));
+    act(() => controller.current?.previous());
+    expect(controller.current?.currentIndex()).toBe(1);
+    expect(centrePhoto()).toBe('gallery-photo-1');
   });
 
   test('an entry without photos opens an empty gallery', () => {
