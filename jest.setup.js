@@ -11,7 +11,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-require('react-native-gesture-handler/jestSetup');
 
 // expo-secure-store answers undefined after a set under Jest; the app reaches it only
 // through its key store adapter, which tests replace with an in-memory map.

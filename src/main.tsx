@@ -1,21 +1,21 @@
-import {
-  Mulish_300Light,
-  Mulish_400Regular,
-  Mulish_500Medium,
-  Mulish_600SemiBold,
-  Mulish_700Bold,
-  Mulish_800ExtraBold,
-  Mulish_900Black,
-} from '@expo-google-fonts/mulish';
-import { Oswald_400Regular } from '@expo-google-fonts/oswald';
-import { Pacifico_400Regular } from '@expo-google-fonts/pacifico';
-import { Feather, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+// One module per weight: the packages' own entries bring every weight and style along.
+import { Mulish_300Light } from '@expo-google-fonts/mulish/300Light';
+import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
+import { Mulish_500Medium } from '@expo-google-fonts/mulish/500Medium';
+import { Mulish_600SemiBold } from '@expo-google-fonts/mulish/600SemiBold';
+import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
+import { Mulish_800ExtraBold } from '@expo-google-fonts/mulish/800ExtraBold';
+import { Mulish_900Black } from '@expo-google-fonts/mulish/900Black';
+import { Oswald_400Regular } from '@expo-google-fonts/oswald/400Regular';
+import { Pacifico_400Regular } from '@expo-google-fonts/pacifico/400Regular';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from './widgets/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -107,17 +107,15 @@ export function startApp(registry: ProviderRegistry = new ProviderRegistry()) {
     }, []);
     const ready = startup !== undefined && (fontsLoaded || fontError !== null);
     return (
-      <GestureHandlerRootView style={{ flex: 1 }}>
-        <SafeAreaProvider>
-          <ProvidersRoot registry={registry}>
-            {ready ? (
-              <MyApp initialPage={firstPage(startup)} referralAtStart={startup.referral} />
-            ) : (
-              <View style={{ flex: 1, backgroundColor: '#FAFAFA' }} testID="splash" />
-            )}
-          </ProvidersRoot>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
+      <SafeAreaProvider>
+        <ProvidersRoot registry={registry}>
+          {ready ? (
+            <MyApp initialPage={firstPage(startup)} referralAtStart={startup.referral} />
+          ) : (
+            <View style={{ flex: 1, backgroundColor: '#FAFAFA' }} testID="splash" />
+          )}
+        </ProvidersRoot>
+      </SafeAreaProvider>
     );
   };
 }

@@ -1,4 +1,5 @@
-import { Feather, MaterialIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialIcons from '../widgets/MaterialIcons';
 import { Image } from 'expo-image';
 import { useDeferredValue, useMemo, useState } from 'react';
 import type { TextStyle } from 'react-native';

@@ -45,6 +45,8 @@ describe('joinedDate', () => {
     ['2021-03-05T00:30:00+01:00', '05 March, 2021'],
     ['2024-03-14T09:12:45.000Z', '14 March, 2024'],
     ['2019-12-31', '31 December, 2019'],
+    ['2020-01-09T08:00:00Z', '09 January, 2020'],
+    ['0950-07-04', '04 July, 0950'],
   ])('%s is shown as %s', (text, shown) => {
     expect(joinedDate(text)).toBe(shown);
   });

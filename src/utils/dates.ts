@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 /** The fields of an ISO 8601 date-time text, as written in it. */
 export type IsoDateTime = {
   year: number;
@@ -17,6 +15,21 @@ export type IsoDateTime = {
 // "T" between date and time, a fraction after the seconds, and Z or a numeric offset.
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
@@ -92,10 +105,7 @@ export function joinedDate(text: string | undefined): string | undefined {
   if (text === undefined) return undefined;
   const fields = parseIsoDateTime(text);
   if (fields === undefined || fields.year < 0 || fields.year > 9999) return undefined;
-  // A local date built from the written digits: formatting it reads them back unchanged.
-  const day = new Date(2000, 0, 1);
-  day.setFullYear(fields.year, fields.month - 1, fields.day);
-  return format(day, 'dd MMMM, yyyy');
+  return `${pad(fields.day, 2)} ${MONTH_NAMES[fields.month - 1]}, ${pad(fields.year, 4)}`;
 }
 
 /**

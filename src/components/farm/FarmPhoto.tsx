@@ -3,8 +3,8 @@ import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import Reanimated from 'react-native-reanimated';
 
+import { SharedElementView } from '../../platform/SharedElementView';
 import type { AppTheme } from '../../styles/theme';
 import { FadingCircle } from '../dashboard/FadingCircle';
 import { Spinner } from '../../styles/metrics';
@@ -37,9 +37,9 @@ export function FarmPhoto({ uri, style, sharedTag, variant = 'cached', testID = 
   const body = <PhotoBody key={uri ?? ''} uri={uri} variant={variant} testID={testID} />;
   if (sharedTag === undefined) return <View style={[styles.box, variantStyles[variant], style]}>{body}</View>;
   return (
-    <Reanimated.View style={[styles.box, variantStyles[variant], style]} sharedTransitionTag={sharedTag}>
+    <SharedElementView style={[styles.box, variantStyles[variant], style]} sharedTransitionTag={sharedTag}>
       {body}
-    </Reanimated.View>
+    </SharedElementView>
   );
 }
 

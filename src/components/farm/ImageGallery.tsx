@@ -1,7 +1,5 @@
 import type { RefObject } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { CarouselRef } from 'react-native-reanimated-carousel';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { imageUrls } from '../../models/Farm';
 import type { FarmHistory } from '../../models/FarmHistory';
@@ -9,8 +7,11 @@ import { Gap, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { textForm } from '../../utils/json';
 import { BottomSheet } from '../../widgets/BottomSheet';
+import { carouselLayout } from './carouselPaging';
 import { FarmPhoto } from './FarmPhoto';
 import { FarmPalette } from './palette';
+import type { CarouselController } from './PhotoCarousel';
+import { PhotoCarousel } from './PhotoCarousel';
 
 /** The gallery's carousel settings. */
 export const GalleryCarousel = {
@@ -18,6 +19,9 @@ export const GalleryCarousel = {
   /** Width to height of a page. */
   aspectRatio: 2.0,
   firstIndex: 2,
+  /** The neighbours of the centre page are drawn smaller. */
+  adjacentScale: 0.8,
+  gap: Gap.xs,
 } as const;
 
 /** The page shown first: the third photo, counted round when there are fewer. */
@@ -42,7 +46,7 @@ type Props = {
   entry: FarmHistory | undefined;
   onClose: () => void;
   /** The page's carousel controller, shared by every gallery opened from it. */
-  carouselRef: RefObject<CarouselRef | null>;
+  carouselRef: RefObject<CarouselController | null>;
 };
 
 /**
@@ -71,13 +75,11 @@ function GalleryPanel({
   width,
 }: {
   entry: FarmHistory;
-  carouselRef: RefObject<CarouselRef | null>;
+  carouselRef: RefObject<CarouselController | null>;
   width: number;
 }) {
-  // Pages are as large as the carousel; the parallax layout scales the centre one to 0.9 of it.
-  const photos = getHistoryImages(entry, { width, height: width / GalleryCarousel.aspectRatio });
-  // The carousel's data are the addresses; each page shows its photo element.
-  const urls = imageUrls(entry.images);
+  const layout = carouselLayout(width, GalleryCarousel);
+  const photos = getHistoryImages(entry, { width: layout.pageWidth, height: layout.pageHeight });
   return (
     <View style={styles.panelContent}>
       <Text style={styles.title} numberOfLines={1}>
@@ -88,23 +90,12 @@ function GalleryPanel({
       </Text>
       <View style={styles.carouselBox}>
         {photos.length > 0 ? (
-          <Carousel
+          <PhotoCarousel
             ref={carouselRef}
-            data={urls}
-            renderItem={({ index }) => <View style={styles.pageBox}>{photos[index]}</View>}
-            keyExtractor={(url, index) => `${index}:${url}`}
-            // The centre page is shown at 0.9 of the width; its neighbours peek in smaller at both sides.
-            style={{ width, height: width / GalleryCarousel.aspectRatio }}
-            layout={{
-              type: 'parallax',
-              scale: GalleryCarousel.pageShare,
-              adjacentScale: ADJACENT_SCALE,
-              offset: width * PEEK_SHARE,
-            }}
-            loop
-            autoplay={false}
-            snapMode="page"
-            defaultIndex={firstGalleryIndex(photos.length)}
+            pages={photos}
+            layout={layout}
+            width={width}
+            firstIndex={firstGalleryIndex(photos.length)}
             testID="gallery-carousel"
           />
         ) : (
@@ -116,12 +107,13 @@ function GalleryPanel({
 }
 
 /** The gallery panel of an entry: its title and date over a carousel of its photos. */
-export function buildImageGallery(entry: FarmHistory, carouselRef: RefObject<CarouselRef | null>, width: number) {
+export function buildImageGallery(
+  entry: FarmHistory,
+  carouselRef: RefObject<CarouselController | null>,
+  width: number,
+) {
   return <GalleryPanel entry={entry} carouselRef={carouselRef} width={width} />;
 }
-
-const ADJACENT_SCALE = 0.72;
-const PEEK_SHARE = 0.22;
 
 const styles = StyleSheet.create({
   panel: {
@@ -139,7 +131,6 @@ const styles = StyleSheet.create({
   },
   date: { color: FarmPalette.grey400, fontSize: 13, textAlign: 'center', marginTop: Gap.tiny, ...fontStyleFor(400) },
   carouselBox: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  pageBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { borderRadius: Radius.medium },
   empty: { color: FarmPalette.grey400, fontSize: 15, ...fontStyleFor(600) },
 });

@@ -1,8 +1,12 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { RefObject } from 'react';
+import { createRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { firstGalleryIndex } from '../../components/farm/ImageGallery';
+import { firstGalleryIndex, ImageGallery } from '../../components/farm/ImageGallery';
+import type { CarouselController } from '../../components/farm/PhotoCarousel';
 import { Farm } from '../../models/Farm';
+import { FarmHistory } from '../../models/FarmHistory';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { ProviderRegistry } from '../../providers/registry';
 import { clearDeviceStorage } from '../../testing/deviceStorage';
@@ -33,6 +37,39 @@ function renderHistory(json: Record<string, unknown>) {
   return renderWithProviders(<FarmHistoryPage farmId="f" />, registry);
 }
 
+/** A little longer than the carousel takes to settle on a page. */
+const SETTLE_MS = 300;
+
+/** The test id of the photo on the carousel's centre page. */
+function centrePhoto(): string {
+  return within(screen.getByTestId('gallery-carousel-centre')).getByTestId(/^gallery-photo-\d+$/).props.testID;
+}
+
+function scaleOf(style: { transform?: unknown }): number | undefined {
+  const transforms = (style.transform ?? []) as Record<string, number>[];
+  return transforms.find((transform) => 'scale' in transform)?.scale;
+}
+
+/** A horizontal drag across the carousel by dx (negative: to the left), and the settle after it. */
+async function drag(dx: number) {
+  const track = screen.getByTestId('gallery-carousel');
+  fireEvent(track, 'responderGrant', { nativeEvent: { pageX: 300 } });
+  fireEvent(track, 'responderMove', { nativeEvent: { pageX: 300 + dx } });
+  fireEvent(track, 'responderRelease', { nativeEvent: { pageX: 300 + dx } });
+  await act(() => new Promise((settled) => setTimeout(settled, SETTLE_MS)));
+}
+
+/** The gallery of the first entry, then, once closed, of the second, as the page opens them. */
+function GalleryHost({ controller }: { controller: RefObject<CarouselController | null> }) {
+  const [entry, setEntry] = useState<FarmHistory | undefined>(() => FarmHistory.fromJson(ENTRIES[0]));
+  return (
+    <>
+      <Pressable testID="open-second" onPress={() => setEntry(FarmHistory.fromJson(ENTRIES[1]))} />
+      <ImageGallery entry={entry} onClose={() => setEntry(undefined)} carouselRef={controller} />
+    </>
+  );
+}
+
 describe('FarmHistoryPage', () => {
   test.each([
     ['an empty history', { farmHistory: [] }],
@@ -54,26 +91,59 @@ describe('FarmHistoryPage', () => {
     expect(screen.queryByText('No farm history')).toBeNull();
   });
 
-  test('a tap opens the gallery of the entry at its third photo, endless; a tap outside closes it', () => {
+  test('a tap opens the gallery of the entry at its third photo; a tap outside closes it', () => {
     renderHistory({ farmHistory: ENTRIES });
     expect(screen.queryByTestId('image-gallery')).toBeNull();
     fireEvent.press(screen.getByTestId('history-entry-0'));
-    const carousel = screen.UNSAFE_getByType(Carousel);
-    const { defaultIndex, loop, autoplay, snapMode, data } = carousel.props;
-    expect({ defaultIndex, loop, autoplay, snapMode }).toEqual({
-      defaultIndex: 2,
-      loop: true,
-      autoplay: false,
-      snapMode: 'page',
-    });
-    expect(data).toEqual(ENTRIES[0].images.map((image) => image.secure_url));
-    expect(carousel.props.layout).toMatchObject({ type: 'parallax', scale: 0.9 });
-    // An explicit size, or the carousel draws nothing; pages are twice as wide as high.
-    const { width, height } = carousel.props.style as { width: number; height: number };
-    expect(width).toBeGreaterThan(0);
-    expect(height).toBe(width / 2);
+    expect(screen.getByTestId('gallery-carousel').props).toMatchObject({ 'aria-valuenow': 3, 'aria-valuemax': 4 });
+    expect(centrePhoto()).toBe('gallery-photo-2');
     fireEvent.press(screen.getByTestId('gallery-backdrop'));
     expect(screen.queryByTestId('image-gallery')).toBeNull();
+  });
+
+  test('the centre page is 0.9 of the width and twice as wide as high; its neighbours are smaller', () => {
+    renderHistory({ farmHistory: ENTRIES });
+    fireEvent.press(screen.getByTestId('history-entry-0'));
+    const carouselWidth = StyleSheet.flatten(screen.getByTestId('gallery-carousel').props.style).width;
+    const centre = StyleSheet.flatten(screen.getByTestId('gallery-carousel-centre').props.style);
+    expect(centre.width).toBeCloseTo(carouselWidth * 0.9);
+    expect(centre.height).toBeCloseTo(centre.width / 2);
+    expect(scaleOf(centre)).toBe(1);
+    const sides = screen
+      .getAllByTestId('gallery-carousel-side')
+      .map((page) => scaleOf(StyleSheet.flatten(page.props.style)));
+    expect(sides).toHaveLength(4);
+    sides.forEach((scale) => expect(scale).toBeLessThan(1));
+  });
+
+  test('swiping left past the fourth photo wraps to the first, and right from the first back to the fourth', async () => {
+    renderHistory({ farmHistory: ENTRIES });
+    fireEvent.press(screen.getByTestId('history-entry-0'));
+    const steps: [number, string][] = [
+      [-200, 'gallery-photo-3'],
+      [-200, 'gallery-photo-0'],
+      [200, 'gallery-photo-3'],
+      // A short drag snaps back to the page it started from.
+      [-20, 'gallery-photo-3'],
+    ];
+    for (const [dx, photo] of steps) {
+      await drag(dx);
+      expect(centrePhoto()).toBe(photo);
+    }
+    expect(screen.getByTestId('gallery-carousel').props['aria-valuenow']).toBe(4);
+  });
+
+  test('one controller turns each gallery opened with it', () => {
+    const controller = createRef<CarouselController>();
+    renderWithProviders(<GalleryHost controller={controller} />);
+    act(() => controller.current?.next());
+    expect(controller.current?.currentIndex()).toBe(3);
+    expect(centrePhoto()).toBe('gallery-photo-3');
+    fireEvent.press(screen.getByTestId('gallery-backdrop'));
+    fireEvent.press(screen.getByTestId('open-second'));
+    act(() => controller.current?.previous());
+    expect(controller.current?.currentIndex()).toBe(1);
+    expect(centrePhoto()).toBe('gallery-photo-1');
   });
 
   test('an entry without photos opens an empty gallery', () => {

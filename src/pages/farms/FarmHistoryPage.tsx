@@ -1,13 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '../../widgets/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { CollapsingHeaderPage } from '../../components/farm/CollapsingHeaderPage';
 import { FarmPhoto } from '../../components/farm/FarmPhoto';
 import { ImageGallery } from '../../components/farm/ImageGallery';
 import { FarmPalette } from '../../components/farm/palette';
+import type { CarouselController } from '../../components/farm/PhotoCarousel';
 import type { Farm } from '../../models/Farm';
 import { mainPhotoUrl } from '../../models/Farm';
 import type { FarmHistory } from '../../models/FarmHistory';
@@ -69,7 +69,7 @@ export function FarmHistoryPage({ farmId }: { farmId: string }) {
   // Reads the farm once, as it was shown on the details page: this page watches nothing.
   const farm = useRead(FarmProvider).getSingleFarm(farmId);
   const [openEntry, setOpenEntry] = useState<FarmHistory>();
-  const carouselRef = useRef<CarouselRef>(null);
+  const carouselRef = useRef<CarouselController>(null);
   const entries = farm.farmHistory ?? [];
   return (
     <>

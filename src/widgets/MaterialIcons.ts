@@ -1,0 +1,38 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+/**
+ * Material Icons with the glyphs the app draws and no others: the full set's map of
+ * some 2,000 names would weigh on every bundle. Same font and family as
+ * @expo/vector-icons/MaterialIcons; a new icon needs its code point here
+ * (MaterialIcons.test.ts checks them against the full map).
+ */
+export const MATERIAL_GLYPHS = {
+  add: 0xe145,
+  agriculture: 0xea79,
+  album: 0xe019,
+  'arrow-back': 0xe5c4,
+  'arrow-drop-down': 0xe5c5,
+  'arrow-forward-ios': 0xe5e1,
+  cancel: 0xe5c9,
+  'cloud-done': 0xe2bf,
+  'date-range': 0xe916,
+  error: 0xe000,
+  face: 0xe87c,
+  facebook: 0xf234,
+  fingerprint: 0xe90d,
+  'keyboard-arrow-right': 0xe315,
+  'location-on': 0xe0c8,
+  message: 0xe0c9,
+  'mobile-screen-share': 0xe0e7,
+  person: 0xe7fd,
+  remove: 0xe15b,
+  search: 0xe8b6,
+  'search-off': 0xea76,
+  'star-outline': 0xf06f,
+} as const;
+
+const FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number;
+
+const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', FONT);
+
+export default MaterialIcons;
