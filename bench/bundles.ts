@@ -31,7 +31,9 @@ function exportBundle(project: Project, platform: Platform, withSourceMap = fals
   const args = ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'];
   if (withSourceMap) args.push('--source-maps');
   // One export at a time: they share Metro's cache folder, which --clear empties.
-  const result = spawnSync('npx', args, { cwd: PROJECTS[project], encoding: 'utf8', env: process.env });
+  // The benchmark builds against the stand-in's development settings, as npm test does.
+  const env = { ...process.env, SOWVESTA_DEV: '1' };
+  const result = spawnSync('npx', args, { cwd: PROJECTS[project], encoding: 'utf8', env });
   if (result.status !== 0) {
     throw new Error(`${project} ${platform} export failed:\n${result.stdout}\n${result.stderr}`);
   }
