@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Standin } from '../../../standin/server';
+import { CollapsingHeader } from '../../components/farm/collapseRange';
 import { overrideSettingsForTests } from '../../config/AppConfig';
 import { goBack, stackRouteNames } from '../../navigation/navigation';
 import { FarmProvider } from '../../providers/FarmProvider';
@@ -112,6 +114,20 @@ describe('FarmDetails', () => {
     fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 140 } } });
     expect(screen.queryByTestId('collapsed-title')).toBeNull();
     expect(screen.queryByTestId('collapsed-action')).toBeNull();
+  });
+
+  test('a page shorter than the screen still scrolls until the header has collapsed', async () => {
+    serve(FARM);
+    await openFarm(FARM);
+    const scroll = screen.getByTestId('farm-details-scroll');
+    const viewport = 844;
+    fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: viewport } } });
+    const { minHeight } = StyleSheet.flatten(scroll.props.contentContainerStyle) as { minHeight: number };
+    // The description and the ROI table alone end well before the header has collapsed.
+    const farthest = minHeight - viewport;
+    expect(farthest).toBeGreaterThanOrEqual(CollapsingHeader.expandedHeight - 56);
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: farthest } } });
+    expect(screen.getByTestId('collapsed-title')).toHaveTextContent('Jos Potato Farm');
   });
 
   test('a sold-out farm shows SOLD OUT, and its counter and fund button are grey and do nothing', async () => {
