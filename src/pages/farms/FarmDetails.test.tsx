@@ -130,6 +130,22 @@ describe('FarmDetails', () => {
     expect(screen.getByTestId('collapsed-title')).toHaveTextContent('Jos Potato Farm');
   });
 
+  test.each<[string, Record<string, unknown>, boolean, `${number}%` | undefined]>([
+    ['the amount raised against the total', FARM, false, '76%'],
+    ['a sold-out farm full', { ...FARM, totalAmountNeeded: 0 }, true, '100%'],
+    ['no bar for a total of zero', { ...FARM, totalFarmAmount: 0 }, false, undefined],
+    ['no bar for a total that is not a number', { ...FARM, totalFarmAmount: 'TBA' }, false, undefined],
+  ])('the header shows %s', async (_case, farm, isSoldOut, share) => {
+    serve(farm);
+    await openFarm(farm, isSoldOut);
+    if (share === undefined) {
+      expect(screen.queryByTestId('funding-progress')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('funding-progress-share')).toHaveTextContent(`${share} funded`);
+    expect(screen.getByTestId('funding-progress-fill')).toHaveStyle({ width: share });
+  });
+
   test('a sold-out farm shows SOLD OUT, and its counter and fund button are grey and do nothing', async () => {
     const soldOut = { ...FARM, totalAmountNeeded: 0 };
     serve(soldOut);
