@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -10,6 +11,7 @@ import { fontStyleFor } from '../../styles/theme';
 import { textForm } from '../../utils/json';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { FarmPhoto } from './FarmPhoto';
+import { GalleryPosition } from './GalleryPosition';
 import { FarmPalette } from './palette';
 
 /** The gallery's carousel settings. */
@@ -58,6 +60,7 @@ export function ImageGallery({ entry, onClose, carouselRef }: Props) {
       testID="image-gallery"
       backdropTestID="gallery-backdrop"
       showsHandle={false}
+      backdropColor={FarmPalette.galleryBackdrop}
       sheetStyle={[styles.panel, { height: window.height / 2 }]}
     >
       {entry !== undefined && buildImageGallery(entry, carouselRef, window.width)}
@@ -78,6 +81,7 @@ function GalleryPanel({
   const photos = getHistoryImages(entry, { width, height: width / GalleryCarousel.aspectRatio });
   // The carousel's data are the addresses; each page shows its photo element.
   const urls = imageUrls(entry.images);
+  const [shownIndex, setShownIndex] = useState(() => firstGalleryIndex(photos.length));
   return (
     <View style={styles.panelContent}>
       <Text style={styles.title} numberOfLines={1}>
@@ -105,11 +109,13 @@ function GalleryPanel({
             autoplay={false}
             snapMode="page"
             defaultIndex={firstGalleryIndex(photos.length)}
+            onSnapToItem={setShownIndex}
             testID="gallery-carousel"
           />
         ) : (
           <Text style={styles.empty}>No photos yet</Text>
         )}
+        <GalleryPosition index={shownIndex} count={photos.length} />
       </View>
     </View>
   );

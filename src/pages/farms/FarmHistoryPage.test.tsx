@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { firstGalleryIndex } from '../../components/farm/ImageGallery';
@@ -76,11 +76,34 @@ describe('FarmHistoryPage', () => {
     expect(screen.queryByTestId('image-gallery')).toBeNull();
   });
 
+  test('the gallery says which photo is shown, and follows the carousel round its ends', () => {
+    renderHistory({ farmHistory: ENTRIES });
+    fireEvent.press(screen.getByTestId('history-entry-0'));
+    expect(screen.getByTestId('gallery-position')).toHaveTextContent('3 / 4');
+    const snapTo = (index: number) => act(() => screen.UNSAFE_getByType(Carousel).props.onSnapToItem(index));
+    snapTo(3);
+    expect(screen.getByTestId('gallery-position')).toHaveTextContent('4 / 4');
+    snapTo(0);
+    expect(screen.getByTestId('gallery-position')).toHaveTextContent('1 / 4');
+    fireEvent.press(screen.getByTestId('gallery-backdrop'));
+    // Another entry opens at its own first photo: the second of two is counted round to the first.
+    fireEvent.press(screen.getByTestId('history-entry-1'));
+    expect(screen.getByTestId('gallery-position')).toHaveTextContent('1 / 2');
+  });
+
+  test('the gallery panel is opaque and its backdrop dark, so the list behind does not show through', () => {
+    renderHistory({ farmHistory: ENTRIES });
+    fireEvent.press(screen.getByTestId('history-entry-0'));
+    expect(screen.getByTestId('image-gallery')).toHaveStyle({ backgroundColor: '#000000' });
+    expect(screen.getByTestId('gallery-backdrop')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.9)' });
+  });
+
   test('an entry without photos opens an empty gallery', () => {
     renderHistory({ farmHistory: ENTRIES });
     fireEvent.press(screen.getByTestId('history-entry-2'));
     expect(within(screen.getByTestId('image-gallery')).getByText('Harvest')).toBeTruthy();
     expect(screen.queryByTestId('gallery-carousel')).toBeNull();
+    expect(screen.queryByTestId('gallery-position')).toBeNull();
   });
 
   test.each([
