@@ -80,6 +80,7 @@ export const journeys: Journey[] = [
           `unexpected payload ${request.body.replace(/"password":"[^"]*"|"confirmPassword":"[^"]*"/g, '')}`,
         );
       }
+      await page.waitForTimeout(1500); // the buttons enter one after another
       await screenshot('login-after-registration');
 
       await setUpLoginCodeAndSignIn(page, email, 'Cocoa#Seed1', '5190');
