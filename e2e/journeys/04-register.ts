@@ -36,6 +36,13 @@ export const journeys: Journey[] = [
       await page.getByTestId('get-started').click();
       await page.getByTestId('register-email-stage').waitFor(WAIT);
 
+      // the first stage leads back to the chooser, and from there on again
+      await page.getByTestId('register-back-to-start').click();
+      await page.getByTestId('chooser').waitFor(WAIT);
+      await page.getByTestId('chooser-register').click();
+      await page.getByTestId('get-started').click();
+      await page.getByTestId('register-email-stage').waitFor(WAIT);
+
       // an invalid address is refused by the field, with no request
       await page.getByTestId('register-email').fill('ngozi@');
       await page.getByTestId('register-get-code').click();
@@ -71,6 +78,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('register-submit').click();
 
       await page.getByTestId('login-screen').waitFor(WAIT);
+      await page.getByText('Account created. Sign in to set up your login code.').waitFor(WAIT);
       const investor = standin.control.state.investor(email);
       if (!investor) throw new Error('the stand-in has no new investor');
       if (investor.firstName !== 'Ngozi' || investor.lastName !== 'Adeyemi')

@@ -20,6 +20,29 @@ async function scrollPage(page: Page, testID: string, y: number) {
   await waitForRest(page);
 }
 
+/**
+ * A finger swiping the element from right to left. Touch, not the mouse: a mouse
+ * pressed on a photo starts the browser's own dragging of the image.
+ */
+async function swipeLeft(page: Page, testID: string) {
+  const box = await page.getByTestId(testID).boundingBox();
+  if (box === null) throw new Error(`${testID} is not shown`);
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', share = 0) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width * share, y }],
+    });
+  await touch('touchStart', 0.8);
+  for (let step = 1; step <= 12; step++) {
+    await touch('touchMove', 0.8 - step * 0.05);
+    await page.waitForTimeout(16); // one frame between touch moves, as a finger would
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 export const journeys: Journey[] = [
   {
     name: 'catalogue: browse, search, open a farm, choose slots, history gallery, fund',
@@ -81,7 +104,12 @@ export const journeys: Journey[] = [
       await page.getByTestId('history-entry-3').click();
       await page.getByTestId('image-gallery').waitFor(WAIT);
       await photosSettled(page);
+      // Opened at the third of the four photos; a swipe to the left shows the fourth.
+      await page.getByTestId('gallery-position').getByText('3 / 4', { exact: true }).waitFor(WAIT);
       await screenshot('gallery');
+      await swipeLeft(page, 'gallery-carousel');
+      await page.getByTestId('gallery-position').getByText('4 / 4', { exact: true }).waitFor(WAIT);
+      await screenshot('gallery-swiped');
       await page.getByTestId('gallery-backdrop').click({ position: { x: 195, y: 100 } });
       await page.getByTestId('image-gallery').waitFor({ state: 'detached', ...WAIT });
       await page.getByTestId('collapsing-back').last().click();
@@ -93,6 +121,34 @@ export const journeys: Journey[] = [
       await screenshot('wallet-for-payment');
       const handedOver = standin.control.requests({ service: 'balance' }).length;
       if (handedOver === 0) throw new Error('the fund button should read the balances first');
+    },
+  },
+  {
+    name: 'catalogue: a short farm page collapses cleanly to the end; a sold-out farm is shown fully funded',
+    async run({ page, standin, screenshot, webUrl }) {
+      await seedSignedInSession(page, standin);
+      await page.goto(webUrl);
+      await page.getByTestId('farm-list').waitFor(WAIT);
+      const farms = standin.control.state.farms();
+
+      // One ROI row and a short description: the page alone would end before the header collapses.
+      const short = farms.find((f) => f.name === 'Ijebu Plantain Farm')!;
+      await page.getByTestId(`farm-card-two-${short._id}`).click();
+      await page.getByTestId('farm-details').waitFor(WAIT);
+      await photosSettled(page);
+      await page.getByTestId('funding-progress-share').getByText('30% funded', { exact: true }).waitFor(WAIT);
+      await screenshot('short-farm');
+      await scrollPage(page, 'farm-details-scroll', 100_000);
+      await page.getByTestId('collapsed-title').getByText(short.name).waitFor(WAIT);
+      await screenshot('short-farm-end');
+      await page.getByTestId('collapsing-back').click();
+
+      const soldOut = farms.find((f) => f.totalAmountNeeded === 0)!;
+      await page.getByTestId(`farm-card-two-${soldOut._id}`).click();
+      await page.getByTestId('farm-details').waitFor(WAIT);
+      await photosSettled(page);
+      await page.getByTestId('funding-progress-share').getByText('100% funded', { exact: true }).waitFor(WAIT);
+      await screenshot('sold-out-farm');
     },
   },
   {

@@ -123,10 +123,11 @@ export const journeys: Journey[] = [
       const investments = standin.control.state.investments().flatMap((group) => group.allPayments);
       if (investments.length !== investmentsBefore + 1) throw new Error('the payment did not add an investment');
 
+      // The new main screen opens on the dashboard, which lists the new payment.
       await page.getByTestId('goto-dashboard').click();
-      await page.getByTestId('main-screen').waitFor(WAIT);
-      await page.getByTestId('tab-dashboard').click();
-      await page.getByText(farm.name, { exact: false }).first().waitFor(WAIT);
+      await page.getByTestId('dashboard').waitFor(WAIT);
+      await page.getByText(farm.name.toLowerCase(), { exact: true }).first().waitFor(WAIT);
+      await page.getByText('paid in QUB', { exact: true }).first().waitFor(WAIT);
       await screenshot('dashboard');
     },
   },

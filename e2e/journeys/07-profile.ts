@@ -32,11 +32,13 @@ export const journeys: Journey[] = [
       const rows = page.getByTestId('transaction-row');
       await rows.nth(2).waitFor(WAIT);
       if ((await rows.count()) !== 3) throw new Error(`expected 3 payments, saw ${await rows.count()}`);
-      // Grouped by farm in the service's order, dates as UTC days.
+      // Grouped by farm in the service's order, dates as UTC days; amounts in naira, paid in QUB.
       const first = await rows.nth(0).innerText();
       const last = await rows.nth(2).innerText();
-      if (!first.includes('2025-06-12') || !first.includes('20000')) throw new Error(`unexpected first row: ${first}`);
-      if (!last.includes('2025-09-02') || !last.includes('15000')) throw new Error(`unexpected last row: ${last}`);
+      const reads = (row: string, day: string, naira: string) =>
+        row.includes(day) && row.includes(naira) && row.includes('paid in QUB') && !/\d QUB/.test(row);
+      if (!reads(first, '2025-06-12', '₦20,000.00')) throw new Error(`unexpected first row: ${first}`);
+      if (!reads(last, '2025-09-02', '₦15,000.00')) throw new Error(`unexpected last row: ${last}`);
       await screenshot('dashboard');
     },
   },

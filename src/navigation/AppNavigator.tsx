@@ -37,7 +37,9 @@ function userFrom(json: JsonObject | null | undefined): User | undefined {
   }
 }
 
-const MainRoute = ({ route }: Props<'Main'>) => <MainScreen currentUser={userFrom(route.params?.currentUser)} />;
+const MainRoute = ({ route }: Props<'Main'>) => (
+  <MainScreen currentUser={userFrom(route.params?.currentUser)} initialTab={route.params?.initialTab} />
+);
 const RegisterRoute = ({ route }: Props<'Register'>) => <Register referral={route.params?.referral ?? undefined} />;
 const AuthenticateUserRoute = ({ route }: Props<'AuthenticateUser'>) => (
   <AuthenticateUser isWalletLogin={route.params.isWalletLogin} />

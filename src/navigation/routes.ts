@@ -8,9 +8,13 @@ export type Transition = 'slide_from_right' | 'slide_from_left' | 'ios_from_righ
 
 type WithTransition<T extends object> = T & { transition?: Transition };
 
+/** The main screen's tabs, in the bar's order. */
+export const MAIN_TABS = ['farms', 'dashboard', 'wallet', 'profile'] as const;
+export type MainTab = (typeof MAIN_TABS)[number];
+
 export type RootStackParamList = {
   Chooser: WithTransition<object> | undefined;
-  Main: WithTransition<{ currentUser?: JsonObject | null }> | undefined;
+  Main: WithTransition<{ currentUser?: JsonObject | null; initialTab?: MainTab }> | undefined;
   Login: WithTransition<object> | undefined;
   CreateAccount: WithTransition<object> | undefined;
   Register: WithTransition<{ referral?: string | null }> | undefined;

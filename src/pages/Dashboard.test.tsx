@@ -19,10 +19,10 @@ const investmentsPath = () => `/api/payment/investor/investments/${session.id}`;
 const serve = (body: unknown) =>
   standin.control.serve({ service: 'farm', method: 'GET', path: investmentsPath() }, body);
 
-const payment = (amountInNaira: unknown, farmSlot: unknown, createdAt: string) => ({
+const payment = (amountInNaira: unknown, farmSlot: unknown, createdAt: string, currency: unknown = 'QUB') => ({
   farmSlot,
   amountInNaira,
-  currency: 'QUB',
+  currency,
   createdAt,
   updatedAt: createdAt,
 });
@@ -56,18 +56,29 @@ describe('Dashboard', () => {
             payment('2500', '1', '2021-03-05T01:30:00+02:00'),
           ],
         },
-        { title: 'Cassava', allPayments: [payment(10000, 4, 'yesterday')] },
+        { title: 'Cassava', allPayments: [payment('10000.00', 4, 'yesterday')] },
       ],
     });
     await showDashboard();
     expect(await screen.findByText('₦17,500.00')).toBeTruthy();
     expect(screen.getByText('HELLO, AMAKA')).toBeTruthy();
+    // The amounts are naira whatever the currency paid with: no line reads as an amount of QUB.
     expect(rowTexts()).toEqual([
-      ['maize', '2021-03-04', '5000', 'QUB'],
-      ['maize', '2021-03-04', '2500', 'QUB'],
+      ['maize', '2021-03-04', '₦5,000.00', 'paid in QUB'],
+      ['maize', '2021-03-04', '₦2,500.00', 'paid in QUB'],
       // A date that cannot be read shows no date rather than a piece of the text.
-      ['cassava', '10000', 'QUB'],
+      ['cassava', '₦10,000.00', 'paid in QUB'],
     ]);
+  });
+
+  test('a row without a currency says nothing of one', async () => {
+    serve({
+      success: true,
+      data: [{ title: 'Yam', allPayments: [payment(9000, 1, '2024-05-01T10:00:00Z', null)] }],
+    });
+    await showDashboard();
+    await screen.findByTestId('transaction-row');
+    expect(rowTexts()).toEqual([['yam', '2024-05-01', '₦9,000.00']]);
   });
 
   test('an empty list shows ₦0.00 and no rows', async () => {
@@ -111,7 +122,7 @@ describe('Dashboard', () => {
     const pull = list.props.refreshControl.props.onRefresh as () => void;
     act(() => pull());
     expect(list.props.refreshControl.props.refreshing).toBe(true);
-    expect(await screen.findByText('₦5,000.00')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('dashboard-total')).toHaveTextContent('₦5,000.00'));
     await waitFor(() => expect(list.props.refreshControl.props.refreshing).toBe(false));
     expect(standin.control.requests({ service: 'farm', path: investmentsPath() })).toHaveLength(2);
   });

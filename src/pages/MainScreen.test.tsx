@@ -121,6 +121,16 @@ describe('tabs', () => {
     expect(screen.getByText('profile taps: 1')).toBeTruthy();
   });
 
+  test('"GOTO DASHBOARD" after a payment opens a new main screen on its dashboard tab', async () => {
+    await PreferenceStore.setText(PrefKeys.currentUser, JSON.stringify(user.toJson()));
+    renderApp({ route: 'PaymentSuccess', params: { user: user.toJson() } });
+    fireEvent.press(await screen.findByTestId('goto-dashboard'));
+    expect(await screen.findByTestId('page-dashboard')).toBeTruthy();
+    expect(shownPages()).toEqual(['dashboard']);
+    expect(screen.getByTestId('tab-dashboard')).toBeSelected();
+    expect(stackRouteNames()).toEqual(['Main']);
+  });
+
   test('every label is shown, in the chosen language', async () => {
     await openMainScreen();
     for (const name of TABS) expect(screen.getByText(Translations.text(name))).toBeTruthy();

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { User } from '../models/User';
 import { listenForReferralLinks, takeInitialReferral } from '../navigation/incomingLinks';
 import { goBack, navigateToReplace } from '../navigation/navigation';
-import type { RootStackParamList } from '../navigation/routes';
+import type { MainTab, RootStackParamList } from '../navigation/routes';
 import { DashProvider } from '../providers/DashProvider';
 import { useRead } from '../providers/registry';
 import { Elevation } from '../styles/metrics';
@@ -27,12 +27,20 @@ import { Wallet } from './payment/Wallet';
 import { Profile } from './profile/Profile';
 import { TabBackHandlers, TabBackScope } from './tabBack';
 
-const TABS: readonly { label: TranslationKey; codePoint: number }[] = [
+const TABS: readonly { label: TranslationKey & MainTab; codePoint: number }[] = [
   { label: 'farms', codePoint: 0xe943 },
   { label: 'dashboard', codePoint: 0xe973 },
   { label: 'wallet', codePoint: 0xe94e },
   { label: 'profile', codePoint: 0xe9f1 },
 ];
+
+/** The index of a tab; an unknown one (a stale link, a hand-made URL) opens the first. */
+function tabIndex(tab: MainTab | undefined): number {
+  return Math.max(
+    0,
+    TABS.findIndex((entry) => entry.label === tab),
+  );
+}
 
 function TabPage({ index, currentUser }: { index: number; currentUser: User | undefined }) {
   switch (index) {
@@ -70,19 +78,19 @@ function useReferralLinks(): void {
 }
 
 /**
- * The signed-in home: four tabs switched from the bottom bar. Only the shown tab's
- * page is mounted, so a tab chosen again starts afresh. The system back action
- * never leaves this screen: a tab page may take it first (useTabBackHandler), else
- * the exit dialog asks whether to quit.
+ * The signed-in home: four tabs switched from the bottom bar, opening on the farms
+ * tab unless told otherwise. Only the shown tab's page is mounted, so a tab chosen
+ * again starts afresh. The system back action never leaves this screen: a tab page
+ * may take it first (useTabBackHandler), else the exit dialog asks whether to quit.
  */
-export function MainScreen({ currentUser }: { currentUser?: User }) {
+export function MainScreen({ currentUser, initialTab }: { currentUser?: User; initialTab?: MainTab }) {
   const t = useText();
   const theme = useTheme<AppTheme>();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Main'>>();
   const isFocused = useIsFocused();
   const dash = useRead(DashProvider);
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const [currentIndex, setCurrentIndex] = useState(() => tabIndex(initialTab));
   const [isExitDialogShown, setExitDialogShown] = useState(false);
   const [tabBackHandlers] = useState(() => new TabBackHandlers());
 

@@ -1,7 +1,14 @@
 import { Farm } from '../models/Farm';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { clearDeviceStorage } from '../testing/deviceStorage';
-import { counterSlotPrice, isSoldOut, RoiFormatError, stripSlotPriceLabel } from './farmFormat';
+import {
+  counterSlotPrice,
+  fundedPercent,
+  isSoldOut,
+  RoiFormatError,
+  slotCountText,
+  stripSlotPriceLabel,
+} from './farmFormat';
 import { Func } from './Func';
 
 const rows = (...table: [unknown, unknown, unknown][]) =>
@@ -112,5 +119,29 @@ describe('Func formatting of farms', () => {
     const farm = farmWith({ slotPrice });
     expect(counterSlotPrice(farm)).toBe(price);
     expect(stripSlotPriceLabel(farm)).toBe(label);
+  });
+
+  test.each<[string, unknown, unknown, boolean, number | undefined]>([
+    ['a part raised', 50000, 12000, false, 76],
+    ['amounts written with "N" and ","', 'N50,000', 'N12,000', false, 76],
+    ['nothing raised yet', 50000, 50000, false, 0],
+    ['nearly all raised, not shown as full', 100000, 1, false, 99],
+    ['a sold-out farm, full', 50000, 0, true, 100],
+    ['a sold-out farm whose total is unreadable, still full', 'n/a', 0, true, 100],
+    ['more needed than the total', 50000, 60000, false, 0],
+    ['a negative amount needed', 50000, -10, false, 100],
+    ['a total of zero', 0, 0, false, undefined],
+    ['an unreadable total', 'soon', 12000, false, undefined],
+    ['an unreadable amount needed', 50000, undefined, false, undefined],
+  ])('funded share: %s', (_case, totalFarmAmount, totalAmountNeeded, soldOut, percent) => {
+    expect(fundedPercent(farmWith({ totalFarmAmount, totalAmountNeeded }), soldOut)).toBe(percent);
+  });
+
+  test.each([
+    [1, '1 Slot'],
+    [2, '2 Slots'],
+    [10, '10 Slots'],
+  ])('%i slots read "%s"', (count, text) => {
+    expect(slotCountText(count)).toBe(text);
   });
 });

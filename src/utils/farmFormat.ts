@@ -153,3 +153,23 @@ export function stripSlotPriceLabel(farm: Farm): string {
   const amount = price === undefined ? UNREADABLE : currencyPattern(price, 'N').replace(/\.00/g, '');
   return `${amount} per slot`.toUpperCase();
 }
+
+/**
+ * How far a farm is funded: the amount raised (total less the amount still needed,
+ * both read without "N" and ",") as a whole share of the total, rounded down so that
+ * 100 means fully funded, and kept within 0 to 100. A sold-out farm is 100. Undefined
+ * when the share cannot be told: a total of zero, or an amount that is not a number.
+ */
+export function fundedPercent(farm: Farm, isFarmSoldOut: boolean): number | undefined {
+  if (isFarmSoldOut) return 100;
+  const total = finite(parseReal(withoutNAndCommas(farm.totalFarmAmount)));
+  const needed = finite(parseReal(withoutNAndCommas(farm.totalAmountNeeded)));
+  if (total === undefined || needed === undefined || total <= 0) return undefined;
+  const share = Math.floor(((total - needed) / total) * 100);
+  return Math.min(100, Math.max(0, share));
+}
+
+/** "1 Slot", "2 Slots". */
+export function slotCountText(count: number): string {
+  return `${count} ${count === 1 ? 'Slot' : 'Slots'}`;
+}

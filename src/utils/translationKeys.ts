@@ -1,8 +1,10 @@
 /** Every translation key the app looks up; each string table has exactly these. */
 export const TRANSLATION_KEYS = [
+  'account_created',
   'already_have_account',
   'available',
   'available_farms',
+  'back_to_start',
   'catalogue',
   'click_on_get_Started',
   'could_not_load',
@@ -18,6 +20,7 @@ export const TRANSLATION_KEYS = [
   'first_name',
   'forgot_password',
   'fund_farm',
+  'funded',
   'get_started',
   'get_token',
   'go_back_to_login',
@@ -34,6 +37,7 @@ export const TRANSLATION_KEYS = [
   'most_recent',
   'no',
   'output',
+  'paid_in',
   'password',
   'per_slot',
   'phone',

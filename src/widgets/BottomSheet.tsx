@@ -27,6 +27,8 @@ type Props = {
   /** The small grip at the top of the sheet. */
   showsHandle?: boolean;
   backdropTestID?: string;
+  /** The dim layer over the page behind the sheet. */
+  backdropColor?: string;
 };
 
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
@@ -43,6 +45,7 @@ export function BottomSheet({
   sheetStyle,
   showsHandle = true,
   backdropTestID = `${testID}-backdrop`,
+  backdropColor = BACKDROP_COLOUR,
 }: Props) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -67,7 +70,7 @@ export function BottomSheet({
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable
-          style={styles.backdrop}
+          style={[styles.backdrop, { backgroundColor: backdropColor }]}
           onPress={onDismiss}
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -101,7 +104,7 @@ const HANDLE = { width: 40, height: 4 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BACKDROP_COLOUR },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   sheet: {
     backgroundColor: SHEET_COLOUR,
     borderTopLeftRadius: Radius.medium * 2,

@@ -4,14 +4,18 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { useRead } from '../../providers/registry';
+import { SettingsProvider } from '../../providers/SettingsProvider';
 import { argb } from '../../styles/color';
 import { Gap } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { utcDay } from '../../utils/dates';
+import { formatNumber } from '../../utils/farmFormat';
 import { featherGlyph } from '../../utils/icons';
 import type { JsonObject } from '../../utils/json';
 import { textForm } from '../../utils/json';
+import { useText } from '../../utils/useText';
 
 /** A member shown as received; absent or null shows nothing. */
 function shown(value: unknown): string {
@@ -26,9 +30,16 @@ export function transactionDay(createdAt: unknown): string | undefined {
   return typeof createdAt === 'string' ? utcDay(createdAt) : undefined;
 }
 
-/** One payment: the farm, the day it was made, the amount and the currency it was paid in. */
+/**
+ * One payment: the farm, the day it was made, the amount and the currency it was paid in.
+ * "amountInNaira" is naira whatever the currency, so it is written as an amount of naira
+ * and the currency as the means of payment ("paid in QUB"), never as a unit of the amount.
+ */
 export const TransactionRow = memo(function TransactionRow({ entry }: { entry: JsonObject }) {
+  const t = useText();
+  const settings = useRead(SettingsProvider);
   const day = transactionDay(entry.createdAt);
+  const currency = shown(entry.currency);
   return (
     <View testID="transaction-row">
       <View style={styles.row}>
@@ -47,8 +58,8 @@ export const TransactionRow = memo(function TransactionRow({ entry }: { entry: J
           )}
         </View>
         <View style={styles.amountColumn}>
-          <Text style={styles.amount}>{shown(entry.amountInNaira)}</Text>
-          <Text style={styles.currency}>{shown(entry.currency)}</Text>
+          <Text style={styles.amount}>{formatNumber(shown(entry.amountInNaira), settings)}</Text>
+          {currency !== '' && <Text style={styles.currency}>{`${t('paid_in')} ${currency}`}</Text>}
         </View>
       </View>
       <Divider />

@@ -2,7 +2,7 @@ import MaterialIcons from '../../widgets/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,10 +10,8 @@ import { goBack } from '../../navigation/navigation';
 import { Gap } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
+import { CollapsingHeader, collapseRange, isCollapsedAt } from './collapseRange';
 import { FarmPalette } from './palette';
-
-/** The header's height when expanded, and how far the page scrolls before the bar's texts show. */
-export const CollapsingHeader = { expandedHeight: 300, collapseThreshold: 140 } as const;
 
 const BAR_HEIGHT = 56;
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
@@ -33,8 +31,10 @@ type Props = {
 
 /**
  * A page whose brand-green header (300 high) collapses into a pinned bar as the
- * page scrolls: the background rises at half speed and fades, and the bar shows
- * its title and action once the page is scrolled more than 140.
+ * page scrolls: the background rises at half speed and fades out, and the bar
+ * shows its title and action once the page is scrolled more than 140. The content
+ * is never shorter than the screen plus the header's travel, so a short page still
+ * scrolls to the collapsed state.
  */
 export function CollapsingHeaderPage({
   background,
@@ -49,14 +49,16 @@ export function CollapsingHeaderPage({
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [isCollapsed, setCollapsed] = useState(false);
+  const [viewportHeight, setViewportHeight] = useState(0);
   const barHeight = BAR_HEIGHT + insets.top;
-  const travel = Math.max(1, CollapsingHeader.expandedHeight - barHeight);
+  const range = collapseRange(barHeight, viewportHeight);
+  const { travel } = range;
 
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
       useNativeDriver: USE_NATIVE_DRIVER,
       listener: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-        setCollapsed(event.nativeEvent.contentOffset.y > CollapsingHeader.collapseThreshold),
+        setCollapsed(isCollapsedAt(event.nativeEvent.contentOffset.y)),
     }),
   );
 
@@ -66,19 +68,25 @@ export function CollapsingHeaderPage({
     outputRange: [0, travel / 2],
     extrapolate: 'clamp',
   });
+  // The same curve as headerOpacityAt.
   const backgroundOpacity = scrollY.interpolate({
-    inputRange: [0, travel * FADE_START, travel],
+    inputRange: [0, range.fadeStart, range.fadeEnd],
     outputRange: [1, 1, 0],
     extrapolate: 'clamp',
   });
+  const measureViewport = (event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height);
 
   return (
     <View style={[styles.page, { backgroundColor: pageColor }]} testID={testID}>
       <StatusBar style="light" />
       <Animated.ScrollView
         onScroll={onScroll}
+        onLayout={measureViewport}
         scrollEventThrottle={SCROLL_EVENT_THROTTLE}
-        contentContainerStyle={[{ paddingTop: CollapsingHeader.expandedHeight }, contentStyle]}
+        contentContainerStyle={[
+          { paddingTop: CollapsingHeader.expandedHeight, minHeight: range.minContentHeight },
+          contentStyle,
+        ]}
         testID={testID ? `${testID}-scroll` : undefined}
       >
         {children}
@@ -123,7 +131,6 @@ export function CollapsedActionText({ text }: { text: string }) {
   );
 }
 
-const FADE_START = 0.55;
 const SCROLL_EVENT_THROTTLE = 16;
 const BACK_ICON_SIZE = 24;
 

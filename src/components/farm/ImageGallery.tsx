@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { imageUrls } from '../../models/Farm';
@@ -9,6 +10,7 @@ import { textForm } from '../../utils/json';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { carouselLayout } from './carouselPaging';
 import { FarmPhoto } from './FarmPhoto';
+import { GalleryPosition } from './GalleryPosition';
 import { FarmPalette } from './palette';
 import type { CarouselController } from './PhotoCarousel';
 import { PhotoCarousel } from './PhotoCarousel';
@@ -62,6 +64,7 @@ export function ImageGallery({ entry, onClose, carouselRef }: Props) {
       testID="image-gallery"
       backdropTestID="gallery-backdrop"
       showsHandle={false}
+      backdropColor={FarmPalette.galleryBackdrop}
       sheetStyle={[styles.panel, { height: window.height / 2 }]}
     >
       {entry !== undefined && buildImageGallery(entry, carouselRef, window.width)}
@@ -80,6 +83,7 @@ function GalleryPanel({
 }) {
   const layout = carouselLayout(width, GalleryCarousel);
   const photos = getHistoryImages(entry, { width: layout.pageWidth, height: layout.pageHeight });
+  const [shownIndex, setShownIndex] = useState(() => firstGalleryIndex(photos.length));
   return (
     <View style={styles.panelContent}>
       <Text style={styles.title} numberOfLines={1}>
@@ -96,11 +100,13 @@ function GalleryPanel({
             layout={layout}
             width={width}
             firstIndex={firstGalleryIndex(photos.length)}
+            onIndexChange={setShownIndex}
             testID="gallery-carousel"
           />
         ) : (
           <Text style={styles.empty}>No photos yet</Text>
         )}
+        <GalleryPosition index={shownIndex} count={photos.length} />
       </View>
     </View>
   );

@@ -21,6 +21,8 @@ type Props = {
   /** The carousel's own width; the centre page is drawn in its middle. */
   width: number;
   firstIndex: number;
+  /** Told the photo shown (or being settled on) after each turn. */
+  onIndexChange?: (index: number) => void;
   ref?: Ref<CarouselController>;
   testID?: string;
 };
@@ -28,6 +30,12 @@ type Props = {
 type Drag = { startX: number; startPosition: number; lastX: number; lastTime: number; vx: number };
 
 const SETTLE_MS = 250;
+
+/** When the touch happened; the speed of a flick is measured between touches, not between handler runs. */
+function eventTime(event: GestureResponderEvent): number {
+  const { timestamp } = event.nativeEvent;
+  return typeof timestamp === 'number' && Number.isFinite(timestamp) ? timestamp : Date.now();
+}
 const ACCESSIBILITY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 /**
@@ -35,7 +43,7 @@ const ACCESSIBILITY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as 
  * page at a time and snapped to the nearest page. The centre page is shown at full
  * size; its neighbours, scaled down, peek in at both sides. Turns only by hand.
  */
-export function PhotoCarousel({ pages, layout, width, firstIndex, ref, testID = 'carousel' }: Props) {
+export function PhotoCarousel({ pages, layout, width, firstIndex, onIndexChange, ref, testID = 'carousel' }: Props) {
   const count = pages.length;
   const { pageWidth, pageHeight, stride, adjacentScale } = layout;
   // The virtual position of the page shown, or being settled on; the ref serves calls made before a re-render.
@@ -47,6 +55,7 @@ export function PhotoCarousel({ pages, layout, width, firstIndex, ref, testID = 
   const settleAt = (to: number) => {
     target.current = to;
     setCentre(to);
+    onIndexChange?.(wrapIndex(to, count));
     Animated.timing(position, {
       toValue: to,
       duration: SETTLE_MS,
@@ -67,15 +76,16 @@ export function PhotoCarousel({ pages, layout, width, firstIndex, ref, testID = 
 
   const onGrant = (event: GestureResponderEvent) => {
     const { pageX } = event.nativeEvent;
+    const time = eventTime(event);
     position.stopAnimation((value) => {
-      drag.current = { startX: pageX, startPosition: value, lastX: pageX, lastTime: Date.now(), vx: 0 };
+      drag.current = { startX: pageX, startPosition: value, lastX: pageX, lastTime: time, vx: 0 };
     });
   };
   const onMove = (event: GestureResponderEvent) => {
     const current = drag.current;
     if (current === undefined || count < 2) return;
     const { pageX } = event.nativeEvent;
-    const now = Date.now();
+    const now = eventTime(event);
     if (now > current.lastTime) current.vx = (pageX - current.lastX) / (now - current.lastTime);
     current.lastX = pageX;
     current.lastTime = now;

@@ -22,6 +22,8 @@ export const FarmPalette = {
   minusButton: withOpacity(argb(0xffff8a80), 0.6),
   plusButton: withOpacity(argb(0xff00e676), 0.6),
   counterIcon: argb(0xff1b5e20),
-  /** The gallery pop-up's panel. */
-  galleryPanel: argb(0xe6000000),
+  /** The gallery pop-up's panel: opaque, so that no text of the page shows through it. */
+  galleryPanel: argb(0xff000000),
+  /** Over the page above the gallery, dark enough that the list does not compete with the photos. */
+  galleryBackdrop: withOpacity('#000000', 0.9),
 } as const;

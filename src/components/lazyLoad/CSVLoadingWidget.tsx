@@ -20,7 +20,7 @@ const BARS: readonly [number, number][] = [
 
 /** The farm page while its farm loads: the header with the logo over shimmering bars. */
 export function CSVLoadingWidget() {
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const contentWidth = width - 2 * Gap.lg;
   return (
     <CollapsingHeaderPage
@@ -31,8 +31,6 @@ export function CSVLoadingWidget() {
       }
       backIconColor={FarmPalette.grey100}
       pageColor={FarmPalette.grey100}
-      // Taller than the screen, so that the page scrolls like the loaded one.
-      contentStyle={{ minHeight: height + 1 }}
       testID="csv-loading"
     >
       <View style={styles.bars}>

@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Country } from '../../misc/countries';
 import { INITIAL_COUNTRY } from '../../misc/countries';
+import { navigateTo } from '../../navigation/navigation';
 import { renderApp } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
-import { waitForStack } from '../../testing/authTestSupport';
+import { snackText, waitForStack } from '../../testing/authTestSupport';
 import type { RegistrationFields } from './VerifyEmail';
 import { PROMO_HINT, referrerFor, registrationPayload } from './VerifyEmail';
 
@@ -84,6 +85,24 @@ describe('VerifyEmail screen', () => {
     fireEvent.changeText(screen.getByTestId('register-phone'), '08031234567');
   }
 
+  const openedFromChooser = () => {
+    renderApp({ route: 'Chooser' });
+    act(() => navigateTo('CreateAccount'));
+    act(() => navigateTo('Register', { referral: null }));
+  };
+  const openedByReferralLink = () => renderApp({ route: 'Register', params: { referral: '"abc123"' } });
+
+  test.each([
+    ['from the chooser', openedFromChooser, ['Chooser', 'CreateAccount', 'Register']],
+    ['by a referral link, alone on the stack', openedByReferralLink, ['Register']],
+  ])('stage one leads back to the chooser when opened %s', async (_case, open, stack) => {
+    open();
+    await waitForStack(stack);
+    fireEvent.press(await screen.findByTestId('register-back-to-start'));
+    await waitForStack(['Chooser']);
+    expect(await screen.findByTestId('chooser')).toBeTruthy();
+  });
+
   test('an invalid e-mail asks for nothing', async () => {
     renderApp({ route: 'Register' });
     fireEvent.changeText(await screen.findByTestId('register-email'), 'ngozi@');
@@ -109,6 +128,7 @@ describe('VerifyEmail screen', () => {
     fillDetails(code);
     fireEvent.press(screen.getByTestId('register-submit'));
     await waitForStack(['Login']);
+    expect(snackText()).toBe('Account created. Sign in to set up your login code.');
     const payload = JSON.parse(registrations()[0].body) as Record<string, string>;
     expect(payload).toMatchObject({
       email,

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindow
 import { CountryPicker } from '../../components/CountryPicker';
 import type { Country } from '../../misc/countries';
 import { INITIAL_COUNTRY } from '../../misc/countries';
-import { navigateToReplace } from '../../navigation/navigation';
+import { navigateTo, navigateToReplace } from '../../navigation/navigation';
 import { useRead } from '../../providers/registry';
 import { UserProvider } from '../../providers/UserProvider';
 import { Constants } from '../../styles/Constants';
@@ -17,6 +17,7 @@ import { FormScope, useForm, useTextController } from '../../utils/form';
 import { useText } from '../../utils/useText';
 import { requiredField, Validations } from '../../utils/Validations';
 import { InputBox } from '../../widgets/InputBox';
+import { showSnackBar } from '../../widgets/SnackBar';
 import { MessageDialog, RaisedButton, RotatingCircle, TextLink, useIsMounted } from './authParts';
 
 export const PROMO_HINT = "Referrer's Promo Code (Optional)";
@@ -131,9 +132,17 @@ export function VerifyEmail({ referral }: { referral?: string }) {
     const result = await users.registerDetails(payload);
     if (!isMounted.current) return;
     setIsStageTwoBusy(false);
-    if (result.res === 1) navigateToReplace('Login', { transition: 'ios_from_right' });
-    else setDialogMessage(result.message ?? '');
+    if (result.res === 1) {
+      navigateToReplace('Login', { transition: 'ios_from_right' });
+      showSnackBar(t('account_created'));
+    } else {
+      setDialogMessage(result.message ?? '');
+    }
   };
+
+  // Whichever way the registration was opened (the chooser, a referral link, a web
+  // address), this leads back to the start.
+  const backToChooser = () => navigateTo('Chooser', { transition: 'slide_from_left' }, { removePreviousRoots: true });
 
   const stageOne = (
     <>
@@ -158,6 +167,17 @@ export function VerifyEmail({ referral }: { referral?: string }) {
       ) : (
         <RaisedButton label="Register" onPress={getPin} labelStyle={styles.buttonLabel} testID="register-get-code" />
       )}
+      <YMargin size={Gap.xl} />
+      <View style={styles.center}>
+        <TextLink
+          label={t('back_to_start')}
+          isDisabled={isStageOneBusy}
+          onPress={backToChooser}
+          style={styles.loginLink}
+          testID="register-back-to-start"
+        />
+      </View>
+      <YMargin size={Gap.xl} />
     </>
   );
 

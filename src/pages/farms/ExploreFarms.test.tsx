@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { IGNORED_APP_VERSION_KEY } from '../../components/farm/UpdatePrompt';
 import { FarmProvider } from '../../providers/FarmProvider';
@@ -121,6 +121,21 @@ describe('ExploreFarms', () => {
     expect(backHandlers.handle()).toBe(false);
     fireEvent.press(screen.getByTestId('farm-search-action'));
     expect(screen.getByTestId('farm-search-field').props.value).toBe('COCOA');
+  });
+
+  test('on iOS, which has no back button, the "×" of an empty field leaves search mode', async () => {
+    expect(Platform.OS).toBe('ios');
+    const { provider } = renderTab();
+    await loaded();
+    fireEvent.press(screen.getByTestId('farm-search-action'));
+    fireEvent.changeText(screen.getByTestId('farm-search-field'), 'zzzz');
+    // With text, the first press empties the field and stays in search mode.
+    fireEvent.press(screen.getByTestId('farm-search-cancel'));
+    expect(screen.getByTestId('farm-search-field').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('farm-search-cancel'));
+    expect(screen.queryByTestId('farm-search-field')).toBeNull();
+    expect(screen.getByTestId('farm-search-action')).toBeTruthy();
+    expect(provider.displayedFarms).toBe(provider.farms);
   });
 
   test('with no farms: "No farm added yet", and the search action does nothing', async () => {

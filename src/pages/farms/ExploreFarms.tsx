@@ -142,14 +142,21 @@ function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
+// iOS has no back button to leave search mode with, so there the "×" stays shown
+// and, with the field empty, leaves search mode.
+const CAN_CANCEL_LEAVE_SEARCH = Platform.OS === 'ios';
+
+/** The search field; its "×" empties the field (and leaves search mode, where it may, once empty). */
 function SearchBox({
   query,
   onChange,
   onCancel,
+  onLeave,
 }: {
   query: string;
   onChange: (text: string) => void;
   onCancel: () => void;
+  onLeave: () => void;
 }) {
   const t = useText();
   const theme = useTheme<AppTheme>();
@@ -168,12 +175,12 @@ function SearchBox({
         selectionColor={theme.colors.cursor}
         testID="farm-search-field"
       />
-      {query !== '' && (
+      {(query !== '' || CAN_CANCEL_LEAVE_SEARCH) && (
         <Pressable
-          onPress={onCancel}
+          onPress={query === '' ? onLeave : onCancel}
           hitSlop={Gap.sm}
           accessibilityRole="button"
-          accessibilityLabel="Clear"
+          accessibilityLabel={query === '' ? 'Close search' : 'Clear'}
           testID="farm-search-cancel"
         >
           <MaterialIcons name="cancel" size={SEARCH_ICON_SIZE} color={FarmPalette.grey400} />
@@ -214,10 +221,14 @@ export function ExploreFarms() {
     };
   }, [provider, registry]);
 
-  useTabBackHandler(() => {
-    if (!isSearching) return false;
+  const leaveSearch = () => {
     provider.clearSearchResult();
     setSearching(false);
+  };
+
+  useTabBackHandler(() => {
+    if (!isSearching) return false;
+    leaveSearch();
     return true;
   });
 
@@ -283,7 +294,7 @@ export function ExploreFarms() {
       <Appbar.Header style={{ backgroundColor: theme.colors.primary, elevation: theme.appBar.elevation }}>
         {isSearching ? (
           <View style={styles.searchTitle}>
-            <SearchBox query={query} onChange={search} onCancel={cancelSearch} />
+            <SearchBox query={query} onChange={search} onCancel={cancelSearch} onLeave={leaveSearch} />
           </View>
         ) : (
           <>

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { CollapsingHeader } from '../../components/farm/collapseRange';
 import { goBack, stackRouteNames } from '../../navigation/navigation';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { ProviderRegistry } from '../../providers/registry';
@@ -93,6 +95,36 @@ describe('FarmDetails', () => {
     fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 140 } } });
     expect(screen.queryByTestId('collapsed-title')).toBeNull();
     expect(screen.queryByTestId('collapsed-action')).toBeNull();
+  });
+
+  test('a page shorter than the screen still scrolls until the header has collapsed', async () => {
+    serve(FARM);
+    await openFarm(FARM);
+    const scroll = screen.getByTestId('farm-details-scroll');
+    const viewport = 844;
+    fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: viewport } } });
+    const { minHeight } = StyleSheet.flatten(scroll.props.contentContainerStyle) as { minHeight: number };
+    // The description and the ROI table alone end well before the header has collapsed.
+    const farthest = minHeight - viewport;
+    expect(farthest).toBeGreaterThanOrEqual(CollapsingHeader.expandedHeight - 56);
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: farthest } } });
+    expect(screen.getByTestId('collapsed-title')).toHaveTextContent('Jos Potato Farm');
+  });
+
+  test.each<[string, Record<string, unknown>, boolean, `${number}%` | undefined]>([
+    ['the amount raised against the total', FARM, false, '76%'],
+    ['a sold-out farm full', { ...FARM, totalAmountNeeded: 0 }, true, '100%'],
+    ['no bar for a total of zero', { ...FARM, totalFarmAmount: 0 }, false, undefined],
+    ['no bar for a total that is not a number', { ...FARM, totalFarmAmount: 'TBA' }, false, undefined],
+  ])('the header shows %s', async (_case, farm, isSoldOut, share) => {
+    serve(farm);
+    await openFarm(farm, isSoldOut);
+    if (share === undefined) {
+      expect(screen.queryByTestId('funding-progress')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('funding-progress-share')).toHaveTextContent(`${share} funded`);
+    expect(screen.getByTestId('funding-progress-fill')).toHaveStyle({ width: share });
   });
 
   test('a sold-out farm shows SOLD OUT, and its counter and fund button are grey and do nothing', async () => {

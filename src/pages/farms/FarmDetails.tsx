@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FadingCircle } from '../../components/dashboard/FadingCircle';
 import { CollapsedActionText, CollapsingHeaderPage } from '../../components/farm/CollapsingHeaderPage';
 import { FarmPhoto } from '../../components/farm/FarmPhoto';
+import { FundingProgress } from '../../components/farm/FundingProgress';
 import { photoTag } from '../../components/farm/openFarm';
 import { FarmPalette } from '../../components/farm/palette';
 import { CSVLoadingWidget } from '../../components/lazyLoad/CSVLoadingWidget';
@@ -80,6 +81,7 @@ function FarmHeader({ farm, heroIndex, isSoldOut }: { farm: Farm; heroIndex: num
             <Text style={styles.caption10}>ROI</Text>
           </View>
         </View>
+        <FundingProgress farm={farm} isSoldOut={isSoldOut} />
       </LinearGradient>
     </View>
   );

@@ -50,12 +50,12 @@ function scaleOf(style: { transform?: unknown }): number | undefined {
   return transforms.find((transform) => 'scale' in transform)?.scale;
 }
 
-/** A horizontal drag across the carousel by dx (negative: to the left), and the settle after it. */
-async function drag(dx: number) {
+/** A horizontal drag across the carousel by dx (negative: to the left) over durationMs, and the settle after it. */
+async function drag(dx: number, durationMs = 500) {
   const track = screen.getByTestId('gallery-carousel');
-  fireEvent(track, 'responderGrant', { nativeEvent: { pageX: 300 } });
-  fireEvent(track, 'responderMove', { nativeEvent: { pageX: 300 + dx } });
-  fireEvent(track, 'responderRelease', { nativeEvent: { pageX: 300 + dx } });
+  fireEvent(track, 'responderGrant', { nativeEvent: { pageX: 300, timestamp: 1000 } });
+  fireEvent(track, 'responderMove', { nativeEvent: { pageX: 300 + dx, timestamp: 1000 + durationMs } });
+  fireEvent(track, 'responderRelease', { nativeEvent: { pageX: 300 + dx, timestamp: 1000 + durationMs } });
   await act(() => new Promise((settled) => setTimeout(settled, SETTLE_MS)));
 }
 
@@ -119,18 +119,19 @@ describe('FarmHistoryPage', () => {
   test('swiping left past the fourth photo wraps to the first, and right from the first back to the fourth', async () => {
     renderHistory({ farmHistory: ENTRIES });
     fireEvent.press(screen.getByTestId('history-entry-0'));
-    const steps: [number, string][] = [
-      [-200, 'gallery-photo-3'],
-      [-200, 'gallery-photo-0'],
-      [200, 'gallery-photo-3'],
-      // A short drag snaps back to the page it started from.
-      [-20, 'gallery-photo-3'],
+    const steps: [number, number, string][] = [
+      [-200, 500, 'gallery-photo-3'],
+      [-200, 500, 'gallery-photo-0'],
+      [200, 500, 'gallery-photo-3'],
+      // A short slow drag snaps back to the page it started from; as quick a flick turns a page.
+      [-20, 500, 'gallery-photo-3'],
+      [-20, 20, 'gallery-photo-0'],
     ];
-    for (const [dx, photo] of steps) {
-      await drag(dx);
+    for (const [dx, durationMs, photo] of steps) {
+      await drag(dx, durationMs);
       expect(centrePhoto()).toBe(photo);
     }
-    expect(screen.getByTestId('gallery-carousel').props['aria-valuenow']).toBe(4);
+    expect(screen.getByTestId('gallery-carousel').props['aria-valuenow']).toBe(1);
   });
 
   test('one controller turns each gallery opened with it', () => {
@@ -146,11 +147,33 @@ describe('FarmHistoryPage', () => {
     expect(centrePhoto()).toBe('gallery-photo-1');
   });
 
+  test('the gallery says which photo is shown, and follows the carousel round its ends', async () => {
+    renderHistory({ farmHistory: ENTRIES });
+    fireEvent.press(screen.getByTestId('history-entry-0'));
+    expect(screen.getByTestId('gallery-position')).toHaveTextContent('3 / 4');
+    await drag(-200);
+    expect(screen.getByTestId('gallery-position')).toHaveTextContent('4 / 4');
+    await drag(-200);
+    expect(screen.getByTestId('gallery-position')).toHaveTextContent('1 / 4');
+    fireEvent.press(screen.getByTestId('gallery-backdrop'));
+    // Another entry opens at its own first photo: the second of two is counted round to the first.
+    fireEvent.press(screen.getByTestId('history-entry-1'));
+    expect(screen.getByTestId('gallery-position')).toHaveTextContent('1 / 2');
+  });
+
+  test('the gallery panel is opaque and its backdrop dark, so the list behind does not show through', () => {
+    renderHistory({ farmHistory: ENTRIES });
+    fireEvent.press(screen.getByTestId('history-entry-0'));
+    expect(screen.getByTestId('image-gallery')).toHaveStyle({ backgroundColor: '#000000' });
+    expect(screen.getByTestId('gallery-backdrop')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.9)' });
+  });
+
   test('an entry without photos opens an empty gallery', () => {
     renderHistory({ farmHistory: ENTRIES });
     fireEvent.press(screen.getByTestId('history-entry-2'));
     expect(within(screen.getByTestId('image-gallery')).getByText('Harvest')).toBeTruthy();
     expect(screen.queryByTestId('gallery-carousel')).toBeNull();
+    expect(screen.queryByTestId('gallery-position')).toBeNull();
   });
 
   test.each([

@@ -24,7 +24,7 @@ export function PaymentSuccess({ user }: { user: User }) {
       <Text style={styles.heading}>Payment Successful!</Text>
       <YMargin size={GAP_ABOVE_BUTTON} />
       <Pressable
-        onPress={() => navigateToReplace('Main', { currentUser: user.toJson() })}
+        onPress={() => navigateToReplace('Main', { currentUser: user.toJson(), initialTab: 'dashboard' })}
         accessibilityRole="button"
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         testID="goto-dashboard"

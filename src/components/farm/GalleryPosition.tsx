@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { withOpacity } from '../../styles/color';
+import { Gap, Radius } from '../../styles/metrics';
+import { fontStyleFor } from '../../styles/theme';
+import { FarmPalette } from './palette';
+
+/** "3 / 4" for the photo at index 2 of four; an index past either end is counted round, as the carousel wraps. */
+export function galleryPositionText(index: number, count: number): string {
+  const shown = ((index % count) + count) % count;
+  return `${shown + 1} / ${count}`;
+}
+
+/** Where the investor is in the gallery's photos; nothing for a gallery without any. */
+export function GalleryPosition({ index, count }: { index: number; count: number }) {
+  if (count === 0) return null;
+  const text = galleryPositionText(index, count);
+  return (
+    <View style={styles.pill} accessibilityLabel={`Photo ${text.replace(' / ', ' of ')}`}>
+      <Text style={styles.text} testID="gallery-position">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'center',
+    marginTop: Gap.sm,
+    paddingHorizontal: Gap.md,
+    paddingVertical: Gap.tiny,
+    borderRadius: Radius.round,
+    backgroundColor: withOpacity(FarmPalette.white, 0.15),
+  },
+  text: { color: FarmPalette.white, fontSize: 13, letterSpacing: 0.5, ...fontStyleFor(600) },
+});
