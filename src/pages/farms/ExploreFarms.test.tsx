@@ -66,7 +66,8 @@ describe('ExploreFarms', () => {
           roiTable: [{ startYear: 1, endYear: 3, roi: 12 }],
         },
       ],
-      300,
+      // Long enough that a loaded machine still renders the placeholder before the reply.
+      1500,
     );
     renderTab();
     expect(await screen.findByTestId('farm-list-lazy-loading')).toBeTruthy();
