@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { AppConfig, overrideSettingsForTests } from '../config/AppConfig';
-import { HttpWrapper } from '../http/HttpWrapper';
+import { FarmApi } from '../services/farmApi';
 import { Farm } from '../models/Farm';
 import { setUpStandinSuite } from '../testing/standinSuite';
 import { FarmProvider } from './FarmProvider';
@@ -67,11 +67,8 @@ describe('FarmProvider.fetchFarms', () => {
 
   test('an unreachable host gives connectionError', async () => {
     overrideSettingsForTests({ ...standin.settings, farmApiBaseUrl: 'http://nonexistent.invalid/api' });
-    // The HTTP layer reports the failed name look-up in its failure document.
-    expect(JSON.parse(await HttpWrapper.get('farm'))).toEqual({
-      success: false,
-      message: "Failed host lookup: 'nonexistent.invalid'",
-    });
+    // The HTTP layer reports the failed name look-up as what it is.
+    expect(await FarmApi.farms()).toEqual({ ok: false, failure: { kind: 'hostLookup', host: 'nonexistent.invalid' } });
     await provider.fetchFarms();
     expect(AppConfig.farmApiBaseUrl).toBe('http://nonexistent.invalid/api');
     expect(provider.requestModel.status).toBe('connectionError');
