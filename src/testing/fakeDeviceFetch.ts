@@ -40,6 +40,11 @@ export type DeviceScript =
       hasLength?: boolean;
       /** A fetch without body streams, read through arrayBuffer() alone. */
       hasNoBodyStream?: boolean;
+      /**
+       * iOS arrayBuffer() as it was before expo/expo#48230 (issue #48124): it waits for
+       * the body to complete, and neither a cut nor an abort ends the wait.
+       */
+      isArrayBufferDeaf?: boolean;
     };
 
 const NATIVE_TEXTS: Record<DevicePlatform, Record<'hostLookup' | 'refused' | 'dropped' | 'cut', string>> = {
@@ -129,6 +134,7 @@ function fakeResponse(
 
   const arrayBuffer = async (): Promise<ArrayBuffer> => {
     await tick();
+    if (script.isArrayBufferDeaf && script.end !== 'complete') return never;
     const ending = script.end === 'stall' ? aborted(signal) : Promise.resolve();
     if (platform === 'android') {
       // BODY_COMPLETED is reached however the body ended, a cancel included.
