@@ -1,4 +1,5 @@
 import type { FaultSpec } from '../../standin/server';
+import { ReplyLimit } from '../services/exchange';
 import { walletFailureDocument } from '../services/failureResults';
 import { NetworkService } from '../services/networkService';
 import { setUpStandinSuite } from '../testing/standinSuite';
@@ -449,6 +450,11 @@ describe('getUserPin', () => {
   ])('%s', async (_case, arrange, expected) => {
     arrange();
     expect(await wallet.getUserPin()).toBe(expected);
+  });
+
+  test('a reply past the limit of small replies gives "-2", like any unreadable one', async () => {
+    answer('network', '//service/user/data', { bodyBytes: ReplyLimit.small + 1 });
+    expect(await wallet.getUserPin()).toBe('-2');
   });
 
   test('an unreachable service gives "-2"', async () => {
