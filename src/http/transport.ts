@@ -1,5 +1,5 @@
 import { decodeBody } from './charset';
-import type { ConnectionPhase, Outcome, RequestFailure } from './failure';
+import type { AnsweredPhase, Outcome, RequestFailure } from './failure';
 import { failed, succeeded } from './failure';
 import { classifyFetchError } from './fetchErrors';
 
@@ -154,9 +154,11 @@ async function readBody(
  */
 export async function send(request: HttpRequest): Promise<Outcome<HttpReply>> {
   if (!isWellFormed(request.url)) return failed({ kind: 'badAddress' });
+  if (request.signal?.aborted) return failed({ kind: 'cancelled' });
   const controller = new AbortController();
-  let ending: 'timeout' | 'cancelled' | undefined;
   const stop = () => controller.abort();
+  // Set once, by whichever comes first: the failures after it are its consequence.
+  let ending: 'timeout' | 'cancelled' | undefined;
   const end = (why: 'timeout' | 'cancelled') => {
     ending ??= why;
     stop();
@@ -166,11 +168,10 @@ export async function send(request: HttpRequest): Promise<Outcome<HttpReply>> {
   );
   stopped.catch(() => undefined);
   const onCancel = () => end('cancelled');
-  if (request.signal?.aborted) return failed({ kind: 'cancelled' });
   request.signal?.addEventListener('abort', onCancel);
   const timer = setTimeout(() => end('timeout'), request.timeoutMs ?? REQUEST_TIMEOUT_MS);
 
-  const failure = (phase: Exclude<ConnectionPhase, 'connecting'>, error?: unknown): RequestFailure => {
+  const failure = (phase: AnsweredPhase, error?: unknown): RequestFailure => {
     if (ending === 'timeout') return { kind: 'timeout', phase };
     if (ending === 'cancelled') return { kind: 'cancelled' };
     return phase === 'sent' ? classifyFetchError(error, request.url) : { kind: 'connection', phase };

@@ -54,6 +54,7 @@ function asSentReal(value: unknown): unknown {
  * the farm about to be paid for. Every request failure comes back as a value.
  */
 export class WalletProvider extends ChangeNotifier {
+  // The wallet's addresses, for reading: the requests themselves are the services'.
   readonly networkBase: string;
   readonly farmApiBase: string;
   readonly endpoints: Readonly<Record<EndpointKey, string>>;
