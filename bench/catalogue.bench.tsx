@@ -9,6 +9,7 @@ import { performance } from 'node:perf_hooks';
 import { ExploreFarms } from '../src/pages/farms/ExploreFarms';
 import { FarmProvider, readFarmList } from '../src/providers/FarmProvider';
 import { ProviderRegistry } from '../src/providers/registry';
+import { decodeJson } from '../src/services/exchange';
 import { renderWithProviders } from '../src/testing/renderApp';
 import { generateFarms } from '../standin/seed';
 
@@ -66,10 +67,14 @@ function replyText(count: number): string {
   return JSON.stringify({ success: true, message: 'Farms fetched', data: generateFarms(count, SITE) });
 }
 
+/** Decoding the reply text and reading the farms, as a list fetch does once the body is in. */
+const readListText = (text: string) =>
+  readFarmList(decodeJson({ status: 200, contentType: 'application/json; charset=utf-8', text }));
+
 function loadedRegistry(count: number): ProviderRegistry {
   const registry = new ProviderRegistry();
   const provider = registry.lookup(FarmProvider);
-  const reading = readFarmList(replyText(count));
+  const reading = readListText(replyText(count));
   if (!('farms' in reading)) throw new Error('the generated catalogue did not read');
   provider.farms = reading.farms;
   provider.displayedFarms = reading.farms;
@@ -85,8 +90,8 @@ describe('catalogue benchmarks', () => {
   test.each(SIZES)('reading a list reply of %p farms', (count) => {
     const text = replyText(count);
     const runs = count > 1000 ? 9 : 41;
-    timed(() => readFarmList(text), 3); // warm-up
-    const read = median(timed(() => readFarmList(text), runs));
+    timed(() => readListText(text), 3); // warm-up
+    const read = median(timed(() => readListText(text), runs));
     const parse = median(timed(() => JSON.parse(text), runs));
     report(`list read (${count} farms)`, read);
     report(`JSON.parse of the same text (${count} farms)`, parse);

@@ -9,7 +9,7 @@
  *   await standin.close();
  */
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -78,6 +78,18 @@ export type FaultSpec = {
   nonJson?: boolean;
   /** Destroy the socket without a reply. */
   drop?: boolean;
+  /**
+   * Answer 200 with a JSON text of exactly this many bytes, sent in chunks without a
+   * Content-Length (with one when `hasLength`).
+   */
+  bodyBytes?: number;
+  hasLength?: boolean;
+  /**
+   * Answer 200 announcing the whole JSON body (`body`, or a small farm list) in its
+   * Content-Length, send half of it, then close the connection ("cut") or keep it
+   * open and send nothing more ("stall").
+   */
+  partial?: 'cut' | 'stall';
 };
 
 export type LoggedRequest = {
@@ -206,9 +218,19 @@ function validateFault(spec: FaultSpec): FaultSpec {
   if (spec.delayMs !== undefined && (typeof spec.delayMs !== 'number' || spec.delayMs < 0 || spec.delayMs > 120000)) {
     throw new Error('fault: "delayMs" must be between 0 and 120000');
   }
+  if (spec.bodyBytes !== undefined && (!Number.isInteger(spec.bodyBytes) || spec.bodyBytes < 32))
+    throw new Error('fault: "bodyBytes" must be a whole number of at least 32');
+  if (spec.partial !== undefined && spec.partial !== 'cut' && spec.partial !== 'stall')
+    throw new Error('fault: "partial" is "cut" or "stall"');
   const effects =
-    spec.status !== undefined || spec.nonJson || spec.drop || spec.delayMs !== undefined || spec.body !== undefined;
-  if (!effects) throw new Error('fault: give a status, a body, nonJson, drop or delayMs');
+    spec.status !== undefined ||
+    spec.nonJson ||
+    spec.drop ||
+    spec.delayMs !== undefined ||
+    spec.body !== undefined ||
+    spec.bodyBytes !== undefined ||
+    spec.partial !== undefined;
+  if (!effects) throw new Error('fault: give a status, a body, nonJson, drop, delayMs, bodyBytes or partial');
   return { ...spec, method: spec.method?.toUpperCase(), count: spec.count ?? 1 };
 }
 
@@ -232,6 +254,49 @@ function faultResponse(spec: FaultSpec): Response {
   const contentType =
     spec.contentType ?? (spec.body === undefined ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
   return new Response(body, { status, headers: { 'content-type': contentType } });
+}
+
+const CHUNK_BYTES = 64 * 1024;
+
+/** A JSON text of exactly `bytes` bytes: a reply whose "data" is padding. */
+function paddedJson(bytes: number): string {
+  const frame = '{"success":true,"data":""}';
+  return `${frame.slice(0, -2)}${'x'.repeat(bytes - frame.length)}"}`;
+}
+
+/** A large reply, streamed in chunks (chunked transfer) unless its length is announced. */
+function largeResponse(bytes: number, hasLength: boolean): Response {
+  const text = paddedJson(bytes);
+  const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+  if (hasLength) return new Response(text, { status: 200, headers: { ...headers, 'content-length': String(bytes) } });
+  const encoded = new TextEncoder().encode(text);
+  let offset = 0;
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (offset >= encoded.length) return controller.close();
+      controller.enqueue(encoded.subarray(offset, offset + CHUNK_BYTES));
+      offset += CHUNK_BYTES;
+    },
+  });
+  return new Response(stream, { status: 200, headers });
+}
+
+const PARTIAL_BODY = JSON.stringify({ success: true, message: 'Farms fetched', data: [{ _id: 'a', name: 'Maize' }] });
+
+/**
+ * Writes a reply that announces its whole body and sends half of it straight onto the
+ * socket, then closes it ("cut") or waits until the client gives up ("stall").
+ */
+async function writePartialReply(socket: Socket, spec: FaultSpec): Promise<void> {
+  const body = Buffer.from(spec.body ?? PARTIAL_BODY, 'utf8');
+  const head =
+    `HTTP/1.1 200 OK\r\ncontent-type: application/json; charset=utf-8\r\ncontent-length: ${body.length}\r\n` +
+    `access-control-allow-origin: *\r\n\r\n`;
+  const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+  socket.write(Buffer.concat([Buffer.from(head, 'latin1'), body.subarray(0, Math.floor(body.length / 2))]), () => {
+    if (spec.partial === 'cut') socket.destroy();
+  });
+  await closed;
 }
 
 function listen(server: Server, port: number, bind: string): Promise<number> {
@@ -317,6 +382,12 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
         incoming.socket.destroy();
         return new Response(null, { status: 204 });
       }
+      if (spec.partial !== undefined) {
+        // The socket is closed by then: what the server writes after it goes nowhere.
+        await writePartialReply(incoming.socket, spec);
+        return new Response(null, { status: 204 });
+      }
+      if (spec.bodyBytes !== undefined) return withCors(largeResponse(spec.bodyBytes, spec.hasLength === true));
       if (spec.status !== undefined || spec.nonJson || spec.body !== undefined) return withCors(faultResponse(spec));
     }
 

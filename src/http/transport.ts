@@ -1,61 +1,44 @@
 import { decodeBody } from './charset';
+import type { AnsweredPhase, Outcome, RequestFailure } from './failure';
+import { failed, succeeded } from './failure';
+import { classifyFetchError } from './fetchErrors';
 
-/** One HTTP exchange's outcome. Transport failures are values, never thrown. */
-export type HttpReply = { ok: true; status: number; contentType: string | null; text: string };
-export type TransportFailure = { ok: false; message: string };
-export type HttpResult = HttpReply | TransportFailure;
+/** A reply read whole: its status, content type and body text. */
+export type HttpReply = { status: number; contentType: string | null; text: string };
 
 export type HttpRequest = {
   method: 'GET' | 'POST' | 'PUT';
   url: string;
   headers?: Record<string, string>;
   body?: string;
+  /** The longest body read, in bytes; a longer one is a `tooLarge` failure. */
+  limit: number;
+  /** Ends the request as `cancelled`. */
+  signal?: AbortSignal;
+  /** Defaults to REQUEST_TIMEOUT_MS. */
+  timeoutMs?: number;
 };
 
 type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
-// The global fetch by default; Node suites hand in undici's, since jest-expo's is a stub.
+// The global fetch by default (expo/fetch on Android and iOS, the browser's on the
+// web); Node suites hand in undici's, since jest-expo's is a stub.
 let fetchImpl: FetchLike = (url, init) => globalThis.fetch(url, init);
 
 export function setFetchForTests(fetchFunction: FetchLike): void {
   fetchImpl = fetchFunction;
 }
 
-/** A request that gets no reply at all within this time is reported as a connection failure. */
+/** The time a request has to be answered in full, body included. */
 export const REQUEST_TIMEOUT_MS = 45_000;
 
-export const CONNECTION_FAILED = 'Connection failed';
-
-const HOST_LOOKUP_CODES = new Set(['ENOTFOUND', 'EAI_AGAIN', 'EAI_NONAME', 'EAI_NODATA']);
-
-function errorCode(error: unknown): string | undefined {
-  for (let e: unknown = error, depth = 0; e && typeof e === 'object' && depth < 5; depth++) {
-    const code = (e as { code?: unknown }).code;
-    if (typeof code === 'string') return code;
-    e = (e as { cause?: unknown }).cause;
+function isWellFormed(url: string): boolean {
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
   }
-  return undefined;
-}
-
-function hostOf(url: string): string {
-  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#:]*)/i.exec(url);
-  return match ? match[1] : url;
-}
-
-/**
- * The text of a failure as callers read it: an unresolvable host gives
- * "Failed host lookup: '<host>'", any other failure to reach the service gives
- * "Connection failed", and anything else (a malformed address) its own message.
- */
-export function describeFailure(error: unknown, url: string): string {
-  const code = errorCode(error);
-  if (code !== undefined && HOST_LOOKUP_CODES.has(code)) return `Failed host lookup: '${hostOf(url)}'`;
-  // The abort of the timeout is a DOMException, which is not always an Error of this realm.
-  const isAbort = typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
-  if (error instanceof TypeError || isAbort || code !== undefined) {
-    return CONNECTION_FAILED;
-  }
-  return error instanceof Error ? error.message : String(error);
 }
 
 function withUtf8Charset(headers: Record<string, string>): Record<string, string> {
@@ -66,25 +49,154 @@ function withUtf8Charset(headers: Record<string, string>): Record<string, string
   return out;
 }
 
-export async function send(request: HttpRequest): Promise<HttpResult> {
-  const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
-  const timer = controller ? setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS) : undefined;
+class StoppedRead extends Error {}
+
+/**
+ * The promise, or a rejection once the request is stopped: a fetch whose body read
+ * does not settle on an abort (expo/fetch's iOS `arrayBuffer()` before SDK 58) still
+ * ends when the time is up.
+ */
+function untilStopped<T>(promise: Promise<T>, stopped: Promise<never>): Promise<T> {
+  promise.catch(() => undefined); // a rejection after the stop has no one to hear it
+  return Promise.race([promise, stopped]);
+}
+
+/** The body length the reply announces, when it announces one. */
+function declaredLength(headers: Headers): number | undefined {
+  const value = headers.get('content-length');
+  if (value === null || !/^\s*\d+\s*$/.test(value)) return undefined;
+  return Number(value);
+}
+
+/**
+ * Whether the bytes read are the bytes counted by Content-Length. A decoded body
+ * (gzip and the like) is longer or shorter than the length on the wire.
+ */
+function isLengthOfBody(headers: Headers): boolean {
+  const encoding = headers.get('content-encoding');
+  return encoding === null || encoding.trim() === '' || encoding.trim().toLowerCase() === 'identity';
+}
+
+type BodyRead = { ok: true; bytes: Uint8Array } | { ok: false; reason: 'tooLarge' | 'cut' };
+
+function joined(chunks: Uint8Array[], length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
+/** Reads the body chunk by chunk, stopping (and ending the download) one byte past the limit. */
+async function readStream(
+  stream: ReadableStream<Uint8Array>,
+  limit: number,
+  stop: () => void,
+  stopped: Promise<never>,
+): Promise<BodyRead> {
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
   try {
-    new URL(request.url); // a malformed address fails here, with its own message
-    const headers = request.body === undefined ? (request.headers ?? {}) : withUtf8Charset(request.headers ?? {});
-    const response = await fetchImpl(request.url, {
-      method: request.method,
-      headers,
-      body: request.body,
-      signal: controller?.signal,
-    });
+    for (;;) {
+      const { done, value } = await untilStopped(reader.read(), stopped);
+      if (done) return { ok: true, bytes: joined(chunks, length) };
+      length += value.byteLength;
+      if (length > limit) {
+        stop();
+        reader.cancel().catch(() => undefined);
+        return { ok: false, reason: 'tooLarge' };
+      }
+      chunks.push(value);
+    }
+  } catch {
+    reader.cancel().catch(() => undefined);
+    return { ok: false, reason: 'cut' };
+  }
+}
+
+async function readBody(
+  response: Response,
+  limit: number,
+  stop: () => void,
+  stopped: Promise<never>,
+): Promise<BodyRead> {
+  const declared = declaredLength(response.headers);
+  if (declared !== undefined && declared > limit) {
+    stop();
+    return { ok: false, reason: 'tooLarge' };
+  }
+  let read: BodyRead;
+  const stream = response.body;
+  if (stream !== null && typeof stream?.getReader === 'function') {
+    read = await readStream(stream, limit, stop, stopped);
+  } else {
+    // A fetch without body streams hands the body over whole.
+    try {
+      const bytes = new Uint8Array(await untilStopped(response.arrayBuffer(), stopped));
+      read = bytes.byteLength > limit ? { ok: false, reason: 'tooLarge' } : { ok: true, bytes };
+    } catch {
+      read = { ok: false, reason: 'cut' };
+    }
+  }
+  // expo/fetch on Android resolves a body cut off part-way as complete: only the count tells.
+  if (read.ok && declared !== undefined && isLengthOfBody(response.headers) && read.bytes.byteLength < declared) {
+    return { ok: false, reason: 'cut' };
+  }
+  return read;
+}
+
+/**
+ * Sends one request and reads its reply whole, within the time limit and the body
+ * limit. Every failure comes back as a value, classified where it happens.
+ */
+export async function send(request: HttpRequest): Promise<Outcome<HttpReply>> {
+  if (!isWellFormed(request.url)) return failed({ kind: 'badAddress' });
+  if (request.signal?.aborted) return failed({ kind: 'cancelled' });
+  const controller = new AbortController();
+  const stop = () => controller.abort();
+  // Set once, by whichever comes first: the failures after it are its consequence.
+  let ending: 'timeout' | 'cancelled' | undefined;
+  const end = (why: 'timeout' | 'cancelled') => {
+    ending ??= why;
+    stop();
+  };
+  const stopped = new Promise<never>((_, reject) =>
+    controller.signal.addEventListener('abort', () => reject(new StoppedRead())),
+  );
+  stopped.catch(() => undefined);
+  const onCancel = () => end('cancelled');
+  request.signal?.addEventListener('abort', onCancel);
+  const timer = setTimeout(() => end('timeout'), request.timeoutMs ?? REQUEST_TIMEOUT_MS);
+
+  const failure = (phase: AnsweredPhase, error?: unknown): RequestFailure => {
+    if (ending === 'timeout') return { kind: 'timeout', phase };
+    if (ending === 'cancelled') return { kind: 'cancelled' };
+    return phase === 'sent' ? classifyFetchError(error, request.url) : { kind: 'connection', phase };
+  };
+
+  try {
+    let response: Response;
+    try {
+      const headers = request.body === undefined ? (request.headers ?? {}) : withUtf8Charset(request.headers ?? {});
+      response = await untilStopped(
+        fetchImpl(request.url, { method: request.method, headers, body: request.body, signal: controller.signal }),
+        stopped,
+      );
+    } catch (error) {
+      return failed(failure('sent', error));
+    }
+    const read = await readBody(response, request.limit, stop, stopped);
+    if (!read.ok) {
+      return failed(read.reason === 'tooLarge' ? { kind: 'tooLarge', limit: request.limit } : failure('receiving'));
+    }
     const contentType = response.headers.get('content-type');
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { ok: true, status: response.status, contentType, text: decodeBody(bytes, contentType) };
-  } catch (error) {
-    return { ok: false, message: describeFailure(error, request.url) };
+    return succeeded({ status: response.status, contentType, text: decodeBody(read.bytes, contentType) });
   } finally {
-    if (timer !== undefined) clearTimeout(timer);
+    clearTimeout(timer);
+    request.signal?.removeEventListener('abort', onCancel);
   }
 }
 
@@ -94,10 +206,34 @@ export function encodeForm(fields: readonly (readonly [string, string])[]): stri
   return fields.map(([name, value]) => `${encode(name)}=${encode(value)}`).join('&');
 }
 
+function safelyDecoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** True for a value that, as a path segment, would name this resource's parent or itself. */
+function isDotSegment(value: string): boolean {
+  // A server reads "%2e" as ".", and one that decodes twice reads "%252e" so.
+  let text = value;
+  for (let round = 0; round < 3; round++) {
+    if (text === '' || text === '.' || text === '..') return true;
+    const decoded = safelyDecoded(text);
+    if (decoded === text) return false;
+    text = decoded;
+  }
+  return text === '' || text === '.' || text === '..';
+}
+
 /**
- * One URL path segment: a value holding "/", "?" or "#" cannot change which
- * resource is asked for. "@" stays as it is (e-mails in the balance address).
+ * One URL path segment, or undefined when the value cannot stand for one resource:
+ * empty, ".", ".." or an escaped form of them. "/", "?" and "#" are escaped, so a
+ * value cannot change which resource is asked for; "@" stays as it is (e-mails in
+ * the balance address).
  */
-export function pathSegment(value: string): string {
+export function pathSegment(value: string): string | undefined {
+  if (isDotSegment(value)) return undefined;
   return encodeURIComponent(value).replace(/%40/g, '@');
 }

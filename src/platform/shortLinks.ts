@@ -1,7 +1,6 @@
 import { AppConfig } from '../config/AppConfig';
-import { Headers } from '../http/headers';
-import { send } from '../http/transport';
-import { parseObject } from '../utils/json';
+import { Site } from '../services/site';
+import { isObject } from '../utils/json';
 
 export type ReferralLinkRequest = {
   /** The stored promo code exactly as kept (JSON text, so a text code has its quotes). */
@@ -50,13 +49,8 @@ function isWebAddress(text: string): boolean {
 
 /** A new short referral link, or undefined when the service could not make one. */
 export async function createReferralLink(request: ReferralLinkRequest): Promise<string | undefined> {
-  const result = await send({
-    method: 'POST',
-    url: AppConfig.shortLinkApiUrl,
-    headers: Headers.publicJson(),
-    body: JSON.stringify(referralLinkBody(request)),
-  });
-  if (!result.ok || result.status !== 200) return undefined;
-  const shortLink = parseObject(result.text)?.shortLink;
+  const outcome = await Site.shortLink(referralLinkBody(request));
+  if (!outcome.ok || !isObject(outcome.value.body)) return undefined;
+  const shortLink = outcome.value.body.shortLink;
   return typeof shortLink === 'string' && isWebAddress(shortLink) ? shortLink : undefined;
 }

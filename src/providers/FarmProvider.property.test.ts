@@ -1,9 +1,8 @@
 import * as fc from 'fast-check';
 
 import { APIRequestStatus } from '../http/APIRequestStatus';
-import { failureDocument } from '../http/HttpWrapper';
 import { Farm } from '../models/Farm';
-import { everyMemberSpoilt, oneMemberChanged, replyStatus, replyText } from '../testing/hostileReplies';
+import { decodedReply, everyMemberSpoilt, oneMemberChanged, replyStatus, replyText } from '../testing/hostileReplies';
 import { setUpStandinSuite } from '../testing/standinSuite';
 import { FarmProvider, readFarmList } from './FarmProvider';
 import { ProviderRegistry } from './registry';
@@ -43,7 +42,7 @@ const SINGLE = { success: true, message: 'Farm fetched', data: farm('a') };
 const FAILURE_STATUSES: APIRequestStatus[] = [APIRequestStatus.error, APIRequestStatus.connectionError];
 
 function checkList(text: string): void {
-  const reading = readFarmList(text);
+  const reading = readFarmList(decodedReply(text));
   if ('status' in reading) {
     expect(FAILURE_STATUSES).toContain(reading.status);
     return;
@@ -73,8 +72,8 @@ describe('readFarmList on hostile replies', () => {
     ['Connection failed', APIRequestStatus.connectionError],
     ["Failed host lookup: 'nonexistent.invalid'", APIRequestStatus.connectionError],
     ['Unauthorized', APIRequestStatus.error],
-  ])('the failure document of %j', (message, status) => {
-    expect(readFarmList(failureDocument(message))).toEqual({ status });
+  ])('a reply with "success" false and the message %j', (message, status) => {
+    expect(readFarmList(decodedReply(JSON.stringify({ success: false, message })))).toEqual({ status });
   });
 });
 

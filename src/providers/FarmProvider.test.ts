@@ -1,9 +1,11 @@
 import * as fc from 'fast-check';
 
 import { AppConfig, overrideSettingsForTests } from '../config/AppConfig';
-import { HttpWrapper } from '../http/HttpWrapper';
 import { Farm } from '../models/Farm';
+import { ReplyLimit } from '../services/exchange';
+import { FarmApi } from '../services/farmApi';
 import { setUpStandinSuite } from '../testing/standinSuite';
+import { generateFarms } from '../../standin/seed';
 import { FarmProvider } from './FarmProvider';
 import { ProviderRegistry } from './registry';
 
@@ -67,11 +69,8 @@ describe('FarmProvider.fetchFarms', () => {
 
   test('an unreachable host gives connectionError', async () => {
     overrideSettingsForTests({ ...standin.settings, farmApiBaseUrl: 'http://nonexistent.invalid/api' });
-    // The HTTP layer reports the failed name look-up in its failure document.
-    expect(JSON.parse(await HttpWrapper.get('farm'))).toEqual({
-      success: false,
-      message: "Failed host lookup: 'nonexistent.invalid'",
-    });
+    // The HTTP layer reports the failed name look-up as what it is.
+    expect(await FarmApi.farms()).toEqual({ ok: false, failure: { kind: 'hostLookup', host: 'nonexistent.invalid' } });
     await provider.fetchFarms();
     expect(AppConfig.farmApiBaseUrl).toBe('http://nonexistent.invalid/api');
     expect(provider.requestModel.status).toBe('connectionError');
@@ -88,6 +87,24 @@ describe('FarmProvider.fetchFarms', () => {
     expect(provider.requestModel.status).toBe('loaded');
     expect(provider.farms).toEqual([]);
     expect(provider.displayedFarms).toBe(provider.farms);
+  });
+
+  test('a list of 10,000 farms is well within the limit of its reply', async () => {
+    const body = JSON.stringify({ success: true, message: 'Farms fetched', data: generateFarms(10_000, 'http://x') });
+    expect(body.length).toBeLessThan(ReplyLimit.farmList / 3);
+    standin.control.serve({ service: 'farm', method: 'GET', path: '/api/farm' }, body);
+    await provider.fetchFarms();
+    expect(provider.requestModel.status).toBe('loaded');
+    expect(provider.farms).toHaveLength(10_000);
+  });
+
+  test('a list past its limit is an error, and the farms shown stay', async () => {
+    await provider.fetchFarms();
+    const before = provider.farms;
+    standin.control.fault({ service: 'farm', path: '/api/farm', bodyBytes: ReplyLimit.farmList + 1, hasLength: true });
+    await provider.fetchFarms();
+    expect(provider.requestModel.status).toBe('error');
+    expect(provider.farms).toBe(before);
   });
 
   test('farms arriving A, B, C are kept C, B, A', async () => {

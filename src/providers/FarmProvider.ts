@@ -1,9 +1,11 @@
 import { APIRequestStatus, ApiRequestModel, statusForFailureMessage } from '../http/APIRequestStatus';
-import { HttpWrapper } from '../http/HttpWrapper';
-import { pathSegment } from '../http/transport';
+import type { Outcome } from '../http/failure';
 import { Farm } from '../models/Farm';
+import type { JsonReply } from '../services/exchange';
+import { loadStatusOf } from '../services/failureResults';
+import { FarmApi } from '../services/farmApi';
 import { counterSlotPrice, withoutNAndCommas } from '../utils/farmFormat';
-import { isObject, parseJson, textForm } from '../utils/json';
+import { isObject, textForm } from '../utils/json';
 import { parseReal } from '../utils/numbers';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { ProviderRegistry } from './registry';
@@ -11,14 +13,18 @@ import type { ProviderRegistry } from './registry';
 /** A reply that cannot be read as the service's answer. */
 class FarmReplyError extends Error {}
 
-type Reply = { isSuccess: true; data: unknown } | { isSuccess: false; message: unknown };
+type Reply = { isSuccess: true; data: unknown } | { isSuccess: false; status: APIRequestStatus };
 
-function readReply(text: string): Reply {
-  const parsed = parseJson(text);
-  if (!parsed.ok || !isObject(parsed.value)) throw new FarmReplyError('the reply is not a JSON object');
-  const { success } = parsed.value;
-  if (success === true) return { isSuccess: true, data: parsed.value.data };
-  if (success === false) return { isSuccess: false, message: parsed.value.message };
+/** The service's answer, or the status a failed request or a service's "success" false stands for. */
+function readReply(outcome: Outcome<JsonReply>): Reply {
+  if (!outcome.ok) return { isSuccess: false, status: loadStatusOf(outcome.failure) };
+  const reply = outcome.value.body;
+  if (!isObject(reply)) throw new FarmReplyError('the reply is not a JSON object');
+  const { success } = reply;
+  if (success === true) return { isSuccess: true, data: reply.data };
+  if (success === false) {
+    return { isSuccess: false, status: statusForFailureMessage(reply.message === undefined ? null : reply.message) };
+  }
   throw new FarmReplyError('"success" is not a truth value');
 }
 
@@ -30,12 +36,11 @@ function farmOf(element: unknown): Farm {
 /** A list reply read: the farms, last received first, or the status it stands for. */
 export type FarmListReading = { farms: Farm[] } | { status: APIRequestStatus };
 
-/** Reads the reply of the farm list; never throws. */
-export function readFarmList(text: string): FarmListReading {
+/** Reads the outcome of the farm list request; never throws. */
+export function readFarmList(outcome: Outcome<JsonReply>): FarmListReading {
   try {
-    const reply = readReply(text);
-    if (!reply.isSuccess)
-      return { status: statusForFailureMessage(reply.message === undefined ? null : reply.message) };
+    const reply = readReply(outcome);
+    if (!reply.isSuccess) return { status: reply.status };
     if (!Array.isArray(reply.data)) throw new FarmReplyError('"data" is not a list');
     return { farms: reply.data.map(farmOf).reverse() };
   } catch {
@@ -96,7 +101,7 @@ export class FarmProvider extends ChangeNotifier {
     this.setStatus(this.farms.length > 0 ? APIRequestStatus.loaded : APIRequestStatus.loading);
     this.notifyListeners();
     // A token that cannot be read fails the request like any other fault: an error status.
-    const reading = readFarmList(await HttpWrapper.get('farm').catch(() => ''));
+    const reading = await FarmApi.farms().then(readFarmList, () => ({ status: APIRequestStatus.error }));
     if ('farms' in reading) {
       // One list object for both: the explore screen shows the same list until a search.
       this.farms = reading.farms;
@@ -120,7 +125,7 @@ export class FarmProvider extends ChangeNotifier {
     }
     this.notifyListeners();
     try {
-      const reply = readReply(await HttpWrapper.get(`farm/${pathSegment(id)}`));
+      const reply = readReply(await FarmApi.farm(id));
       if (reply.isSuccess) {
         const fresh = farmOf(reply.data);
         // Looked up again: a list fetch may have replaced `farms` while this one ran.
@@ -130,7 +135,7 @@ export class FarmProvider extends ChangeNotifier {
         this.farmsRevision++;
         this.setStatus(APIRequestStatus.loaded);
       } else {
-        this.setStatus(statusForFailureMessage(reply.message === undefined ? null : reply.message));
+        this.setStatus(reply.status);
       }
     } catch {
       this.setStatus(APIRequestStatus.error);

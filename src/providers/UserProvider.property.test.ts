@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 
 import { secureKeyStore } from '../platform/secureKeyStore';
 import {
+  decodedReply,
   everyMemberSpoilt,
   extraMembers,
   hostileJson,
@@ -58,7 +59,7 @@ type Reading = ReturnType<typeof readSignInReply>;
 /** The reader ends in a refusal text, a complete session, or a SignInError: nothing else. */
 function read(status: number, text: string): Reading | SignInError {
   try {
-    return readSignInReply(status, text);
+    return readSignInReply(decodedReply(text, status));
   } catch (error) {
     expect(error).toBeInstanceOf(SignInError);
     return error as SignInError;

@@ -1,44 +1,42 @@
-import { AppConfig } from '../config/AppConfig';
 import { UserDB } from '../database/UserDB';
 import { APIRequestStatus } from '../http/APIRequestStatus';
-import { Headers } from '../http/headers';
-import { HttpWrapper } from '../http/HttpWrapper';
-import type { HttpResult } from '../http/transport';
-import { encodeForm, send } from '../http/transport';
+import type { Outcome } from '../http/failure';
 import { User } from '../models/User';
+import type { JsonReply } from '../services/exchange';
+import type { StatusDocument } from '../services/failureResults';
+import { accountStatusOf, resetStatusOf, signInErrorText, UNEXPECTED_ERROR } from '../services/failureResults';
+import { FarmApi } from '../services/farmApi';
+import { NetworkService } from '../services/networkService';
 import type { JsonObject } from '../utils/json';
-import { isObject, parseJson, textForm } from '../utils/json';
+import { isObject, textForm } from '../utils/json';
 import { Prefs } from '../utils/Prefs';
 import { showSnackBar } from '../widgets/SnackBar';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { DashProvider } from './DashProvider';
 import { fetchRecentTransactions } from './recentTransactions';
 
-/** The user object of an accepted sign-in, or the service's refusal text. */
-export type SignInResult = JsonObject | { error: string };
+export type { StatusDocument };
+export { UNEXPECTED_ERROR };
 
-/** What the account operations other than the sign-in hand back: "res" 1 or 0, and a text. */
-export type StatusDocument = { res: 1 | 0; message?: string };
+/**
+ * The service's refusal of a sign-in: a map whose one member "error" is the refusal
+ * text. Its own class, so that an accepted sign-in's user object that happens to
+ * carry an "error" member never reads as one.
+ */
+export class SignInRefusal {
+  constructor(readonly error: string) {}
+}
+
+/** The user object of an accepted sign-in, or the service's refusal. */
+export type SignInResult = JsonObject | SignInRefusal;
 
 /** A sign-in that could not be made or whose reply was unusable; nothing was stored. */
 export class SignInError extends Error {
   override name = 'SignInError';
 }
 
-export const UNEXPECTED_ERROR = 'Unexpected error occurred. Please try again ';
-
-// Refusals are marked where they are made: an accepted sign-in's user object may
-// carry an "error" member of its own and must not read as a refusal.
-const refusals = new WeakSet<object>();
-
-function refusal(error: string): { error: string } {
-  const result = { error };
-  refusals.add(result);
-  return result;
-}
-
-export function isRefusal(result: SignInResult): result is { error: string } {
-  return refusals.has(result);
+export function isRefusal(result: SignInResult): result is SignInRefusal {
+  return result instanceof SignInRefusal;
 }
 
 export type Session = {
@@ -67,28 +65,25 @@ function anyMember(object: JsonObject, key: string, where: string): unknown {
 }
 
 /**
- * What a sign-in reply stands for: a refusal (any status but 200, with the text of
+ * What a sign-in request came to: a refusal (any status but 200, with the text of
  * its "message") or the session of an accepted one. Throws a SignInError for a
- * reply that is neither, before anything is stored.
+ * failed request or a reply that is neither, before anything is stored.
  */
 export function readSignInReply(
-  status: number,
-  text: string,
-): { kind: 'refusal'; refusal: { error: string } } | { kind: 'session'; session: Session } {
+  outcome: Outcome<JsonReply>,
+): { kind: 'refusal'; refusal: SignInRefusal } | { kind: 'session'; session: Session } {
+  if (!outcome.ok) throw new SignInError(signInErrorText(outcome.failure));
+  const { status, body } = outcome.value;
   if (status !== 200) {
-    const parsed = parseJson(text);
-    if (!parsed.ok) throw new SignInError(`The sign-in reply (status ${status}) is not JSON`);
-    return { kind: 'refusal', refusal: refusal(textForm(isObject(parsed.value) ? parsed.value.message : undefined)) };
+    return { kind: 'refusal', refusal: new SignInRefusal(textForm(isObject(body) ? body.message : undefined)) };
   }
-  return { kind: 'session', session: readSession(text) };
+  return { kind: 'session', session: readSession(body) };
 }
 
 /** Reads every member the session needs, so that a bad reply stores nothing at all. */
-function readSession(text: string): Session {
-  const parsed = parseJson(text);
-  if (!parsed.ok) throw new SignInError('The sign-in reply is not JSON');
-  if (!isObject(parsed.value)) throw new SignInError('The sign-in reply is not a JSON object');
-  const data = parsed.value.data;
+function readSession(reply: unknown): Session {
+  if (!isObject(reply)) throw new SignInError('The sign-in reply is not a JSON object');
+  const data = reply.data;
   if (!isObject(data)) throw new SignInError('The sign-in reply has no "data" object');
   const user = data.user;
   if (!isObject(user)) throw new SignInError('The sign-in reply has no "data.user" object');
@@ -122,23 +117,24 @@ function unexpected(description: string): StatusDocument {
  * reply that carries no "message" is unexpected too, so the screens never show
  * the bare text "null".
  */
-function statusFromReply(result: HttpResult): StatusDocument {
-  if (!result.ok) return unexpected(result.message);
-  const parsed = parseJson(result.text);
-  if (!parsed.ok) return unexpected(`(the reply with status ${result.status} is not JSON)`);
-  const message = isObject(parsed.value) ? parsed.value.message : undefined;
+function statusFromReply(outcome: Outcome<JsonReply>): StatusDocument {
+  if (!outcome.ok) return accountStatusOf(outcome.failure);
+  const { status, body } = outcome.value;
+  const message = isObject(body) ? body.message : undefined;
   if (message === undefined || message === null) {
-    return result.status === 200 ? { res: 1 } : unexpected(`(status ${result.status} without a message)`);
+    return status === 200 ? { res: 1 } : unexpected(`(status ${status} without a message)`);
   }
-  return { res: result.status === 200 ? 1 : 0, message: textForm(message) };
+  return { res: status === 200 ? 1 : 0, message: textForm(message) };
 }
 
-/** The reply of HttpWrapper.post (or its failure document) as a JSON object. */
-function parseWrapperReply(text: string): { ok: true; reply: JsonObject } | { ok: false; status: StatusDocument } {
-  const parsed = parseJson(text);
-  if (!parsed.ok) return { ok: false, status: unexpected('(the reply is not JSON)') };
-  if (!isObject(parsed.value)) return { ok: false, status: unexpected('(the reply is not a JSON object)') };
-  return { ok: true, reply: parsed.value };
+/** The reply of a password reset step as a JSON object, or the document of its failure. */
+function resetReply(
+  outcome: Outcome<JsonReply>,
+): { ok: true; reply: JsonObject } | { ok: false; status: StatusDocument } {
+  if (!outcome.ok) return { ok: false, status: resetStatusOf(outcome.failure) };
+  const { body } = outcome.value;
+  if (!isObject(body)) return { ok: false, status: unexpected('(the reply is not a JSON object)') };
+  return { ok: true, reply: body };
 }
 
 function failureMessage(reply: JsonObject): string {
@@ -168,19 +164,7 @@ export class UserProvider extends ChangeNotifier {
    * rejects with a SignInError, and in both cases nothing is stored.
    */
   async loginUser(dashProvider: DashProvider, email: string, password: string): Promise<SignInResult> {
-    const result = await send({
-      method: 'POST',
-      url: `${AppConfig.farmApiBaseUrl}/investor/login/`,
-      headers: Headers.form(),
-      body: encodeForm([
-        ['email', email],
-        ['password', password],
-        ['code', AppConfig.clientCode],
-      ]),
-    });
-    if (!result.ok) throw new SignInError(result.message);
-
-    const reply = readSignInReply(result.status, result.text);
+    const reply = readSignInReply(await FarmApi.signIn(email, password));
     if (reply.kind === 'refusal') return reply.refusal;
     const session = reply.session;
     const writes: Promise<unknown>[] = [dashProvider.updateUserSharedPreferences(session.record)];
@@ -208,31 +192,17 @@ export class UserProvider extends ChangeNotifier {
 
   /** Asks the farm API to e-mail a verification code. */
   async verifyEmail(email: string): Promise<StatusDocument> {
-    return statusFromReply(
-      await send({
-        method: 'POST',
-        url: `${AppConfig.farmApiBaseUrl}/investor/verify`,
-        headers: Headers.form(),
-        body: encodeForm([['email', email]]),
-      }),
-    );
+    return statusFromReply(await FarmApi.verifyEmail(email));
   }
 
   /** Submits the registration payload to the network service. */
   async registerDetails(payload: Record<string, string>): Promise<StatusDocument> {
-    return statusFromReply(
-      await send({
-        method: 'POST',
-        url: `${AppConfig.networkApiBaseUrl}email/verify`,
-        headers: Headers.jsonBodyOnly(),
-        body: JSON.stringify(payload),
-      }),
-    );
+    return statusFromReply(await NetworkService.register(payload));
   }
 
   /** First step of a password reset: the service e-mails a token. */
   async forgotPassword(body: Record<string, string>): Promise<StatusDocument> {
-    const parsed = parseWrapperReply(await HttpWrapper.post(body, 'investor/update/forgot-password', false, false));
+    const parsed = resetReply(await FarmApi.forgotPassword(body));
     if (!parsed.ok) return parsed.status;
     const reply = parsed.reply;
     return reply.success === true ? { res: 1 } : { res: 0, message: failureMessage(reply) };
@@ -240,7 +210,7 @@ export class UserProvider extends ChangeNotifier {
 
   /** Second step: the new password with the e-mailed token. */
   async resetPassword(body: Record<string, string>): Promise<StatusDocument> {
-    const parsed = parseWrapperReply(await HttpWrapper.post(body, 'password/reset', true, true, ''));
+    const parsed = resetReply(await NetworkService.resetPassword(body));
     if (!parsed.ok) return parsed.status;
     const reply = parsed.reply;
     if (reply.error === true || reply.success === false) return { res: 0, message: failureMessage(reply) };
@@ -260,8 +230,22 @@ export class UserProvider extends ChangeNotifier {
     return [Prefs.setLogin(true), Prefs.setToken(token)];
   }
 
-  /** The investor's payments and totals, for the dashboard and the profile. */
-  fetchUserRecentTransaction(user?: User): Promise<APIRequestStatus> {
-    return fetchRecentTransactions(this, user);
+  /**
+   * The investor's payments and totals, for the dashboard and the profile (the id
+   * comes from the preferences, not from `user`). Completes with the status
+   * reached; never fails.
+   */
+  async fetchUserRecentTransaction(_user?: User): Promise<APIRequestStatus> {
+    this.requestStatus = APIRequestStatus.loading;
+    this.notifyListeners();
+    const { status, read } = await fetchRecentTransactions();
+    if (read !== undefined) {
+      this.recentTransactions = read.transactions;
+      this.totalInvestedInNaira = read.totalInvestedInNaira;
+      this.totalSlots = read.totalSlots;
+    }
+    this.requestStatus = status;
+    this.notifyListeners();
+    return status;
   }
 }

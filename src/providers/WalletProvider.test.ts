@@ -1,8 +1,12 @@
 import type { FaultSpec } from '../../standin/server';
+import { ReplyLimit } from '../services/exchange';
+import { walletFailureDocument } from '../services/failureResults';
+import { NetworkService } from '../services/networkService';
 import { setUpStandinSuite } from '../testing/standinSuite';
+import { isObject } from '../utils/json';
 import { Prefs } from '../utils/Prefs';
 import { ProviderRegistry } from './registry';
-import { isRequestFailure, WalletProvider } from './WalletProvider';
+import { WalletProvider } from './WalletProvider';
 import type { SelectedFarmDetails } from './walletTypes';
 
 const { standin, session } = setUpStandinSuite({ isSignedIn: true });
@@ -12,17 +16,22 @@ beforeEach(() => {
   wallet = new ProviderRegistry().lookup(WalletProvider);
 });
 
-// The private routines, reached the way TypeScript allows for tests.
+// The private GET routine, reached the way TypeScript allows for tests.
 const getRequest = (key: string) =>
   (wallet as unknown as { _getRequest(k: string): Promise<unknown> })._getRequest(key);
-const postRequest = (payload: unknown, key: string, useFarmApi: boolean) =>
-  (wallet as unknown as { _postRequest(p: unknown, k: string, f: boolean): Promise<unknown> })._postRequest(
-    payload,
-    key,
-    useFarmApi,
-  );
-const putRequest = (fields: Record<string, string>) =>
-  (wallet as unknown as { _putRequest(f: Record<string, string>): Promise<unknown> })._putRequest(fields);
+
+/** What the wallet's POST routine reads: the reply of a status it reads, else its failure document. */
+async function postRequest(payload: unknown): Promise<unknown> {
+  const outcome = await NetworkService.transfer(payload);
+  return outcome.ok ? outcome.value.body : walletFailureDocument(outcome.failure, true);
+}
+
+/** The same for the PUT routine: the reply's "data" of an accepted update. */
+async function putRequest(fields: Record<string, string>): Promise<unknown> {
+  const outcome = await NetworkService.updateUser(fields);
+  if (!outcome.ok) return walletFailureDocument(outcome.failure);
+  return isObject(outcome.value.body) ? (outcome.value.body.data ?? null) : null;
+}
 
 const json = (status: number, body: unknown): Partial<FaultSpec> => ({
   status,
@@ -164,7 +173,7 @@ describe('request routines and their failure documents', () => {
     ['a dropped connection', DROP, { error: 'Error occurred is Connection failed', data: 'Connection failed' }],
   ])('POST: %s', async (_case, fault, expected) => {
     answer('network', '//withdraw', fault);
-    expect(await postRequest({ a: 1 }, 'transfer', false)).toEqual(expected);
+    expect(await postRequest({ a: 1 })).toEqual(expected);
   });
 
   test.each([
@@ -177,11 +186,12 @@ describe('request routines and their failure documents', () => {
     expect(await putRequest({ velkpin: '1234' })).toEqual(expected);
   });
 
-  test('documents made by a routine are told apart from a service reply of the same shape', async () => {
-    answer('network', '//service/market/NGN', json(200, { error: 'Error occurred is Connection failed', data: null }));
-    expect(isRequestFailure(await getRequest('rate'))).toBe(false);
-    answer('network', '//service/market/NGN', DROP);
-    expect(isRequestFailure(await getRequest('rate'))).toBe(true);
+  test('a service reply shaped like a failure document is still the service\u2019s answer', async () => {
+    // No wallet data at the service signs the investor out; a lost connection only asks to try again.
+    answer('network', '//service/user/data', json(200, { error: 'Error occurred is Connection failed', data: null }));
+    expect(await wallet.getUserPin()).toBe('-3');
+    answer('network', '//service/user/data', DROP);
+    expect(await wallet.getUserPin()).toBe('-2');
   });
 });
 
@@ -440,6 +450,11 @@ describe('getUserPin', () => {
   ])('%s', async (_case, arrange, expected) => {
     arrange();
     expect(await wallet.getUserPin()).toBe(expected);
+  });
+
+  test('a reply past the limit of small replies gives "-2", like any unreadable one', async () => {
+    answer('network', '//service/user/data', { bodyBytes: ReplyLimit.small + 1 });
+    expect(await wallet.getUserPin()).toBe('-2');
   });
 
   test('an unreachable service gives "-2"', async () => {

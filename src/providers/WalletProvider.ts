@@ -1,66 +1,36 @@
 import { AppConfig } from '../config/AppConfig';
-import { Headers } from '../http/headers';
-import { encodeForm, pathSegment, send } from '../http/transport';
+import type { Outcome } from '../http/failure';
+import { BalanceService, CURRENCY_QUERIES } from '../services/balanceService';
+import type { JsonReply } from '../services/exchange';
+import { answeredStatus } from '../services/exchange';
+import {
+  paymentResultOf,
+  pinAnswerOf,
+  transferResultOf,
+  walletErrorDocument,
+  walletFailureDocument,
+} from '../services/failureResults';
+import { PAYMENT_PATH, FarmApi } from '../services/farmApi';
+import { NetworkService, walletBase, WalletPaths } from '../services/networkService';
 import type { JsonObject } from '../utils/json';
-import { isObject, parseJson, textForm } from '../utils/json';
-import { parseReal, RealNumber, realText, stringifyWithReals, toReal } from '../utils/numbers';
+import { isObject, textForm } from '../utils/json';
+import { parseReal, RealNumber, realText, toReal } from '../utils/numbers';
 import { Prefs } from '../utils/Prefs';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { ProviderRegistry } from './registry';
-import type { RateMap, SelectedFarmDetails, WalletBalanceMap } from './walletTypes';
+import type { RateMap, SelectedFarmDetails, TransferResultCode, WalletBalanceMap } from './walletTypes';
+import { PinAnswer, TransferResult } from './walletTypes';
 
-/** What a wallet request routine hands back when it has no usable reply. */
-export type WalletFailureDocument = { error: string; data: unknown };
-
-/** The PIN read's answers besides the PIN itself. */
-export const PinAnswer = {
-  /** The request failed or its reply could not be read: try again. */
-  trouble: '-2',
-  /** The service answered but holds no wallet data for this investor. */
-  noWalletData: '-3',
-} as const;
-
-/** Outcomes of makeTransfer. */
-export const TransferResult = { refused: 0, accepted: 1, throttled: 2, failed: 3 } as const;
-export type TransferResultCode = (typeof TransferResult)[keyof typeof TransferResult];
+export type { WalletFailureDocument } from '../services/failureResults';
+export { PinAnswer, TransferResult };
+export type { TransferResultCode };
 
 const THROTTLED_MESSAGE = 'Try after some time';
-const POST_STATUSES_READ = new Set([200, 303, 401, 404]);
 
-type EndpointKey = 'getBalance' | 'rate' | 'conversions' | 'getBanks' | 'getPin' | 'transfer' | 'payment' | 'update';
-
-// Documents made here (as opposed to replies of a service that look alike) are told
-// apart by identity, so that a lost connection is never read as a service's answer.
-const ownFailures = new WeakSet<object>();
-
-function failure(error: string, data: unknown = null): WalletFailureDocument {
-  const doc = { error, data };
-  ownFailures.add(doc);
-  return doc;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** The document of a request or a reply decoding that failed; the POST routine also keeps the text as "data". */
-function failureOf(error: unknown, shouldKeepText = false): WalletFailureDocument {
-  const text = typeof error === 'string' ? error : messageOf(error);
-  return failure(`Error occurred is ${text}`, shouldKeepText ? text : null);
-}
-
-/** True for a failure document made by a request routine (not a reply of a service). */
-export function isRequestFailure(value: unknown): value is WalletFailureDocument {
-  return typeof value === 'object' && value !== null && ownFailures.has(value);
-}
+type ReadKey = 'getBalance' | 'rate' | 'conversions' | 'getBanks' | 'getPin';
+type EndpointKey = ReadKey | 'transfer' | 'payment' | 'update';
 
 class ReplyDecodeError extends Error {}
-
-function decode(text: string): unknown {
-  const parsed = parseJson(text);
-  if (!parsed.ok) throw new ReplyDecodeError('the reply is not JSON');
-  return parsed.value;
-}
 
 /** A finite real number from a JSON value, or a read failure. */
 function realOf(value: unknown): number {
@@ -84,10 +54,11 @@ function asSentReal(value: unknown): unknown {
  * the farm about to be paid for. Every request failure comes back as a value.
  */
 export class WalletProvider extends ChangeNotifier {
+  // The wallet's addresses, for reading: the requests themselves are the services'.
   readonly networkBase: string;
   readonly farmApiBase: string;
   readonly endpoints: Readonly<Record<EndpointKey, string>>;
-  readonly currencyQueries: Readonly<Record<number, string>> = { 0: '?currency=NGN', 1: '?currency=USD' };
+  readonly currencyQueries: Readonly<Record<number, string>> = CURRENCY_QUERIES;
 
   walletBalances: Record<string, unknown> = {};
   conversionRates: Record<string, unknown> = {};
@@ -96,99 +67,44 @@ export class WalletProvider extends ChangeNotifier {
 
   constructor(_registry?: ProviderRegistry) {
     super();
-    // The base ends with a slash already, so network paths carry "//" after the host.
-    this.networkBase = `${AppConfig.networkApiBaseUrl}/`;
+    this.networkBase = walletBase();
     this.farmApiBase = AppConfig.farmApiBaseUrl;
     this.endpoints = {
       getBalance: AppConfig.balanceServiceUrl,
-      rate: 'service/market/NGN',
-      conversions: 'service/market/NGN',
-      getBanks: 'monnify/bankcodes',
-      getPin: 'service/user/data',
-      transfer: 'withdraw',
-      payment: '/payment/invest',
-      update: 'users/',
+      rate: WalletPaths.marketRates,
+      conversions: WalletPaths.marketRates,
+      getBanks: WalletPaths.bankCodes,
+      getPin: WalletPaths.userData,
+      transfer: WalletPaths.transfer,
+      payment: PAYMENT_PATH,
+      update: WalletPaths.update,
     };
   }
 
   // ------------------------------------------------------------ request routines
 
-  private async _getRequest(key: EndpointKey): Promise<unknown> {
-    try {
-      const currencyIndex = await Prefs.getCurrency();
-      const email = await Prefs.getUserEmail();
-      const url =
-        key === 'getBalance'
-          ? `${this.endpoints.getBalance}${pathSegment(email)}${this.currencyQueries[currencyIndex] ?? this.currencyQueries[0]}`
-          : `${this.networkBase}${this.endpoints[key]}`;
-      const bearerToken = await Prefs.getBearerToken();
-      const reply = await send({ method: 'GET', url, headers: Headers.walletRead(bearerToken) });
-      if (!reply.ok) return failureOf(reply.message);
-      return decode(reply.text);
-    } catch (error) {
-      return failureOf(error);
+  private async read(key: ReadKey): Promise<Outcome<JsonReply>> {
+    switch (key) {
+      case 'getBalance':
+        return BalanceService.balances(await Prefs.getUserEmail(), await Prefs.getCurrency());
+      case 'rate':
+      case 'conversions':
+        return NetworkService.marketRates();
+      case 'getBanks':
+        return NetworkService.bankCodes();
+      case 'getPin':
+        return NetworkService.userData();
     }
   }
 
-  /** The POST with its status, for callers that must tell an accepted request from a refused one. */
-  private async _postExchange(
-    payload: unknown,
-    key: EndpointKey,
-    useFarmApi: boolean,
-  ): Promise<{ status: number | undefined; reply: unknown }> {
+  /** The decoded reply whatever its status, or the routine's failure document. */
+  private async _getRequest(key: ReadKey): Promise<unknown> {
     try {
-      const url = `${useFarmApi ? this.farmApiBase : this.networkBase}${this.endpoints[key]}`;
-      const bearerToken = await Prefs.getBearerToken();
-      const sessionToken = await Prefs.getToken();
-      const reply = await send({
-        method: 'POST',
-        url,
-        headers: Headers.farmJson(useFarmApi ? sessionToken : bearerToken),
-        body: stringifyWithReals(payload),
-      });
-      if (!reply.ok) return { status: undefined, reply: failureOf(reply.message, true) };
-      const decoded = decode(reply.text);
-      return {
-        status: reply.status,
-        reply: POST_STATUSES_READ.has(reply.status) ? decoded : failure('Error occurred'),
-      };
+      const outcome = await this.read(key);
+      return outcome.ok ? outcome.value.body : walletFailureDocument(outcome.failure);
     } catch (error) {
-      return { status: undefined, reply: failureOf(error, true) };
+      return walletErrorDocument(error instanceof Error ? error.message : String(error));
     }
-  }
-
-  private async _postRequest(payload: unknown, key: EndpointKey, useFarmApi: boolean): Promise<unknown> {
-    return (await this._postExchange(payload, key, useFarmApi)).reply;
-  }
-
-  /** The PUT with a flag telling whether the service accepted it (status 200). */
-  private async _putExchange(fields: Record<string, string>): Promise<{ isAccepted: boolean; reply: unknown }> {
-    try {
-      const url = `${this.networkBase}${this.endpoints.update}`;
-      const bearerToken = await Prefs.getBearerToken();
-      const reply = await send({
-        method: 'PUT',
-        url,
-        headers: Headers.walletUpdate(bearerToken),
-        body: encodeForm(Object.entries(fields)),
-      });
-      if (!reply.ok) return { isAccepted: false, reply: failureOf(reply.message) };
-      const isAccepted = reply.status === 200;
-      let decoded: unknown;
-      try {
-        decoded = decode(reply.text);
-      } catch (error) {
-        return { isAccepted, reply: failureOf(error) };
-      }
-      if (!isAccepted) return { isAccepted, reply: failure('Error occurred') };
-      return { isAccepted, reply: isObject(decoded) ? (decoded.data ?? null) : null };
-    } catch (error) {
-      return { isAccepted: false, reply: failureOf(error) };
-    }
-  }
-
-  private async _putRequest(fields: Record<string, string>): Promise<unknown> {
-    return (await this._putExchange(fields)).reply;
   }
 
   // ------------------------------------------------------------ operations
@@ -311,8 +227,11 @@ export class WalletProvider extends ChangeNotifier {
       baseCurrency,
       email,
     };
-    const { status, reply } = await this._postExchange(payload, 'transfer', false);
+    const outcome: Outcome<JsonReply> | undefined = await NetworkService.transfer(payload).catch(() => undefined);
     await this.fetchUserWalletBalance();
+    if (outcome === undefined) return TransferResult.failed; // the token could not be read: nothing was sent
+    if (!outcome.ok) return transferResultOf(outcome.failure);
+    const { status, body: reply } = outcome.value;
     if (!isObject(reply)) return TransferResult.failed;
     if (!('error' in reply)) {
       // A 401 or 404 without an "error" member is a refusal, not a completed transfer.
@@ -344,7 +263,9 @@ export class WalletProvider extends ChangeNotifier {
         balance: asSentReal((walletObject as JsonObject)[key] ?? null),
         rate: asSentReal((rateObject as JsonObject)[key] ?? null),
       };
-      const reply = await this._postRequest(payload, 'payment', true);
+      const outcome = await FarmApi.invest(payload);
+      if (!outcome.ok) return paymentResultOf(outcome.failure);
+      const reply = outcome.value.body;
       return isObject(reply) && reply.success === true ? 1 : 0;
     } catch {
       return 0;
@@ -362,8 +283,14 @@ export class WalletProvider extends ChangeNotifier {
    * without wallet data. The PIN is never stored.
    */
   async getUserPin(): Promise<string> {
-    const reply = await this._getRequest('getPin');
-    if (isRequestFailure(reply)) return PinAnswer.trouble;
+    let outcome: Outcome<JsonReply>;
+    try {
+      outcome = await this.read('getPin');
+    } catch {
+      return PinAnswer.trouble; // the token could not be read
+    }
+    if (!outcome.ok) return pinAnswerOf(outcome.failure);
+    const reply = outcome.value.body;
     if (!isObject(reply)) return PinAnswer.trouble;
     if (!('message' in reply)) return PinAnswer.noWalletData;
     const message = reply.message;
@@ -378,15 +305,19 @@ export class WalletProvider extends ChangeNotifier {
   /** Sends the fields as the investor's update; true once the request has completed, whatever the reply. */
   async updateUserData(fields: Record<string, string>): Promise<boolean> {
     try {
-      await this._putRequest(fields);
+      await NetworkService.updateUser(fields);
       return true;
     } catch {
-      return false;
+      return false; // the token could not be read
     }
   }
 
-  /** Sets the wallet PIN; true only when the service accepted it. */
+  /** Sets the wallet PIN; true only when the service answered 200. */
   async updateUserPin(pin: string): Promise<boolean> {
-    return (await this._putExchange({ velkpin: pin })).isAccepted;
+    try {
+      return answeredStatus(await NetworkService.updateUser({ velkpin: pin })) === 200;
+    } catch {
+      return false;
+    }
   }
 }

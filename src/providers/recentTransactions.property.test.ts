@@ -1,8 +1,7 @@
 import * as fc from 'fast-check';
 
 import { APIRequestStatus } from '../http/APIRequestStatus';
-import { failureDocument } from '../http/HttpWrapper';
-import { everyMemberSpoilt, hostileJson, oneMemberChanged, replyText } from '../testing/hostileReplies';
+import { decodedReply, everyMemberSpoilt, hostileJson, oneMemberChanged, replyText } from '../testing/hostileReplies';
 import { readInvestmentsReply } from './recentTransactions';
 
 const MEMBERS = [
@@ -38,7 +37,7 @@ const REPLY = {
 const ENTRY_MEMBERS = ['name', 'farmSlot', 'createdAt', 'updatedAt', 'amountInNaira', 'currency'];
 
 function check(text: string): void {
-  const { status, read } = readInvestmentsReply(text);
+  const { status, read } = readInvestmentsReply(decodedReply(text));
   expect([APIRequestStatus.loaded, APIRequestStatus.error, APIRequestStatus.connectionError]).toContain(status);
   if (status === APIRequestStatus.loaded) expect(read).toBeDefined();
   if (read === undefined) return;
@@ -71,7 +70,7 @@ describe('readInvestmentsReply on hostile replies', () => {
   test('a failure document with any message', () => {
     fc.assert(
       fc.property(hostileJson(MEMBERS), (message) => {
-        const { status, read } = readInvestmentsReply(JSON.stringify({ success: false, message }));
+        const { status, read } = readInvestmentsReply(decodedReply(JSON.stringify({ success: false, message })));
         expect([APIRequestStatus.error, APIRequestStatus.connectionError]).toContain(status);
         expect(read).toBeUndefined();
       }),
@@ -83,12 +82,12 @@ describe('readInvestmentsReply on hostile replies', () => {
     ['Connection failed', APIRequestStatus.connectionError],
     ["Failed host lookup: 'nonexistent.invalid'", APIRequestStatus.connectionError],
     ['Unauthorized', APIRequestStatus.error],
-  ])('the failure document of %j', (message, status) => {
-    expect(readInvestmentsReply(failureDocument(message))).toEqual({ status });
+  ])('a reply with "success" false and the message %j', (message, status) => {
+    expect(readInvestmentsReply(decodedReply(JSON.stringify({ success: false, message })))).toEqual({ status });
   });
 
   test('a message that shadows toString is an error, not a crash', () => {
-    expect(readInvestmentsReply('{"success":false,"message":{"toString":1}}')).toEqual({
+    expect(readInvestmentsReply(decodedReply('{"success":false,"message":{"toString":1}}'))).toEqual({
       status: APIRequestStatus.error,
     });
   });

@@ -103,14 +103,12 @@ describe('recent transactions', () => {
     expect([provider.recentTransactions, provider.totalInvestedInNaira, provider.totalSlots]).toEqual([[], 0, 0]);
   });
 
-  test('an empty stored id still sends the request, to the path ending in "investments/"', async () => {
+  test('an empty stored id sends nothing: the path would name every investor\u2019s investments', async () => {
     await Prefs.setUserID('');
-    const { status } = await fetchWithFreshProvider();
-    // The stand-in refuses another investor's investments.
+    const { status, seen } = await fetchWithFreshProvider();
     expect(status).toBe(APIRequestStatus.error);
-    expect(standin.control.requests({ service: 'farm' }).map((r) => r.path)).toEqual([
-      '/api/payment/investor/investments/',
-    ]);
+    expect(seen).toEqual([APIRequestStatus.loading, APIRequestStatus.error]);
+    expect(standin.control.requests({ service: 'farm' })).toEqual([]);
   });
 
   test('an id holding "/" or "?" stays one path segment', async () => {

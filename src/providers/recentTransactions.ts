@@ -1,12 +1,12 @@
 import { APIRequestStatus, statusForFailureMessage } from '../http/APIRequestStatus';
-import { HttpWrapper } from '../http/HttpWrapper';
-import { pathSegment } from '../http/transport';
-import type { User } from '../models/User';
+import type { Outcome } from '../http/failure';
+import type { JsonReply } from '../services/exchange';
+import { loadStatusOf } from '../services/failureResults';
+import { FarmApi } from '../services/farmApi';
 import type { JsonObject } from '../utils/json';
-import { isObject, parseObject, textForm } from '../utils/json';
+import { isObject, textForm } from '../utils/json';
 import { parseReal } from '../utils/numbers';
 import { Prefs } from '../utils/Prefs';
-import type { UserProvider } from './UserProvider';
 
 /** A payment's amount or slot count in its text form read as a real number; undefined when it is not one. */
 function realOf(value: unknown): number | undefined {
@@ -50,13 +50,17 @@ function readInvestments(reply: JsonObject): { isComplete: boolean; read: Invest
   return { isComplete: true, read };
 }
 
+/** What an investments request came to: the status, and the payments and totals read (also part of them, on an error). */
+export type InvestmentsReading = { status: APIRequestStatus; read?: InvestmentsRead };
+
 /**
- * What an investments reply (or the failure document) stands for: the status, and
- * the payments and totals that replace the provider's when "success" is true.
+ * What the outcome of an investments request stands for: the status, and the
+ * payments and totals that replace the investor's when "success" is true.
  */
-export function readInvestmentsReply(text: string): { status: APIRequestStatus; read?: InvestmentsRead } {
-  const reply = parseObject(text);
-  if (reply === undefined) return { status: APIRequestStatus.error };
+export function readInvestmentsReply(outcome: Outcome<JsonReply>): InvestmentsReading {
+  if (!outcome.ok) return { status: loadStatusOf(outcome.failure) };
+  const reply = outcome.value.body;
+  if (!isObject(reply)) return { status: APIRequestStatus.error };
   if (reply.success === true) {
     const { isComplete, read } = readInvestments(reply);
     return { status: isComplete ? APIRequestStatus.loaded : APIRequestStatus.error, read };
@@ -65,32 +69,14 @@ export function readInvestmentsReply(text: string): { status: APIRequestStatus; 
   return { status: APIRequestStatus.error };
 }
 
-async function requestStatus(provider: UserProvider): Promise<APIRequestStatus> {
-  try {
-    const id = await Prefs.getUserID();
-    const { status, read } = readInvestmentsReply(
-      await HttpWrapper.get(`payment/investor/investments/${pathSegment(id)}`),
-    );
-    if (read !== undefined) {
-      provider.recentTransactions = read.transactions;
-      provider.totalInvestedInNaira = read.totalInvestedInNaira;
-      provider.totalSlots = read.totalSlots;
-    }
-    return status;
-  } catch {
-    return APIRequestStatus.error;
-  }
-}
-
 /**
- * The investor's payments and totals (the user's id comes from the preferences, not
- * from `user`). Completes with the status reached; never fails.
+ * The investor's payments and totals; the investor's id comes from the preferences.
+ * Never fails: a stored id that cannot be read is an error like a failed request.
  */
-export async function fetchRecentTransactions(provider: UserProvider, _user?: User): Promise<APIRequestStatus> {
-  provider.requestStatus = APIRequestStatus.loading;
-  provider.notifyListeners();
-  const status = await requestStatus(provider);
-  provider.requestStatus = status;
-  provider.notifyListeners();
-  return status;
+export async function fetchRecentTransactions(): Promise<InvestmentsReading> {
+  try {
+    return readInvestmentsReply(await FarmApi.investments(await Prefs.getUserID()));
+  } catch {
+    return { status: APIRequestStatus.error };
+  }
 }

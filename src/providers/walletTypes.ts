@@ -24,3 +24,15 @@ export type SelectedFarmDetails = {
   /** The rate map, or true when reading the rates failed. */
   rateObject: RateMap | true;
 };
+
+/** The PIN read's answers besides the PIN itself. */
+export const PinAnswer = {
+  /** The request failed or its reply could not be read: try again. */
+  trouble: '-2',
+  /** The service answered but holds no wallet data for this investor. */
+  noWalletData: '-3',
+} as const;
+
+/** Outcomes of makeTransfer. */
+export const TransferResult = { refused: 0, accepted: 1, throttled: 2, failed: 3 } as const;
+export type TransferResultCode = (typeof TransferResult)[keyof typeof TransferResult];

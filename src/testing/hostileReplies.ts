@@ -4,6 +4,15 @@
  */
 import * as fc from 'fast-check';
 
+import type { Outcome } from '../http/failure';
+import type { JsonReply } from '../services/exchange';
+import { decodeJson } from '../services/exchange';
+
+/** A reply body as the services hand it to a reader: decoded as JSON, or `notJson`. */
+export function decodedReply(text: string, status = 200): Outcome<JsonReply> {
+  return decodeJson({ status, contentType: 'application/json; charset=utf-8', text });
+}
+
 /** Member names that shadow Object.prototype, where a careless read finds a function. */
 export const PROTOTYPE_NAMES = ['__proto__', 'constructor', 'toString', 'valueOf', 'hasOwnProperty', 'toJSON'];
 

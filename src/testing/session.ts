@@ -1,7 +1,6 @@
-import { AppConfig } from '../config/AppConfig';
-import { encodeForm, send } from '../http/transport';
 import { User } from '../models/User';
-import { isObject, parseObject } from '../utils/json';
+import { FarmApi } from '../services/farmApi';
+import { isObject } from '../utils/json';
 import { PreferenceStore, PrefKeys, Prefs } from '../utils/Prefs';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../standin/seed';
 
@@ -19,17 +18,9 @@ export type TestSession = {
  * sign-in screens.
  */
 export async function signInForTests(email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<TestSession> {
-  const reply = await send({
-    method: 'POST',
-    url: `${AppConfig.farmApiBaseUrl}/investor/login/`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: encodeForm([
-      ['email', email],
-      ['password', password],
-      ['code', AppConfig.clientCode],
-    ]),
-  });
-  const data = reply.ok && reply.status === 200 ? parseObject(reply.text)?.data : undefined;
+  const reply = await FarmApi.signIn(email, password);
+  const body = reply.ok && reply.value.status === 200 ? reply.value.body : undefined;
+  const data = isObject(body) ? body.data : undefined;
   if (!isObject(data) || !isObject(data.user) || !isObject(data.wallets))
     throw new Error('The stand-in refused the test sign-in');
   const session: TestSession = {

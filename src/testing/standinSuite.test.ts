@@ -1,6 +1,7 @@
 import { AppConfig, overrideSettingsForTests } from '../config/AppConfig';
-import { HttpWrapper } from '../http/HttpWrapper';
 import { UserProvider } from '../providers/UserProvider';
+import { FarmApi } from '../services/farmApi';
+import { isObject } from '../utils/json';
 import { Prefs } from '../utils/Prefs';
 import { snackBar } from '../widgets/SnackBar';
 import { setUpStandinSuite } from './standinSuite';
@@ -10,7 +11,10 @@ const realSetTimeout = globalThis.setTimeout;
 // The tests of each block run in order: the first leaves behind what the next must not see.
 describe('a signed-in suite', () => {
   const { standin, session } = setUpStandinSuite({ isSignedIn: true });
-  const farmsAnswer = async () => (JSON.parse(await HttpWrapper.get('farm')) as { success?: boolean }).success;
+  const farmsAnswer = async () => {
+    const outcome = await FarmApi.farms();
+    return outcome.ok && isObject(outcome.value.body) ? outcome.value.body.success : undefined;
+  };
   let firstToken = '';
 
   test('a test starts signed in, with its own request log, and leaves everything changed', async () => {

@@ -138,7 +138,7 @@ describe('the version check and the appcast fetch against replies injected at th
           body,
           contentType: 'application/rss+xml; charset=utf-8',
         });
-        const latest = await fetchAppcastVersion(standin.settings.appcastUrl);
+        const latest = await fetchAppcastVersion();
         if (latest !== undefined) expect(validate(latest) && status === 200).toBe(true);
       }),
       { numRuns: 40 },

@@ -1,4 +1,3 @@
-import { AppConfig } from '../config/AppConfig';
 import { setUpStandinSuite } from '../testing/standinSuite';
 import { fetchAppcastVersion, isNewerVersion, latestVersion, parseAppcast } from './appcast';
 
@@ -59,10 +58,10 @@ describe('the appcast served by the stand-in', () => {
 
   test('its version is read as published; a feed that cannot be fetched gives none', async () => {
     standin.control.setAppcastVersion('1.10.0');
-    expect(await fetchAppcastVersion(AppConfig.appcastUrl)).toBe('1.10.0');
+    expect(await fetchAppcastVersion()).toBe('1.10.0');
     standin.control.fault({ service: 'site', path: '/appcast.xml', status: 503 });
-    expect(await fetchAppcastVersion(AppConfig.appcastUrl)).toBeUndefined();
+    expect(await fetchAppcastVersion()).toBeUndefined();
     standin.control.fault({ service: 'site', path: '/appcast.xml', drop: true });
-    expect(await fetchAppcastVersion(AppConfig.appcastUrl)).toBeUndefined();
+    expect(await fetchAppcastVersion()).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 import { compareVersions, validate } from 'compare-versions';
 import { XMLParser } from 'fast-xml-parser';
 
-import { send } from '../http/transport';
+import { Site } from '../services/site';
 import { isObject } from './json';
 
 /** One release of the appcast feed. */
@@ -61,8 +61,7 @@ export function isNewerVersion(candidate: string, installed: string): boolean {
 }
 
 /** The appcast's newest release for Android, or undefined when the feed cannot be read. */
-export async function fetchAppcastVersion(url: string): Promise<string | undefined> {
-  const reply = await send({ method: 'GET', url });
-  if (!reply.ok || reply.status !== 200) return undefined;
-  return latestVersion(parseAppcast(reply.text));
+export async function fetchAppcastVersion(): Promise<string | undefined> {
+  const outcome = await Site.appcast();
+  return outcome.ok ? latestVersion(parseAppcast(outcome.value.text)) : undefined;
 }

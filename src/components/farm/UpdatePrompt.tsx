@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 
-import { AppConfig } from '../../config/AppConfig';
 import { installedVersion, openStorePage } from '../../platform/appInfo';
 import type { ProviderRegistry } from '../../providers/registry';
 import { useRegistry } from '../../providers/registry';
@@ -29,7 +28,7 @@ function memoryOf(registry: ProviderRegistry): PromptMemory {
 
 /** The newer version to offer, or undefined: none, not readable, or ignored before. */
 async function versionToOffer(installed: string): Promise<string | undefined> {
-  const latest = await fetchAppcastVersion(AppConfig.appcastUrl);
+  const latest = await fetchAppcastVersion();
   if (latest === undefined || !isNewerVersion(latest, installed)) return undefined;
   const ignored = await PreferenceStore.getText(IGNORED_APP_VERSION_KEY).catch(() => undefined);
   return ignored === latest ? undefined : latest;

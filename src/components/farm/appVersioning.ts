@@ -1,7 +1,5 @@
-import { AppConfig } from '../../config/AppConfig';
-import { Headers } from '../../http/headers';
-import { pathSegment, send } from '../../http/transport';
 import { installedVersion } from '../../platform/appInfo';
+import { NetworkService } from '../../services/networkService';
 import { parseObject, textForm } from '../../utils/json';
 
 /**
@@ -11,12 +9,8 @@ import { parseObject, textForm } from '../../utils/json';
  * reply that is not a JSON object.
  */
 export async function appVersioning(version: string = installedVersion()): Promise<string | undefined> {
-  const reply = await send({
-    method: 'GET',
-    url: `${AppConfig.networkApiBaseUrl}service/app/farm/${pathSegment(version)}`,
-    headers: Headers.publicJson(),
-  });
-  if (!reply.ok || reply.status === 200 || reply.status === 404) return undefined;
-  const body = parseObject(reply.text);
+  const outcome = await NetworkService.appVersion(version);
+  if (!outcome.ok || outcome.value.status === 200 || outcome.value.status === 404) return undefined;
+  const body = parseObject(outcome.value.text);
   return body === undefined ? undefined : textForm(body.message);
 }

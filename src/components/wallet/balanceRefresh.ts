@@ -1,5 +1,4 @@
-import { AppConfig } from '../../config/AppConfig';
-import { pathSegment, send } from '../../http/transport';
+import { NetworkService } from '../../services/networkService';
 import { Prefs } from '../../utils/Prefs';
 
 /** The wallets whose stored balance the network service is asked to refresh, in this order. */
@@ -12,19 +11,10 @@ export const REFRESH_CODES = ['QUB', 'ZURA', 'NGN', 'BTC', 'ETH'] as const;
  */
 export async function refreshUserBalance(): Promise<void> {
   try {
-    const bearerToken = await Prefs.getBearerToken();
     const id = await Prefs.getUserID();
     for (const code of REFRESH_CODES) {
-      const reply = await send({
-        method: 'GET',
-        url: `${AppConfig.networkApiBaseUrl}balance/refresh/${pathSegment(id)}/${code}`,
-        headers: {
-          'content-type': 'application/json',
-          Accept: 'application/json',
-          Authorization: `Bearer ${bearerToken}`,
-        },
-      });
-      if (!reply.ok) return;
+      const outcome = await NetworkService.refreshBalance(id, code);
+      if (!outcome.ok) return;
     }
   } catch {
     // a preference that cannot be read: nothing to refresh

@@ -21,7 +21,7 @@ const statusReplyDescription = (status: number): Record<FaultKind, string> => ({
   'a reply slower than the patience': 'Connection failed',
 });
 
-/** The same for the reset's requests, which go through HttpWrapper and its failure document. */
+/** The same for the reset's requests, whose failure document carries the client's own text. */
 const RESET_MESSAGE: Record<FaultKind, string> = {
   'status 500 with an HTML body': `${UNEXPECTED_ERROR}(the reply is not JSON)`,
   'a body that is not JSON': `${UNEXPECTED_ERROR}(the reply is not JSON)`,

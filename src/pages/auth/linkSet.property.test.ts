@@ -1,6 +1,12 @@
 import * as fc from 'fast-check';
 
-import { everyMemberSpoilt, oneMemberChanged, replyStatus, replyText } from '../../testing/hostileReplies';
+import {
+  decodedReply,
+  everyMemberSpoilt,
+  oneMemberChanged,
+  replyStatus,
+  replyText,
+} from '../../testing/hostileReplies';
 import { parseObject } from '../../utils/json';
 import { readLoginLink } from './linkSet';
 
@@ -22,7 +28,7 @@ describe('readLoginLink on hostile replies', () => {
       const expected = Object.values(links as Record<string, unknown>).every((link) => typeof link === 'string')
         ? (links as { login?: string }).login
         : undefined;
-      expect(readLoginLink(200, text)).toBe(expected);
+      expect(readLoginLink(decodedReply(text))).toBe(expected);
     }
   });
 
@@ -35,7 +41,7 @@ describe('readLoginLink on hostile replies', () => {
           oneMemberChanged(LINKS, MEMBERS).map((links) => JSON.stringify(links)),
         ),
         (status, text) => {
-          const link = readLoginLink(status, text);
+          const link = readLoginLink(decodedReply(text, status));
           if (link === undefined) return;
           expect(status).toBe(200);
           const links = parseObject(text);

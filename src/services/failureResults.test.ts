@@ -1,0 +1,113 @@
+import type { RequestFailure } from '../http/failure';
+import { deliveryOf } from '../http/failure';
+import {
+  accountStatusOf,
+  failureText,
+  loadStatusOf,
+  resetStatusOf,
+  signInErrorText,
+  UNEXPECTED_ERROR,
+  walletFailureDocument,
+} from './failureResults';
+
+const U = UNEXPECTED_ERROR;
+
+/**
+ * Every kind, and what each caller makes of it: [failure, text, load status, wallet GET document,
+ * verification/registration message, reset message, delivery].
+ */
+/** The results of every failure whose text is the client's own "Connection failed". */
+const connectionFailed = (failure: RequestFailure, delivery: string): (typeof TABLE)[number] => [
+  failure,
+  'Connection failed',
+  'connectionError',
+  'Error occurred is Connection failed',
+  `${U}Connection failed`,
+  'Connection failed',
+  delivery,
+];
+
+const TABLE: [RequestFailure, string, string, string, string, string, string][] = [
+  [
+    { kind: 'hostLookup', host: 'api.example.com' },
+    "Failed host lookup: 'api.example.com'",
+    'connectionError',
+    "Error occurred is Failed host lookup: 'api.example.com'",
+    `${U}Failed host lookup: 'api.example.com'`,
+    "Failed host lookup: 'api.example.com'",
+    'notSent',
+  ],
+  connectionFailed({ kind: 'connection', phase: 'connecting' }, 'notSent'),
+  connectionFailed({ kind: 'connection', phase: 'sent' }, 'unanswered'),
+  connectionFailed({ kind: 'connection', phase: 'receiving' }, 'unanswered'),
+  connectionFailed({ kind: 'timeout', phase: 'sent' }, 'unanswered'),
+  connectionFailed({ kind: 'timeout', phase: 'receiving' }, 'unanswered'),
+  [
+    { kind: 'cancelled' },
+    'The request was cancelled',
+    'error',
+    'Error occurred is The request was cancelled',
+    `${U}The request was cancelled`,
+    'The request was cancelled',
+    'unanswered',
+  ],
+  [
+    { kind: 'badAddress' },
+    'Invalid URL',
+    'error',
+    'Error occurred is Invalid URL',
+    `${U}Invalid URL`,
+    'Invalid URL',
+    'notSent',
+  ],
+  [
+    { kind: 'tooLarge', limit: 524288 },
+    'The reply is larger than 524288 bytes',
+    'error',
+    'Error occurred is The reply is larger than 524288 bytes',
+    `${U}The reply is larger than 524288 bytes`,
+    'The reply is larger than 524288 bytes',
+    'answered',
+  ],
+  [
+    { kind: 'notJson', status: 502 },
+    'the reply is not JSON',
+    'error',
+    'Error occurred is the reply is not JSON',
+    `${U}(the reply with status 502 is not JSON)`,
+    `${U}(the reply is not JSON)`,
+    'answered',
+  ],
+  [
+    { kind: 'status', status: 500, body: { message: 'x' } },
+    'the reply has status 500',
+    'error',
+    'Error occurred',
+    `${U}the reply has status 500`,
+    'the reply has status 500',
+    'answered',
+  ],
+];
+
+describe.each(TABLE)('%j', (failure, text, loadStatus, walletError, accountMessage, resetMessage, delivery) => {
+  test('each caller\u2019s result', () => {
+    expect(failureText(failure)).toBe(text);
+    expect(loadStatusOf(failure)).toBe(loadStatus);
+    expect(walletFailureDocument(failure)).toEqual({ error: walletError, data: null });
+    expect(accountStatusOf(failure)).toEqual({ res: 0, message: accountMessage });
+    expect(resetStatusOf(failure)).toEqual({ res: 0, message: resetMessage });
+    expect(deliveryOf(failure)).toBe(delivery);
+  });
+
+  test('the wallet POST keeps the text as "data", except for a status it does not read', () => {
+    expect(walletFailureDocument(failure, true).data).toBe(failure.kind === 'status' ? null : text);
+  });
+});
+
+test.each([
+  [{ kind: 'notJson', status: 200 } as const, 'The sign-in reply is not JSON'],
+  [{ kind: 'notJson', status: 401 } as const, 'The sign-in reply (status 401) is not JSON'],
+  [{ kind: 'connection', phase: 'sent' } as const, 'Connection failed'],
+])('a sign-in that failed with %j rejects with %p', (failure, text) => {
+  expect(signInErrorText(failure)).toBe(text);
+});

@@ -1,0 +1,105 @@
+/**
+ * What each caller makes of a failed request: the texts, documents, statuses and
+ * codes its screens read. The one place where a failure kind becomes them.
+ */
+import type { APIRequestStatus } from '../http/APIRequestStatus';
+import { statusForFailureMessage } from '../http/APIRequestStatus';
+import type { RequestFailure } from '../http/failure';
+import { PinAnswer, TransferResult } from '../providers/walletTypes';
+
+export const CONNECTION_FAILED = 'Connection failed';
+
+/** The start of the text of an account step that went wrong in an unexpected way. */
+export const UNEXPECTED_ERROR = 'Unexpected error occurred. Please try again ';
+
+/** What the account operations other than the sign-in hand back: "res" 1 or 0, and a text. */
+export type StatusDocument = { res: 1 | 0; message?: string };
+
+/** The wallet request routines' own failure document. */
+export type WalletFailureDocument = { error: string; data: unknown };
+
+/**
+ * The failure as the HTTP client reports it: "Failed host lookup: '<host>'" for a
+ * host that cannot be resolved, "Connection failed" for a connection that failed,
+ * dropped or ran out of time.
+ */
+export function failureText(failure: RequestFailure): string {
+  switch (failure.kind) {
+    case 'hostLookup':
+      return `Failed host lookup: '${failure.host}'`;
+    case 'connection':
+    case 'timeout':
+      return CONNECTION_FAILED;
+    case 'cancelled':
+      return 'The request was cancelled';
+    case 'badAddress':
+      return 'Invalid URL';
+    case 'tooLarge':
+      return `The reply is larger than ${failure.limit} bytes`;
+    case 'notJson':
+      return 'the reply is not JSON';
+    case 'status':
+      return `the reply has status ${failure.status}`;
+  }
+}
+
+/**
+ * The load status of a list or a farm whose request failed: `connectionError` when
+ * the service could not be reached, `error` otherwise. It is the status the client's
+ * failure document {"success": false, "message": failureText} stands for.
+ */
+export function loadStatusOf(failure: RequestFailure): APIRequestStatus {
+  return statusForFailureMessage(failureText(failure));
+}
+
+/**
+ * The wallet routines' document: "Error occurred" for a status the routine does not
+ * read, else "Error occurred is " and the failure's text (which a POST also keeps as
+ * "data").
+ */
+export function walletFailureDocument(failure: RequestFailure, isTextKept = false): WalletFailureDocument {
+  if (failure.kind === 'status') return { error: 'Error occurred', data: null };
+  return walletErrorDocument(failureText(failure), isTextKept);
+}
+
+/** The wallet routines' document of a failure with this text (a request's, or a preference's that cannot be read). */
+export function walletErrorDocument(text: string, isTextKept = false): WalletFailureDocument {
+  return { error: `Error occurred is ${text}`, data: isTextKept ? text : null };
+}
+
+/** The verification code's and the registration's document of a failed request. */
+export function accountStatusOf(failure: RequestFailure): StatusDocument {
+  const description =
+    failure.kind === 'notJson' ? `(the reply with status ${failure.status} is not JSON)` : failureText(failure);
+  return { res: 0, message: UNEXPECTED_ERROR + description };
+}
+
+/** The password reset steps' document of a failed request: the client's own text, as its failure document carries it. */
+export function resetStatusOf(failure: RequestFailure): StatusDocument {
+  return failure.kind === 'notJson'
+    ? { res: 0, message: `${UNEXPECTED_ERROR}(the reply is not JSON)` }
+    : { res: 0, message: failureText(failure) };
+}
+
+/** The text of the error a sign-in whose request failed rejects with. */
+export function signInErrorText(failure: RequestFailure): string {
+  if (failure.kind !== 'notJson') return failureText(failure);
+  return failure.status === 200
+    ? 'The sign-in reply is not JSON'
+    : `The sign-in reply (status ${failure.status}) is not JSON`;
+}
+
+/** The PIN read of a failed request: try again (never a sign-out for a lost connection). */
+export function pinAnswerOf(_failure: RequestFailure): string {
+  return PinAnswer.trouble;
+}
+
+/** A transfer whose request failed, or whose reply's status is not one read: no readable answer. */
+export function transferResultOf(_failure: RequestFailure): typeof TransferResult.failed {
+  return TransferResult.failed;
+}
+
+/** A payment whose request failed: not paid. */
+export function paymentResultOf(_failure: RequestFailure): 0 {
+  return 0;
+}

@@ -1,0 +1,147 @@
+import { AppConfig } from '../config/AppConfig';
+import type { Outcome } from '../http/failure';
+import { Headers } from '../http/headers';
+import type { HttpReply } from '../http/transport';
+import { encodeForm, pathSegment } from '../http/transport';
+import { stringifyWithReals } from '../utils/numbers';
+import { Prefs } from '../utils/Prefs';
+import type { JsonReply } from './exchange';
+import { REFUSED_ADDRESS, ReplyLimit, requestJson, requestText, WALLET_POST_STATUSES } from './exchange';
+
+/** The wallet requests' paths, after `walletBase()`. */
+export const WalletPaths = {
+  marketRates: 'service/market/NGN',
+  bankCodes: 'monnify/bankcodes',
+  userData: 'service/user/data',
+  transfer: 'withdraw',
+  update: 'users/',
+} as const;
+
+/**
+ * The base of the wallet and reset requests: the configured base, which ends with a
+ * slash, and one more, so these addresses carry "//" after the host. The service is
+ * addressed exactly so.
+ */
+export function walletBase(): string {
+  return `${AppConfig.networkApiBaseUrl}/`;
+}
+
+/** A wallet GET with the bearer token, read as JSON whatever the status. */
+async function walletGet(path: string): Promise<Outcome<JsonReply>> {
+  const bearerToken = await Prefs.getBearerToken();
+  return requestJson({
+    method: 'GET',
+    url: `${walletBase()}${path}`,
+    headers: Headers.walletRead(bearerToken),
+    limit: ReplyLimit.small,
+  });
+}
+
+/**
+ * The network service: registration, password reset, links, version check, market
+ * rates, bank codes, the wallet PIN and data, transfers and balance refreshes.
+ */
+export const NetworkService = {
+  /** The registration payload, with the JSON content type alone. */
+  register(payload: Record<string, string>): Promise<Outcome<JsonReply>> {
+    return requestJson({
+      method: 'POST',
+      url: `${AppConfig.networkApiBaseUrl}email/verify`,
+      headers: Headers.jsonBodyOnly(),
+      body: JSON.stringify(payload),
+      limit: ReplyLimit.small,
+    });
+  },
+
+  /** The second step of a password reset: Basic authorization, "//" and a lone "?". */
+  resetPassword(body: Record<string, unknown>): Promise<Outcome<JsonReply>> {
+    return requestJson({
+      method: 'POST',
+      url: `${walletBase()}password/reset?`,
+      headers: Headers.networkBasic(),
+      body: JSON.stringify(body),
+      limit: ReplyLimit.small,
+    });
+  },
+
+  /** The link set of the sign-in screens. */
+  links(): Promise<Outcome<JsonReply>> {
+    return requestJson({
+      method: 'GET',
+      url: `${AppConfig.networkApiBaseUrl}kavomex/links/`,
+      headers: Headers.publicJson(),
+      limit: ReplyLimit.small,
+    });
+  },
+
+  /** Whether this version of the app may still be used, read as text (200 and 404 are not read). */
+  appVersion(version: string): Promise<Outcome<HttpReply>> {
+    const segment = pathSegment(version);
+    if (segment === undefined) return Promise.resolve(REFUSED_ADDRESS);
+    return requestText({
+      method: 'GET',
+      url: `${AppConfig.networkApiBaseUrl}service/app/farm/${segment}`,
+      headers: Headers.publicJson(),
+      limit: ReplyLimit.small,
+    });
+  },
+
+  marketRates(): Promise<Outcome<JsonReply>> {
+    return walletGet(WalletPaths.marketRates);
+  },
+
+  bankCodes(): Promise<Outcome<JsonReply>> {
+    return walletGet(WalletPaths.bankCodes);
+  },
+
+  userData(): Promise<Outcome<JsonReply>> {
+    return walletGet(WalletPaths.userData);
+  },
+
+  /** The investor's wallet data as form fields; only a 200 reply is an acceptance. */
+  async updateUser(fields: Record<string, string>): Promise<Outcome<JsonReply>> {
+    const bearerToken = await Prefs.getBearerToken();
+    return requestJson(
+      {
+        method: 'PUT',
+        url: `${walletBase()}${WalletPaths.update}`,
+        headers: Headers.walletUpdate(bearerToken),
+        body: encodeForm(Object.entries(fields)),
+        limit: ReplyLimit.small,
+      },
+      [200],
+    );
+  },
+
+  /** A QUB transfer with the bearer token; a status other than those read is a `status` failure. */
+  async transfer(payload: unknown): Promise<Outcome<JsonReply>> {
+    const bearerToken = await Prefs.getBearerToken();
+    return requestJson(
+      {
+        method: 'POST',
+        url: `${walletBase()}${WalletPaths.transfer}`,
+        headers: Headers.farmJson(bearerToken),
+        body: stringifyWithReals(payload),
+        limit: ReplyLimit.small,
+      },
+      WALLET_POST_STATUSES,
+    );
+  },
+
+  /** Asks the service to refresh its stored balance of one wallet; the reply is not read. */
+  async refreshBalance(userId: string, code: string): Promise<Outcome<HttpReply>> {
+    const segment = pathSegment(userId);
+    if (segment === undefined) return REFUSED_ADDRESS;
+    const bearerToken = await Prefs.getBearerToken();
+    return requestText({
+      method: 'GET',
+      url: `${AppConfig.networkApiBaseUrl}balance/refresh/${segment}/${code}`,
+      headers: {
+        'content-type': 'application/json',
+        Accept: 'application/json',
+        Authorization: `Bearer ${bearerToken}`,
+      },
+      limit: ReplyLimit.small,
+    });
+  },
+};
