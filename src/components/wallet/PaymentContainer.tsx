@@ -53,10 +53,10 @@ export function PaymentContainer({ currency, visible, onDismiss }: Props) {
   const rate = paymentRate(details.rateObject, currency);
 
   const pay = async () => {
-    if (!(await keyFactsAllowPayment(details.farmId))) return;
     if (isSending.current) return;
     isSending.current = true;
     setIsLoading(true);
+    if (!(await keyFactsAllowPayment(details.farmId))) return; // the key facts replace this page
     const result = await wallet.makePayment(currency);
     isSending.current = false;
     if (!isAlive.current) return;
