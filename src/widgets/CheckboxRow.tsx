@@ -16,9 +16,11 @@ export function CheckboxRow({ label, isChecked, onToggle, isDisabled = false, te
     <Pressable
       onPress={onToggle}
       disabled={isDisabled}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: isChecked, disabled: isDisabled }}
-      accessibilityLabel={label}
+      // aria- props: the web build renders these, and not accessibilityState's checked.
+      role="checkbox"
+      aria-checked={isChecked}
+      aria-disabled={isDisabled}
+      aria-label={label}
       style={styles.row}
       testID={testID}
     >
