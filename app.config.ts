@@ -1,4 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type { ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest } from 'expo/config-plugins';
 
 import { require as tsRequire } from 'tsx/cjs/api';
 
@@ -32,38 +34,118 @@ function settings() {
   });
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Sowvesta',
-  slug: 'sowvesta',
-  scheme: 'sowvesta',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
-  ios: {
-    bundleIdentifier: 'com.sowvesta.app',
-    supportsTablet: false,
-    infoPlist: { NSFaceIDUsageDescription: 'Sign in to Sowvesta and open your wallet with Face ID.' },
-  },
-  android: {
-    package: 'com.sowvesta.app',
-    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#2DAA1C' },
-    permissions: ['USE_BIOMETRIC', 'USE_FINGERPRINT'],
-    intentFilters: [
-      {
-        action: 'VIEW',
-        data: [{ scheme: 'sowvesta' }],
-        category: ['BROWSABLE', 'DEFAULT'],
+/**
+ * Permissions that the libraries' manifests bring and the app never uses; Google
+ * Play asks for a reason for each one an app holds.
+ */
+const BLOCKED_ANDROID_PERMISSIONS = [
+  // The template's overlay permission: the app draws no window over other apps.
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  // Screenshot detection (expo-screen-capture); the app only blocks capture, which needs none.
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.DETECT_SCREEN_CAPTURE',
+  // Shared storage (the template, expo-file-system, expo-image): the app reads and writes only its own files.
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  // The template's vibration: nothing in the app vibrates.
+  'android.permission.VIBRATE',
+];
+
+/**
+ * Where the referral links land (`referralLandingUrl` + "/register?referral=…"):
+ * that address opens the app as an Android App Link and an iOS Universal Link, so
+ * a shared link reaches the registration in the app. Only an HTTPS landing site can
+ * prove it belongs to the app (assetlinks.json, apple-app-site-association), so a
+ * development build against the stand-in's plain HTTP site has none.
+ */
+function referralLinkTarget(landingUrl: string) {
+  const url = new URL(landingUrl);
+  if (url.protocol !== 'https:') return undefined;
+  return { host: url.hostname, port: url.port, pathPrefix: `${url.pathname.replace(/\/+$/, '')}/register` };
+}
+
+/**
+ * Plain HTTP only in the development build, whose stand-in is reached over the LAN;
+ * every other build says no to it outright.
+ */
+const withCleartextTraffic: ConfigPlugin<boolean> = (config, isAllowed) =>
+  withAndroidManifest(config, (mod) => {
+    AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults).$['android:usesCleartextTraffic'] = isAllowed
+      ? 'true'
+      : 'false';
+    return mod;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const resolved = settings();
+  const referralLinks = referralLinkTarget(resolved.referralLandingUrl);
+  const app: ExpoConfig = {
+    ...config,
+    name: 'Sowvesta',
+    slug: 'sowvesta',
+    scheme: 'sowvesta',
+    // The version name; version codes and build numbers are EAS's (eas.json: remote, incremented for production).
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/icon.png',
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: 'com.sowvesta.app',
+      supportsTablet: false,
+      // Exempt: the app's only encryption is HTTPS through the system and the sealing of its own sign-in records on the device.
+      config: { usesNonExemptEncryption: false },
+      associatedDomains: referralLinks ? [`applinks:${referralLinks.host}`] : undefined,
+      infoPlist: {
+        NSFaceIDUsageDescription: 'Sign in to Sowvesta and open your wallet with Face ID.',
+        // HTTPS only, but for the development build's stand-in on the local network.
+        NSAppTransportSecurity: isDevelopment
+          ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+          : { NSAllowsArbitraryLoads: false },
       },
+    },
+    android: {
+      package: 'com.sowvesta.app',
+      adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#2DAA1C' },
+      permissions: ['USE_BIOMETRIC', 'USE_FINGERPRINT'],
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+      // A backup would restore the plain preferences without the key store's tokens
+      // (the app then starts signed out, see src/utils/restoredBackup.ts): none is made.
+      allowBackup: false,
+      // Edge to edge, the window is not resized for the keyboard: the forms give way themselves (KeyboardAvoider).
+      softwareKeyboardLayoutMode: 'resize',
+      intentFilters: [
+        {
+          action: 'VIEW',
+          data: [{ scheme: 'sowvesta' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+        ...(referralLinks
+          ? [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                data: [
+                  {
+                    scheme: 'https',
+                    host: referralLinks.host,
+                    ...(referralLinks.port ? { port: referralLinks.port } : {}),
+                    pathPrefix: referralLinks.pathPrefix,
+                  },
+                ],
+                category: ['BROWSABLE', 'DEFAULT'],
+              },
+            ]
+          : []),
+      ],
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
+    plugins: [
+      'expo-font',
+      'expo-secure-store',
+      'expo-sqlite',
+      ['expo-local-authentication', { faceIDPermission: 'Sign in to Sowvesta and open your wallet with Face ID.' }],
     ],
-  },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
-  plugins: [
-    'expo-font',
-    'expo-secure-store',
-    'expo-sqlite',
-    ['expo-local-authentication', { faceIDPermission: 'Sign in to Sowvesta and open your wallet with Face ID.' }],
-  ],
-  extra: { sowvesta: settings() },
-});
+    extra: { sowvesta: resolved },
+  };
+  return withCleartextTraffic(app, isDevelopment);
+};

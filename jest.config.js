@@ -1,8 +1,8 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+/** What every project shares: the suites, the setup file, the packages that ship untranspiled source. */
+const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   testMatch: [
+    '<rootDir>/app.config.test.ts',
     '<rootDir>/src/**/*.test.{ts,tsx}',
     '<rootDir>/standin/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
@@ -12,5 +12,18 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-svg|react-native-paper|react-native-reanimated|react-native-worklets|react-native-screens|react-native-safe-area-context|@noble/.*|fast-xml-parser|strnum|compare-versions|countries-list|hono|@hono/.*|undici))',
   ],
+};
+
+/**
+ * Every suite runs twice, once as iOS and once as Android: `Platform.OS`, the
+ * `.ios`/`.android` files of the packages and their native-module fakes follow the
+ * project. A test whose outcome differs by platform says so in its name.
+ */
+/** @type {import('jest').Config} */
+module.exports = {
   testTimeout: 20000,
+  projects: [
+    { ...shared, displayName: { name: 'iOS', color: 'white' }, preset: 'jest-expo/ios' },
+    { ...shared, displayName: { name: 'Android', color: 'blueBright' }, preset: 'jest-expo/android' },
+  ],
 };

@@ -18,3 +18,13 @@ jest.mock('./src/platform/secureKeyStore', () => require('./src/platform/memoryK
 
 // The user database runs on a real SQLite file in Node tests.
 jest.mock('./src/database/sqlDriver', () => require('./src/database/betterSqliteDriver'));
+
+// The navigation bar's native module exists only on Android, and jest-expo finds its
+// fake only by reading the call stack. Faked here once, below the package's own
+// JavaScript, so that the Android project runs the package as the phone does.
+jest.mock('./node_modules/expo-navigation-bar/src/ExpoNavigationBar', () => ({
+  setStyle: jest.fn(async () => undefined),
+  setHidden: jest.fn(async () => undefined),
+  getVisibilityAsync: jest.fn(async () => 'visible'),
+  addListener: jest.fn(() => ({ remove: jest.fn() })),
+}));

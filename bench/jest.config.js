@@ -1,12 +1,14 @@
 /* global __dirname */
 const path = require('node:path');
 
-const base = require('../jest.config.js');
+const {
+  projects: [ios],
+} = require('../jest.config.js');
 
-/** The catalogue benchmarks: the app's Jest set-up, only the bench files, one at a time. */
+/** The catalogue benchmarks: the app's Jest set-up (as iOS), only the bench files, one at a time. */
 /** @type {import('jest').Config} */
 module.exports = {
-  ...base,
+  ...ios,
   rootDir: path.join(__dirname, '..'),
   testMatch: ['<rootDir>/bench/**/*.bench.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],

@@ -22,6 +22,8 @@ describe('start-up', () => {
     ['login flag true, a cache of the wrong shape', true, '{"email":5}', 'Main', undefined],
   ])('%s', async (_case, flag, cache, route, firstName) => {
     if (flag !== undefined) await Prefs.setLogin(flag);
+    // Signed in, as a sign-in leaves the device: the session token in the key store.
+    if (flag === true) await Prefs.setToken('session-token');
     if (cache !== undefined) await AsyncStorage.setItem('currentUserSPKey', JSON.stringify(cache));
     const state = await readStartupState();
     const page = firstPage(state);

@@ -29,7 +29,7 @@ import { ProviderRegistry, ProvidersRoot, useWatch } from './providers/registry'
 import { SettingsProvider } from './providers/SettingsProvider';
 import { Constants } from './styles/Constants';
 import { startCleanAfterInstall } from './utils/installMarker';
-import { Prefs } from './utils/Prefs';
+import { loginFlagWithSession } from './utils/restoredBackup';
 import { SnackBarHost } from './widgets/SnackBar';
 
 export type StartupState = { isLoggedIn: boolean; currentUser: User | undefined; referral?: string };
@@ -39,11 +39,12 @@ export type StartupState = { isLoggedIn: boolean; currentUser: User | undefined;
  * A cache that is not a readable JSON object counts as absent. Signed out, a
  * referral link that opened the app is read too (signed in, the main screen reads it).
  * Before all that, a reinstalled app drops what an earlier install left in the
- * secure key store.
+ * secure key store, and a login flag restored from a backup without its session
+ * token is cleared.
  */
 export async function readStartupState(): Promise<StartupState> {
   await startCleanAfterInstall();
-  const isLoggedIn = await Prefs.getLogin().catch(() => false);
+  const isLoggedIn = await loginFlagWithSession();
   const currentUser = await readCachedUser();
   const referral = isLoggedIn ? undefined : await takeInitialReferral();
   return { isLoggedIn, currentUser, referral };

@@ -1,7 +1,7 @@
-import { decodeBody, encodeUtf8 } from './charset';
+import { decodeBody } from './charset';
 
 describe('reply decoding', () => {
-  const naira = encodeUtf8('₦1,500 — ok');
+  const naira = new TextEncoder().encode('₦1,500 — ok');
 
   test.each([
     ['application/json; charset=utf-8', '₦1,500 — ok'],

@@ -229,6 +229,7 @@ describe('navigation', () => {
 
   test('signed in with no cached user, the main screen gives way to the login screen alone', async () => {
     await Prefs.setLogin(true);
+    await Prefs.setToken('session-token');
     renderApp(firstPage(await readStartupState()));
     await waitFor(() => expect(stackRouteNames()).toEqual(['Login']));
   });

@@ -1,4 +1,4 @@
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { Constants } from '../styles/Constants';
@@ -6,7 +6,7 @@ import { ButtonSize, Gap, Radius } from '../styles/metrics';
 import type { AppTheme } from '../styles/theme';
 import { fontStyleFor } from '../styles/theme';
 import { useText } from '../utils/useText';
-import { CustomAlert } from '../widgets/CustomAlert';
+import { AlertText, CustomAlert } from '../widgets/CustomAlert';
 import { leaveWebApp } from './browserBack';
 
 /**
@@ -29,12 +29,8 @@ export function ExitDialog({ visible, onDismiss }: Props) {
   return (
     <CustomAlert visible={visible} onDismiss={onDismiss} testID="exit-dialog">
       <View style={styles.content}>
-        <Text style={styles.title} maxFontSizeMultiplier={1}>
-          {Constants.appName}
-        </Text>
-        <Text style={styles.question} maxFontSizeMultiplier={1}>
-          {t('sure_to_quit')}
-        </Text>
+        <AlertText style={styles.title}>{Constants.appName}</AlertText>
+        <AlertText style={styles.question}>{t('sure_to_quit')}</AlertText>
         <View style={styles.buttons}>
           <Pressable
             onPress={onDismiss}
@@ -42,9 +38,7 @@ export function ExitDialog({ visible, onDismiss }: Props) {
             style={[styles.button, styles.outlined, { borderColor: accent }]}
             testID="exit-dialog-no"
           >
-            <Text style={[styles.buttonLabel, { color: accent }]} maxFontSizeMultiplier={1}>
-              {t('no').toUpperCase()}
-            </Text>
+            <AlertText style={[styles.buttonLabel, { color: accent }]}>{t('no').toUpperCase()}</AlertText>
           </Pressable>
           <Pressable
             onPress={() => {
@@ -55,9 +49,7 @@ export function ExitDialog({ visible, onDismiss }: Props) {
             style={[styles.button, { backgroundColor: accent }]}
             testID="exit-dialog-yes"
           >
-            <Text style={[styles.buttonLabel, styles.onAccent]} maxFontSizeMultiplier={1}>
-              {t('yes').toUpperCase()}
-            </Text>
+            <AlertText style={[styles.buttonLabel, styles.onAccent]}>{t('yes').toUpperCase()}</AlertText>
           </Pressable>
         </View>
       </View>

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
-import { setStatusBarStyle } from 'expo-status-bar';
+import { NavigationBar } from 'expo-navigation-bar';
+import { Platform, StatusBar } from 'react-native';
 
 import fr from '../../assets/locale/i18n_fr.json';
 import { Constants } from '../styles/Constants';
@@ -9,12 +10,18 @@ import { Prefs } from '../utils/Prefs';
 import { Translations } from '../utils/Translations';
 import { SettingsProvider } from './SettingsProvider';
 
-// The system bars are the platform's: only what the app asks of them is recorded.
-jest.mock('expo-status-bar', () => ({
-  ...jest.requireActual('expo-status-bar'),
-  setStatusBarStyle: jest.fn(),
-  setStatusBarHidden: jest.fn(),
-}));
+// The system bars are the platform's: what the app asks of them is recorded (React
+// Native's status bar; the navigation bar, whose native module is faked in the setup).
+const barStyle = jest.spyOn(StatusBar, 'setBarStyle');
+const statusBarHidden = jest.spyOn(StatusBar, 'setHidden');
+const navigationBarHidden = jest.spyOn(NavigationBar, 'setHidden');
+
+/** Both bars shown, with the given status-bar icons; Android alone has a navigation bar to show. */
+async function expectBarsShownWith(icons: 'dark-content' | 'light-content') {
+  await waitFor(() => expect(barStyle).toHaveBeenLastCalledWith(icons, undefined));
+  expect(statusBarHidden).toHaveBeenLastCalledWith(false, 'none');
+  expect(navigationBarHidden.mock.calls).toEqual(Platform.OS === 'android' ? [[false]] : []);
+}
 
 /** A provider created on a device holding these raw stored values (JSON texts). */
 async function restoredWith(stored: Record<string, string>) {
@@ -26,11 +33,13 @@ async function restoredWith(stored: Record<string, string>) {
 
 beforeEach(async () => {
   await clearDeviceStorage();
-  jest.mocked(setStatusBarStyle).mockClear();
+  barStyle.mockClear();
+  statusBarHidden.mockClear();
+  navigationBarHidden.mockClear();
 });
 
 describe('restoring the settings', () => {
-  test('a fresh install is English, naira and light, with dark status-bar icons', async () => {
+  test('a fresh install is English, naira and light, with dark status-bar icons (and on Android the navigation bar shown)', async () => {
     const provider = await restoredWith({});
     expect(provider.locale.languageCode).toBe('en');
     expect(provider.languageIndex).toBe(0);
@@ -38,7 +47,7 @@ describe('restoring the settings', () => {
     expect(provider.themeName).toBe('light');
     expect(provider.theme).toBe(Constants.lightTheme);
     expect(Translations.text('login')).toBe('Log in');
-    await waitFor(() => expect(setStatusBarStyle).toHaveBeenCalledWith('dark'));
+    await expectBarsShownWith('dark-content');
     // Restoring saves each value again.
     expect(await Prefs.getTheme()).toBe('light');
   });
@@ -51,7 +60,7 @@ describe('restoring the settings', () => {
     const provider = await restoredWith({ theme: JSON.stringify(stored) });
     expect(provider.themeName).toBe('dark');
     expect(provider.theme).toBe(Constants.darkTheme);
-    await waitFor(() => expect(setStatusBarStyle).toHaveBeenCalledWith('light'));
+    await expectBarsShownWith('light-content');
     expect(await Prefs.getTheme()).toBe('dark');
   });
 

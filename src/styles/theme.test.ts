@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import { Constants } from './Constants';
 import { FontFamily, fontFamilyFor, fontStyleFor } from './theme';
@@ -38,6 +39,8 @@ describe('fontFamilyFor', () => {
 });
 
 describe('fontStyleFor', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test.each([
     ['ios', '700'],
     ['android', 'normal'],
@@ -78,14 +81,21 @@ describe('themes', () => {
     expect(darkTheme.colors.defaultTitleText).toBe('#FFFFFF');
   });
 
+  // Paper's own type scale gives each variant its weight; the theme draws it in the
+  // Muli family of that weight (a weight set beside it only on iOS, see fontStyleFor).
   test.each([
-    ['light', lightTheme],
-    ['dark', darkTheme],
-  ] as const)('every %s type style is set in the registered Muli family of its weight', (_name, theme) => {
+    ['light', lightTheme, MD3LightTheme],
+    ['dark', darkTheme, MD3DarkTheme],
+  ] as const)('every %s type style is set in the registered Muli family of its weight', (_name, theme, paper) => {
     for (const [variant, type] of Object.entries(theme.fonts)) {
-      expect({ variant, family: type.fontFamily }).toEqual({ variant, family: fontFamilyFor(type.fontWeight) });
+      const { fontWeight } = paper.fonts[variant as keyof typeof paper.fonts];
+      expect({ variant, fontFamily: type.fontFamily, fontWeight: type.fontWeight }).toEqual({
+        variant,
+        ...fontStyleFor(fontWeight),
+      });
     }
     expect(theme.fonts.bodyMedium.fontFamily).toBe(FontFamily.muli);
+    expect(theme.fonts.titleMedium.fontFamily).toBe(FontFamily.muliMedium);
   });
 });
 

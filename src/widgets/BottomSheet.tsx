@@ -1,20 +1,11 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Gap, Radius } from '../styles/metrics';
+import { KeyboardAvoider } from './KeyboardAvoider';
 
 type Props = {
   visible: boolean;
@@ -68,7 +59,7 @@ export function BottomSheet({
 
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoider style={styles.fill} testID={`${testID}-keyboard-avoider`}>
         <Pressable
           style={[styles.backdrop, { backgroundColor: backdropColor }]}
           onPress={onDismiss}
@@ -88,7 +79,7 @@ export function BottomSheet({
           {showsHandle ? <View style={styles.handle} /> : null}
           {children}
         </Animated.View>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </Modal>
   );
 }

@@ -1,6 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import type { TextProps } from 'react-native';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LogoutDialog } from '../components/profile/LogoutDialog';
+import { ExitDialog } from '../pages/exitDialog';
 
 import { renderWithProviders } from '../testing/renderApp';
 import { BottomSheet } from './BottomSheet';
@@ -61,5 +65,27 @@ describe('CustomAlert card', () => {
     renderWithProviders(<Screen Dialog={CustomAlert} testID="alert" />);
     fireEvent.press(screen.getByText('open'));
     expect(StyleSheet.flatten(screen.getByTestId('alert-card').props.style).width).toBeCloseTo(351);
+  });
+});
+
+describe.each([
+  ['the exit confirmation', 'exit-dialog', () => <ExitDialog visible onDismiss={jest.fn()} />],
+  [
+    'the logout confirmation',
+    'logout-dialog',
+    () => <LogoutDialog visible isSigningOut={false} onDismiss={jest.fn()} onConfirm={jest.fn()} />,
+  ],
+])('%s', (_name, testID, render) => {
+  test('keeps every text at its own size, whatever the device text size', () => {
+    renderWithProviders(render());
+    const texts = within(screen.getByTestId(`${testID}-card`)).getAllByText(/\S/);
+    expect(texts.length).toBeGreaterThanOrEqual(4);
+    for (const text of texts) {
+      const { allowFontScaling, maxFontSizeMultiplier } = text.props as TextProps;
+      expect({ text: text.props.children, scale: allowFontScaling === false ? 1 : maxFontSizeMultiplier }).toEqual({
+        text: text.props.children,
+        scale: 1,
+      });
+    }
   });
 });

@@ -15,7 +15,8 @@
  */
 import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { TextProps } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Radius } from '../styles/metrics';
 
@@ -79,6 +80,17 @@ export function CustomAlert({ visible, onDismiss, children, testID }: DialogProp
       </View>
     </DialogWindow>
   );
+}
+
+/**
+ * The alert box ignores the device's text size: its texts are laid out for its
+ * fixed card. `AlertText` is the text of an alert; Paper's buttons in one take
+ * `maxFontSizeMultiplier={ALERT_TEXT_SCALE}`, the most they can be held to.
+ */
+export const ALERT_TEXT_SCALE = 1;
+
+export function AlertText(props: TextProps) {
+  return <Text {...props} allowFontScaling={false} />;
 }
 
 /** A plain dialog: `children` in a white card over a dim barrier; a tap outside closes it. */

@@ -13,10 +13,12 @@ async function show(ui: ReactElement) {
   await act(async () => undefined);
 }
 
-function paint() {
+function buttonStyle() {
   const style = screen.getByTestId('button').props.style;
-  return StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style).backgroundColor;
+  return StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style);
 }
+
+const paint = () => buttonStyle().backgroundColor;
 
 describe('Func.customButton', () => {
   test('with an action it is brand green and runs the action on a tap', async () => {
@@ -43,6 +45,14 @@ describe('Func.customButton', () => {
     await show(Func.customButton(jest.fn(), 'View farm history', 350, { hasIcon, icon }));
     expect(screen.getByText(label, { normalizer: (text) => text })).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(Feather).length > 0).toBe(hasGlyph);
+  });
+
+  test('is painted 60 high across the given width, with its margin of 10 below the paint', async () => {
+    await show(Func.customButton(jest.fn(), 'FUND THIS FARM', 350, { testID: 'button' }));
+    const box = StyleSheet.flatten(screen.getByTestId('button-box').props.style);
+    expect(box).toMatchObject({ width: 350, height: 60, marginBottom: 10 });
+    expect(box.padding ?? box.paddingBottom ?? box.paddingVertical).toBeUndefined();
+    expect(buttonStyle()).toMatchObject({ flex: 1, maxWidth: 350 });
   });
 
   test('takes a ready icon element as it is', async () => {

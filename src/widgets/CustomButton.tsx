@@ -22,13 +22,13 @@ type Props = CustomButtonOptions & { onPress: (() => void) | undefined; label: s
 
 /**
  * The standard wide button: brand green with white text, or grey and inert when
- * there is no action. 60 high including its bottom margin of 10.
+ * there is no action. Painted 60 high, with a margin of 10 below it.
  */
 export function CustomButton({ onPress, label, width, hasIcon = false, icon, testID }: Props) {
   const isEnabled = onPress !== undefined;
   const showsIcon = hasIcon === true && icon !== undefined;
   return (
-    <View style={[styles.box, { width }]}>
+    <View style={[styles.box, { width }]} testID={testID === undefined ? undefined : `${testID}-box`}>
       <Pressable
         onPress={onPress}
         disabled={!isEnabled}
@@ -71,13 +71,13 @@ export default CustomButton;
 export const DISABLED_GREY = argb(0xff9e9e9e);
 const WHITE = '#FFFFFF';
 const RIPPLE_COLOUR = 'rgba(255, 255, 255, 0.24)';
-const BOX_HEIGHT = 60;
+const BUTTON_HEIGHT = 60;
 const ICON_SIZE = 20;
 const RAISED_ELEVATION = 2;
 const PRESSED_ELEVATION = 8;
 
 const styles = StyleSheet.create({
-  box: { height: BOX_HEIGHT, paddingBottom: Gap.sm },
+  box: { height: BUTTON_HEIGHT, marginBottom: Gap.sm },
   button: {
     flex: 1,
     borderRadius: Radius.small,

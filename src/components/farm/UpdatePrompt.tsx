@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { installedVersion, openStorePage } from '../../platform/appInfo';
 import type { ProviderRegistry } from '../../providers/registry';
@@ -7,6 +8,13 @@ import { useRegistry } from '../../providers/registry';
 import { fetchAppcastVersion, isNewerVersion } from '../../utils/appcast';
 import { fireAndForget, PreferenceStore } from '../../utils/Prefs';
 import { UpdatePromptDialog } from './UpdateDialogs';
+
+/**
+ * The appcast lists Android releases: iOS never reads it, since its "Update Now"
+ * would open an App Store page that need not carry that version. The web build
+ * reads it so that the prompt can be tested there.
+ */
+export const APPCAST_PLATFORMS: ReadonlySet<string> = new Set(['android', 'web']);
 
 /** The appcast version the investor chose to ignore. */
 export const IGNORED_APP_VERSION_KEY = 'ignoredAppVersion';
@@ -36,8 +44,7 @@ async function versionToOffer(installed: string): Promise<string | undefined> {
 
 /**
  * Wraps the farm list with the update prompt: when the appcast's newest Android
- * release is later than the installed version, a dialog offers it. Shown on every
- * platform, so that the web build can be tested with it.
+ * release is later than the installed version, a dialog offers it.
  */
 export function UpdatePrompt({ children }: { children: ReactNode }) {
   const registry = useRegistry();
@@ -46,7 +53,7 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     const memory = memoryOf(registry);
-    if (memory.isDismissed) return undefined;
+    if (memory.isDismissed || !APPCAST_PLATFORMS.has(Platform.OS)) return undefined;
     let isMounted = true;
     const check = memory.check ?? versionToOffer(installed).catch(() => undefined);
     memory.check = check;

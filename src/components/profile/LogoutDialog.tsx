@@ -1,11 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Constants } from '../../styles/Constants';
 import { ButtonSize, Gap, PagePadding, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { useText } from '../../utils/useText';
-import { CustomAlert } from '../../widgets/CustomAlert';
+import { ALERT_TEXT_SCALE, AlertText, CustomAlert } from '../../widgets/CustomAlert';
 
 type Props = {
   visible: boolean;
@@ -21,9 +21,9 @@ export function LogoutDialog({ visible, isSigningOut, onDismiss, onConfirm }: Pr
     <CustomAlert visible={visible} onDismiss={isSigningOut ? () => undefined : onDismiss} testID="logout-dialog">
       <View style={styles.body}>
         <View style={styles.gap15} />
-        <Text style={styles.appName}>{Constants.appName}</Text>
+        <AlertText style={styles.appName}>{Constants.appName}</AlertText>
         <View style={styles.gap25} />
-        <Text style={styles.question}>{t('sure_to_log_out')}</Text>
+        <AlertText style={styles.question}>{t('sure_to_log_out')}</AlertText>
         <View style={styles.gap40} />
         <View style={styles.buttons}>
           <Button
@@ -33,6 +33,7 @@ export function LogoutDialog({ visible, isSigningOut, onDismiss, onConfirm }: Pr
             style={[styles.button, styles.noButton]}
             contentStyle={styles.buttonContent}
             labelStyle={styles.noLabel}
+            maxFontSizeMultiplier={ALERT_TEXT_SCALE}
             testID="logout-no"
           >
             {t('no')}
@@ -47,6 +48,7 @@ export function LogoutDialog({ visible, isSigningOut, onDismiss, onConfirm }: Pr
             style={styles.button}
             contentStyle={styles.buttonContent}
             labelStyle={styles.yesLabel}
+            maxFontSizeMultiplier={ALERT_TEXT_SCALE}
             testID="logout-yes"
           >
             {t('yes')}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CountryPicker } from '../../components/CountryPicker';
 import type { Country } from '../../misc/countries';
@@ -17,6 +17,7 @@ import { FormScope, useForm, useTextController } from '../../utils/form';
 import { useText } from '../../utils/useText';
 import { requiredField, Validations } from '../../utils/Validations';
 import { InputBox } from '../../widgets/InputBox';
+import { KeyboardAvoider } from '../../widgets/KeyboardAvoider';
 import { showSnackBar } from '../../widgets/SnackBar';
 import { MessageDialog, RaisedButton, RotatingCircle, TextLink, useIsMounted } from './authParts';
 
@@ -266,7 +267,7 @@ export function VerifyEmail({ referral }: { referral?: string }) {
   );
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoider style={styles.page}>
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -277,7 +278,7 @@ export function VerifyEmail({ referral }: { referral?: string }) {
       {dialogMessage === undefined ? null : (
         <MessageDialog message={dialogMessage} onDismiss={() => setDialogMessage(undefined)} />
       )}
-    </KeyboardAvoidingView>
+    </KeyboardAvoider>
   );
 }
 

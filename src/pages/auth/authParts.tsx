@@ -6,7 +6,6 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import {
   Animated,
   Easing,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
@@ -23,6 +22,7 @@ import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { YMargin } from '../../styles/YMargin';
 import { AppDialog } from '../../widgets/CustomAlert';
+import { KeyboardAvoider } from '../../widgets/KeyboardAvoider';
 import { shadow } from '../../widgets/shadow';
 
 /** A ref that tells whether the component is still mounted (steps that finish late do nothing). */
@@ -48,12 +48,12 @@ export function FormPage({ testID, children }: { testID: string; children: React
   return (
     <View style={[frameStyles.page, { backgroundColor: theme.colors.pageBackground }]} testID={testID}>
       <EmptyAppBar />
-      <KeyboardAvoidingView style={frameStyles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoider style={frameStyles.page}>
         <ScrollView contentContainerStyle={frameStyles.content} keyboardShouldPersistTaps="handled">
           <YMargin size={height / 10} />
           {children}
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Linking, Platform } from 'react-native';
 import { IGNORED_APP_VERSION_KEY } from '../../components/farm/UpdatePrompt';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { ProviderRegistry } from '../../providers/registry';
+import { testOn } from '../../testing/platforms';
 import { renderWithProviders } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { PreferenceStore } from '../../utils/Prefs';
@@ -124,8 +125,7 @@ describe('ExploreFarms', () => {
     expect(screen.getByTestId('farm-search-field').props.value).toBe('COCOA');
   });
 
-  test('on iOS, which has no back button, the "×" of an empty field leaves search mode', async () => {
-    expect(Platform.OS).toBe('ios');
+  testOn('ios', 'which has no back button, the "×" of an empty field leaves search mode', async () => {
     const { provider } = renderTab();
     await loaded();
     fireEvent.press(screen.getByTestId('farm-search-action'));
@@ -186,7 +186,7 @@ describe('ExploreFarms', () => {
     expect(screen.getByTestId('farm-list')).toBeTruthy();
   });
 
-  test('the version check: 426 shows the update dialog with the message; its button opens the store and it stays', async () => {
+  test("the version check: 426 shows the update dialog with the message; its button opens the platform's store and it stays", async () => {
     standin.control.setOutdatedVersion('1.9.0');
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderTab();
@@ -196,7 +196,11 @@ describe('ExploreFarms', () => {
     expect(check.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json' });
     expect(check.headers.authorization).toBeUndefined();
     fireEvent.press(screen.getByTestId('update-app-button'));
-    await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://apps.apple.com/app/id1500000000'));
+    const storePage = Platform.select({
+      android: 'market://details?id=com.sowvesta.app',
+      default: 'https://apps.apple.com/app/id1500000000',
+    });
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(storePage));
     fireEvent.press(screen.getByTestId('update-required-dialog-barrier'));
     expect(screen.getByText('New Update Available')).toBeTruthy();
     openURL.mockRestore();
@@ -212,31 +216,47 @@ describe('ExploreFarms', () => {
     expect(screen.queryByText('New Update Available')).toBeNull();
   });
 
-  test('the update prompt offers a newer appcast version; "Ignore" remembers it, "Later" hides it until the next start', async () => {
-    standin.control.setAppcastVersion('1.10.0');
-    const first = renderTab();
-    await loaded();
-    expect(await screen.findByText('Update App?')).toBeTruthy();
-    expect(
-      screen.getByText('A new version of Sowvesta is available! Version 1.10.0 is now available-you have 1.9.0.'),
-    ).toBeTruthy();
-    expect(screen.getByText('Want to update?')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('update-prompt-ignore'));
-    expect(screen.queryByText('Update App?')).toBeNull();
-    await waitFor(async () => expect(await PreferenceStore.getText(IGNORED_APP_VERSION_KEY)).toBe('1.10.0'));
-    first.unmount();
+  testOn(
+    'android',
+    'the update prompt offers a newer appcast version; "Ignore" remembers it, "Later" hides it until the next start',
+    async () => {
+      standin.control.setAppcastVersion('1.10.0');
+      const first = renderTab();
+      await loaded();
+      expect(await screen.findByText('Update App?')).toBeTruthy();
+      expect(
+        screen.getByText('A new version of Sowvesta is available! Version 1.10.0 is now available-you have 1.9.0.'),
+      ).toBeTruthy();
+      expect(screen.getByText('Want to update?')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('update-prompt-ignore'));
+      expect(screen.queryByText('Update App?')).toBeNull();
+      await waitFor(async () => expect(await PreferenceStore.getText(IGNORED_APP_VERSION_KEY)).toBe('1.10.0'));
+      first.unmount();
 
-    // A new start: an ignored version is not offered, a later one is.
-    standin.control.setAppcastVersion('1.11.0');
-    const second = renderTab();
-    await loaded();
-    fireEvent.press(await screen.findByTestId('update-prompt-later'));
-    expect(screen.queryByText('Update App?')).toBeNull();
-    second.unmount();
+      // A new start: an ignored version is not offered, a later one is.
+      standin.control.setAppcastVersion('1.11.0');
+      const second = renderTab();
+      await loaded();
+      fireEvent.press(await screen.findByTestId('update-prompt-later'));
+      expect(screen.queryByText('Update App?')).toBeNull();
+      second.unmount();
+      standin.control.setAppcastVersion('1.10.0');
+      renderTab();
+      await loaded();
+      await waitFor(() => expect(standin.control.requests({ service: 'site', path: '/appcast.xml' })).toHaveLength(3));
+      expect(screen.queryByText('Update App?')).toBeNull();
+    },
+  );
+
+  testOn('ios', 'the Android appcast is never read, so no update prompt shows', async () => {
     standin.control.setAppcastVersion('1.10.0');
     renderTab();
     await loaded();
-    await waitFor(() => expect(standin.control.requests({ service: 'site', path: '/appcast.xml' })).toHaveLength(3));
+    // The version check answers first; the farm list and its prompt are in place by then.
+    await waitFor(() =>
+      expect(standin.control.requests({ service: 'network', path: '/service/app/farm/1.9.0' })).toHaveLength(1),
+    );
+    expect(standin.control.requests({ service: 'site', path: '/appcast.xml' })).toEqual([]);
     expect(screen.queryByText('Update App?')).toBeNull();
   });
 });

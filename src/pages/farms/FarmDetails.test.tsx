@@ -144,6 +144,20 @@ describe('FarmDetails', () => {
     expect(stackRouteNames()).toEqual(['FarmDetails']);
   });
 
+  // The sheet would show 0 QUB for such a farm while the service charges a slot.
+  test.each([['N0'], ['N-5,000'], ['5000.5'], ['five thousand'], ['']])(
+    'a slot price of %p cannot be paid: the fund button is grey and opens nothing',
+    async (slotPrice) => {
+      const unpriced = { ...FARM, slotPrice };
+      serve(unpriced);
+      await openFarm(unpriced);
+      expect(screen.getByTestId('fund-farm')).toBeDisabled();
+      fireEvent.press(screen.getByTestId('fund-farm'));
+      expect(screen.queryByTestId('fund-spinner')).toBeNull();
+      expect(stackRouteNames()).toEqual(['FarmDetails']);
+    },
+  );
+
   test('fund shows the spinner until both wallet requests answer, hands over the farm and opens the wallet', async () => {
     serve(FARM);
     const { registry } = await openFarm(FARM);

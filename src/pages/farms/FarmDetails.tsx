@@ -22,7 +22,7 @@ import { CustomGradients } from '../../styles/CustomGradients';
 import { Gap, Spinner } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
-import { withoutN } from '../../utils/farmFormat';
+import { counterSlotPrice, withoutN } from '../../utils/farmFormat';
 import { Func } from '../../utils/Func';
 import { textForm } from '../../utils/json';
 import { fireAndForget } from '../../utils/Prefs';
@@ -196,7 +196,7 @@ function FarmPage({ farmId, heroIndex, isSoldOut }: Props) {
         ) : (
           // Func.customButton's element, written out: its action is an event handler of this page.
           <CustomButton
-            onPress={isSoldOut ? undefined : fund}
+            onPress={isSoldOut || counterSlotPrice(farm) === undefined ? undefined : fund}
             label={t('fund_farm').toUpperCase()}
             width={buttonWidth}
             testID="fund-farm"

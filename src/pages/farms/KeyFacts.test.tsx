@@ -13,9 +13,14 @@ import { setUpStandinSuite } from '../../testing/standinSuite';
 import { Translations } from '../../utils/Translations';
 import type { FarmRecord } from '../../../standin/seed';
 
+// A device with a strong fingerprint: the wallets here are unlocked with it.
 jest.mock('expo-local-authentication', () => ({
+  SecurityLevel: jest.requireActual('expo-local-authentication').SecurityLevel,
   hasHardwareAsync: jest.fn(async () => true),
   isEnrolledAsync: jest.fn(async () => true),
+  getEnrolledLevelAsync: jest.fn(
+    async () => jest.requireActual('expo-local-authentication').SecurityLevel.BIOMETRIC_STRONG,
+  ),
   authenticateAsync: jest.fn(async () => ({ success: true })),
 }));
 

@@ -18,6 +18,7 @@ import { isObject, textForm } from '../../utils/json';
 import { Prefs } from '../../utils/Prefs';
 import { AppDialog } from '../../widgets/CustomAlert';
 import { InputBox } from '../../widgets/InputBox';
+import { KeyboardAvoider } from '../../widgets/KeyboardAvoider';
 import { amountToSend, SendText, transferOutcome, validateNotEmpty } from './sendMoney';
 
 const BASE_CURRENCIES = ['NGN'] as const;
@@ -88,85 +89,91 @@ export function SendingContainer({ currency }: { currency: string }) {
           <Feather name="arrow-left" size={BACK_ICON_SIZE} color={BLACK} />
         </Pressable>
       </View>
-      <ScrollView
-        contentContainerStyle={[styles.list, { paddingBottom: Gap.lg + insets.bottom }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <YMargin size={Gap.xl} />
-        <Text style={XTextStyle.heading1black}>Send Money</Text>
-        <YMargin size={Gap.xl} />
-        <FormScope form={form}>
-          <Text style={styles.label}>Amount</Text>
-          <View style={styles.amountRow}>
-            <View style={styles.currencyCell}>
-              <Pressable
-                onPress={() => setCurrencyMenuOpen((isOpen) => !isOpen)}
-                accessibilityRole="button"
-                accessibilityLabel={`Currency ${baseCurrency}`}
-                accessibilityState={{ expanded: isCurrencyMenuOpen }}
-                style={styles.currencyButton}
-                testID="base-currency"
-              >
-                <Text style={styles.currencyText}>{baseCurrency}</Text>
-                <Feather name={isCurrencyMenuOpen ? 'chevron-up' : 'chevron-down'} size={CHEVRON_SIZE} color={BLACK} />
-              </Pressable>
-              {isCurrencyMenuOpen ? (
-                <View style={styles.currencyList} testID="base-currency-choices">
-                  {BASE_CURRENCIES.map((choice) => (
-                    <Pressable
-                      key={choice}
-                      onPress={() => {
-                        setBaseCurrency(choice);
-                        setCurrencyMenuOpen(false);
-                      }}
-                      accessibilityRole="menuitem"
-                      style={({ pressed }) => [styles.currencyChoice, pressed && styles.pressedChoice]}
-                    >
-                      <Text style={[styles.currencyText, choice === baseCurrency && styles.chosen]}>{choice}</Text>
-                    </Pressable>
-                  ))}
-                </View>
-              ) : null}
+      <KeyboardAvoider style={styles.page}>
+        <ScrollView
+          contentContainerStyle={[styles.list, { paddingBottom: Gap.lg + insets.bottom }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <YMargin size={Gap.xl} />
+          <Text style={XTextStyle.heading1black}>Send Money</Text>
+          <YMargin size={Gap.xl} />
+          <FormScope form={form}>
+            <Text style={styles.label}>Amount</Text>
+            <View style={styles.amountRow}>
+              <View style={styles.currencyCell}>
+                <Pressable
+                  onPress={() => setCurrencyMenuOpen((isOpen) => !isOpen)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Currency ${baseCurrency}`}
+                  accessibilityState={{ expanded: isCurrencyMenuOpen }}
+                  style={styles.currencyButton}
+                  testID="base-currency"
+                >
+                  <Text style={styles.currencyText}>{baseCurrency}</Text>
+                  <Feather
+                    name={isCurrencyMenuOpen ? 'chevron-up' : 'chevron-down'}
+                    size={CHEVRON_SIZE}
+                    color={BLACK}
+                  />
+                </Pressable>
+                {isCurrencyMenuOpen ? (
+                  <View style={styles.currencyList} testID="base-currency-choices">
+                    {BASE_CURRENCIES.map((choice) => (
+                      <Pressable
+                        key={choice}
+                        onPress={() => {
+                          setBaseCurrency(choice);
+                          setCurrencyMenuOpen(false);
+                        }}
+                        accessibilityRole="menuitem"
+                        style={({ pressed }) => [styles.currencyChoice, pressed && styles.pressedChoice]}
+                      >
+                        <Text style={[styles.currencyText, choice === baseCurrency && styles.chosen]}>{choice}</Text>
+                      </Pressable>
+                    ))}
+                  </View>
+                ) : null}
+              </View>
+              <View style={styles.amountCell}>
+                <InputBox
+                  hintText="Amount"
+                  controller={amount}
+                  textInputType="number"
+                  validateFunction={validateNotEmpty}
+                  testID="send-amount"
+                />
+              </View>
             </View>
-            <View style={styles.amountCell}>
-              <InputBox
-                hintText="Amount"
-                controller={amount}
-                textInputType="number"
-                validateFunction={validateNotEmpty}
-                testID="send-amount"
-              />
-            </View>
-          </View>
-          {bankItems.length === 0 ? (
-            <View style={styles.banksWait}>
-              <ActivityIndicator color={XColors.primary} testID="banks-spinner" />
-            </View>
-          ) : (
-            <>
-              <YMargin size={Gap.xl} />
-              <Text style={styles.label}>Receiver</Text>
-              <InputBox
-                hintText={RECEIVER_HINT}
-                controller={receiver}
-                validateFunction={validateNotEmpty}
-                testID="send-receiver"
-              />
-              <YMargin size={Gap.xl} />
-              <Text style={styles.label}>Verification Code</Text>
-              <InputBox
-                hintText="Verification Code"
-                controller={code}
-                textInputType="number"
-                validateFunction={validateNotEmpty}
-                testID="send-code"
-              />
-            </>
-          )}
-        </FormScope>
-        <YMargin size={Gap.xl} />
-        <WalletButton label="Send" onPress={() => void submit()} isBusy={isSending} testID="send" />
-      </ScrollView>
+            {bankItems.length === 0 ? (
+              <View style={styles.banksWait}>
+                <ActivityIndicator color={XColors.primary} testID="banks-spinner" />
+              </View>
+            ) : (
+              <>
+                <YMargin size={Gap.xl} />
+                <Text style={styles.label}>Receiver</Text>
+                <InputBox
+                  hintText={RECEIVER_HINT}
+                  controller={receiver}
+                  validateFunction={validateNotEmpty}
+                  testID="send-receiver"
+                />
+                <YMargin size={Gap.xl} />
+                <Text style={styles.label}>Verification Code</Text>
+                <InputBox
+                  hintText="Verification Code"
+                  controller={code}
+                  textInputType="number"
+                  validateFunction={validateNotEmpty}
+                  testID="send-code"
+                />
+              </>
+            )}
+          </FormScope>
+          <YMargin size={Gap.xl} />
+          <WalletButton label="Send" onPress={() => void submit()} isBusy={isSending} testID="send" />
+        </ScrollView>
+      </KeyboardAvoider>
 
       <AppDialog visible={outcome === 'sent'} onDismiss={() => undefined} testID="send-succeeded">
         <Text style={styles.dialogText}>{SendText.sent}</Text>

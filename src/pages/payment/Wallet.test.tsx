@@ -11,11 +11,13 @@ import { setUpStandinSuite } from '../../testing/standinSuite';
 import { attemptsEntry, keypadClock } from '../../utils/attemptLimiter';
 import { Prefs } from '../../utils/Prefs';
 import { secureKeyStore } from '../../platform/memoryKeyStore';
-import { Wallet } from './Wallet';
+import { Wallet, WEAK_BIOMETRICS_NOTE } from './Wallet';
 
 jest.mock('expo-local-authentication', () => ({
+  SecurityLevel: jest.requireActual('expo-local-authentication').SecurityLevel,
   hasHardwareAsync: jest.fn(async () => false),
   isEnrolledAsync: jest.fn(async () => false),
+  getEnrolledLevelAsync: jest.fn(async () => 0),
   authenticateAsync: jest.fn(async () => ({ success: false, error: 'user_cancel' })),
 }));
 
@@ -28,6 +30,7 @@ jest.mock('expo-screen-capture', () => ({
 
 const biometricHardware = LocalAuthentication.hasHardwareAsync as jest.Mock;
 const biometricEnrolled = LocalAuthentication.isEnrolledAsync as jest.Mock;
+const biometricLevel = LocalAuthentication.getEnrolledLevelAsync as jest.Mock;
 const biometricPrompt = LocalAuthentication.authenticateAsync as jest.Mock;
 
 const realSetTimeout = globalThis.setTimeout;
@@ -42,6 +45,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   biometricHardware.mockResolvedValue(false);
   biometricEnrolled.mockResolvedValue(false);
+  biometricLevel.mockResolvedValue(LocalAuthentication.SecurityLevel.NONE);
 });
 
 function answer(path: string, fault: Partial<FaultSpec>) {
@@ -291,9 +295,10 @@ describe('PIN gate', () => {
     expect(pinRequests()).toHaveLength(1);
   });
 
-  test('the fingerprint key unlocks when the check succeeds and is an empty cell without biometrics', async () => {
+  test('with strong biometrics the fingerprint key asks for them alone and unlocks when the check succeeds', async () => {
     biometricHardware.mockResolvedValue(true);
     biometricEnrolled.mockResolvedValue(true);
+    biometricLevel.mockResolvedValue(LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG);
     biometricPrompt
       .mockResolvedValueOnce({ success: false, error: 'user_cancel' })
       .mockResolvedValueOnce({ success: true });
@@ -304,15 +309,31 @@ describe('PIN gate', () => {
     fireEvent.press(screen.getByTestId('key-fingerprint'));
     expect(await screen.findByTestId('wallet-content')).toBeTruthy();
     expect(biometricPrompt).toHaveBeenCalledWith(
-      expect.objectContaining({ promptMessage: 'Authenticate to access your Velk wallet' }),
+      expect.objectContaining({
+        promptMessage: 'Authenticate to access your Velk wallet',
+        biometricsSecurityLevel: 'strong',
+      }),
     );
+    expect(screen.queryByTestId('weak-biometrics')).toBeNull();
   });
 
-  test('without biometrics the tenth cell is empty', async () => {
+  test('without biometrics the tenth cell is empty, with no word about them', async () => {
     openPaymentWallet();
     await screen.findByTestId('pin-gate');
     expect(screen.queryByTestId('key-fingerprint')).toBeNull();
     expect(screen.getByTestId('key-empty')).toBeTruthy();
+    expect(screen.queryByTestId('weak-biometrics')).toBeNull();
+  });
+
+  test('with weak (Class 2) biometrics alone the tenth cell is empty and the gate says why', async () => {
+    biometricHardware.mockResolvedValue(true);
+    biometricEnrolled.mockResolvedValue(true);
+    biometricLevel.mockResolvedValue(LocalAuthentication.SecurityLevel.BIOMETRIC_WEAK);
+    openPaymentWallet();
+    expect(await screen.findByText(WEAK_BIOMETRICS_NOTE)).toBeTruthy();
+    expect(screen.queryByTestId('key-fingerprint')).toBeNull();
+    expect(screen.getByTestId('key-empty')).toBeTruthy();
+    expect(biometricPrompt).not.toHaveBeenCalled();
   });
 });
 

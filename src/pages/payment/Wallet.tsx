@@ -25,6 +25,7 @@ import { useKeypadLock } from '../../utils/useKeypadLock';
 import { WalletButton } from '../../components/wallet/WalletButton';
 import { WalletOptions } from '../../components/wallet/WalletOptions';
 import { goBack, navigateTo } from '../../navigation/navigation';
+import type { BiometricStrength } from '../../platform/biometrics';
 import { biometrics } from '../../platform/biometrics';
 import { useRead, useRegistry, useWatch } from '../../providers/registry';
 import { SettingsProvider } from '../../providers/SettingsProvider';
@@ -62,6 +63,8 @@ import {
 } from './pinGate';
 
 const BIOMETRIC_REASON = 'Authenticate to access your Velk wallet';
+export const WEAK_BIOMETRICS_NOTE =
+  "This device's biometrics are not strong enough to open the wallet. Please use your PIN.";
 const QUB = 'QUB';
 
 type Sheet = { kind: 'options'; walletDetails: JsonObject | undefined } | { kind: 'payment' } | undefined;
@@ -91,7 +94,8 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
   const keypadLock = useKeypadLock(attemptLimiters.walletPin);
 
   const [gate, setGateState] = useState<PinGate>(initialGate);
-  const [canUseBiometrics, setCanUseBiometrics] = useState(false);
+  // The wallet takes only strong (Class 3) biometrics; weaker ones leave the PIN alone, and say so.
+  const [biometricStrength, setBiometricStrength] = useState<BiometricStrength>('none');
   const [walletFetched, setWalletFetched] = useState(false);
   const [sheet, setSheet] = useState<Sheet>(undefined);
 
@@ -158,8 +162,8 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
       lifecycle.current = change.lifecycle;
       if (change.shouldLock) lock();
     });
-    void biometrics.canCheckBiometrics().then((canCheck) => {
-      if (isAlive.current) setCanUseBiometrics(canCheck);
+    void biometrics.enrolledStrength().then((strength) => {
+      if (isAlive.current) setBiometricStrength(strength);
     });
     // The state starts as fetching, so start-up only sends the requests.
     requestWallet();
@@ -190,7 +194,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
   const onKey = (key: KeypadKey) => apply((current) => pressKey(current, key));
 
   const onFingerprint = () => {
-    void biometrics.authenticate(BIOMETRIC_REASON, { sticky: false }).then((isAccepted) => {
+    void biometrics.authenticate(BIOMETRIC_REASON, { sticky: false, isStrongOnly: true }).then((isAccepted) => {
       if (isAccepted) apply(biometricAccepted);
     });
   };
@@ -267,10 +271,15 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
             <YMargin size={Gap.md} />
             <Keypad
               onKey={onKey}
-              canUseBiometrics={canUseBiometrics}
+              canUseBiometrics={biometricStrength === 'strong'}
               onFingerprint={onFingerprint}
               isDisabled={gate.isBusy || keypadLock.isLocked}
             />
+            {biometricStrength === 'weak' ? (
+              <Text style={styles.biometricsNote} testID="weak-biometrics">
+                {WEAK_BIOMETRICS_NOTE}
+              </Text>
+            ) : null}
             <YMargin size={Gap.md} />
             {gateAction(gate) === 'create' ? (
               <WalletButton label="Create Pin" onPress={createWalletPin} isBusy={gate.isBusy} testID="create-pin" />
@@ -398,6 +407,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     ...fontStyleFor(600),
   },
+  biometricsNote: { color: MUTED_TEXT, fontSize: 12, marginTop: Gap.xs, textAlign: 'center', ...fontStyleFor(500) },
   content: { padding: PagePadding.standard },
   subtitle: { fontSize: 14, color: MUTED_TEXT, marginTop: Gap.xs, ...fontStyleFor(500) },
   totalCard: {

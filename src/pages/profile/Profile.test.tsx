@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { AppConfig } from '../../config/AppConfig';
 import { User } from '../../models/User';
@@ -115,10 +115,10 @@ describe('Socials dialog', () => {
     expect([mockPlatform.opened, mockPlatform.reviews]).toEqual([[], 0]);
   });
 
-  test('lists the five rows; a row opens its link and leaves the dialog open', async () => {
+  test("lists the five rows (rating in the platform's store); a row opens its link and leaves the dialog open", async () => {
     const dialog = await openSocials();
     for (const text of [
-      'Rate us on App Store ',
+      Platform.OS === 'android' ? 'Rate us on Play Store ' : 'Rate us on App Store ',
       'Follow us on Facebook ',
       'Follow us on LinkedIn',
       'Join us on Telegram',
