@@ -93,6 +93,24 @@ export async function photosSettled(page: Page): Promise<void> {
   );
 }
 
+/** Scrolls the scroll view of `testID` (the first of that id) to the offset `y`, then waits for rest. */
+export async function scrollPage(page: Page, testID: string, y: number) {
+  await page
+    .getByTestId(testID)
+    .first()
+    .evaluate((element, top) => {
+      // The scroll view's own element, or its first descendant that scrolls.
+      const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find(
+        (node) =>
+          node.scrollHeight > node.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(node).overflowY),
+      );
+      if (scroller === undefined) throw new Error('nothing to scroll');
+      // react-native-web gives scroll views a scrollTo of their own ({x, y}): set the offset directly.
+      scroller.scrollTop = top;
+    }, y);
+  await waitForRest(page);
+}
+
 export async function expectText(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor(WAIT);
 }
@@ -176,4 +194,17 @@ export async function signInWithLoginCode(page: Page, webUrl: string, standin: S
   await page.getByTestId('chooser-login').click();
   const { email, password } = standin.control.state.demo;
   await setUpLoginCodeAndSignIn(page, email, password, code);
+}
+
+/**
+ * On a farm page: "FUND THIS FARM", then, on the key facts of a farm not yet
+ * acknowledged, the risks ticked and "Continue to payment"; waits for the wallet
+ * opened for payment.
+ */
+export async function fundThroughKeyFacts(page: Page): Promise<void> {
+  await page.getByTestId('fund-farm').click();
+  await page.getByTestId('key-facts').waitFor(WAIT);
+  await page.getByTestId('understand-risks').click();
+  await page.getByTestId('continue-to-payment').click();
+  await page.getByTestId('payment-wallet').waitFor(WAIT);
 }

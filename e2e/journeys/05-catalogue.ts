@@ -1,24 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../run';
-import { photosSettled, seedSignedInSession, WAIT, waitForRest } from '../support';
-
-async function scrollPage(page: Page, testID: string, y: number) {
-  await page
-    .getByTestId(testID)
-    .first()
-    .evaluate((element, top) => {
-      // The scroll view's own element, or its first descendant that scrolls.
-      const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find(
-        (node) =>
-          node.scrollHeight > node.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(node).overflowY),
-      );
-      if (scroller === undefined) throw new Error('nothing to scroll');
-      // react-native-web gives scroll views a scrollTo of their own ({x, y}): set the offset directly.
-      scroller.scrollTop = top;
-    }, y);
-  await waitForRest(page);
-}
+import { fundThroughKeyFacts, photosSettled, scrollPage, seedSignedInSession, WAIT } from '../support';
 
 /**
  * A finger swiping the element from right to left. Touch, not the mouse: a mouse
@@ -114,9 +97,9 @@ export const journeys: Journey[] = [
       await page.getByTestId('image-gallery').waitFor({ state: 'detached', ...WAIT });
       await page.getByTestId('collapsing-back').last().click();
 
-      // Fund: the wallet page opens for the payment.
+      // Fund: past the farm's key facts, the wallet page opens for the payment.
       await page.getByTestId('fund-farm').waitFor(WAIT);
-      await page.getByTestId('fund-farm').click();
+      await fundThroughKeyFacts(page);
       await page.getByTestId('payment-wallet').getByTestId('create-pin').waitFor(WAIT);
       await screenshot('wallet-for-payment');
       const handedOver = standin.control.requests({ service: 'balance' }).length;

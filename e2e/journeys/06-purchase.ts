@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 
 import type { Standin } from '../../standin/server';
 import type { Journey } from '../run';
-import { expectText, photosSettled, pressKeys, seedSignedInSession, signInWithLoginCode, WAIT } from '../support';
+import {
+  expectText,
+  fundThroughKeyFacts,
+  photosSettled,
+  pressKeys,
+  seedSignedInSession,
+  signInWithLoginCode,
+  WAIT,
+} from '../support';
 
 const NEW_PIN = '1357';
 
@@ -108,8 +116,7 @@ export const journeys: Journey[] = [
       const farm = await openFarmWithTwoSlots(page, standin, screenshot);
       const investmentsBefore = standin.control.state.investments().flatMap((group) => group.allPayments).length;
 
-      await page.getByTestId('fund-farm').click();
-      await page.getByTestId('payment-wallet').waitFor(WAIT);
+      await fundThroughKeyFacts(page);
       await createPin(page, screenshot);
       await screenshot('payment-wallet');
 

@@ -11,6 +11,7 @@ import { Register } from '../pages/auth/Register';
 import { ResetPassword } from '../pages/auth/ResetPassword';
 import { FarmDetails } from '../pages/farms/FarmDetails';
 import { FarmHistoryPage } from '../pages/farms/FarmHistoryPage';
+import { KeyFacts } from '../pages/farms/KeyFacts';
 import { MainScreen } from '../pages/MainScreen';
 import { PaymentSuccess } from '../pages/payment/PaymentSuccess';
 import { SendingContainer } from '../pages/payment/SendingContainer';
@@ -48,6 +49,7 @@ const FarmDetailsRoute = ({ route }: Props<'FarmDetails'>) => (
   <FarmDetails farmId={route.params.farmId} heroIndex={route.params.heroIndex} isSoldOut={route.params.isSoldOut} />
 );
 const FarmHistoryRoute = ({ route }: Props<'FarmHistory'>) => <FarmHistoryPage farmId={route.params.farmId} />;
+const KeyFactsRoute = ({ route }: Props<'KeyFacts'>) => <KeyFacts farmId={route.params.farmId} />;
 const PaymentWalletRoute = () => <Wallet forPayment />;
 const SendMoneyRoute = ({ route }: Props<'SendMoney'>) => <SendingContainer currency={route.params.currency} />;
 const PaymentSuccessRoute = ({ route }: Props<'PaymentSuccess'>) => (
@@ -99,6 +101,7 @@ export function AppNavigator({ initialPage }: { initialPage: InitialPage }) {
         component={FarmHistoryRoute}
         initialParams={paramsFor(initialPage, 'FarmHistory')}
       />
+      <Stack.Screen name="KeyFacts" component={KeyFactsRoute} initialParams={paramsFor(initialPage, 'KeyFacts')} />
       <Stack.Screen
         name="PaymentWallet"
         component={PaymentWalletRoute}

@@ -23,6 +23,7 @@ export type RootStackParamList = {
   PinCodeLogin: WithTransition<object> | undefined;
   FarmDetails: WithTransition<{ farmId: string; heroIndex: number; isSoldOut: boolean }>;
   FarmHistory: WithTransition<{ farmId: string }>;
+  KeyFacts: WithTransition<{ farmId: string }>;
   PaymentWallet: WithTransition<{ forPayment: true }>;
   SendMoney: WithTransition<{ currency: string }>;
   PaymentSuccess: WithTransition<{ user?: JsonObject | null }> | undefined;

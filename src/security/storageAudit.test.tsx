@@ -10,6 +10,7 @@ import { ProviderRegistry } from '../providers/registry';
 import { UserProvider } from '../providers/UserProvider';
 import { WalletProvider } from '../providers/WalletProvider';
 import type { RateMap, WalletBalanceMap } from '../providers/walletTypes';
+import { acknowledgeKeyFacts } from '../testing/keyFacts';
 import { renderApp } from '../testing/renderApp';
 import { setUpStandinSuite } from '../testing/standinSuite';
 import { CREDENTIAL_KEY_ENTRY } from '../utils/credentialSealing';
@@ -99,6 +100,7 @@ async function payForTwoSlots() {
     walletObject: (await wallet.fetchUserWalletBalance(1)) as WalletBalanceMap,
     rateObject: (await wallet.fetchUserRate()) as RateMap,
   });
+  await acknowledgeKeyFacts(registry, farm);
   const view = renderApp({ route: 'PaymentWallet', params: { forPayment: true } }, registry);
   await screen.findByTestId('create-pin');
   for (const key of WALLET_PIN) fireEvent.press(screen.getByTestId(`key-${key}`));

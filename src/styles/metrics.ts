@@ -60,3 +60,17 @@ export const LogoHeight = {
 
 /** Width of the payment confirmation's success image. */
 export const SuccessImageWidth = 70;
+
+/** Font sizes of the newer screens, smallest first (the older ones still write theirs). */
+export const FontSize = {
+  /** Column heads, badges and captions under amounts. */
+  caption: 10,
+  /** Notes and table cells. */
+  small: 13,
+  /** Body text and table rows. */
+  body: 15,
+  /** Box headings and the risk warning's lead. */
+  title: 17,
+  /** Amounts that lead a box. */
+  amount: 22,
+} as const;

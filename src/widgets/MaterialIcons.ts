@@ -14,12 +14,15 @@ export const MATERIAL_GLYPHS = {
   'arrow-drop-down': 0xe5c5,
   'arrow-forward-ios': 0xe5e1,
   cancel: 0xe5c9,
+  'check-box': 0xe834,
+  'check-box-outline-blank': 0xe835,
   'cloud-done': 0xe2bf,
   'date-range': 0xe916,
   error: 0xe000,
   face: 0xe87c,
   facebook: 0xf234,
   fingerprint: 0xe90d,
+  'info-outline': 0xe88f,
   'keyboard-arrow-right': 0xe315,
   'location-on': 0xe0c8,
   message: 0xe0c9,
@@ -29,6 +32,7 @@ export const MATERIAL_GLYPHS = {
   search: 0xe8b6,
   'search-off': 0xea76,
   'star-outline': 0xf06f,
+  'warning-amber': 0xf083,
 } as const;
 
 const FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number;

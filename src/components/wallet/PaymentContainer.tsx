@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { User } from '../../models/User';
 import { navigateTo } from '../../navigation/navigation';
+import { useKeyFactsGate } from '../../pages/farms/keyFactsGate';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { useWatch } from '../../providers/registry';
 import { WalletProvider } from '../../providers/WalletProvider';
@@ -35,6 +36,7 @@ type Props = { currency: string; visible: boolean; onDismiss: () => void };
 export function PaymentContainer({ currency, visible, onDismiss }: Props) {
   const farms = useWatch(FarmProvider);
   const wallet = useWatch(WalletProvider);
+  const keyFactsAllowPayment = useKeyFactsGate();
   const [isLoading, setIsLoading] = useState(false);
   const [isFailureShown, setFailureShown] = useState(false);
   const isSending = useRef(false);
@@ -54,6 +56,7 @@ export function PaymentContainer({ currency, visible, onDismiss }: Props) {
     if (isSending.current) return;
     isSending.current = true;
     setIsLoading(true);
+    if (!(await keyFactsAllowPayment(details.farmId))) return; // the key facts replace this page
     const result = await wallet.makePayment(currency);
     isSending.current = false;
     if (!isAlive.current) return;

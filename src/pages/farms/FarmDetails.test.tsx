@@ -6,6 +6,7 @@ import { goBack, stackRouteNames } from '../../navigation/navigation';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { ProviderRegistry } from '../../providers/registry';
 import { WalletProvider } from '../../providers/WalletProvider';
+import { acknowledgeKeyFacts } from '../../testing/keyFacts';
 import { renderApp } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 
@@ -160,6 +161,7 @@ describe('FarmDetails', () => {
   test('fund shows the spinner until both wallet requests answer, hands over the farm and opens the wallet', async () => {
     serve(FARM);
     const { registry } = await openFarm(FARM);
+    await acknowledgeKeyFacts(registry, FARM);
     fireEvent.press(screen.getByTestId('slot-plus'));
     standin.control.fault({ service: 'balance', path: '*', delayMs: 400 });
     fireEvent.press(screen.getByTestId('fund-farm'));
@@ -176,6 +178,7 @@ describe('FarmDetails', () => {
   test('wallet requests that fail still open the wallet, with true in their place', async () => {
     serve(FARM);
     const { registry } = await openFarm(FARM);
+    await acknowledgeKeyFacts(registry, FARM);
     standin.control.fault({ service: 'balance', path: '*', drop: true });
     standin.control.fault({
       service: 'network',
@@ -187,6 +190,51 @@ describe('FarmDetails', () => {
     fireEvent.press(screen.getByTestId('fund-farm'));
     await waitFor(() => expect(stackRouteNames()).toEqual(['FarmDetails', 'PaymentWallet']), { timeout: 5000 });
     expect(registry.lookup(WalletProvider).selectedFarmDetails).toMatchObject({ walletObject: true, rateObject: true });
+  });
+
+  test('fund opens the key facts first while the investor has not acknowledged them', async () => {
+    serve(FARM);
+    await openFarm(FARM);
+    fireEvent.press(screen.getByTestId('fund-farm'));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['FarmDetails', 'KeyFacts']));
+    expect(standin.control.requests({ service: 'balance' })).toEqual([]);
+  });
+
+  test('under the counter, the projected returns of the chosen slots follow the counter', async () => {
+    serve(FARM);
+    await openFarm(FARM);
+    const projected = () => within(screen.getByTestId('projected-returns'));
+    // A row's cells in order: the years, the rate, per year, over the range.
+    const expectRow = (index: number, cells: string[]) =>
+      expect(projected().getByTestId(`projection-row-${index}`)).toHaveTextContent(cells.join(''));
+    expect(projected().getByText('Projected, not guaranteed')).toBeTruthy();
+    expectRow(0, ['1 - 3 yrs', '10%', '₦500.00', '₦1,500.00']);
+    expectRow(1, ['4 - 6 yrs', '25%', '₦1,250.00', '₦3,750.00']);
+    expect(projected().getByTestId('projection-total')).toHaveTextContent('All ranges₦5,250.00');
+    fireEvent.press(screen.getByTestId('slot-plus'));
+    expectRow(0, ['1 - 3 yrs', '10%', '₦1,000.00', '₦3,000.00']);
+    expectRow(1, ['4 - 6 yrs', '25%', '₦2,500.00', '₦7,500.00']);
+    expect(projected().getByTestId('projection-total')).toHaveTextContent('All ranges₦10,500.00');
+  });
+
+  test('one range of years is projected without a total of the ranges', async () => {
+    const oneRange = { ...FARM, roiTable: [{ startYear: 1, endYear: 5, roi: 15 }] };
+    serve(oneRange);
+    await openFarm(oneRange);
+    expect(screen.getByTestId('projection-row-0')).toHaveTextContent(
+      ['1 - 5 yrs', '15%', '₦750.00', '₦3,750.00'].join(''),
+    );
+    expect(screen.queryByTestId('projection-total')).toBeNull();
+  });
+
+  test.each<[string, Record<string, unknown>, boolean]>([
+    ['an ROI that is not a number', { ...FARM, roiTable: [{ startYear: 1, endYear: 3, roi: 'TBA' }] }, false],
+    ['an empty ROI table', { ...FARM, roiTable: [] }, false],
+    ['a sold-out farm', { ...FARM, totalAmountNeeded: 0 }, true],
+  ])('no projection for %s', async (_case, farm, isSoldOut) => {
+    serve(farm);
+    await openFarm(farm, isSoldOut);
+    expect(screen.queryByTestId('projected-returns')).toBeNull();
   });
 
   test('a farm not in the list shows the loading page until its fetch answers', async () => {

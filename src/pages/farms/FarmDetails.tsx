@@ -1,6 +1,6 @@
 import MaterialIcons from '../../widgets/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,25 +10,27 @@ import { FarmPhoto } from '../../components/farm/FarmPhoto';
 import { FundingProgress } from '../../components/farm/FundingProgress';
 import { photoTag } from '../../components/farm/openFarm';
 import { FarmPalette } from '../../components/farm/palette';
+import { ProjectedReturns } from '../../components/farm/ProjectedReturns';
+import { RoiRows } from '../../components/farm/RoiRows';
 import { CSVLoadingWidget } from '../../components/lazyLoad/CSVLoadingWidget';
 import type { Farm } from '../../models/Farm';
 import { mainPhotoUrl } from '../../models/Farm';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { useRead, useWatch } from '../../providers/registry';
 import { SettingsProvider } from '../../providers/SettingsProvider';
-import { WalletProvider } from '../../providers/WalletProvider';
 import { CustomGradients } from '../../styles/CustomGradients';
 import { Gap, Spinner } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { counterSlotPrice, withoutN } from '../../utils/farmFormat';
 import { Func } from '../../utils/Func';
-import { isObject, textForm } from '../../utils/json';
+import { textForm } from '../../utils/json';
 import { fireAndForget } from '../../utils/Prefs';
 import { useText } from '../../utils/useText';
 import { CustomButton } from '../../widgets/CustomButton';
 import { shadow } from '../../widgets/shadow';
 import { InternetConnectionError } from '../../widgets/InternetConnectionError';
+import { useFarmPayment } from './farmPayment';
 
 type Props = { farmId: string; heroIndex: number; isSoldOut: boolean };
 
@@ -120,61 +122,16 @@ function CounterButton({
   );
 }
 
-function RoiRows({ farm }: { farm: Farm }) {
-  return (
-    <View testID="roi-rows">
-      {(farm.roiTable ?? []).map((row, index) => {
-        const cells = isObject(row) ? row : {};
-        return (
-          <View key={index} style={styles.roiRow}>
-            <Text style={styles.roiPeriod}>{`${textForm(cells.startYear)} - ${textForm(cells.endYear)} yrs`}</Text>
-            <Text style={styles.roiValue}>{`${textForm(cells.roi)}%`}</Text>
-          </View>
-        );
-      })}
-    </View>
-  );
-}
-
 function FarmPage({ farmId, heroIndex, isSoldOut }: Props) {
   const t = useText();
   const provider = useWatch(FarmProvider);
   const settings = useRead(SettingsProvider);
-  const wallet = useRead(WalletProvider);
   const { width } = useWindowDimensions();
-  const [isPaying, setPaying] = useState(false);
-  const isFunding = useRef(false);
-  const isMounted = useRef(true);
-  useLayoutEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  // The fund action: the farm's key facts first, until the investor has acknowledged them.
+  const { isPreparing: isPaying, fund } = useFarmPayment(farmId);
 
   const farm = provider.getSingleFarm(farmId);
   const buttonWidth = width - 2 * Gap.lg;
-
-  const fund = async () => {
-    if (isFunding.current) return;
-    isFunding.current = true;
-    setPaying(true);
-    // Failures come back as true, the value the payment sheet expects for them.
-    const walletObject = await wallet.fetchUserWalletBalance(1).catch(() => true as const);
-    const rateObject = await wallet.fetchUserRate().catch(() => true as const);
-    isFunding.current = false;
-    if (!isMounted.current) return;
-    setPaying(false);
-    const shown = provider.getSingleFarm(farmId);
-    wallet.setSelectedFarmDetailsToPayFor({
-      farmId: shown.id ?? farmId,
-      farmName: textForm(shown.name),
-      numberOfSlots: provider.numberOfSlots,
-      walletObject,
-      rateObject,
-    });
-    Func.navigateTo('PaymentWallet', { forPayment: true });
-  };
 
   return (
     <CollapsingHeaderPage
@@ -229,6 +186,7 @@ function FarmPage({ farmId, heroIndex, isSoldOut }: Props) {
           </Text>
           <CounterButton kind="plus" isSoldOut={isSoldOut} onPress={() => provider.incrementSlotCount(farm)} />
         </View>
+        {!isSoldOut && <ProjectedReturns roiTable={farm.roiTable} amountPayable={provider.amountPayable} />}
       </View>
       <View style={styles.buttonRow}>
         {isPaying ? (
@@ -238,7 +196,7 @@ function FarmPage({ farmId, heroIndex, isSoldOut }: Props) {
         ) : (
           // Func.customButton's element, written out: its action is an event handler of this page.
           <CustomButton
-            onPress={isSoldOut || counterSlotPrice(farm) === undefined ? undefined : () => fireAndForget(fund())}
+            onPress={isSoldOut || counterSlotPrice(farm) === undefined ? undefined : fund}
             label={t('fund_farm').toUpperCase()}
             width={buttonWidth}
             testID="fund-farm"
@@ -311,15 +269,6 @@ const styles = StyleSheet.create({
   price: { color: FarmPalette.black, fontSize: 22, ...fontStyleFor(700) },
   greyCaption: { color: FarmPalette.grey500, fontSize: 10, ...fontStyleFor(400) },
   breakdown: { color: FarmPalette.black, fontSize: 15, ...fontStyleFor(400) },
-  roiRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: Gap.sm,
-    borderBottomWidth: 1,
-    borderBottomColor: FarmPalette.grey300,
-  },
-  roiPeriod: { color: FarmPalette.black, fontSize: 15, ...fontStyleFor(400) },
-  roiValue: { color: FarmPalette.black, fontSize: 15, ...fontStyleFor(700) },
   payable: { alignItems: 'center', marginTop: Gap.xl, marginBottom: Gap.md },
   amountPayable: { color: FarmPalette.black, fontSize: 22, ...fontStyleFor(700) },
   soldOut: { color: FarmPalette.red, fontSize: 17, textAlign: 'center', ...fontStyleFor(700) },

@@ -6,6 +6,7 @@ import { FarmProvider } from '../../providers/FarmProvider';
 import { ProviderRegistry } from '../../providers/registry';
 import { WalletProvider } from '../../providers/WalletProvider';
 import type { RateMap, WalletBalanceMap } from '../../providers/walletTypes';
+import { acknowledgeKeyFacts } from '../../testing/keyFacts';
 import { renderApp } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 
@@ -43,6 +44,7 @@ async function handOver(rateObject?: unknown) {
     walletObject: balance,
     rateObject: (rateObject ?? rates) as RateMap | true,
   });
+  await acknowledgeKeyFacts(registry, farm);
   return { farm, balance: balance as WalletBalanceMap };
 }
 

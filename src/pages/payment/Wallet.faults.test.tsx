@@ -7,6 +7,7 @@ import { WalletProvider } from '../../providers/WalletProvider';
 import type { RateMap } from '../../providers/walletTypes';
 import type { FaultKind, FaultTarget } from '../../testing/faultKinds';
 import { arrangeFault, FAULT_KINDS, outlastPatience, realWait, waitForReal } from '../../testing/faultKinds';
+import { acknowledgeKeyFacts } from '../../testing/keyFacts';
 import { renderApp } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { Prefs } from '../../utils/Prefs';
@@ -96,6 +97,7 @@ describe('paying for slots', () => {
       walletObject: balance,
       rateObject: rates as RateMap | true,
     });
+    await acknowledgeKeyFacts(registry, farm);
   }
 
   // A 400 refusal is in PaymentSuccess.test.tsx.
