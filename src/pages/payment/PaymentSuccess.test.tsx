@@ -8,6 +8,7 @@ import { WalletProvider } from '../../providers/WalletProvider';
 import type { RateMap, WalletBalanceMap } from '../../providers/walletTypes';
 import { renderApp } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
+import { typeNewWalletPin } from '../../testing/walletPin';
 
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(async () => false),
@@ -49,8 +50,7 @@ async function handOver(rateObject?: unknown) {
 async function openPaymentSheet() {
   renderApp({ route: 'PaymentWallet', params: { forPayment: true } }, registry);
   await screen.findByTestId('create-pin');
-  for (const key of ['1', '3', '5', '7']) fireEvent.press(screen.getByTestId(`key-${key}`));
-  fireEvent.press(screen.getByTestId('create-pin'));
+  typeNewWalletPin();
   fireEvent.press(await screen.findByTestId('qub-wallet'));
   return screen.findByTestId('payment-sheet');
 }
