@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigateTo } from '../../navigation/navigation';
-import { FarmProvider } from '../../providers/FarmProvider';
 import { ProviderRegistry } from '../../providers/registry';
 import { WalletProvider } from '../../providers/WalletProvider';
-import type { RateMap } from '../../providers/walletTypes';
 import type { FaultKind, FaultTarget } from '../../testing/faultKinds';
 import { arrangeFault, outlastPatience, realWait, waitForReal } from '../../testing/faultKinds';
+import { handOverFarm, paymentCount } from '../../testing/payment';
 import { renderApp } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { typeNewWalletPin } from '../../testing/walletPin';
@@ -81,27 +80,6 @@ describe('paying for slots', () => {
   const PAYMENT: FaultTarget = { service: 'farm', method: 'POST', path: '/api/payment/invest' };
   const NOT_CONFIRMED = 'We could not confirm this payment. Check your dashboard before trying again.';
 
-  /** The farm page's hand-over: two slots, with the fetched balances and rates. */
-  async function handOver(registry: ProviderRegistry) {
-    const farm = standin.control.state.farms().find((f) => f.totalAmountNeeded >= 150000)!;
-    farm.slotPrice = 75000;
-    const farms = registry.lookup(FarmProvider);
-    farms.numberOfSlots = 2;
-    farms.amountPayable = 150000;
-    const wallet = registry.lookup(WalletProvider);
-    const balance = await wallet.fetchUserWalletBalance(1);
-    const rates = await wallet.fetchUserRate();
-    wallet.setSelectedFarmDetailsToPayFor({
-      farmId: farm._id,
-      farmName: farm.name,
-      numberOfSlots: 2,
-      walletObject: balance,
-      rateObject: rates as RateMap | true,
-    });
-  }
-
-  const paymentCount = () => standin.control.state.investments().flatMap((group) => group.allPayments).length;
-
   // A refusal with its message is in PaymentContainer.test.tsx.
   test.each<[FaultKind, string]>([
     ['status 500 with an HTML body', PAYMENT_FAILED],
@@ -112,8 +90,8 @@ describe('paying for slots', () => {
   ])('%s: "%s", the sheet stays open and "PAY" comes back', async (kind, text) => {
     if (isArrangedFirst(kind)) arrangeFault(standin, kind, PAYMENT);
     const registry = new ProviderRegistry();
-    await handOver(registry);
-    const paymentsBefore = paymentCount();
+    await handOverFarm(standin, registry);
+    const paymentsBefore = paymentCount(standin);
     renderApp({ route: 'PaymentWallet', params: { forPayment: true } }, registry);
     await unlockWithNewPin();
     fireEvent.press(await screen.findByTestId('qub-wallet'));
@@ -127,7 +105,7 @@ describe('paying for slots', () => {
       // nothing reached the service, or it failed: worth another try
       expect(screen.getByText('Please try again.')).toBeTruthy();
       fireEvent.press(screen.getByTestId('payment-failed-backdrop'));
-      expect(paymentCount()).toBe(paymentsBefore);
+      expect(paymentCount(standin)).toBe(paymentsBefore);
     }
     // "PAY" is back once the investments have been read again
     await waitForReal(() => expect(screen.getByTestId('pay')).toBeTruthy());

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as ScreenCapture from 'expo-screen-capture';
-import { AppState } from 'react-native';
 
 import type { FaultSpec } from '../../../standin/server';
 import { stackRouteNames } from '../../navigation/navigation';
 import { ProviderRegistry } from '../../providers/registry';
 import { renderApp, renderWithProviders } from '../../testing/renderApp';
+import { emitAppState } from '../../testing/appState';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { typeNewWalletPin } from '../../testing/walletPin';
 import { attemptsEntry, keypadClock } from '../../utils/attemptLimiter';
@@ -84,13 +84,6 @@ function openPaymentWallet(registry = new ProviderRegistry()) {
 
 const dots = () => screen.queryAllByTestId('pin-dot').length;
 const press = (...keys: string[]) => keys.forEach((key) => fireEvent.press(screen.getByTestId(`key-${key}`)));
-
-function emitAppState(state: string) {
-  const listeners = (AppState.addEventListener as jest.Mock).mock.calls
-    .filter(([event]) => event === 'change')
-    .map(([, listener]) => listener as (next: string) => void);
-  act(() => listeners.forEach((listener) => listener(state)));
-}
 
 describe('attempt limits', () => {
   test('a fifth wrong PIN in a row locks the keypad for 30 seconds, across a new screen; then it takes input again', async () => {
