@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FaultSpec } from '../../../standin/server';
-import { REQUEST_TIMEOUT_MS } from '../../http/transport';
 import { stackRouteNames } from '../../navigation/navigation';
 import { ProviderRegistry } from '../../providers/registry';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { forgetAppStateListeners, returnFromBackground } from '../../testing/appState';
-import { SCREEN_TIMERS_ONLY, waitForReal } from '../../testing/faultKinds';
+import { arrangeFault, outlastPatience, SCREEN_TIMERS_ONLY, waitForReal } from '../../testing/faultKinds';
 import { handOverFarm, openPaymentSheet, PAYMENT_PATH, paymentCount } from '../../testing/payment';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { NEW_WALLET_PIN, pressKeys } from '../../testing/walletPin';
@@ -113,14 +112,11 @@ describe('outcomes', () => {
   test('a reply after the time limit is not confirmed: the investments are read again, then "PAY" is offered', async () => {
     await paySheetReady();
     const before = paymentCount(standin);
-    answerPayment({ delayMs: 1500 });
+    const payment = { service: 'farm', method: 'POST', path: PAYMENT_PATH } as const;
+    arrangeFault(standin, 'a reply slower than the patience', payment);
     standin.control.fault({ service: 'farm', path: '/api/payment/investor/investments/*', delayMs: 300 });
-    jest.useFakeTimers(SCREEN_TIMERS_ONLY);
     fireEvent.press(screen.getByTestId('pay'));
-    await waitForReal(() => expect(payments()).toHaveLength(1));
-    await act(async () => {
-      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
-    });
+    await outlastPatience(standin, 'a reply slower than the patience', payment);
     await waitForReal(() => expect(screen.getByText(NOT_CONFIRMED)).toBeTruthy());
     // still busy while the investments are read again
     expect(screen.getByTestId('pay-busy')).toBeTruthy();

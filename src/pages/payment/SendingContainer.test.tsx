@@ -5,8 +5,7 @@ import { navigateTo, stackRouteNames } from '../../navigation/navigation';
 import { ProviderRegistry } from '../../providers/registry';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { renderApp } from '../../testing/renderApp';
-import { REQUEST_TIMEOUT_MS } from '../../http/transport';
-import { SCREEN_TIMERS_ONLY, waitForReal } from '../../testing/faultKinds';
+import { arrangeFault, outlastPatience, waitForReal } from '../../testing/faultKinds';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { amountToSend } from './sendMoney';
 
@@ -181,13 +180,10 @@ describe('one transfer at a time, and its outcome', () => {
   test('a reply after the time limit is not confirmed: one request, and "Send" again once the balance is read', async () => {
     await openSendPage('500');
     fill('1000');
-    answer('//withdraw', { delayMs: 1500 });
-    jest.useFakeTimers(SCREEN_TIMERS_ONLY);
+    const transfer = { service: 'network', method: 'POST', path: '//withdraw' } as const;
+    arrangeFault(standin, 'a reply slower than the patience', transfer);
     fireEvent.press(screen.getByTestId('send'));
-    await waitForReal(() => expect(transfers()).toHaveLength(1));
-    await act(async () => {
-      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
-    });
+    await outlastPatience(standin, 'a reply slower than the patience', transfer);
     await waitForReal(() => expect(screen.getByText(NOT_CONFIRMED)).toBeTruthy());
     await waitForReal(() => expect(screen.getByTestId('send')).not.toBeDisabled());
     expect(screen.queryByTestId('send-failed-card')).toBeNull();
