@@ -31,6 +31,7 @@ export function paymentRate(rateObject: unknown, currency: string): number | und
 export function paymentTotal(amountPayable: number, rate: number): string {
   return realText(amountPayable / rate);
 }
+
 type Props = { currency: string; visible: boolean; onDismiss: () => void };
 
 /**
@@ -53,7 +54,7 @@ export function PaymentContainer({ currency, visible, onDismiss }: Props) {
       ? undefined
       : shortfallLine(t('balance_too_small'), {
           needed: farms.amountPayable / rate,
-          available: qubAmountOf(wallet.walletBalances.qub) ?? walletBalanceOf(details.walletObject, currency),
+          available: balanceOf(wallet.walletBalances, currency) ?? balanceOf(details.walletObject, currency),
           nairaPerQub: rate,
         });
 
@@ -120,9 +121,9 @@ export function PaymentContainer({ currency, visible, onDismiss }: Props) {
   );
 }
 
-/** The balance the farm page fetched for the currency, when the wallet has read none since. */
-function walletBalanceOf(walletObject: unknown, currency: string): number | undefined {
-  return isObject(walletObject) ? qubAmountOf(walletObject[currency.toLowerCase()]) : undefined;
+/** A balance map's entry for the currency, when it is a number. */
+function balanceOf(balances: unknown, currency: string): number | undefined {
+  return isObject(balances) ? qubAmountOf(balances[currency.toLowerCase()]) : undefined;
 }
 
 const BLACK = '#000000';
