@@ -13,19 +13,44 @@ import {
 } from '../support';
 
 const NEW_PIN = '1357';
+const PAYMENT = { service: 'farm', method: 'POST', path: '/api/payment/invest' } as const;
 
 async function dotCount(page: Page): Promise<number> {
   return page.getByTestId('pin-dot').count();
 }
 
-/** Creates the wallet PIN at the gate (the demo investor has none) and waits for the wallet. */
+/**
+ * Creates the wallet PIN at the gate (the demo investor has none): typed, then typed
+ * again to confirm it; waits for the wallet.
+ */
 async function createPin(page: Page, screenshot: (name: string) => Promise<void>) {
   await page.getByTestId('create-pin').waitFor(WAIT);
   await screenshot('pin-gate');
-  await pressKeys(page.getByTestId('pin-gate'), NEW_PIN);
+  const gate = page.getByTestId('pin-gate');
+  await pressKeys(gate, NEW_PIN);
   if ((await dotCount(page)) !== 4) throw new Error('four dots should show after four digits');
   await page.getByTestId('create-pin').click();
+  await page.getByTestId('confirm-pin').waitFor(WAIT);
+  await expectText(page, 'Enter your new PIN again to confirm it');
+  await pressKeys(gate, NEW_PIN);
+  await page.getByTestId('confirm-pin').click();
   await page.getByTestId('wallet-content').waitFor(WAIT);
+}
+
+/** Unlocks a wallet page whose PIN was created before: the PIN and the two-second check. */
+async function verifyPin(page: Page) {
+  await page.getByTestId('verify-pin').waitFor(WAIT);
+  await pressKeys(page.getByTestId('pin-gate'), NEW_PIN);
+  await page.getByTestId('verify-pin').click();
+  await page.getByTestId('wallet-content').waitFor(WAIT);
+}
+
+/** From a farm page with two slots: "FUND THIS FARM", the wallet for payment, then the payment sheet. */
+async function openPaymentSheet(page: Page, unlock: () => Promise<void>) {
+  await fundThroughKeyFacts(page);
+  await unlock();
+  await page.getByTestId('qub-wallet').click();
+  await page.getByTestId('payment-sheet').waitFor(WAIT);
 }
 
 /** From the main screen to a farm page with two slots chosen, through the farm screens as they stand. */
@@ -70,6 +95,21 @@ export const journeys: Journey[] = [
       await page.getByTestId('create-pin').click();
       await expectText(page, 'Enter 4 digit pin');
       await page.getByTestId('key-delete').click();
+      await expectText(page, 'Create a 4 digit PIN for your wallet');
+      await screenshot('pin-create');
+
+      // A second entry that differs starts the creation over.
+      await pressKeys(page, NEW_PIN);
+      await page.getByTestId('create-pin').click();
+      await page.getByTestId('confirm-pin').waitFor(WAIT);
+      await screenshot('pin-confirm');
+      await pressKeys(page, '9999');
+      await page.getByTestId('confirm-pin').click();
+      await expectText(page, 'The PINs do not match, please try again');
+      await expectText(page, 'Create a 4 digit PIN for your wallet');
+      await screenshot('pin-mismatch');
+      if (standin.control.requests({ method: 'PUT', path: '//users/' }).length !== 0)
+        throw new Error('nothing may be sent before the PIN is confirmed');
       await createPin(page, screenshot);
       await expectText(page, '2,000.00000');
       await screenshot('wallet');
@@ -87,8 +127,25 @@ export const journeys: Journey[] = [
       await screenshot('address-copied');
       await page.getByTestId('address-copied-backdrop').click({ position: { x: 10, y: 10 } });
 
+      // The bank list cannot be read the first time: a message and a retry, and "Send" waits.
+      standin.control.fault({ service: 'network', method: 'GET', path: '//monnify/bankcodes', nonJson: true });
       await page.getByTestId('send-currency').click();
+      await page.getByTestId('banks-failed').waitFor(WAIT);
+      await expectText(page, "We couldn't load the list of banks. Check your connection and try again.");
+      if (!(await page.getByTestId('send').isDisabled())) throw new Error('"Send" must wait for the bank list');
+      await screenshot('send-banks-failed');
+      await page.getByTestId('banks-retry').click();
       await page.getByTestId('send-receiver').waitFor(WAIT);
+
+      // More than the wallet holds: a line says so, and "Send" is disabled.
+      await page.getByTestId('send-amount').fill('1500000');
+      await expectText(
+        page,
+        'Not enough QUB: 2,500.00000 QUB (₦1,500,000.00) needed, 2,000.00000 QUB (₦1,200,000.00) available.',
+      );
+      if (!(await page.getByTestId('send').isDisabled())) throw new Error('"Send" must be disabled');
+      await screenshot('send-balance-too-small');
+      await page.getByTestId('send-amount').fill('');
       await page.getByTestId('send').click();
       if ((await page.getByText('Value cannot be empty').count()) !== 3)
         throw new Error('each empty field should say so');
@@ -116,17 +173,26 @@ export const journeys: Journey[] = [
       const farm = await openFarmWithTwoSlots(page, standin, screenshot);
       const investmentsBefore = standin.control.state.investments().flatMap((group) => group.allPayments).length;
 
-      await fundThroughKeyFacts(page);
-      await createPin(page, screenshot);
-      await screenshot('payment-wallet');
-
-      await page.getByTestId('qub-wallet').click();
-      await page.getByTestId('payment-sheet').waitFor(WAIT);
+      await openPaymentSheet(page, async () => {
+        await createPin(page, screenshot);
+        await screenshot('payment-wallet');
+      });
       await expectText(page, '2 Slots');
       await screenshot('payment-sheet');
-      await page.getByTestId('pay').click();
+
+      // "PAY" pressed twice in a row, before the sheet can redraw: one payment, shown as running.
+      standin.control.fault({ ...PAYMENT, delayMs: 2500 });
+      await page.getByTestId('pay').evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+      await page.getByTestId('pay-busy').waitFor(WAIT);
+      await page.getByTestId('payment-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+      await screenshot('payment-sheet-paying', { moving: ['pay-busy'] });
+      if ((await page.getByTestId('payment-sheet').count()) !== 1) throw new Error('the sheet must stay while paying');
       await expectText(page, 'Payment Successful!');
       await screenshot('payment-successful');
+      if (standin.control.requests(PAYMENT).length !== 1) throw new Error('a double press must make one payment');
       const investments = standin.control.state.investments().flatMap((group) => group.allPayments);
       if (investments.length !== investmentsBefore + 1) throw new Error('the payment did not add an investment');
 
@@ -136,6 +202,46 @@ export const journeys: Journey[] = [
       await page.getByText(farm.name.toLowerCase(), { exact: true }).first().waitFor(WAIT);
       await page.getByText('paid in QUB', { exact: true }).first().waitFor(WAIT);
       await screenshot('dashboard');
+    },
+  },
+  {
+    name: 'payment outcomes: a balance too small, a refusal with its reason, a payment not confirmed',
+    async run({ page, standin, webUrl, screenshot }) {
+      await seedSignedInSession(page, standin);
+      standin.control.state.setBalance('QUB', 10);
+      await page.goto(webUrl);
+      await page.getByTestId('main-screen').waitFor(WAIT);
+      await openFarmWithTwoSlots(page, standin, screenshot);
+
+      await openPaymentSheet(page, () => createPin(page, screenshot));
+      await page.getByTestId('payment-shortfall').waitFor(WAIT);
+      if (!(await page.getByTestId('pay').isDisabled())) throw new Error('"PAY" must be disabled');
+      await screenshot('payment-balance-too-small');
+
+      // With the balance back, on a new wallet page: a refusal, then a payment without a readable answer.
+      standin.control.state.setBalance('QUB', 2000);
+      await page.getByTestId('payment-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+      await page.getByTestId('wallet-back').click();
+      await page.getByTestId('payment-wallet').waitFor({ ...WAIT, state: 'detached' });
+      await openPaymentSheet(page, () => verifyPin(page));
+      standin.control.fault({
+        ...PAYMENT,
+        status: 400,
+        body: '{"success":false,"message":"This farm is closed for new slots"}',
+        contentType: 'application/json',
+      });
+      await page.getByTestId('pay').click();
+      await expectText(page, 'This farm is closed for new slots');
+      await expectText(page, 'Payment failed');
+      await screenshot('payment-refused');
+      await page.getByTestId('payment-failed-backdrop').click({ position: { x: 10, y: 10 } });
+
+      standin.control.fault({ ...PAYMENT, nonJson: true });
+      await page.getByTestId('pay').click();
+      await expectText(page, 'We could not confirm this payment. Check your dashboard before trying again.');
+      await page.getByTestId('pay').waitFor(WAIT);
+      await screenshot('payment-not-confirmed');
+      if (standin.control.requests(PAYMENT).length !== 2) throw new Error('each attempt must be one request');
     },
   },
 ];

@@ -22,4 +22,9 @@ describe('reply decoding', () => {
       'a\uFFFD(😀',
     );
   });
+
+  test('a UTF-8 reply that starts with a byte order mark reads without it, as fetch reads JSON', () => {
+    const withMark = Uint8Array.from([0xef, 0xbb, 0xbf, ...new TextEncoder().encode('{"success":true}')]);
+    expect(JSON.parse(decodeBody(withMark, 'application/json; charset=utf-8'))).toEqual({ success: true });
+  });
 });

@@ -6,7 +6,8 @@ import type { RequestTarget } from '../../standin/server';
 import { setUpStandinSuite } from '../testing/standinSuite';
 import { parseReal } from '../utils/numbers';
 import { ProviderRegistry } from './registry';
-import { PinAnswer, TransferResult, WalletProvider } from './WalletProvider';
+import type { MoneyOutcome, MoneyRun } from './WalletProvider';
+import { PinAnswer, WalletProvider } from './WalletProvider';
 
 /**
  * Every wallet operation against replies of any status and any body, injected at the
@@ -151,20 +152,30 @@ describe('wallet replies of any shape', () => {
     });
   });
 
-  test('a transfer: 0, 1, 2 or 3, and 1 only for a 200 without "error"', async () => {
+  /** Every outcome is one of the kinds, ends the run, and carries only a readable message. */
+  function expectEnded(run: MoneyRun | undefined, outcome: MoneyOutcome) {
+    expect(['completed', 'throttled', 'failed', 'notConfirmed']).toContain(outcome.kind);
+    expect(run).toEqual({ isBusy: false, outcome });
+    if (outcome.kind === 'failed' && outcome.message !== undefined) expect(outcome.message.trim()).not.toBe('');
+  }
+
+  test('a transfer: an outcome of its kinds, and sent only for a 200 without "error"', async () => {
     await forEveryReply(
       'transfer',
-      async (wallet, status) => {
-        const result = await wallet.makeTransfer('qub1recipient', '1000', '2.0', 'NGN', '123456', 'demo@sowvesta.app');
-        expect(Object.values(TransferResult)).toContain(result);
-        if (result === TransferResult.accepted) expect(status).toBe(200);
+      async (wallet, status, body) => {
+        const outcome = await wallet.makeTransfer('qub1recipient', '1000', '2.0', 'NGN', '123456', 'demo@sowvesta.app');
+        expectEnded(wallet.transfer, outcome);
+        if (outcome.kind === 'completed') {
+          expect(status).toBe(200);
+          expect(JSON.parse(body)).not.toHaveProperty('error');
+        }
       },
       40,
     );
   });
 
-  test('a payment: 1 only for a reply whose "success" is true, else 0', async () => {
-    await forEveryReply('payment', async (wallet, _status, body) => {
+  test('a payment: paid only for a 200 whose "success" is true', async () => {
+    await forEveryReply('payment', async (wallet, status, body) => {
       wallet.setSelectedFarmDetailsToPayFor({
         farmId: 'f-1',
         farmName: 'Cocoa',
@@ -172,9 +183,14 @@ describe('wallet replies of any shape', () => {
         walletObject: { btc: 0, eth: 0, qub: 2000, ngn: 0, convertedBTC: 0, convertedETH: 0, convertedQUB: 0 },
         rateObject: { btc: 1, eth: 1, qub: 600 },
       });
-      const result = await wallet.makePayment('QUB');
-      expect([0, 1]).toContain(result);
-      if (result === 1) expect((JSON.parse(body) as { success: unknown }).success).toBe(true);
+      const outcome = await wallet.makePayment('QUB');
+      if (outcome === undefined) throw new Error('a payment without a guard was withdrawn');
+      expectEnded(wallet.payment, outcome);
+      expect(outcome.kind).not.toBe('throttled');
+      if (outcome.kind === 'completed') {
+        expect(status).toBe(200);
+        expect((JSON.parse(body) as { success: unknown }).success).toBe(true);
+      }
     });
   });
 

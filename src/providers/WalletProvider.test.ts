@@ -1,4 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
+
 import type { FaultSpec } from '../../standin/server';
+import { APIRequestStatus } from '../http/APIRequestStatus';
 import { ReplyLimit } from '../services/exchange';
 import { walletFailureDocument } from '../services/failureResults';
 import { NetworkService } from '../services/networkService';
@@ -6,14 +9,17 @@ import { setUpStandinSuite } from '../testing/standinSuite';
 import { isObject } from '../utils/json';
 import { Prefs } from '../utils/Prefs';
 import { ProviderRegistry } from './registry';
+import { UserProvider } from './UserProvider';
 import { WalletProvider } from './WalletProvider';
 import type { SelectedFarmDetails } from './walletTypes';
 
 const { standin, session } = setUpStandinSuite({ isSignedIn: true });
+let registry: ProviderRegistry;
 let wallet: WalletProvider;
 
 beforeEach(() => {
-  wallet = new ProviderRegistry().lookup(WalletProvider);
+  registry = new ProviderRegistry();
+  wallet = registry.lookup(WalletProvider);
 });
 
 // The private GET routine, reached the way TypeScript allows for tests.
@@ -305,46 +311,59 @@ describe('fetchBanks', () => {
   });
 });
 
+const SENT = { kind: 'completed' };
+const NOT_CONFIRMED = { kind: 'notConfirmed' };
+const retry = (message?: string) => ({ kind: 'failed', canRetry: true, message });
+const refused = (message?: string) => ({ kind: 'failed', canRetry: false, message });
+
 describe('makeTransfer', () => {
-  const send = (amount = '1000', amountToSend = '2', code = '123456') =>
-    wallet.makeTransfer('qub1recipientaddress', amount, amountToSend, 'NGN', code, session.email);
+  const send = (amount = '1000', amountToSend = '2', code = '123456', email: string | undefined = session.email) =>
+    wallet.makeTransfer('qub1recipientaddress', amount, amountToSend, 'NGN', code, email);
+  const transfers = () => standin.control.requests({ method: 'POST', path: '//withdraw' });
 
   test('an accepted transfer posts reals with a decimal point, then refreshes the balances', async () => {
-    expect(await send()).toBe(1);
+    expect(await send()).toEqual(SENT);
     const [withdraw, refresh] = standin.control.requests();
     expect(withdraw.body).toBe(
       '{"address":"qub1recipientaddress","amount":1000.0,"amountToSend":2.0,"code":"123456","currency":"QUB","baseCurrency":"NGN","email":"demo@sowvesta.app"}',
     );
     expect(refresh.path).toBe('/balance/demo@sowvesta.app?currency=NGN');
     expect(wallet.walletBalances.qub).toBe(1998);
+    expect(wallet.transfer).toEqual({ isBusy: false, outcome: SENT });
   });
 
-  test('a fractional amount to send is written in full', async () => {
-    await send('1000', '3.3333333333333335');
-    expect(standin.control.requests()[0].body).toContain('"amountToSend":3.3333333333333335');
+  test('a fractional amount to send is written in full; without an e-mail the stored one is sent', async () => {
+    await send('1000', '3.3333333333333335', '123456', undefined);
+    expect(JSON.parse(transfers()[0].body)).toMatchObject({ amountToSend: 3.3333333333333335, email: session.email });
+    expect(transfers()[0].body).toContain('"amountToSend":3.3333333333333335');
   });
 
   test.each([
-    ['throttled by the service', () => standin.control.setThrottleTransfers(true), 2],
-    ['a reply with only a "message"', () => answer('network', '//withdraw', json(200, { message: 'queued' })), 1],
-    ['an "error" that is a text', () => answer('network', '//withdraw', json(200, { error: 'nope' })), 3],
-    ['status 500', () => answer('network', '//withdraw', SERVER_ERROR), 3],
-    ['status 500 with JSON', () => answer('network', '//withdraw', json(500, { message: 'down' })), 3],
-    ['a body that is not JSON', () => answer('network', '//withdraw', NON_JSON), 3],
-    ['a dropped connection', () => answer('network', '//withdraw', DROP), 3],
+    ['throttled by the service', () => standin.control.setThrottleTransfers(true), { kind: 'throttled' }],
+    ['a reply with only a "message"', () => answer('network', '//withdraw', json(200, { message: 'queued' })), SENT],
+    ['an "error" that is a text', () => answer('network', '//withdraw', json(200, { error: 'nope' })), refused('nope')],
+    ['status 500', () => answer('network', '//withdraw', SERVER_ERROR), retry()],
+    ['status 500 with JSON', () => answer('network', '//withdraw', json(500, { message: 'down' })), retry('down')],
+    ['a 200 body that is not JSON', () => answer('network', '//withdraw', NON_JSON), NOT_CONFIRMED],
+    ['a 200 body that is a list', () => answer('network', '//withdraw', json(200, [])), NOT_CONFIRMED],
+    ['a dropped connection', () => answer('network', '//withdraw', DROP), NOT_CONFIRMED],
     [
       'status 401 without "error" (no valid token)',
       () => answer('network', '//withdraw', json(401, { message: 'Unauthorized' })),
-      0,
+      refused('Unauthorized'),
     ],
-    ['status 404 without "error"', () => answer('network', '//withdraw', json(404, { message: 'Not found' })), 0],
+    [
+      'status 404 without "error"',
+      () => answer('network', '//withdraw', json(404, { message: 'Not found' })),
+      refused('Not found'),
+    ],
   ])('%s', async (_case, arrange, expected) => {
     arrange();
-    expect(await send()).toBe(expected);
+    expect(await send()).toEqual(expected);
   });
 
-  test('a transfer the service refuses (bad verification code) gives 0 and leaves the balance', async () => {
-    expect(await send('1000', '2', '12')).toBe(0);
+  test('a transfer the service refuses (bad verification code) says why and leaves the balance', async () => {
+    expect(await send('1000', '2', '12')).toEqual(refused('Invalid verification code'));
     expect(standin.control.state.balance('QUB')).toBe(2000);
   });
 
@@ -353,9 +372,41 @@ describe('makeTransfer', () => {
     ['1000', 'NaN'],
     ['', '2'],
     ['1000', 'Infinity'],
-  ])('amount %j / amount to send %j: nothing is sent and the result is 3', async (amount, amountToSend) => {
-    expect(await send(amount, amountToSend)).toBe(3);
+  ])('amount %j / amount to send %j: nothing is sent, and trying again can help', async (amount, amountToSend) => {
+    expect(await send(amount, amountToSend)).toEqual(retry());
     expect(standin.control.requests()).toEqual([]);
+  });
+
+  test('a second call while one runs sends nothing and gets the same outcome; the next one after it is sent', async () => {
+    answer('network', '//withdraw', { delayMs: 300 });
+    const first = send();
+    const second = send('5000', '10');
+    expect(wallet.transfer).toEqual({ isBusy: true });
+    expect(await Promise.all([first, second])).toEqual([SENT, SENT]);
+    expect(transfers()).toHaveLength(1);
+    expect(standin.control.state.balance('QUB')).toBe(1998);
+    wallet.dismissTransferOutcome();
+    expect(wallet.transfer).toBeUndefined();
+    expect(await send()).toEqual(SENT);
+    expect(transfers()).toHaveLength(2);
+  });
+
+  test('not confirmed: known at once, and final only once the balances have been read again', async () => {
+    answer('network', '//withdraw', DROP);
+    answerBalance({ delayMs: 300 });
+    const outcome = send();
+    await waitFor(() => expect(wallet.transfer).toEqual({ isBusy: true, outcome: NOT_CONFIRMED }));
+    expect(await outcome).toEqual(NOT_CONFIRMED);
+    expect(wallet.transfer).toEqual({ isBusy: false, outcome: NOT_CONFIRMED });
+    expect(standin.control.requests({ service: 'balance' })).toHaveLength(1);
+  });
+
+  test('dismissing a transfer under way changes nothing', async () => {
+    answer('network', '//withdraw', { delayMs: 200 });
+    const outcome = send();
+    wallet.dismissTransferOutcome();
+    expect(wallet.transfer).toEqual({ isBusy: true });
+    expect(await outcome).toEqual(SENT);
   });
 });
 
@@ -372,11 +423,13 @@ describe('makePayment', () => {
     standin.control.clearRequests();
     return farm;
   }
+  const payments = () => standin.control.requests({ method: 'POST', path: '/api/payment/invest' });
+  const paymentCount = () => standin.control.state.investments().flatMap((g) => g.allPayments).length;
 
-  test('a payment the farm API accepts gives 1, deducts the balance and adds an investment', async () => {
+  test('a payment the farm API accepts is paid: the balance is deducted and an investment added', async () => {
     const farm = await handOver();
-    const before = standin.control.state.investments().flatMap((g) => g.allPayments).length;
-    expect(await wallet.makePayment('QUB')).toBe(1);
+    const before = paymentCount();
+    expect(await wallet.makePayment('QUB')).toEqual(SENT);
     const [request] = standin.control.requests();
     expect(request.body).toBe(
       JSON.stringify({
@@ -388,35 +441,71 @@ describe('makePayment', () => {
         userID: session.id,
       }).replace(/}$/, ',"balance":2000.0,"rate":600.0}'),
     );
-    expect(standin.control.state.investments().flatMap((g) => g.allPayments)).toHaveLength(before + 1);
+    expect(paymentCount()).toBe(before + 1);
     expect(standin.control.state.balance('QUB')).toBeLessThan(2000);
   });
 
   test.each([
-    ['"success" as the text true', json(200, { success: 'true' })],
-    ['a reply without "success"', json(200, { message: 'Payment successful' })],
-    ['a refusal', json(400, { success: false, message: 'Insufficient balance' })],
-    ['status 500', SERVER_ERROR],
-    ['a dropped connection', DROP],
-  ])('%s gives 0', async (_case, fault) => {
+    ['"success" as the text true', json(200, { success: 'true' }), NOT_CONFIRMED],
+    ['a 200 without "success"', json(200, { message: 'Payment successful' }), NOT_CONFIRMED],
+    ['a 200 that is not JSON', NON_JSON, NOT_CONFIRMED],
+    ['a dropped connection', DROP, NOT_CONFIRMED],
+    ['"success" false', json(200, { success: false, message: 'Farm closed' }), refused('Farm closed')],
+    ['a refusal', json(400, { success: false, message: 'Insufficient balance' }), refused('Insufficient balance')],
+    ['status 303 with "success" true', json(303, { success: true, message: 'See other' }), refused('See other')],
+    ['status 401 with "success" true', json(401, { success: true }), refused()],
+    ['status 404 with "success" true', json(404, { success: true, message: 'Not found' }), refused('Not found')],
+    ['status 500', SERVER_ERROR, retry()],
+  ])('%s: not paid', async (_case, fault, expected) => {
     await handOver();
     answer('farm', '/api/payment/invest', fault);
-    expect(await wallet.makePayment('QUB')).toBe(0);
+    expect(await wallet.makePayment('QUB')).toEqual(expected);
   });
 
   test.each([
     ['walletObject', { walletObject: true as const }],
     ['rateObject', { rateObject: true as const }],
-  ])('a %s that is not a map sends nothing and gives 0', async (_case, override) => {
+  ])('a %s that is not a map sends nothing', async (_case, override) => {
     await handOver();
     wallet.setSelectedFarmDetailsToPayFor({ ...(wallet.selectedFarmDetails as SelectedFarmDetails), ...override });
-    expect(await wallet.makePayment('QUB')).toBe(0);
+    expect(await wallet.makePayment('QUB')).toEqual(retry());
     expect(standin.control.requests()).toEqual([]);
   });
 
   test('without a hand-over nothing is sent', async () => {
-    expect(await wallet.makePayment('QUB')).toBe(0);
+    expect(await wallet.makePayment('QUB')).toEqual(retry());
     expect(standin.control.requests()).toEqual([]);
+  });
+
+  test('two calls at once make one payment, and both get its outcome', async () => {
+    await handOver();
+    const before = paymentCount();
+    answer('farm', '/api/payment/invest', { delayMs: 300 });
+    const outcomes = [wallet.makePayment('QUB'), wallet.makePayment('QUB')];
+    expect(wallet.payment).toEqual({ isBusy: true });
+    expect(await Promise.all(outcomes)).toEqual([SENT, SENT]);
+    expect(payments()).toHaveLength(1);
+    expect(paymentCount()).toBe(before + 1);
+  });
+
+  test('not confirmed: known at once, and final only once the investments have been read again', async () => {
+    await handOver();
+    answer('farm', '/api/payment/invest', DROP);
+    answer('farm', '/api/payment/investor/investments/*', { delayMs: 300 });
+    const outcome = wallet.makePayment('QUB');
+    await waitFor(() => expect(wallet.payment).toEqual({ isBusy: true, outcome: NOT_CONFIRMED }));
+    expect(await outcome).toEqual(NOT_CONFIRMED);
+    expect(wallet.payment).toEqual({ isBusy: false, outcome: NOT_CONFIRMED });
+    expect(standin.control.requests({ path: `/api/payment/investor/investments/${session.id}` })).toHaveLength(1);
+    expect(registry.lookup(UserProvider).requestStatus).toBe(APIRequestStatus.loaded);
+  });
+
+  test('a new hand-over drops the outcome of an ended payment', async () => {
+    await handOver();
+    await wallet.makePayment('QUB');
+    expect(wallet.payment?.outcome).toEqual(SENT);
+    await handOver();
+    expect(wallet.payment).toBeUndefined();
   });
 });
 

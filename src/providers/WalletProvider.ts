@@ -3,13 +3,7 @@ import type { Outcome } from '../http/failure';
 import { BalanceService, CURRENCY_QUERIES } from '../services/balanceService';
 import type { JsonReply } from '../services/exchange';
 import { answeredStatus } from '../services/exchange';
-import {
-  paymentResultOf,
-  pinAnswerOf,
-  transferResultOf,
-  walletErrorDocument,
-  walletFailureDocument,
-} from '../services/failureResults';
+import { pinAnswerOf, walletErrorDocument, walletFailureDocument } from '../services/failureResults';
 import { PAYMENT_PATH, FarmApi } from '../services/farmApi';
 import { NetworkService, walletBase, WalletPaths } from '../services/networkService';
 import type { JsonObject } from '../utils/json';
@@ -17,15 +11,15 @@ import { isObject, textForm } from '../utils/json';
 import { parseReal, RealNumber, realText, toReal } from '../utils/numbers';
 import { Prefs } from '../utils/Prefs';
 import { ChangeNotifier } from './ChangeNotifier';
+import { MoneyFlight, NOTHING_SENT, paymentOutcomeOf, transferOutcomeOf } from './moneyRuns';
 import type { ProviderRegistry } from './registry';
-import type { RateMap, SelectedFarmDetails, TransferResultCode, WalletBalanceMap } from './walletTypes';
-import { PinAnswer, TransferResult } from './walletTypes';
+import { UserProvider } from './UserProvider';
+import type { MoneyOutcome, MoneyRun, RateMap, SelectedFarmDetails, WalletBalanceMap } from './walletTypes';
+import { PinAnswer } from './walletTypes';
 
 export type { WalletFailureDocument } from '../services/failureResults';
-export { PinAnswer, TransferResult };
-export type { TransferResultCode };
-
-const THROTTLED_MESSAGE = 'Try after some time';
+export { PinAnswer };
+export type { MoneyOutcome, MoneyRun };
 
 type ReadKey = 'getBalance' | 'rate' | 'conversions' | 'getBanks' | 'getPin';
 type EndpointKey = ReadKey | 'transfer' | 'payment' | 'update';
@@ -65,7 +59,11 @@ export class WalletProvider extends ChangeNotifier {
   selectedFarmDetails: Partial<SelectedFarmDetails> = {};
   banks: unknown[] = [];
 
-  constructor(_registry?: ProviderRegistry) {
+  // Each keeps its run outside React state, so that two presses make one request.
+  private readonly payments = new MoneyFlight(() => this.notifyListeners());
+  private readonly transfers = new MoneyFlight(() => this.notifyListeners());
+
+  constructor(private readonly registry: ProviderRegistry) {
     super();
     this.networkBase = walletBase();
     this.farmApiBase = AppConfig.farmApiBaseUrl;
@@ -203,57 +201,100 @@ export class WalletProvider extends ChangeNotifier {
     return true;
   }
 
+  /** The payment under way, or ended and not yet reported. */
+  get payment(): MoneyRun | undefined {
+    return this.payments.run;
+  }
+
+  /** The transfer under way, or ended and not yet reported. */
+  get transfer(): MoneyRun | undefined {
+    return this.transfers.run;
+  }
+
+  /** The screen has shown the payment's outcome. */
+  dismissPaymentOutcome(): void {
+    this.payments.dismiss();
+  }
+
+  /** The screen has shown the transfer's outcome. */
+  dismissTransferOutcome(): void {
+    this.transfers.dismiss();
+  }
+
   /**
-   * Sends QUB to an address. 1 accepted, 2 throttled ("Try after some time"),
-   * 0 refused, 3 no readable answer (or an amount that is not a number: nothing sent).
+   * Sends QUB to an address, one transfer at a time: a call while one runs sends
+   * nothing and gets that one's outcome. The balances are read again before the
+   * outcome is final. An amount that is not a number sends nothing. Without an
+   * e-mail, the stored one is sent.
    */
-  async makeTransfer(
+  makeTransfer(
     address: string,
     amount: string,
     amountToSend: string,
     baseCurrency: string,
     code: string,
-    email: string,
-  ): Promise<TransferResultCode> {
-    const amountValue = finiteReal(amount);
-    const amountToSendValue = finiteReal(amountToSend);
-    if (amountValue === undefined || amountToSendValue === undefined) return TransferResult.failed;
-    const payload = {
-      address,
-      amount: new RealNumber(amountValue),
-      amountToSend: new RealNumber(amountToSendValue),
-      code,
-      currency: 'QUB',
-      baseCurrency,
-      email,
-    };
-    const outcome: Outcome<JsonReply> | undefined = await NetworkService.transfer(payload).catch(() => undefined);
-    await this.fetchUserWalletBalance();
-    if (outcome === undefined) return TransferResult.failed; // the token could not be read: nothing was sent
-    if (!outcome.ok) return transferResultOf(outcome.failure);
-    const { status, body: reply } = outcome.value;
-    if (!isObject(reply)) return TransferResult.failed;
-    if (!('error' in reply)) {
-      // A 401 or 404 without an "error" member is a refusal, not a completed transfer.
-      return status === 200 ? TransferResult.accepted : TransferResult.refused;
-    }
-    const error = reply.error;
-    if (!isObject(error)) return TransferResult.failed;
-    return error.message === THROTTLED_MESSAGE ? TransferResult.throttled : TransferResult.refused;
+    email?: string,
+  ): Promise<MoneyOutcome> {
+    return (
+      this.transfers
+        .start(async (report) => {
+          const amountValue = finiteReal(amount);
+          const amountToSendValue = finiteReal(amountToSend);
+          if (amountValue === undefined || amountToSendValue === undefined) return NOTHING_SENT;
+          let outcome: MoneyOutcome;
+          try {
+            const payload = {
+              address,
+              amount: new RealNumber(amountValue),
+              amountToSend: new RealNumber(amountToSendValue),
+              code,
+              currency: 'QUB',
+              baseCurrency,
+              email: email || (await Prefs.getUserEmail()),
+            };
+            outcome = transferOutcomeOf(await NetworkService.transfer(payload));
+          } catch {
+            outcome = NOTHING_SENT; // the e-mail or the token could not be read
+          }
+          if (outcome.kind === 'notConfirmed') report(outcome);
+          await this.fetchUserWalletBalance();
+          return outcome;
+        })
+        // A transfer never withdraws; the type is the payments' too.
+        .then((outcome) => outcome ?? NOTHING_SENT)
+    );
   }
 
-  /** Pays for the handed-over farm slots: 1 paid, 0 otherwise. */
-  async makePayment(currency: string): Promise<0 | 1> {
+  /**
+   * Pays for the handed-over farm slots, one payment at a time: a call while one runs
+   * sends nothing and gets that one's outcome. A payment that is not confirmed reads
+   * the investments again before its outcome is final.
+   */
+  makePayment(currency: string, mayPay?: () => Promise<boolean>): Promise<MoneyOutcome | undefined> {
+    return this.payments.start(async (report) => {
+      // Asked once the run is under way, so that a second press meanwhile still sends nothing.
+      if (mayPay !== undefined && !(await mayPay())) return undefined;
+      const outcome = await this.sendPayment(currency);
+      if (outcome.kind === 'notConfirmed') {
+        report(outcome);
+        await this.registry.lookup(UserProvider).fetchUserRecentTransaction();
+      }
+      return outcome;
+    });
+  }
+
+  private async sendPayment(currency: string): Promise<MoneyOutcome> {
     const details = this.selectedFarmDetails;
     const walletObject: unknown = details.walletObject;
     const rateObject: unknown = details.rateObject;
-    if (!isObject(walletObject) || !isObject(rateObject)) return 0;
+    if (!isObject(walletObject) || !isObject(rateObject)) return NOTHING_SENT;
+    let payload: Record<string, unknown>;
     try {
       const appId = await Prefs.getAppId();
       const bearerToken = await Prefs.getBearerToken();
       const userID = await Prefs.getUserID();
       const key = currency.toLowerCase();
-      const payload = {
+      payload = {
         farm: textForm(details.farmId),
         numberOfSlots: textForm(details.numberOfSlots),
         currency,
@@ -263,16 +304,19 @@ export class WalletProvider extends ChangeNotifier {
         balance: asSentReal((walletObject as JsonObject)[key] ?? null),
         rate: asSentReal((rateObject as JsonObject)[key] ?? null),
       };
-      const outcome = await FarmApi.invest(payload);
-      if (!outcome.ok) return paymentResultOf(outcome.failure);
-      const reply = outcome.value.body;
-      return isObject(reply) && reply.success === true ? 1 : 0;
     } catch {
-      return 0;
+      return NOTHING_SENT; // a stored value could not be read
+    }
+    try {
+      return paymentOutcomeOf(await FarmApi.invest(payload));
+    } catch {
+      return NOTHING_SENT; // the session token could not be read
     }
   }
 
+  /** A new farm to pay for: the outcome of an ended payment (another farm's) is dropped. */
   setSelectedFarmDetailsToPayFor(map: SelectedFarmDetails): void {
+    this.payments.dismiss();
     this.selectedFarmDetails = map;
     this.notifyListeners();
   }

@@ -33,6 +33,25 @@ export const PinAnswer = {
   noWalletData: '-3',
 } as const;
 
-/** Outcomes of makeTransfer. */
-export const TransferResult = { refused: 0, accepted: 1, throttled: 2, failed: 3 } as const;
-export type TransferResultCode = (typeof TransferResult)[keyof typeof TransferResult];
+/**
+ * What became of a payment or a transfer, as the screens report it:
+ * - `completed`: paid, or sent;
+ * - `throttled`: the transfer service asks to try again later;
+ * - `failed`: not made. `canRetry` when trying again can help (nothing was sent, or
+ *   the service failed with a 5xx), not when the service refused it; `message` is
+ *   the reply's own explanation, when it has one;
+ * - `notConfirmed`: the request went out but no readable answer came back, so it may
+ *   have been made.
+ */
+export type MoneyOutcome =
+  | { kind: 'completed' }
+  | { kind: 'throttled' }
+  | { kind: 'failed'; canRetry: boolean; message?: string }
+  | { kind: 'notConfirmed' };
+
+/**
+ * A payment or a transfer under way (`isBusy`) or ended, kept by the wallet provider
+ * until the screen that reports its outcome is done with it. While busy, a known
+ * `outcome` (not confirmed) waits for the re-read that follows it.
+ */
+export type MoneyRun = { isBusy: boolean; outcome?: MoneyOutcome };

@@ -16,6 +16,7 @@ import { setUpStandinSuite } from '../testing/standinSuite';
 import { CREDENTIAL_KEY_ENTRY } from '../utils/credentialSealing';
 import { Prefs } from '../utils/Prefs';
 import { waitForReal } from '../testing/faultKinds';
+import { typeNewWalletPin } from '../testing/walletPin';
 
 /**
  * A whole journey of an investor in the app, then a walk over everything it wrote
@@ -103,8 +104,7 @@ async function payForTwoSlots() {
   await acknowledgeKeyFacts(registry, farm);
   const view = renderApp({ route: 'PaymentWallet', params: { forPayment: true } }, registry);
   await screen.findByTestId('create-pin');
-  for (const key of WALLET_PIN) fireEvent.press(screen.getByTestId(`key-${key}`));
-  fireEvent.press(screen.getByTestId('create-pin'));
+  typeNewWalletPin(WALLET_PIN);
   fireEvent.press(await screen.findByTestId('qub-wallet'));
   fireEvent.press(await screen.findByTestId('pay'));
   expect(await screen.findByText('Payment Successful!', {}, { timeout: 3000 })).toBeTruthy();

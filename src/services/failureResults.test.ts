@@ -4,6 +4,7 @@ import {
   accountStatusOf,
   failureText,
   loadStatusOf,
+  moneyOutcomeOf,
   resetStatusOf,
   signInErrorText,
   UNEXPECTED_ERROR,
@@ -110,4 +111,44 @@ test.each([
   [{ kind: 'connection', phase: 'sent' } as const, 'Connection failed'],
 ])('a sign-in that failed with %j rejects with %p', (failure, text) => {
   expect(signInErrorText(failure)).toBe(text);
+});
+
+describe('a payment or a transfer whose request failed', () => {
+  const notConfirmed = { kind: 'notConfirmed' };
+  const retry = (message?: string) => ({ kind: 'failed', canRetry: true, message });
+  const refused = (message?: string) => ({ kind: 'failed', canRetry: false, message });
+
+  test.each<[string, RequestFailure, object]>([
+    ['a host that cannot be found', { kind: 'hostLookup', host: 'api.example.com' }, retry()],
+    ['a refused connection', { kind: 'connection', phase: 'connecting' }, retry()],
+    ['an address that cannot be built', { kind: 'badAddress' }, retry()],
+    ['a connection dropped after sending', { kind: 'connection', phase: 'sent' }, notConfirmed],
+    ['a reply cut off', { kind: 'connection', phase: 'receiving' }, notConfirmed],
+    ['no reply in time', { kind: 'timeout', phase: 'sent' }, notConfirmed],
+    ['a reply too slow to finish', { kind: 'timeout', phase: 'receiving' }, notConfirmed],
+    ['a request given up', { kind: 'cancelled' }, notConfirmed],
+    ['a reply too large to read', { kind: 'tooLarge', limit: 524288 }, notConfirmed],
+    ['a 200 that is not JSON', { kind: 'notJson', status: 200 }, notConfirmed],
+    ['a 502 that is not JSON', { kind: 'notJson', status: 502 }, retry()],
+    ['a 400 that is not JSON', { kind: 'notJson', status: 400 }, refused()],
+    [
+      'a 503 with a message',
+      { kind: 'status', status: 503, body: { message: 'Down for upkeep' } },
+      retry('Down for upkeep'),
+    ],
+    [
+      'a refusal with the farm API\u2019s message',
+      { kind: 'status', status: 400, body: { success: false, message: ' Insufficient balance ' } },
+      refused('Insufficient balance'),
+    ],
+    [
+      'a refusal with the network service\u2019s message',
+      { kind: 'status', status: 422, body: { error: { message: 'Invalid verification code' } } },
+      refused('Invalid verification code'),
+    ],
+    ['a refusal whose message is blank', { kind: 'status', status: 400, body: { message: '  ' } }, refused()],
+    ['a refusal whose message is no text', { kind: 'status', status: 400, body: { message: 3 } }, refused()],
+  ])('%s: %j', (_case, failure, outcome) => {
+    expect(moneyOutcomeOf(failure)).toEqual(outcome);
+  });
 });

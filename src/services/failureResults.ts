@@ -5,7 +5,10 @@
 import type { APIRequestStatus } from '../http/APIRequestStatus';
 import { statusForFailureMessage } from '../http/APIRequestStatus';
 import type { RequestFailure } from '../http/failure';
-import { PinAnswer, TransferResult } from '../providers/walletTypes';
+import { deliveryOf } from '../http/failure';
+import type { MoneyOutcome } from '../providers/walletTypes';
+import { PinAnswer } from '../providers/walletTypes';
+import { isObject } from '../utils/json';
 
 export const CONNECTION_FAILED = 'Connection failed';
 
@@ -94,12 +97,48 @@ export function pinAnswerOf(_failure: RequestFailure): string {
   return PinAnswer.trouble;
 }
 
-/** A transfer whose request failed, or whose reply's status is not one read: no readable answer. */
-export function transferResultOf(_failure: RequestFailure): typeof TransferResult.failed {
-  return TransferResult.failed;
+/**
+ * The explanation a payment or transfer reply gives: the text of its "error"
+ * "message" (the network service) or of its "message" (the farm API).
+ */
+export function replyMessage(body: unknown): string | undefined {
+  if (!isObject(body)) return undefined;
+  const error = body.error;
+  const candidates = [isObject(error) ? error.message : error, body.message];
+  for (const candidate of candidates) {
+    if (typeof candidate === 'string' && candidate.trim() !== '') return candidate.trim();
+  }
+  return undefined;
 }
 
-/** A payment whose request failed: not paid. */
-export function paymentResultOf(_failure: RequestFailure): 0 {
-  return 0;
+const NOT_CONFIRMED: MoneyOutcome = { kind: 'notConfirmed' };
+const isServerError = (status: number) => status >= 500;
+
+/**
+ * A payment or transfer reply that cannot be read: with a success status the service
+ * may have made it (not confirmed); a server error is worth a retry; any other
+ * status is a refusal.
+ */
+export function unreadableReplyOutcome(status: number): MoneyOutcome {
+  if (status >= 200 && status < 300) return NOT_CONFIRMED;
+  return { kind: 'failed', canRetry: isServerError(status) };
+}
+
+/**
+ * A payment or a transfer whose request failed. Sent without a complete reply, or
+ * answered with a success status whose body cannot be read, it may have been made:
+ * not confirmed. Nothing sent, or a server error: failed, and trying again can help.
+ * Any other answer is the service's refusal.
+ */
+export function moneyOutcomeOf(failure: RequestFailure): MoneyOutcome {
+  switch (failure.kind) {
+    case 'status':
+      return { kind: 'failed', canRetry: isServerError(failure.status), message: replyMessage(failure.body) };
+    case 'notJson':
+      return unreadableReplyOutcome(failure.status);
+    case 'tooLarge':
+      return NOT_CONFIRMED; // what the reply said is unknown
+    default:
+      return deliveryOf(failure) === 'notSent' ? { kind: 'failed', canRetry: true } : NOT_CONFIRMED;
+  }
 }

@@ -110,7 +110,6 @@ export function notJsonText(names: readonly string[] = []): fc.Arbitrary<string>
         'undefined',
         'NaN',
         "{'success': true}",
-        '\uFEFF{"success": true}',
         '{"success": true}}',
       ),
       fc.string(),

@@ -58,7 +58,14 @@ export function BottomSheet({
   }, [visible, slide]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onDismiss}
+      testID={`${testID}-modal`}
+    >
       <KeyboardAvoider style={styles.fill} testID={`${testID}-keyboard-avoider`}>
         <Pressable
           style={[styles.backdrop, { backgroundColor: backdropColor }]}

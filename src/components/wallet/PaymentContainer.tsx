@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { User } from '../../models/User';
@@ -11,9 +11,12 @@ import { Gap, PagePadding } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { YMargin } from '../../styles/YMargin';
 import { isObject, textForm } from '../../utils/json';
+import { slotCountText } from '../../utils/farmFormat';
 import { realText, toReal } from '../../utils/numbers';
+import { useText } from '../../utils/useText';
 import { BottomSheet } from '../../widgets/BottomSheet';
-import { AppDialog } from '../../widgets/CustomAlert';
+import { qubAmountOf, shortfallLine } from './funds';
+import { MoneyFailureDialog, MoneyNotice } from './MoneyNotices';
 import { WalletButton } from './WalletButton';
 
 export const RATES_UNAVAILABLE = 'Rates unavailable, please go back and try again';
@@ -32,45 +35,52 @@ export function paymentTotal(amountPayable: number, rate: number): string {
 
 type Props = { currency: string; visible: boolean; onDismiss: () => void };
 
-/** The payment sheet: the total in the wallet's currency, the farm, the slots and "PAY". */
+/**
+ * The payment sheet: the total in the wallet's currency, the farm, the slots and
+ * "PAY". The payment itself lives in the wallet provider, so its outcome is shown
+ * whenever the sheet is (again) on screen; while it runs the sheet stays open.
+ */
 export function PaymentContainer({ currency, visible, onDismiss }: Props) {
   const farms = useWatch(FarmProvider);
   const wallet = useWatch(WalletProvider);
   const keyFactsAllowPayment = useKeyFactsGate();
-  const [isLoading, setIsLoading] = useState(false);
-  const [isFailureShown, setFailureShown] = useState(false);
-  const isSending = useRef(false);
-  const isAlive = useRef(true);
+  const t = useText();
 
-  useEffect(() => {
-    isAlive.current = true;
-    return () => {
-      isAlive.current = false;
-    };
-  }, []);
-
+  const run = wallet.payment;
+  const isPaying = run?.isBusy === true;
+  const ended = run !== undefined && !run.isBusy ? run.outcome : undefined;
   const details = wallet.selectedFarmDetails;
   const rate = paymentRate(details.rateObject, currency);
+  const shortfall =
+    rate === undefined
+      ? undefined
+      : shortfallLine(t('balance_too_small'), {
+          needed: farms.amountPayable / rate,
+          available: balanceOf(wallet.walletBalances, currency) ?? balanceOf(details.walletObject, currency),
+          nairaPerQub: rate,
+        });
 
-  const pay = async () => {
-    if (isSending.current) return;
-    isSending.current = true;
-    setIsLoading(true);
-    if (!(await keyFactsAllowPayment(details.farmId))) return; // the key facts replace this page
-    const result = await wallet.makePayment(currency);
-    isSending.current = false;
-    if (!isAlive.current) return;
-    setIsLoading(false);
-    if (result === 1) {
-      onDismiss();
-      navigateTo('PaymentSuccess', { user: new User().toJson() }, { removePreviousRoots: true });
-    } else {
-      setFailureShown(true);
-    }
+  useEffect(() => {
+    if (ended?.kind !== 'completed') return;
+    wallet.dismissPaymentOutcome();
+    onDismiss();
+    navigateTo('PaymentSuccess', { user: new User().toJson() }, { removePreviousRoots: true });
+  }, [ended, onDismiss, wallet]);
+
+  // The one place a payment starts; a farm whose key facts were not acknowledged is sent back to them.
+  const pay = () => {
+    void wallet.makePayment(currency, () => keyFactsAllowPayment(details.farmId));
+  };
+
+  // Once sent, a payment is seen through: the sheet stays until its outcome is known.
+  const dismiss = () => {
+    if (isPaying) return;
+    wallet.dismissPaymentOutcome();
+    onDismiss();
   };
 
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="payment-sheet">
+    <BottomSheet visible={visible} onDismiss={dismiss} testID="payment-sheet">
       <View style={styles.column}>
         {rate === undefined ? (
           <Text style={styles.unavailable} testID="payment-total">
@@ -85,22 +95,37 @@ export function PaymentContainer({ currency, visible, onDismiss }: Props) {
         <Text style={styles.farmName} numberOfLines={2}>
           {textForm(details.farmName ?? '')}
         </Text>
-        <Text style={styles.slots}>{`${farms.numberOfSlots} Slots`}</Text>
+        <Text style={styles.slots}>{slotCountText(farms.numberOfSlots)}</Text>
         <YMargin size={Gap.lg} />
         <View style={styles.spacer} />
+        {run?.outcome?.kind === 'notConfirmed' ? (
+          <MoneyNotice text={t('payment_not_confirmed')} tone="caution" testID="payment-not-confirmed" />
+        ) : shortfall !== undefined && !isPaying ? (
+          <MoneyNotice text={shortfall} tone="refusal" testID="payment-shortfall" />
+        ) : null}
         <WalletButton
           label="PAY"
-          onPress={() => void pay()}
-          isDisabled={rate === undefined}
-          isBusy={isLoading}
+          onPress={pay}
+          isDisabled={rate === undefined || shortfall !== undefined}
+          isBusy={isPaying}
           testID="pay"
         />
       </View>
-      <AppDialog visible={isFailureShown} onDismiss={() => setFailureShown(false)} testID="payment-failed">
-        <Text style={styles.dialogText}>Payment failed</Text>
-      </AppDialog>
+      <MoneyFailureDialog
+        visible={ended?.kind === 'failed'}
+        title="Payment failed"
+        message={ended?.kind === 'failed' ? ended.message : undefined}
+        hint={ended?.kind === 'failed' && ended.canRetry ? t('please_try_again') : undefined}
+        onDismiss={() => wallet.dismissPaymentOutcome()}
+        testID="payment-failed"
+      />
     </BottomSheet>
   );
+}
+
+/** A balance map's entry for the currency, when it is a number. */
+function balanceOf(balances: unknown, currency: string): number | undefined {
+  return isObject(balances) ? qubAmountOf(balances[currency.toLowerCase()]) : undefined;
 }
 
 const BLACK = '#000000';
@@ -114,5 +139,4 @@ const styles = StyleSheet.create({
   farmName: { fontSize: 22, color: BLACK, ...fontStyleFor(700) },
   slots: { fontSize: 18, color: BLACK, ...fontStyleFor(700) },
   spacer: { flex: 1 },
-  dialogText: { fontSize: 16, color: BLACK, textAlign: 'center', ...fontStyleFor(600) },
 });

@@ -4,6 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import { stackRouteNames } from '../../navigation/navigation';
 import { renderApp } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
+import { typeNewWalletPin } from '../../testing/walletPin';
 import { Prefs } from '../../utils/Prefs';
 import { depositAddress } from './WalletOptions';
 
@@ -25,8 +26,7 @@ async function openReceiveSheet() {
   renderApp({ route: 'Main', params: { currentUser: null } });
   fireEvent.press(await screen.findByTestId('tab-wallet'));
   await screen.findByTestId('create-pin');
-  for (const key of ['1', '3', '5', '7']) fireEvent.press(screen.getByTestId(`key-${key}`));
-  fireEvent.press(screen.getByTestId('create-pin'));
+  typeNewWalletPin();
   fireEvent.press(await screen.findByTestId('qub-wallet'));
   return screen.findByTestId('wallet-options');
 }

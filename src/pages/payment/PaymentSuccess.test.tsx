@@ -2,12 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { paymentTotal } from '../../components/wallet/PaymentContainer';
 import { stackRouteNames } from '../../navigation/navigation';
-import { FarmProvider } from '../../providers/FarmProvider';
 import { ProviderRegistry } from '../../providers/registry';
-import { WalletProvider } from '../../providers/WalletProvider';
-import type { RateMap, WalletBalanceMap } from '../../providers/walletTypes';
-import { acknowledgeKeyFacts } from '../../testing/keyFacts';
-import { renderApp } from '../../testing/renderApp';
+import { handOverFarm, openPaymentSheet, PAYMENT_PATH, paymentCount } from '../../testing/payment';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 
 jest.mock('expo-local-authentication', () => ({
@@ -24,45 +20,15 @@ beforeEach(() => {
   registry = new ProviderRegistry();
 });
 
-const PAYMENT_PATH = '/api/payment/invest';
 const payments = () => standin.control.requests({ method: 'POST', path: PAYMENT_PATH });
-
-/** What the fund button of a farm page does: two slots of a farm priced 75,000 a slot, with the fetched balances and rates. */
-async function handOver(rateObject?: unknown) {
-  const farm = standin.control.state.farms().find((f) => f.totalAmountNeeded >= 150000)!;
-  farm.slotPrice = 75000;
-  const farms = registry.lookup(FarmProvider);
-  farms.numberOfSlots = 2;
-  farms.amountPayable = 150000;
-  const wallet = registry.lookup(WalletProvider);
-  const balance = await wallet.fetchUserWalletBalance(1);
-  const rates = await wallet.fetchUserRate();
-  wallet.setSelectedFarmDetailsToPayFor({
-    farmId: farm._id,
-    farmName: farm.name,
-    numberOfSlots: 2,
-    walletObject: balance,
-    rateObject: (rateObject ?? rates) as RateMap | true,
-  });
-  await acknowledgeKeyFacts(registry, farm);
-  return { farm, balance: balance as WalletBalanceMap };
-}
-
-async function openPaymentSheet() {
-  renderApp({ route: 'PaymentWallet', params: { forPayment: true } }, registry);
-  await screen.findByTestId('create-pin');
-  for (const key of ['1', '3', '5', '7']) fireEvent.press(screen.getByTestId(`key-${key}`));
-  fireEvent.press(screen.getByTestId('create-pin'));
-  fireEvent.press(await screen.findByTestId('qub-wallet'));
-  return screen.findByTestId('payment-sheet');
-}
+const handOver = (rateObject?: unknown) => handOverFarm(standin, registry, { rateObject });
 
 describe('the payment sheet', () => {
   test('shows the total in QUB, pays once, and leaves the confirmation alone on the stack', async () => {
     const { farm } = await handOver();
-    const investmentsBefore = standin.control.state.investments().flatMap((group) => group.allPayments).length;
+    const investmentsBefore = paymentCount(standin);
     standin.control.fault({ service: 'farm', path: PAYMENT_PATH, delayMs: 300 });
-    await openPaymentSheet();
+    await openPaymentSheet(registry);
     expect(screen.getByTestId('payment-total').props.children).toBe('Total Amount\n 250.0 QUB');
     expect(screen.getByText(farm.name)).toBeTruthy();
     expect(screen.getByText('2 Slots')).toBeTruthy();
@@ -73,9 +39,7 @@ describe('the payment sheet', () => {
     expect(await screen.findByText('Payment Successful!', {}, { timeout: 3000 })).toBeTruthy();
     expect(stackRouteNames()).toEqual(['PaymentSuccess']);
     expect(payments()).toHaveLength(1);
-    expect(standin.control.state.investments().flatMap((group) => group.allPayments)).toHaveLength(
-      investmentsBefore + 1,
-    );
+    expect(paymentCount(standin)).toBe(investmentsBefore + 1);
     expect(standin.control.state.balance('QUB')).toBe(2000 - 250);
 
     fireEvent.press(screen.getByTestId('goto-dashboard'));
@@ -92,7 +56,7 @@ describe('the payment sheet', () => {
       body: '{"success":false,"message":"Insufficient balance"}',
       contentType: 'application/json',
     });
-    await openPaymentSheet();
+    await openPaymentSheet(registry);
     fireEvent.press(screen.getByTestId('pay'));
     expect(await screen.findByText('Payment failed')).toBeTruthy();
     fireEvent.press(screen.getByTestId('payment-failed-backdrop'));
@@ -110,7 +74,7 @@ describe('the payment sheet', () => {
     ['there is no QUB rate', { btc: 1, eth: 1 }],
   ])('when %s the sheet says so and "PAY" sends nothing', async (_case, rateObject) => {
     await handOver(rateObject);
-    await openPaymentSheet();
+    await openPaymentSheet(registry);
     expect(screen.getByTestId('payment-total')).toHaveTextContent('Rates unavailable, please go back and try again');
     fireEvent.press(screen.getByTestId('pay'));
     expect(screen.queryByTestId('pay-busy')).toBeNull();

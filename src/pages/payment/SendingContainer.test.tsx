@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FaultSpec } from '../../../standin/server';
 import { navigateTo, stackRouteNames } from '../../navigation/navigation';
 import { ProviderRegistry } from '../../providers/registry';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { renderApp } from '../../testing/renderApp';
+import { arrangeFault, outlastPatience, waitForReal } from '../../testing/faultKinds';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { amountToSend } from './sendMoney';
 
@@ -53,7 +54,7 @@ describe('send money', () => {
     expect(screen.getByTestId('send-amount')).toBeTruthy();
     expect(screen.getByTestId('base-currency')).toHaveTextContent(/^NGN/);
     expect(screen.getByTestId('banks-spinner')).toBeTruthy();
-    expect(screen.getByTestId('send')).toBeTruthy();
+    expect(screen.getByTestId('send')).toBeDisabled();
     expect(screen.queryByTestId('send-receiver')).toBeNull();
     expect(await screen.findByTestId('send-receiver', {}, { timeout: 3000 })).toBeTruthy();
   });
@@ -99,27 +100,39 @@ describe('send money', () => {
     [
       'throttled transfers',
       (): void => standin.control.setThrottleTransfers(true),
-      'Withdraw failed, Try after some time',
+      'send-throttled',
+      ['Withdraw failed, Try after some time'],
       '123456',
     ],
-    ['a refused transfer (bad code)', (): void => undefined, 'Sending failed, please retry.', '12'],
     [
-      'an unreachable service',
-      (): void => answer('//withdraw', { drop: true }),
-      'Sending failed, please retry.',
+      'a refused transfer (bad code)',
+      (): void => undefined,
+      'send-failed',
+      ['Sending failed', 'Invalid verification code'],
+      '12',
+    ],
+    [
+      'a service error',
+      (): void => answer('//withdraw', { status: 503, body: '{"message":"Down for upkeep"}' }),
+      'send-failed',
+      ['Sending failed, please retry.', 'Down for upkeep'],
       '123456',
     ],
-  ])('%s shows its dialog; a tap outside closes it and the fields stay', async (_case, arrange, text, code) => {
-    await openSendPage('500');
-    arrange();
-    fill('1000', 'qub1recipientaddressforthetest', code);
-    fireEvent.press(screen.getByTestId('send'));
-    expect(await screen.findByText(text)).toBeTruthy();
-    fireEvent.press(screen.getByTestId(`${text.startsWith('Withdraw') ? 'send-throttled' : 'send-failed'}-backdrop`));
-    expect(screen.queryByText(text)).toBeNull();
-    expect(screen.getByTestId('send-amount').props.value).toBe('1000');
-    expect(screen.getByTestId('send')).toBeTruthy();
-  });
+  ])(
+    '%s: its dialog says why; a tap outside closes it and the fields stay',
+    async (_case, arrange, dialog, texts, code) => {
+      await openSendPage('500');
+      arrange();
+      fill('1000', 'qub1recipientaddressforthetest', code);
+      fireEvent.press(screen.getByTestId('send'));
+      await screen.findByTestId(`${dialog}-card`);
+      expect(screen.getByTestId(`${dialog}-card`)).toHaveTextContent(texts.join(''));
+      fireEvent.press(screen.getByTestId(`${dialog}-backdrop`));
+      expect(screen.queryByTestId(`${dialog}-card`)).toBeNull();
+      expect(screen.getByTestId('send-amount').props.value).toBe('1000');
+      expect(screen.getByTestId('send')).toBeTruthy();
+    },
+  );
 
   test.each([
     ['an amount that is not a number', '500', 'abc'],
@@ -132,6 +145,95 @@ describe('send money', () => {
     fireEvent.press(screen.getByTestId('send'));
     expect(await screen.findByText('Sending failed, please retry.')).toBeTruthy();
     expect(transfers()).toEqual([]);
+  });
+});
+
+describe('one transfer at a time, and its outcome', () => {
+  const NOT_CONFIRMED = 'We could not confirm this transfer. Check your balance before trying again.';
+
+  test('two presses before the page redraws make one transfer', async () => {
+    await openSendPage('500');
+    fill('1000');
+    const send = screen.getByTestId('send');
+    act(() => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    expect(await screen.findByText('Sending successful')).toBeTruthy();
+    expect(transfers()).toHaveLength(1);
+    expect(standin.control.state.balance('QUB')).toBe(1998);
+  });
+
+  test('a page left while its transfer runs: the next one shows it busy, sends nothing more, then its outcome', async () => {
+    await openSendPage('500');
+    answer('//withdraw', { delayMs: 500 });
+    fill('1000');
+    fireEvent.press(screen.getByTestId('send'));
+    fireEvent.press(screen.getByTestId('send-back'));
+    act(() => navigateTo('SendMoney', { currency: 'QUB' }));
+    await screen.findByTestId('send-receiver');
+    expect(screen.getByTestId('send-busy')).toBeTruthy();
+    expect(await screen.findByText('Sending successful', {}, { timeout: 3000 })).toBeTruthy();
+    expect(transfers()).toHaveLength(1);
+  });
+
+  test('a reply after the time limit is not confirmed: one request, and "Send" again once the balance is read', async () => {
+    await openSendPage('500');
+    fill('1000');
+    const transfer = { service: 'network', method: 'POST', path: '//withdraw' } as const;
+    arrangeFault(standin, 'a reply slower than the patience', transfer);
+    fireEvent.press(screen.getByTestId('send'));
+    await outlastPatience(standin, 'a reply slower than the patience', transfer);
+    await waitForReal(() => expect(screen.getByText(NOT_CONFIRMED)).toBeTruthy());
+    await waitForReal(() => expect(screen.getByTestId('send')).not.toBeDisabled());
+    expect(screen.queryByTestId('send-failed-card')).toBeNull();
+    // the service still made it
+    await waitForReal(() => expect(standin.control.state.balance('QUB')).toBe(1998));
+    expect(transfers()).toHaveLength(1);
+  });
+
+  test('a dropped connection is not confirmed either', async () => {
+    await openSendPage('500');
+    answer('//withdraw', { drop: true });
+    fill('1000');
+    fireEvent.press(screen.getByTestId('send'));
+    expect(await screen.findByText(NOT_CONFIRMED)).toBeTruthy();
+    expect(await screen.findByTestId('send')).not.toBeDisabled();
+  });
+});
+
+describe('what "Send" waits for', () => {
+  test('a balance too small: a line says what is needed and what is there, and "Send" sends nothing', async () => {
+    standin.control.state.setBalance('QUB', 1);
+    await registry.lookup(WalletProvider).fetchUserWalletBalance();
+    await openSendPage('500');
+    fill('1000');
+    expect(
+      within(screen.getByTestId('send-shortfall')).getByText(
+        'Not enough QUB: 2.00000 QUB (₦1,000.00) needed, 1.00000 QUB (₦500.00) available.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByTestId('send')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('send'));
+    fireEvent.changeText(screen.getByTestId('send-amount'), '400');
+    expect(screen.queryByTestId('send-shortfall')).toBeNull();
+    fireEvent.press(screen.getByTestId('send'));
+    expect(await screen.findByText('Sending successful')).toBeTruthy();
+    expect(transfers().map((t) => JSON.parse(t.body).amountToSend)).toEqual([0.8]);
+  });
+
+  test('a bank list that cannot be fetched says so with a retry, and "Send" waits for the list', async () => {
+    answer('//monnify/bankcodes', { drop: true });
+    renderApp({ route: 'SendMoney', params: { currency: 'QUB' } }, registry);
+    await screen.findByTestId('banks-failed');
+    expect(screen.getByText("We couldn't load the list of banks. Check your connection and try again.")).toBeTruthy();
+    expect(screen.queryByTestId('banks-spinner')).toBeNull();
+    expect(screen.getByTestId('send')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('banks-retry'));
+    expect(screen.getByTestId('banks-spinner')).toBeTruthy();
+    expect(await screen.findByTestId('send-receiver')).toBeTruthy();
+    expect(screen.getByTestId('send')).not.toBeDisabled();
+    expect(standin.control.requests({ path: '//monnify/bankcodes' })).toHaveLength(2);
   });
 });
 

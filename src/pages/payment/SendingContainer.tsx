@@ -1,8 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { qubAmountOf, shortfallLine } from '../../components/wallet/funds';
+import { MoneyFailureDialog, MoneyNotice } from '../../components/wallet/MoneyNotices';
 import { WalletButton } from '../../components/wallet/WalletButton';
 import { goBack } from '../../navigation/navigation';
 import { DashProvider } from '../../providers/DashProvider';
@@ -13,66 +15,86 @@ import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { XTextStyle } from '../../styles/XTextStyle';
 import { YMargin } from '../../styles/YMargin';
-import { FormScope, useForm, useTextController } from '../../utils/form';
-import { isObject, textForm } from '../../utils/json';
-import { Prefs } from '../../utils/Prefs';
+import { FormScope, useControllerText, useForm, useTextController } from '../../utils/form';
+import { isObject } from '../../utils/json';
+import { useText } from '../../utils/useText';
 import { AppDialog } from '../../widgets/CustomAlert';
 import { InputBox } from '../../widgets/InputBox';
 import { KeyboardAvoider } from '../../widgets/KeyboardAvoider';
-import { amountToSend, SendText, transferOutcome, validateNotEmpty } from './sendMoney';
+import { amountToSend, SendText, validateNotEmpty } from './sendMoney';
 
 const BASE_CURRENCIES = ['NGN'] as const;
 const RECEIVER_HINT = 'Recipient wallet address';
 
-type BankItem = { value: string; label: string };
-type Outcome = 'sent' | 'throttled' | 'failed' | undefined;
+type BankList = 'loading' | 'failed' | 'loaded';
 
-function bankItemsOf(banks: readonly unknown[]): BankItem[] {
-  return banks.filter(isObject).map((bank) => ({ value: textForm(bank.code), label: textForm(bank.name) }));
-}
-
-/** The send-money page: an amount in naira, converted at the QUB rate, sent to another wallet. */
+/**
+ * The send-money page: an amount in naira, converted at the QUB rate, sent to another
+ * wallet. The transfer itself lives in the wallet provider: one at a time, and its
+ * outcome is shown by this page, or by the next one if this one was left meanwhile.
+ */
 export function SendingContainer({ currency }: { currency: string }) {
   const wallet = useWatch(WalletProvider);
   const dash = useRead(DashProvider);
   const insets = useSafeAreaInsets();
+  const t = useText();
   const form = useForm();
   const amount = useTextController();
   const receiver = useTextController();
   const code = useTextController();
+  const typedAmount = useControllerText(amount);
   const [baseCurrency, setBaseCurrency] = useState<string>('NGN');
   const [isCurrencyMenuOpen, setCurrencyMenuOpen] = useState(false);
-  const [bankItems, setBankItems] = useState<BankItem[]>([]);
-  const [isSending, setIsSending] = useState(false);
-  const [outcome, setOutcome] = useState<Outcome>(undefined);
+  const [bankList, setBankList] = useState<BankList>('loading');
   const isAlive = useRef(true);
+
+  const requestBanks = useCallback(() => {
+    void wallet.fetchBanks().then(() => {
+      if (!isAlive.current) return;
+      // The receiver's fields wait for banks to choose from; an empty list is no better than none.
+      setBankList(wallet.banks.some(isObject) ? 'loaded' : 'failed');
+    });
+  }, [wallet]);
 
   useEffect(() => {
     isAlive.current = true;
-    void wallet.fetchBanks().then(() => {
-      if (isAlive.current) setBankItems(bankItemsOf(wallet.banks));
-    });
+    requestBanks();
     return () => {
       isAlive.current = false;
+      // Whatever this page has shown is done with; a transfer still under way keeps its outcome.
+      wallet.dismissTransferOutcome();
     };
-  }, [wallet]);
+  }, [requestBanks, wallet]);
 
-  const submit = async () => {
-    if (isSending || !form.validate()) return;
-    setIsSending(true);
-    const toSend = amountToSend(amount.text, wallet.conversionRates[currency.toUpperCase()], baseCurrency);
-    let result = 3;
-    if (toSend !== undefined) {
-      const email = dash.currentUser.email ?? (await Prefs.getUserEmail().catch(() => ''));
-      result = await wallet.makeTransfer(receiver.text, amount.text, toSend, baseCurrency, code.text, email);
-    }
-    if (!isAlive.current) return;
-    setIsSending(false);
-    setOutcome(transferOutcome(result));
+  const run = wallet.transfer;
+  const isSending = run?.isBusy === true;
+  const ended = run !== undefined && !run.isBusy ? run.outcome : undefined;
+  const rate = qubAmountOf(wallet.conversionRates[currency.toUpperCase()]);
+  const toSend = amountToSend(typedAmount, rate, baseCurrency);
+  const shortfall =
+    toSend === undefined || rate === undefined
+      ? undefined
+      : shortfallLine(t('balance_too_small'), {
+          needed: Number(toSend),
+          available: qubAmountOf(wallet.walletBalances.qub),
+          nairaPerQub: rate,
+        });
+  const canSend = bankList === 'loaded' && shortfall === undefined;
+
+  // The one place a transfer starts; an amount or rate that is no number fails it without a request.
+  const submit = () => {
+    if (!canSend || !form.validate()) return;
+    const sent = amountToSend(amount.text, rate, baseCurrency) ?? '';
+    void wallet.makeTransfer(receiver.text, amount.text, sent, baseCurrency, code.text, dash.currentUser.email);
+  };
+
+  const retryBanks = () => {
+    setBankList('loading');
+    requestBanks();
   };
 
   const closeAfterSuccess = () => {
-    setOutcome(undefined);
+    wallet.dismissTransferOutcome();
     goBack();
   };
 
@@ -144,9 +166,22 @@ export function SendingContainer({ currency }: { currency: string }) {
                 />
               </View>
             </View>
-            {bankItems.length === 0 ? (
+            {bankList === 'loading' ? (
               <View style={styles.banksWait}>
                 <ActivityIndicator color={XColors.primary} testID="banks-spinner" />
+              </View>
+            ) : bankList === 'failed' ? (
+              <View style={styles.banksFailed} testID="banks-failed">
+                <Text style={styles.banksFailedText}>{t('banks_failed')}</Text>
+                <Pressable
+                  onPress={retryBanks}
+                  accessibilityRole="button"
+                  style={({ pressed }) => [styles.retry, pressed && styles.pressedChoice]}
+                  testID="banks-retry"
+                >
+                  <Feather name="refresh-cw" size={RETRY_ICON_SIZE} color={XColors.primary} />
+                  <Text style={styles.retryText}>{t('retry')}</Text>
+                </Pressable>
               </View>
             ) : (
               <>
@@ -171,34 +206,49 @@ export function SendingContainer({ currency }: { currency: string }) {
             )}
           </FormScope>
           <YMargin size={Gap.xl} />
-          <WalletButton label="Send" onPress={() => void submit()} isBusy={isSending} testID="send" />
+          {run?.outcome?.kind === 'notConfirmed' ? (
+            <MoneyNotice text={t('transfer_not_confirmed')} tone="caution" testID="send-not-confirmed" />
+          ) : shortfall !== undefined && !isSending ? (
+            <MoneyNotice text={shortfall} tone="refusal" testID="send-shortfall" />
+          ) : null}
+          <WalletButton label="Send" onPress={submit} isDisabled={!canSend} isBusy={isSending} testID="send" />
         </ScrollView>
       </KeyboardAvoider>
 
-      <AppDialog visible={outcome === 'sent'} onDismiss={() => undefined} testID="send-succeeded">
+      <AppDialog visible={ended?.kind === 'completed'} onDismiss={() => undefined} testID="send-succeeded">
         <Text style={styles.dialogText}>{SendText.sent}</Text>
         <YMargin size={Gap.lg} />
         <Pressable onPress={closeAfterSuccess} accessibilityRole="button" style={styles.okay} testID="send-okay">
           <Text style={styles.okayText}>Okay</Text>
         </Pressable>
       </AppDialog>
-      <AppDialog visible={outcome === 'throttled'} onDismiss={() => setOutcome(undefined)} testID="send-throttled">
+      <AppDialog
+        visible={ended?.kind === 'throttled'}
+        onDismiss={() => wallet.dismissTransferOutcome()}
+        testID="send-throttled"
+      >
         <Text style={styles.dialogText}>{SendText.throttled}</Text>
       </AppDialog>
-      <AppDialog visible={outcome === 'failed'} onDismiss={() => setOutcome(undefined)} testID="send-failed">
-        <Text style={styles.dialogText}>{SendText.failed}</Text>
-      </AppDialog>
+      <MoneyFailureDialog
+        visible={ended?.kind === 'failed'}
+        title={ended?.kind === 'failed' && !ended.canRetry ? t('sending_failed') : SendText.failed}
+        message={ended?.kind === 'failed' ? ended.message : undefined}
+        onDismiss={() => wallet.dismissTransferOutcome()}
+        testID="send-failed"
+      />
     </View>
   );
 }
 
 const BACK_ICON_SIZE = 24;
 const CHEVRON_SIZE = 18;
+const RETRY_ICON_SIZE = 16;
 const BACK_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 const BLACK = '#000000';
 const WHITE = '#FFFFFF';
 const CURRENCY_BORDER = '#D6D6D6';
 const PRESSED_CHOICE = '#EEF6ED';
+const MUTED = '#5F6B73';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
@@ -231,6 +281,19 @@ const styles = StyleSheet.create({
   pressedChoice: { backgroundColor: PRESSED_CHOICE },
   chosen: { color: XColors.primary },
   banksWait: { paddingVertical: Gap.xl, alignItems: 'center' },
+  banksFailed: { paddingVertical: Gap.lg, alignItems: 'center', gap: Gap.sm },
+  banksFailedText: { fontSize: 14, color: MUTED, textAlign: 'center', ...fontStyleFor(600) },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Gap.xs,
+    borderWidth: 1,
+    borderColor: XColors.primary,
+    borderRadius: Radius.small,
+    paddingHorizontal: Gap.md,
+    paddingVertical: Gap.xs,
+  },
+  retryText: { fontSize: 15, color: XColors.primary, ...fontStyleFor(700) },
   dialogText: { fontSize: 16, color: BLACK, textAlign: 'center', ...fontStyleFor(700) },
   okay: {
     alignSelf: 'center',

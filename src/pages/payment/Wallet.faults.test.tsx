@@ -1,17 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigateTo } from '../../navigation/navigation';
-import { FarmProvider } from '../../providers/FarmProvider';
 import { ProviderRegistry } from '../../providers/registry';
 import { WalletProvider } from '../../providers/WalletProvider';
-import type { RateMap } from '../../providers/walletTypes';
 import type { FaultKind, FaultTarget } from '../../testing/faultKinds';
-import { arrangeFault, FAULT_KINDS, outlastPatience, realWait, waitForReal } from '../../testing/faultKinds';
-import { acknowledgeKeyFacts } from '../../testing/keyFacts';
+import { arrangeFault, outlastPatience, realWait, waitForReal } from '../../testing/faultKinds';
+import { handOverFarm, paymentCount } from '../../testing/payment';
 import { renderApp } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
+import { typeNewWalletPin } from '../../testing/walletPin';
 import { Prefs } from '../../utils/Prefs';
-import { SendText } from './sendMoney';
 
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(async () => false),
@@ -27,8 +25,7 @@ const isArrangedFirst = (kind: FaultKind) => kind === 'an unreachable host';
 
 async function unlockWithNewPin() {
   await screen.findByTestId('create-pin');
-  for (const key of ['1', '3', '5', '7']) fireEvent.press(screen.getByTestId(`key-${key}`));
-  fireEvent.press(screen.getByTestId('create-pin'));
+  typeNewWalletPin();
 }
 
 // The 500, non-JSON, dropped and 30-second cases of the PIN request are in Wallet.test.tsx.
@@ -43,87 +40,76 @@ test('a PIN request to a host that cannot be found shows the trouble panel with 
   await realWait(100); // the balances, asked for at the same time, arrive inside the test
 });
 
+const PAYMENT_FAILED = 'Payment failed';
+const SENDING_FAILED = 'Sending failed, please retry.';
+
 describe('sending QUB', () => {
   const TRANSFER: FaultTarget = { service: 'network', method: 'POST', path: '//withdraw' };
   const typed = { 'send-amount': '1000', 'send-receiver': 'qub1recipientaddressforthetest', 'send-code': '123456' };
+  const NOT_CONFIRMED = 'We could not confirm this transfer. Check your balance before trying again.';
 
-  // The dropped connection is in SendingContainer.test.tsx.
-  test.each(FAULT_KINDS.filter((kind) => kind !== 'a dropped connection').map((kind) => [kind]))(
-    '%s: "Sending failed, please retry.", and every field stays',
-    async (kind: FaultKind) => {
-      if (isArrangedFirst(kind)) arrangeFault(standin, kind, TRANSFER);
-      const registry = new ProviderRegistry();
-      // the rate the conversions request would have brought
-      registry.lookup(WalletProvider).conversionRates.QUB = 500;
-      renderApp({ route: 'Chooser' }, registry);
-      await screen.findByTestId('chooser');
-      act(() => navigateTo('SendMoney', { currency: 'QUB' }));
-      // Without the network the bank list never comes, and its spinner stands in for
-      // the receiver and code fields; "Send" then sends the amount alone.
-      const fields = isArrangedFirst(kind) ? { 'send-amount': typed['send-amount'] } : typed;
-      await waitForReal(() =>
-        expect(screen.getByTestId(isArrangedFirst(kind) ? 'send-amount' : 'send-receiver')).toBeTruthy(),
-      );
-      for (const [field, text] of Object.entries(fields)) fireEvent.changeText(screen.getByTestId(field), text);
+  // The dropped connection and the refusals are in SendingContainer.test.tsx.
+  test.each<[FaultKind, string]>([
+    ['status 500 with an HTML body', SENDING_FAILED],
+    ['a body that is not JSON', NOT_CONFIRMED],
+    ['an unreachable host', SENDING_FAILED],
+    ['a reply slower than the patience', NOT_CONFIRMED],
+  ])('%s: "%s", one request at most, and every field stays', async (kind, text) => {
+    const registry = new ProviderRegistry();
+    // the rate the conversions request would have brought
+    registry.lookup(WalletProvider).conversionRates.QUB = 500;
+    renderApp({ route: 'Chooser' }, registry);
+    await screen.findByTestId('chooser');
+    act(() => navigateTo('SendMoney', { currency: 'QUB' }));
+    await waitForReal(() => expect(screen.getByTestId('send-receiver')).toBeTruthy());
+    for (const [field, text] of Object.entries(typed)) fireEvent.changeText(screen.getByTestId(field), text);
 
-      if (!isArrangedFirst(kind)) arrangeFault(standin, kind, TRANSFER);
-      fireEvent.press(screen.getByTestId('send'));
-      await outlastPatience(standin, kind, TRANSFER);
-      await waitForReal(() => expect(screen.getByText(SendText.failed)).toBeTruthy());
-      fireEvent.press(screen.getByTestId('send-failed-backdrop'));
-      for (const [field, text] of Object.entries(fields)) expect(screen.getByTestId(field).props.value).toBe(text);
-      expect(screen.getByTestId('send')).toBeTruthy();
-    },
-  );
+    arrangeFault(standin, kind, TRANSFER);
+    fireEvent.press(screen.getByTestId('send'));
+    await outlastPatience(standin, kind, TRANSFER);
+    await waitForReal(() => expect(screen.getByText(text)).toBeTruthy());
+    if (text === SENDING_FAILED) fireEvent.press(screen.getByTestId('send-failed-backdrop'));
+    // "Send" is back once the balances have been read again
+    await waitForReal(() => expect(screen.getByTestId('send')).toBeTruthy());
+    for (const [field, text] of Object.entries(typed)) expect(screen.getByTestId(field).props.value).toBe(text);
+    expect(standin.control.requests({ method: 'POST', path: '//withdraw' }).length).toBeLessThanOrEqual(1);
+  });
 });
 
 describe('paying for slots', () => {
   const PAYMENT: FaultTarget = { service: 'farm', method: 'POST', path: '/api/payment/invest' };
+  const NOT_CONFIRMED = 'We could not confirm this payment. Check your dashboard before trying again.';
 
-  /** The farm page's hand-over: two slots, with the fetched balances and rates. */
-  async function handOver(registry: ProviderRegistry) {
-    const farm = standin.control.state.farms().find((f) => f.totalAmountNeeded >= 150000)!;
-    farm.slotPrice = 75000;
-    const farms = registry.lookup(FarmProvider);
-    farms.numberOfSlots = 2;
-    farms.amountPayable = 150000;
-    const wallet = registry.lookup(WalletProvider);
-    const balance = await wallet.fetchUserWalletBalance(1);
-    const rates = await wallet.fetchUserRate();
-    wallet.setSelectedFarmDetailsToPayFor({
-      farmId: farm._id,
-      farmName: farm.name,
-      numberOfSlots: 2,
-      walletObject: balance,
-      rateObject: rates as RateMap | true,
-    });
-    await acknowledgeKeyFacts(registry, farm);
-  }
+  // A refusal with its message is in PaymentContainer.test.tsx.
+  test.each<[FaultKind, string]>([
+    ['status 500 with an HTML body', PAYMENT_FAILED],
+    ['a body that is not JSON', NOT_CONFIRMED],
+    ['a dropped connection', NOT_CONFIRMED],
+    ['an unreachable host', PAYMENT_FAILED],
+    ['a reply slower than the patience', NOT_CONFIRMED],
+  ])('%s: "%s", the sheet stays open and "PAY" comes back', async (kind, text) => {
+    if (isArrangedFirst(kind)) arrangeFault(standin, kind, PAYMENT);
+    const registry = new ProviderRegistry();
+    await handOverFarm(standin, registry);
+    const paymentsBefore = paymentCount(standin);
+    renderApp({ route: 'PaymentWallet', params: { forPayment: true } }, registry);
+    await unlockWithNewPin();
+    fireEvent.press(await screen.findByTestId('qub-wallet'));
+    await screen.findByTestId('payment-sheet');
 
-  // A 400 refusal is in PaymentSuccess.test.tsx.
-  test.each(FAULT_KINDS.map((kind) => [kind]))(
-    '%s: "Payment failed", the sheet stays open and "PAY" comes back',
-    async (kind: FaultKind) => {
-      if (isArrangedFirst(kind)) arrangeFault(standin, kind, PAYMENT);
-      const registry = new ProviderRegistry();
-      await handOver(registry);
-      const paymentsBefore = standin.control.state.investments().flatMap((group) => group.allPayments).length;
-      renderApp({ route: 'PaymentWallet', params: { forPayment: true } }, registry);
-      await unlockWithNewPin();
-      fireEvent.press(await screen.findByTestId('qub-wallet'));
-      await screen.findByTestId('payment-sheet');
-
-      if (!isArrangedFirst(kind)) arrangeFault(standin, kind, PAYMENT);
-      fireEvent.press(screen.getByTestId('pay'));
-      await outlastPatience(standin, kind, PAYMENT);
-      await waitForReal(() => expect(screen.getByText('Payment failed')).toBeTruthy());
+    if (!isArrangedFirst(kind)) arrangeFault(standin, kind, PAYMENT);
+    fireEvent.press(screen.getByTestId('pay'));
+    await outlastPatience(standin, kind, PAYMENT);
+    await waitForReal(() => expect(screen.getByText(text)).toBeTruthy());
+    if (text === PAYMENT_FAILED) {
+      // nothing reached the service, or it failed: worth another try
+      expect(screen.getByText('Please try again.')).toBeTruthy();
       fireEvent.press(screen.getByTestId('payment-failed-backdrop'));
-      expect(screen.getByTestId('payment-sheet')).toBeTruthy();
-      expect(screen.getByTestId('pay')).toBeTruthy();
-      if (kind !== 'a reply slower than the patience') {
-        // (a reply that comes too late may still have been a payment at the service)
-        expect(standin.control.state.investments().flatMap((group) => group.allPayments)).toHaveLength(paymentsBefore);
-      }
-    },
-  );
+      expect(paymentCount(standin)).toBe(paymentsBefore);
+    }
+    // "PAY" is back once the investments have been read again
+    await waitForReal(() => expect(screen.getByTestId('pay')).toBeTruthy());
+    expect(screen.getByTestId('payment-sheet')).toBeTruthy();
+    expect(standin.control.requests({ method: 'POST', path: PAYMENT.path }).length).toBeLessThanOrEqual(1);
+  });
 });

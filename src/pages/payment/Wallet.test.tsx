@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as ScreenCapture from 'expo-screen-capture';
-import { AppState } from 'react-native';
 
 import type { FaultSpec } from '../../../standin/server';
 import { stackRouteNames } from '../../navigation/navigation';
 import { ProviderRegistry } from '../../providers/registry';
 import { renderApp, renderWithProviders } from '../../testing/renderApp';
+import { emitAppState } from '../../testing/appState';
 import { setUpStandinSuite } from '../../testing/standinSuite';
+import { typeNewWalletPin } from '../../testing/walletPin';
 import { attemptsEntry, keypadClock } from '../../utils/attemptLimiter';
 import { Prefs } from '../../utils/Prefs';
 import { secureKeyStore } from '../../platform/memoryKeyStore';
@@ -88,13 +89,6 @@ function openPaymentWallet(registry = new ProviderRegistry()) {
 const dots = () => screen.queryAllByTestId('pin-dot').length;
 const press = (...keys: string[]) => keys.forEach((key) => fireEvent.press(screen.getByTestId(`key-${key}`)));
 
-function emitAppState(state: string) {
-  const listeners = (AppState.addEventListener as jest.Mock).mock.calls
-    .filter(([event]) => event === 'change')
-    .map(([, listener]) => listener as (next: string) => void);
-  act(() => listeners.forEach((listener) => listener(state)));
-}
-
 describe('attempt limits', () => {
   test('a fifth wrong PIN in a row locks the keypad for 30 seconds, across a new screen; then it takes input again', async () => {
     standin.control.state.setPin('2468');
@@ -151,8 +145,7 @@ describe('privacy cover', () => {
   test('in the app switcher or the background a cover hides the figures; back in front the wallet is locked', async () => {
     openPaymentWallet();
     await screen.findByTestId('create-pin');
-    press('1', '3', '5', '7');
-    fireEvent.press(screen.getByTestId('create-pin'));
+    typeNewWalletPin();
     expect(await screen.findByTestId('wallet-content')).toBeTruthy();
     expect(screen.queryByTestId('privacy-cover')).toBeNull();
 
@@ -219,11 +212,33 @@ describe('PIN gate', () => {
     expect(pinUpdates()).toEqual([]);
   });
 
+  test('a new PIN is asked for twice: different entries say so and start over, the same twice is sent', async () => {
+    openPaymentWallet();
+    await screen.findByTestId('create-pin');
+    const heading = () => screen.getByTestId('gate-heading');
+    expect(heading()).toHaveTextContent('Create a 4 digit PIN for your wallet');
+    press('1', '3', '5', '7');
+    fireEvent.press(screen.getByTestId('create-pin'));
+    expect(heading()).toHaveTextContent('Enter your new PIN again to confirm it');
+    expect(dots()).toBe(0);
+
+    press('1', '3', '5', '8');
+    fireEvent.press(screen.getByTestId('confirm-pin'));
+    expect(screen.getByTestId('pin-message')).toHaveTextContent('The PINs do not match, please try again');
+    expect(heading()).toHaveTextContent('Create a 4 digit PIN for your wallet');
+    expect(dots()).toBe(0);
+    await realWait(100);
+    expect(pinUpdates()).toEqual([]);
+
+    typeNewWalletPin('2468');
+    expect(await screen.findByTestId('wallet-content')).toBeTruthy();
+    expect(pinUpdates().map((r) => r.body)).toEqual(['velkpin=2468']);
+  });
+
   test('a PIN the service accepts unlocks; after a return from the background it must be verified', async () => {
     openPaymentWallet();
     await screen.findByTestId('create-pin');
-    press('1', '3', '5', '7');
-    fireEvent.press(screen.getByTestId('create-pin'));
+    typeNewWalletPin();
     expect(await screen.findByTestId('wallet-content')).toBeTruthy();
     expect(pinUpdates().map((r) => r.body)).toEqual(['velkpin=1357']);
     expect(standin.control.state.investor()?.velkpin).toBe('1357');
@@ -238,14 +253,13 @@ describe('PIN gate', () => {
   test.each([
     ['refuses it', { status: 500, body: '{"message":"down"}', contentType: 'application/json' }],
     ['cannot be reached', { drop: true }],
-  ])('when the service %s, "Create Pin" stays locked with a message', async (_case, fault) => {
+  ])('when the service %s, the gate stays locked with a message, ready to confirm again', async (_case, fault) => {
     openPaymentWallet();
     await screen.findByTestId('create-pin');
     answer('//users/', fault);
-    press('1', '3', '5', '7');
-    fireEvent.press(screen.getByTestId('create-pin'));
+    typeNewWalletPin();
     expect(await screen.findByText('Could not create your PIN, please try again')).toBeTruthy();
-    expect(screen.getByTestId('create-pin')).toBeTruthy();
+    expect(screen.getByTestId('confirm-pin')).toBeTruthy();
     expect(screen.queryByTestId('wallet-content')).toBeNull();
     expect(dots()).toBe(4);
   });
@@ -373,8 +387,7 @@ describe('service answers', () => {
     if (fault) standin.control.fault({ service: 'balance', path: '/balance/*', ...fault });
     openPaymentWallet();
     await screen.findByTestId('create-pin');
-    press('1', '3', '5', '7');
-    fireEvent.press(screen.getByTestId('create-pin'));
+    typeNewWalletPin();
     expect(await screen.findByTestId('qub-balance')).toHaveTextContent(shown);
   });
 
@@ -382,8 +395,7 @@ describe('service answers', () => {
     standin.control.fault({ service: 'balance', path: '/balance/*', drop: true });
     openPaymentWallet();
     await screen.findByTestId('create-pin');
-    press('1', '3', '5', '7');
-    fireEvent.press(screen.getByTestId('create-pin'));
+    typeNewWalletPin();
     fireEvent.press(await screen.findByTestId('wallet-reload'));
     expect(await screen.findByTestId('wallet-content')).toBeTruthy();
     expect(screen.getByTestId('wallet-total')).toHaveTextContent(/^₦\d{1,3}(,\d{3})*\.\d{2}$/);

@@ -1,17 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { AppStateStatus } from 'react-native';
-import {
-  ActivityIndicator,
-  AppState,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { refreshUserBalance } from '../../components/wallet/balanceRefresh';
@@ -20,13 +10,9 @@ import { PaymentContainer } from '../../components/wallet/PaymentContainer';
 import { Keypad, PinDots } from '../../components/wallet/PinPad';
 import { PrivacyCover, useIsAppActive } from '../../components/wallet/PrivacyCover';
 import { useScreenPrivacy } from '../../components/wallet/useScreenPrivacy';
-import { attemptLimiters } from '../../utils/attemptLimiter';
-import { useKeypadLock } from '../../utils/useKeypadLock';
 import { WalletButton } from '../../components/wallet/WalletButton';
 import { WalletOptions } from '../../components/wallet/WalletOptions';
 import { goBack, navigateTo } from '../../navigation/navigation';
-import type { BiometricStrength } from '../../platform/biometrics';
-import { biometrics } from '../../platform/biometrics';
 import { useRead, useRegistry, useWatch } from '../../providers/registry';
 import { SettingsProvider } from '../../providers/SettingsProvider';
 import { UserProvider } from '../../providers/UserProvider';
@@ -40,34 +26,47 @@ import { Func } from '../../utils/Func';
 import type { JsonObject } from '../../utils/json';
 import { isObject, parseJson } from '../../utils/json';
 import { Prefs } from '../../utils/Prefs';
-import type { KeypadKey, Lifecycle, PinGate } from './pinGate';
-import {
-  biometricAccepted,
-  createFinished,
-  createRequested,
-  gateAction,
-  initialGate,
-  initialLifecycle,
-  isPinRight,
-  lifecycleChanged,
-  locked,
-  pinAnswered,
-  pinRequested,
-  pinTimedOut,
-  PIN_TIMEOUT_MS,
-  pressKey,
-  verifyFinished,
-  verifyStarted,
-  VERIFY_WAIT_MS,
-  walletBody,
-} from './pinGate';
+import type { TranslationKey } from '../../utils/translationKeys';
+import { useText } from '../../utils/useText';
+import type { GateMessage } from './pinGate';
+import { gateAction, walletBody } from './pinGate';
+import { usePinGate } from './usePinGate';
 
-const BIOMETRIC_REASON = 'Authenticate to access your Velk wallet';
 export const WEAK_BIOMETRICS_NOTE =
   "This device's biometrics are not strong enough to open the wallet. Please use your PIN.";
 const QUB = 'QUB';
 
 type Sheet = { kind: 'options'; walletDetails: JsonObject | undefined } | { kind: 'payment' } | undefined;
+
+type Translate = (key: TranslationKey) => string;
+
+/** The gate's heading and button at each step; a new PIN is typed at "Create Pin", then again at "Confirm Pin". */
+function gateStepTexts(step: ReturnType<typeof gateAction>, t: Translate) {
+  switch (step) {
+    case 'verify':
+      return { heading: 'Enter your 4 Digit PIN to access your wallet', button: 'Verify', testID: 'verify-pin' };
+    case 'create':
+      return { heading: t('create_pin_heading'), button: 'Create Pin', testID: 'create-pin' };
+    case 'confirm':
+      return { heading: t('confirm_pin_heading'), button: t('confirm_pin'), testID: 'confirm-pin' };
+  }
+}
+
+/** The gate's red line; the texts of the first three are fixed English. */
+function gateMessageText(message: GateMessage, t: Translate): string {
+  switch (message) {
+    case '':
+      return '';
+    case 'wrongPin':
+      return 'Wrong pin';
+    case 'needFourDigits':
+      return 'Enter 4 digit pin';
+    case 'createFailed':
+      return 'Could not create your PIN, please try again';
+    case 'pinsDiffer':
+      return t('pins_do_not_match');
+  }
+}
 
 async function readWalletDetails(): Promise<JsonObject | undefined> {
   try {
@@ -91,48 +90,17 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
   const insets = useSafeAreaInsets();
   useScreenPrivacy();
   const isAppActive = useIsAppActive();
-  const keypadLock = useKeypadLock(attemptLimiters.walletPin);
+  const t = useText();
 
-  const [gate, setGateState] = useState<PinGate>(initialGate);
-  // The wallet takes only strong (Class 3) biometrics; weaker ones leave the PIN alone, and say so.
-  const [biometricStrength, setBiometricStrength] = useState<BiometricStrength>('none');
   const [walletFetched, setWalletFetched] = useState(false);
   const [sheet, setSheet] = useState<Sheet>(undefined);
-
   const isAlive = useRef(true);
-  const gateRef = useRef<PinGate>(initialGate);
-  const lifecycle = useRef<Lifecycle>(initialLifecycle);
-  const pinRequest = useRef(0);
-  const createAttempt = useRef(0);
-  const verifyAttempt = useRef(0);
-  const pinTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const verifyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const hasSignedOut = useRef(false);
 
-  // Every change of the gate goes through here; nothing changes once the screen is gone.
-  const apply = useCallback((transition: (current: PinGate) => PinGate) => {
-    if (!isAlive.current) return;
-    gateRef.current = transition(gateRef.current);
-    setGateState(gateRef.current);
-  }, []);
-
-  // The PIN request and its 30-second timeout; a late answer still replaces what the timeout set.
-  const requestPin = useCallback(() => {
-    const request = ++pinRequest.current;
-    clearTimeout(pinTimer.current);
-    pinTimer.current = setTimeout(() => {
-      if (request === pinRequest.current) apply(pinTimedOut);
-    }, PIN_TIMEOUT_MS);
-    void wallet.getUserPin().then((answer) => {
-      if (request === pinRequest.current) clearTimeout(pinTimer.current);
-      apply((current) => pinAnswered(current, answer));
-    });
-  }, [apply, wallet]);
-
-  const getPin = useCallback(() => {
-    apply(pinRequested);
-    requestPin();
-  }, [apply, requestPin]);
+  const closeSheet = useCallback(() => setSheet(undefined), []);
+  // A return from the background locks the wallet and closes its sheet; a payment under way goes on.
+  const pinGate = usePinGate({ onLock: closeSheet });
+  const { gate } = pinGate;
 
   const requestWallet = useCallback(() => {
     void refreshUserBalance();
@@ -147,32 +115,11 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
     requestWallet();
   }, [requestWallet]);
 
-  const lock = useCallback(() => {
-    clearTimeout(verifyTimer.current);
-    verifyAttempt.current++;
-    createAttempt.current++;
-    setSheet(undefined);
-    apply(locked);
-  }, [apply]);
-
   useEffect(() => {
     isAlive.current = true;
-    const subscription = AppState.addEventListener('change', (next: AppStateStatus) => {
-      const change = lifecycleChanged(lifecycle.current, next);
-      lifecycle.current = change.lifecycle;
-      if (change.shouldLock) lock();
-    });
-    void biometrics.enrolledStrength().then((strength) => {
-      if (isAlive.current) setBiometricStrength(strength);
-    });
-    // The state starts as fetching, so start-up only sends the requests.
     requestWallet();
-    requestPin();
     return () => {
       isAlive.current = false;
-      subscription.remove();
-      clearTimeout(pinTimer.current);
-      clearTimeout(verifyTimer.current);
     };
     // Start-up runs once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -191,41 +138,6 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
       .then(() => navigateTo('Chooser', { transition: 'slide_from_right' }, { removePreviousRoots: true }));
   }, [body, registry]);
 
-  const onKey = (key: KeypadKey) => apply((current) => pressKey(current, key));
-
-  const onFingerprint = () => {
-    void biometrics.authenticate(BIOMETRIC_REASON, { sticky: false, isStrongOnly: true }).then((isAccepted) => {
-      if (isAccepted) apply(biometricAccepted);
-    });
-  };
-
-  const verifyPin = () => {
-    if (keypadLock.isLocked) return;
-    apply(verifyStarted);
-    const attempt = ++verifyAttempt.current;
-    // Counted as wrong from the start: "Wrong pin" shows only once it is on record.
-    const counted = keypadLock.beginTry();
-    clearTimeout(verifyTimer.current);
-    verifyTimer.current = setTimeout(() => {
-      void counted
-        .then(() => keypadLock.endTry(isPinRight(gateRef.current)))
-        .then(() => attempt === verifyAttempt.current && apply(verifyFinished));
-    }, VERIFY_WAIT_MS);
-  };
-
-  const createWalletPin = () => {
-    const { gate: next, shouldSend } = createRequested(gateRef.current);
-    apply(() => next);
-    if (!shouldSend) return;
-    const attempt = ++createAttempt.current;
-    const sentPin = next.enteredPin;
-    void wallet.updateUserPin(sentPin).then((isAccepted) => {
-      apply((current) =>
-        createFinished(current, { sentPin, isAccepted, isCurrent: attempt === createAttempt.current }),
-      );
-    });
-  };
-
   const openQubWallet = async () => {
     if (forPayment) {
       setSheet({ kind: 'payment' });
@@ -235,7 +147,11 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
     if (isAlive.current) setSheet({ kind: 'options', walletDetails });
   };
 
-  const closeSheet = () => setSheet(undefined);
+  // A payment under way or not yet reported brings its sheet back once the wallet is unlocked,
+  // and the sheet then stays until it is closed.
+  if (forPayment && pinGate.paymentToShow !== undefined && sheet?.kind !== 'payment') setSheet({ kind: 'payment' });
+  const isPaymentShown = sheet?.kind === 'payment';
+  const step = gateStepTexts(gateAction(gate), t);
 
   const renderBody = () => {
     switch (body) {
@@ -255,37 +171,40 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
             <YMargin size={Gap.md} />
             <Text style={styles.troubleText}>Trouble fetching your wallet, please try again</Text>
             <YMargin size={Gap.sm} />
-            <WalletButton label="Reload" onPress={getPin} testID="wallet-reload-pin" />
+            <WalletButton label="Reload" onPress={pinGate.getPin} testID="wallet-reload-pin" />
           </View>
         );
       case 'gate':
         return (
           <ScrollView contentContainerStyle={styles.gate} keyboardShouldPersistTaps="handled" testID="pin-gate">
             <YMargin size={window.height * GATE_TOP_GAP_OF_SCREEN} />
-            <Text style={styles.gateTitle}>Enter your 4 Digit PIN to access your wallet</Text>
+            <Text style={styles.gateTitle} testID="gate-heading">
+              {step.heading}
+            </Text>
             <YMargin size={Gap.lg} />
             <PinDots count={gate.enteredPin.length} />
             <Text style={styles.pinMessage} testID="pin-message">
-              {keypadLock.message ?? gate.pinMessage}
+              {pinGate.lockMessage ?? gateMessageText(gate.pinMessage, t)}
             </Text>
             <YMargin size={Gap.md} />
             <Keypad
-              onKey={onKey}
-              canUseBiometrics={biometricStrength === 'strong'}
-              onFingerprint={onFingerprint}
-              isDisabled={gate.isBusy || keypadLock.isLocked}
+              onKey={pinGate.pressKey}
+              canUseBiometrics={pinGate.biometricStrength === 'strong'}
+              onFingerprint={pinGate.checkFingerprint}
+              isDisabled={pinGate.isKeypadDisabled}
             />
-            {biometricStrength === 'weak' ? (
+            {pinGate.biometricStrength === 'weak' ? (
               <Text style={styles.biometricsNote} testID="weak-biometrics">
                 {WEAK_BIOMETRICS_NOTE}
               </Text>
             ) : null}
             <YMargin size={Gap.md} />
-            {gateAction(gate) === 'create' ? (
-              <WalletButton label="Create Pin" onPress={createWalletPin} isBusy={gate.isBusy} testID="create-pin" />
-            ) : (
-              <WalletButton label="Verify" onPress={verifyPin} isBusy={gate.isBusy} testID="verify-pin" />
-            )}
+            <WalletButton
+              label={step.button}
+              onPress={gateAction(gate) === 'verify' ? pinGate.verifyPin : pinGate.createWalletPin}
+              isBusy={gate.isBusy}
+              testID={step.testID}
+            />
             <YMargin size={Gap.lg} />
           </ScrollView>
         );
@@ -361,8 +280,8 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
       {sheet?.kind === 'options' ? (
         <WalletOptions visible currency={QUB} walletDetails={sheet.walletDetails} onDismiss={closeSheet} />
       ) : null}
-      {sheet?.kind === 'payment' ? <PaymentContainer visible currency={QUB} onDismiss={closeSheet} /> : null}
-      <PrivacyCover visible={!isAppActive && (body === 'content' || sheet !== undefined)} />
+      {isPaymentShown ? <PaymentContainer visible currency={QUB} onDismiss={closeSheet} /> : null}
+      <PrivacyCover visible={!isAppActive && (body === 'content' || sheet !== undefined || isPaymentShown)} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import type { KeypadKey, PinGate } from './pinGate';
 import {
+  biometricAccepted,
   createFinished,
   createRequested,
   gateAction,
@@ -31,9 +32,9 @@ describe('keypad', () => {
 describe('verify', () => {
   test.each([
     ['the same four digits unlock', '2468', '2468', true, ''],
-    ['other digits keep the dots and say so', '2468', '2469', false, 'Wrong pin'],
-    ['a shorter entry is wrong', '2468', '246', false, 'Wrong pin'],
-    ['nothing typed never matches "no PIN"', '', '', false, 'Wrong pin'],
+    ['other digits keep the dots and say so', '2468', '2469', false, 'wrongPin'],
+    ['a shorter entry is wrong', '2468', '246', false, 'wrongPin'],
+    ['nothing typed never matches "no PIN"', '', '', false, 'wrongPin'],
   ])('%s', (_case, storedPin, typed, isUnlocked, message) => {
     const busy = verifyStarted(withPin(storedPin, typed));
     expect(busy.isBusy).toBe(true);
@@ -43,38 +44,65 @@ describe('verify', () => {
 });
 
 describe('create', () => {
-  test('fewer than four digits ask for four and send nothing', () => {
+  /** The new PIN typed at "Create Pin", then `again` at "Confirm Pin". */
+  function typedTwice(first: string, again: string) {
+    const asked = createRequested(withPin('', first));
+    return { asked, confirmed: createRequested({ ...asked.gate, enteredPin: again }) };
+  }
+
+  test('fewer than four digits ask for four and send nothing, at either step', () => {
     const { gate, shouldSend } = createRequested(withPin('', '123'));
     expect(shouldSend).toBe(false);
-    expect(gate).toMatchObject({ pinMessage: 'Enter 4 digit pin', isBusy: false });
+    expect(gate).toMatchObject({ pinMessage: 'needFourDigits', isBusy: false, newPin: undefined });
+    const { confirmed } = typedTwice('1357', '135');
+    expect(confirmed.shouldSend).toBe(false);
+    expect(confirmed.gate).toMatchObject({ pinMessage: 'needFourDigits', newPin: '1357' });
   });
 
-  test('an accepted PIN unlocks and becomes the PIN to verify after a lock', () => {
-    const { gate, shouldSend } = createRequested(withPin('', '1357'));
-    expect(shouldSend).toBe(true);
-    const done = createFinished(gate, { sentPin: '1357', isAccepted: true, isCurrent: true });
-    expect(done).toMatchObject({ isUnlocked: true, isBusy: false, storedPin: '1357' });
+  test('the first entry asks for the PIN again, with the dots cleared, and sends nothing', () => {
+    const { asked } = typedTwice('1357', '');
+    expect(asked.shouldSend).toBe(false);
+    expect(asked.gate).toMatchObject({ enteredPin: '', newPin: '1357', pinMessage: '' });
+    expect(gateAction(asked.gate)).toBe('confirm');
+  });
+
+  test('a second entry that differs says so and starts the creation over', () => {
+    const { confirmed } = typedTwice('1357', '1358');
+    expect(confirmed.shouldSend).toBe(false);
+    expect(confirmed.gate).toMatchObject({ enteredPin: '', newPin: undefined, pinMessage: 'pinsDiffer' });
+    expect(gateAction(confirmed.gate)).toBe('create');
+  });
+
+  test('the same PIN twice is sent; once accepted it unlocks and becomes the PIN to verify after a lock', () => {
+    const { confirmed } = typedTwice('1357', '1357');
+    expect(confirmed.shouldSend).toBe(true);
+    expect(confirmed.gate).toMatchObject({ enteredPin: '1357', isBusy: true });
+    const done = createFinished(confirmed.gate, { sentPin: '1357', isAccepted: true, isCurrent: true });
+    expect(done).toMatchObject({ isUnlocked: true, isBusy: false, storedPin: '1357', newPin: undefined });
     expect(gateAction(locked(done))).toBe('verify');
   });
 
-  test('a refused or failed creation stays locked with a message', () => {
-    const { gate } = createRequested(withPin('', '1357'));
-    expect(createFinished(gate, { sentPin: '1357', isAccepted: false, isCurrent: true })).toMatchObject({
-      isUnlocked: false,
-      isBusy: false,
-      storedPin: '',
-      pinMessage: 'Could not create your PIN, please try again',
-    });
+  test('a refused or failed creation stays locked with a message, ready to confirm again', () => {
+    const { confirmed } = typedTwice('1357', '1357');
+    const refused = createFinished(confirmed.gate, { sentPin: '1357', isAccepted: false, isCurrent: true });
+    expect(refused).toMatchObject({ isUnlocked: false, isBusy: false, storedPin: '', pinMessage: 'createFailed' });
+    expect(createRequested(refused).shouldSend).toBe(true);
   });
 
   test('an answer that arrives after a lock unlocks nothing', () => {
-    const { gate } = createRequested(withPin('', '1357'));
-    const relocked = locked(gate);
+    const { confirmed } = typedTwice('1357', '1357');
+    const relocked = locked(confirmed.gate);
     expect(createFinished(relocked, { sentPin: '1357', isAccepted: true, isCurrent: false })).toMatchObject({
       isUnlocked: false,
       storedPin: '1357',
     });
     expect(createFinished(relocked, { sentPin: '1357', isAccepted: false, isCurrent: false })).toBe(relocked);
+  });
+
+  test('a lock or the fingerprint in the middle of a creation drops its first entry', () => {
+    const { asked } = typedTwice('1357', '');
+    expect(locked(asked.gate).newPin).toBeUndefined();
+    expect(biometricAccepted(asked.gate)).toMatchObject({ isUnlocked: true, newPin: undefined });
   });
 });
 
@@ -116,7 +144,7 @@ describe('lifecycle', () => {
   });
 
   test('locking clears the dots and keeps the PIN', () => {
-    expect(locked({ ...withPin('2468', '24'), isUnlocked: true, pinMessage: 'Wrong pin' })).toEqual({
+    expect(locked({ ...withPin('2468', '24'), isUnlocked: true, pinMessage: 'wrongPin' })).toEqual({
       ...initialGate,
       storedPin: '2468',
     });

@@ -16,18 +16,17 @@ export const PIN_LENGTH = 4;
 export const PIN_TIMEOUT_MS = 30_000;
 export const VERIFY_WAIT_MS = 2_000;
 
-export const GateText = {
-  wrongPin: 'Wrong pin',
-  needFourDigits: 'Enter 4 digit pin',
-  createFailed: 'Could not create your PIN, please try again',
-} as const;
+/** The red line under the dots: none, or which message. */
+export type GateMessage = '' | 'wrongPin' | 'needFourDigits' | 'createFailed' | 'pinsDiffer';
 
 export type PinGate = {
   storedPin: string;
   enteredPin: string;
+  /** While a PIN is being created: its first entry, to be typed again. */
+  newPin: string | undefined;
   isUnlocked: boolean;
   isBusy: boolean;
-  pinMessage: string;
+  pinMessage: GateMessage;
 };
 
 export type KeypadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'delete';
@@ -35,6 +34,7 @@ export type KeypadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9
 export const initialGate: PinGate = {
   storedPin: StoredPin.fetching,
   enteredPin: '',
+  newPin: undefined,
   isUnlocked: false,
   isBusy: false,
   pinMessage: '',
@@ -76,13 +76,21 @@ export function verifyFinished(gate: PinGate): PinGate {
   if (isPinRight(gate)) {
     return { ...gate, isBusy: false, isUnlocked: true, pinMessage: '' };
   }
-  return { ...gate, isBusy: false, pinMessage: GateText.wrongPin };
+  return { ...gate, isBusy: false, pinMessage: 'wrongPin' };
 }
 
-/** "Create Pin": only four digits are sent. */
+/**
+ * "Create Pin", then "Confirm Pin": a new PIN is typed twice and sent only when both
+ * entries are the same four digits. Different entries start the creation over.
+ */
 export function createRequested(gate: PinGate): { gate: PinGate; shouldSend: boolean } {
-  if (!/^\d{4}$/.test(gate.enteredPin))
-    return { gate: { ...gate, pinMessage: GateText.needFourDigits }, shouldSend: false };
+  if (!/^\d{4}$/.test(gate.enteredPin)) return { gate: { ...gate, pinMessage: 'needFourDigits' }, shouldSend: false };
+  if (gate.newPin === undefined) {
+    return { gate: { ...gate, newPin: gate.enteredPin, enteredPin: '', pinMessage: '' }, shouldSend: false };
+  }
+  if (gate.enteredPin !== gate.newPin) {
+    return { gate: { ...gate, newPin: undefined, enteredPin: '', pinMessage: 'pinsDiffer' }, shouldSend: false };
+  }
   return { gate: { ...gate, isBusy: true, pinMessage: '' }, shouldSend: true };
 }
 
@@ -90,24 +98,35 @@ export function createRequested(gate: PinGate): { gate: PinGate; shouldSend: boo
  * Unlocks only when the service accepted the new PIN. The accepted PIN becomes the
  * one to verify against, so a return from the background asks for it rather than
  * offering to create another. An answer that arrives after the wallet was locked
- * again (`isCurrent` false) records an accepted PIN but unlocks nothing.
+ * again (`isCurrent` false) records an accepted PIN but unlocks nothing. A refused
+ * PIN stays typed, so that "Confirm Pin" sends it again.
  */
 export function createFinished(
   gate: PinGate,
   outcome: { sentPin: string; isAccepted: boolean; isCurrent: boolean },
 ): PinGate {
-  if (!outcome.isCurrent) return outcome.isAccepted ? { ...gate, storedPin: outcome.sentPin } : gate;
-  if (!outcome.isAccepted) return { ...gate, isBusy: false, pinMessage: GateText.createFailed };
-  return { ...gate, isBusy: false, isUnlocked: true, pinMessage: '', storedPin: outcome.sentPin };
+  if (!outcome.isCurrent) return outcome.isAccepted ? { ...gate, storedPin: outcome.sentPin, newPin: undefined } : gate;
+  if (!outcome.isAccepted) return { ...gate, isBusy: false, pinMessage: 'createFailed' };
+  return {
+    ...gate,
+    isBusy: false,
+    isUnlocked: true,
+    pinMessage: '',
+    storedPin: outcome.sentPin,
+    newPin: undefined,
+  };
 }
 
 export function biometricAccepted(gate: PinGate): PinGate {
-  return { ...gate, isUnlocked: true, pinMessage: '' };
+  return { ...gate, isUnlocked: true, pinMessage: '', newPin: undefined };
 }
 
-/** Locked again, with the dots cleared; the PIN already fetched is kept. A check in progress is dropped. */
+/**
+ * Locked again, with the dots cleared; the PIN already fetched is kept. A check in
+ * progress is dropped, and a PIN being created is started over.
+ */
 export function locked(gate: PinGate): PinGate {
-  return { ...gate, isUnlocked: false, isBusy: false, enteredPin: '', pinMessage: '' };
+  return { ...gate, isUnlocked: false, isBusy: false, enteredPin: '', newPin: undefined, pinMessage: '' };
 }
 
 /** A real PIN (not one of the fetch states, not "no PIN yet"). */
@@ -117,9 +136,10 @@ export function isKnownPin(storedPin: string): boolean {
   );
 }
 
-/** The gate's button: "Create Pin" when no PIN is set, else "Verify". */
-export function gateAction(gate: PinGate): 'create' | 'verify' {
-  return gate.storedPin === '' ? 'create' : 'verify';
+/** The gate's step: "Create Pin" and then "Confirm Pin" when no PIN is set, else "Verify". */
+export function gateAction(gate: PinGate): 'create' | 'confirm' | 'verify' {
+  if (gate.storedPin !== '') return 'verify';
+  return gate.newPin === undefined ? 'create' : 'confirm';
 }
 
 /**

@@ -29,10 +29,3 @@ export function amountToSend(amount: string, rate: unknown, baseCurrency: string
   const qub = typed / price;
   return Number.isFinite(qub) ? realText(qub) : undefined;
 }
-
-/** The dialog that reports a transfer's result. */
-export function transferOutcome(result: number): 'sent' | 'throttled' | 'failed' {
-  if (result === 1) return 'sent';
-  if (result === 2) return 'throttled';
-  return 'failed';
-}
