@@ -1,4 +1,5 @@
 import { firstPage, readStartupState } from '../main';
+import { NOTHING_STORED, storedSession } from '../testing/session';
 import { setUpStandinSuite } from '../testing/standinSuite';
 import { setUpStorageFaults } from '../testing/storageFaults';
 import { FarmApi } from '../services/farmApi';
@@ -19,37 +20,6 @@ let dash: DashProvider;
 const amaka = () => standin.control.state.demo;
 const chidi = () => standin.control.state.investor(SECOND_EMAIL)!;
 const AMAKAS_LINK = 'https://sowvesta.page.link/amaka';
-
-/** Every value a session may leave on the device. */
-async function stored() {
-  return {
-    isLogin: await Prefs.getLogin(),
-    token: await Prefs.getToken(),
-    bearerToken: await Prefs.getBearerToken(),
-    userID: await Prefs.getUserID(),
-    userEmail: await Prefs.getUserEmail(),
-    appId: await Prefs.getAppId(),
-    walletDetails: await Prefs.getWalletDetails(),
-    promoCode: await Prefs.getPromoCode(),
-    currentUser: await PreferenceStore.getText(PrefKeys.currentUser),
-    referralLink: await PreferenceStore.getText(PrefKeys.referralLink),
-    userDB: await UserProvider.userDB.all(),
-  };
-}
-
-const NOTHING_STORED = {
-  isLogin: false,
-  token: '',
-  bearerToken: '',
-  userID: '',
-  userEmail: '',
-  appId: '',
-  walletDetails: '',
-  promoCode: '',
-  currentUser: undefined,
-  referralLink: undefined,
-  userDB: [],
-};
 
 /** Who the next start shows: nobody (the chooser) or the investor of the cached user. */
 async function nextStart(): Promise<string | undefined> {
@@ -103,7 +73,7 @@ describe('a sign-in after another investor signed out', () => {
     const before = faults.writes().length;
     await chidiSignsIn();
     expect(faults.writes().slice(before)).toEqual(CHIDIS_WRITES);
-    const session = await stored();
+    const session = await storedSession();
     expect(session).toMatchObject({ isLogin: true, userID: chidi().id, userEmail: chidi().email });
     expect(session.referralLink).toBeUndefined();
     expect(JSON.parse(session.currentUser!)).toMatchObject({ _id: chidi().id, email: chidi().email });
@@ -120,7 +90,7 @@ describe('a sign-in after another investor signed out', () => {
       const signingIn = chidiSignsIn();
       await expect(signingIn).rejects.toThrow(new SignInError(SESSION_NOT_STORED));
       expect(faults.failedWrite).toBe(label);
-      expect(await stored()).toEqual(NOTHING_STORED);
+      expect(await storedSession()).toEqual(NOTHING_STORED);
       expect(await nextStart()).toBeUndefined();
       expect(dash.currentUser.email).not.toBe(chidi().email);
       expect(snackBar.message).toBeUndefined();
@@ -141,7 +111,7 @@ describe('a sign-in after another investor signed out', () => {
     faults.stopAfter(CHIDIS_WRITES.length);
     await chidiSignsIn();
     expect(await nextStart()).toBe(chidi().email);
-    const session = await stored();
+    const session = await storedSession();
     expect(session).toMatchObject({ userID: chidi().id, userEmail: chidi().email, appId: chidi().appId });
     await expectChidisTokens();
   });
@@ -153,7 +123,7 @@ describe('a sign-in after another investor signed out', () => {
 
   test('two sign-ins at once are stored one after the other: the last one whole', async () => {
     await Promise.all([users.loginUser(dash, amaka().email, amaka().password), chidiSignsIn()]);
-    const session = await stored();
+    const session = await storedSession();
     expect(session).toMatchObject({ isLogin: true, userID: chidi().id, userEmail: chidi().email });
     expect(JSON.parse(session.currentUser!)).toMatchObject({ _id: chidi().id });
     expect(await nextStart()).toBe(chidi().email);

@@ -72,3 +72,35 @@ export async function storeSignedInSession(): Promise<void> {
   if (reply.kind !== 'session') throw new Error('the made-up sign-in reply was refused');
   await storeSession(reply.session, UserProvider.userDB);
 }
+
+/** Every value a session may leave on the device, to compare what sign-ins and sign-outs leave. */
+export async function storedSession() {
+  return {
+    isLogin: await Prefs.getLogin(),
+    token: await Prefs.getToken(),
+    bearerToken: await Prefs.getBearerToken(),
+    userID: await Prefs.getUserID(),
+    userEmail: await Prefs.getUserEmail(),
+    appId: await Prefs.getAppId(),
+    walletDetails: await Prefs.getWalletDetails(),
+    promoCode: await Prefs.getPromoCode(),
+    currentUser: await PreferenceStore.getText(PrefKeys.currentUser),
+    referralLink: await PreferenceStore.getText(PrefKeys.referralLink),
+    userDB: await UserProvider.userDB.all(),
+  };
+}
+
+/** What `storedSession` reads when no session, nor anything of one, is stored. */
+export const NOTHING_STORED: Awaited<ReturnType<typeof storedSession>> = {
+  isLogin: false,
+  token: '',
+  bearerToken: '',
+  userID: '',
+  userEmail: '',
+  appId: '',
+  walletDetails: '',
+  promoCode: '',
+  currentUser: undefined,
+  referralLink: undefined,
+  userDB: [],
+};
