@@ -24,8 +24,8 @@ import type { InitialPage } from './navigation/AppNavigator';
 import { AppNavigator } from './navigation/AppNavigator';
 import { takeInitialReferral } from './navigation/incomingLinks';
 import { navigationRef } from './navigation/navigation';
-import { readCachedUser } from './providers/DashProvider';
 import { ProviderRegistry, ProvidersRoot, useWatch } from './providers/registry';
+import { readWholeSession } from './providers/sessionStore';
 import { SettingsProvider } from './providers/SettingsProvider';
 import { Constants } from './styles/Constants';
 import { startCleanAfterInstall } from './utils/installMarker';
@@ -35,17 +35,18 @@ import { SnackBarHost } from './widgets/SnackBar';
 export type StartupState = { isLoggedIn: boolean; currentUser: User | undefined; referral?: string };
 
 /**
- * What decides the first screen: the login flag, then the cached current user.
- * A cache that is not a readable JSON object counts as absent. Signed out, a
- * referral link that opened the app is read too (signed in, the main screen reads it).
- * Before all that, a reinstalled app drops what an earlier install left in the
- * secure key store, and a login flag restored from a backup without its session
- * token is cleared.
+ * What decides the first screen: a whole stored session (the login flag, its values
+ * and the cached current user of the same investor); anything less counts as
+ * signed out. Signed out, a referral link that opened the app is read too (signed
+ * in, the main screen reads it). Before all that, a reinstalled app drops what an
+ * earlier install left in the secure key store, and a login flag restored from a
+ * backup without its session token is cleared.
  */
 export async function readStartupState(): Promise<StartupState> {
   await startCleanAfterInstall();
-  const isLoggedIn = await loginFlagWithSession();
-  const currentUser = await readCachedUser();
+  await loginFlagWithSession();
+  const currentUser = await readWholeSession();
+  const isLoggedIn = currentUser !== undefined;
   const referral = isLoggedIn ? undefined : await takeInitialReferral();
   return { isLoggedIn, currentUser, referral };
 }

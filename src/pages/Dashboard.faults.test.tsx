@@ -8,10 +8,28 @@ import type { FaultKind } from '../testing/faultKinds';
 import { arrangeFault, FAULT_KINDS, outlastPatience, realWait, waitForReal } from '../testing/faultKinds';
 import { renderWithProviders } from '../testing/renderApp';
 import { setUpStandinSuite } from '../testing/standinSuite';
+import { setUpStorageFaults } from '../testing/storageFaults';
 import { Translations } from '../utils/Translations';
 import { Dashboard } from './Dashboard';
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });
+const storage = setUpStorageFaults();
+
+async function renderDashboard() {
+  const registry = new ProviderRegistry();
+  await registry.lookup(SettingsProvider).restored;
+  registry.lookup(DashProvider).currentUser = User.fromJson({ firstName: 'Amaka', lastName: 'Obi' });
+  renderWithProviders(<Dashboard user={new User()} />, registry);
+}
+
+/** Both places say the payments could not be loaded; no spinner is left. */
+async function expectCouldNotLoad() {
+  await waitForReal(() => expect(screen.getByTestId('dashboard-summary-error')).toBeTruthy());
+  expect(screen.getByTestId('dashboard-list-error')).toBeTruthy();
+  expect(screen.getAllByText(Translations.text('could_not_load'))).toHaveLength(2);
+  expect(screen.getByText('HELLO, AMAKA')).toBeTruthy();
+  expect(screen.queryByTestId('fading-circle')).toBeNull();
+}
 
 const INVESTMENTS = { service: 'farm', method: 'GET', path: '/api/payment/investor/investments/*' } as const;
 
@@ -19,18 +37,26 @@ test.each(FAULT_KINDS.map((kind) => [kind]))(
   '%s: "could_not_load" in the summary and the list, the greeting stays',
   async (kind: FaultKind) => {
     arrangeFault(standin, kind, INVESTMENTS);
-    const registry = new ProviderRegistry();
-    await registry.lookup(SettingsProvider).restored;
-    registry.lookup(DashProvider).currentUser = User.fromJson({ firstName: 'Amaka', lastName: 'Obi' });
-    renderWithProviders(<Dashboard user={new User()} />, registry);
+    await renderDashboard();
     expect(screen.getByText('HELLO, AMAKA')).toBeTruthy();
 
     await outlastPatience(standin, kind, INVESTMENTS);
-    await waitForReal(() => expect(screen.getByTestId('dashboard-summary-error')).toBeTruthy());
-    expect(screen.getByTestId('dashboard-list-error')).toBeTruthy();
-    expect(screen.getAllByText(Translations.text('could_not_load'))).toHaveLength(2);
-    expect(screen.getByText('HELLO, AMAKA')).toBeTruthy();
-    expect(screen.queryByTestId('fading-circle')).toBeNull();
+    await expectCouldNotLoad();
     await realWait(60); // the list's own batched update lands inside the test
   },
 );
+
+test.each([
+  ['the stored investor id', { store: 'preferences' as const, key: 'userID' }],
+  ['the session token', { store: 'secure' as const, key: 'token' }],
+  ['any stored value', {}],
+])('%s cannot be read: "could_not_load" in both places, not an endless spinner', async (_case, target) => {
+  storage.fail({ ...target, operation: 'read' });
+  await renderDashboard();
+  await expectCouldNotLoad();
+  const investmentRequests = standin.control
+    .requests({ service: 'farm' })
+    .filter((request) => request.path.startsWith('/api/payment/investor/investments/'));
+  expect(investmentRequests).toEqual([]);
+  await realWait(60);
+});

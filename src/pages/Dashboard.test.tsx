@@ -130,7 +130,7 @@ describe('Dashboard', () => {
   test('the greeting follows the current user', async () => {
     const { registry } = await showDashboard();
     await screen.findByText('₦45,000.00');
-    await act(() => registry.lookup(DashProvider).updateUserSharedPreferences(User.fromJson({ firstName: 'Veva' })));
+    act(() => registry.lookup(DashProvider).setCurrentUser(User.fromJson({ firstName: 'Veva' })));
     expect(await screen.findByText('HELLO, VEVA')).toBeTruthy();
   });
 });

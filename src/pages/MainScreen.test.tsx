@@ -9,7 +9,7 @@ import { navigateTo, navigationRef, stackRouteNames } from '../navigation/naviga
 import { Constants } from '../styles/Constants';
 import { clearDeviceStorage } from '../testing/deviceStorage';
 import { renderApp, renderWithProviders } from '../testing/renderApp';
-import { Prefs, PreferenceStore, PrefKeys } from '../utils/Prefs';
+import { PreferenceStore, PrefKeys } from '../utils/Prefs';
 import { Translations } from '../utils/Translations';
 import { useTabBackHandler } from './tabBack';
 
@@ -227,10 +227,8 @@ describe('navigation', () => {
     await waitFor(() => expect(stackRouteNames()).toEqual(['Login']));
   });
 
-  test('signed in with no cached user, the main screen gives way to the login screen alone', async () => {
-    await Prefs.setLogin(true);
-    await Prefs.setToken('session-token');
-    renderApp(firstPage(await readStartupState()));
+  test('with no cached user (gone since start-up), the main screen gives way to the login screen alone', async () => {
+    renderApp({ route: 'Main', params: { currentUser: null } });
     await waitFor(() => expect(stackRouteNames()).toEqual(['Login']));
   });
 });

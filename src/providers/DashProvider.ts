@@ -8,14 +8,10 @@ import { ChangeNotifier } from './ChangeNotifier';
 export class DashProvider extends ChangeNotifier {
   currentUser: User = new User();
 
-  async updateUserSharedPreferences(user: User): Promise<void> {
+  /** Makes `user` the one the screens show, at once. */
+  setCurrentUser(user: User): void {
     this.currentUser = user;
     this.notifyListeners();
-    try {
-      await PreferenceStore.setText(PrefKeys.currentUser, JSON.stringify(user.toJson()));
-    } catch {
-      // the in-memory user stays set; the next sign-in writes the cache again
-    }
   }
 
   /** Refreshes the current user from the cache; with no cache the investor must sign in again. */

@@ -78,12 +78,13 @@ function checkReading(status: number, text: string): void {
   }
   expect(status).toBe(200);
   const { session } = reading;
-  for (const member of [session.token, session.appId, session.userId, session.email, session.velkToken]) {
+  // every value is checked and in its stored form: a text
+  const { token, appId, userId, email, bearerToken, walletDetails, promoCode, cachedUser } = session;
+  for (const member of [token, appId, userId, email, bearerToken, walletDetails, promoCode, cachedUser]) {
     expect(typeof member).toBe('string');
   }
-  // what the sign-in stores as JSON text must be writable as JSON text
-  expect(typeof JSON.stringify(session.wallets)).toBe('string');
-  expect(typeof JSON.stringify(session.promoCode)).toBe('string');
+  // the JSON texts read back
+  for (const text of [walletDetails, promoCode, cachedUser]) expect(() => JSON.parse(text)).not.toThrow();
   // an accepted user object never reads as a refusal, whatever members it has
   expect(isRefusal(session.user)).toBe(false);
 }

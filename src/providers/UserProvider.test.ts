@@ -1,5 +1,6 @@
 import { AppConfig } from '../config/AppConfig';
 import { User } from '../models/User';
+import { NOTHING_STORED, storedSession } from '../testing/session';
 import { setUpStandinSuite } from '../testing/standinSuite';
 import { PreferenceStore, PrefKeys, Prefs } from '../utils/Prefs';
 import { snackBar } from '../widgets/SnackBar';
@@ -20,35 +21,6 @@ beforeEach(() => {
 
 const demo = () => standin.control.state.demo;
 const LOGIN_PATH = '/api/investor/login/';
-
-/** Everything a sign-in may write, to show that a failed one wrote nothing. */
-async function storedSession() {
-  return {
-    isLogin: await Prefs.getLogin(),
-    token: await Prefs.getToken(),
-    bearerToken: await Prefs.getBearerToken(),
-    userID: await Prefs.getUserID(),
-    userEmail: await Prefs.getUserEmail(),
-    appId: await Prefs.getAppId(),
-    walletDetails: await Prefs.getWalletDetails(),
-    promoCode: await Prefs.getPromoCode(),
-    currentUser: await PreferenceStore.getText(PrefKeys.currentUser),
-    userDB: await UserProvider.userDB.all(),
-  };
-}
-
-const NOTHING_STORED = {
-  isLogin: false,
-  token: '',
-  bearerToken: '',
-  userID: '',
-  userEmail: '',
-  appId: '',
-  walletDetails: '',
-  promoCode: '',
-  currentUser: undefined,
-  userDB: [],
-};
 
 /** A 200 sign-in reply with the demo investor's shape and the given changes. */
 function loginReply(data: Record<string, unknown>) {

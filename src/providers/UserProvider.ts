@@ -1,112 +1,29 @@
 import { UserDB } from '../database/UserDB';
 import { APIRequestStatus } from '../http/APIRequestStatus';
 import type { Outcome } from '../http/failure';
-import { User } from '../models/User';
+import type { User } from '../models/User';
 import type { JsonReply } from '../services/exchange';
 import type { StatusDocument } from '../services/failureResults';
-import { accountStatusOf, resetStatusOf, signInErrorText, UNEXPECTED_ERROR } from '../services/failureResults';
+import { accountStatusOf, resetStatusOf, UNEXPECTED_ERROR } from '../services/failureResults';
 import { FarmApi } from '../services/farmApi';
 import { NetworkService } from '../services/networkService';
 import type { JsonObject } from '../utils/json';
 import { isObject, textForm } from '../utils/json';
-import { Prefs } from '../utils/Prefs';
 import { showSnackBar } from '../widgets/SnackBar';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { DashProvider } from './DashProvider';
 import { fetchRecentTransactions } from './recentTransactions';
+import { endSession, storeSession } from './sessionStore';
+import type { SignInResult } from './signInReply';
+import { readSignInReply, SignInError } from './signInReply';
 
 export type { StatusDocument };
 export { UNEXPECTED_ERROR };
+export type { Session, SignInResult } from './signInReply';
+export { isRefusal, readSignInReply, SignInError, SignInRefusal } from './signInReply';
 
-/**
- * The service's refusal of a sign-in: a map whose one member "error" is the refusal
- * text. Its own class, so that an accepted sign-in's user object that happens to
- * carry an "error" member never reads as one.
- */
-export class SignInRefusal {
-  constructor(readonly error: string) {}
-}
-
-/** The user object of an accepted sign-in, or the service's refusal. */
-export type SignInResult = JsonObject | SignInRefusal;
-
-/** A sign-in that could not be made or whose reply was unusable; nothing was stored. */
-export class SignInError extends Error {
-  override name = 'SignInError';
-}
-
-export function isRefusal(result: SignInResult): result is SignInRefusal {
-  return result instanceof SignInRefusal;
-}
-
-export type Session = {
-  user: JsonObject;
-  record: User;
-  token: string;
-  appId: string;
-  userId: string;
-  email: string;
-  wallets: unknown;
-  promoCode: unknown;
-  velkToken: string;
-};
-
-function textMember(object: JsonObject, key: string, where: string): string {
-  const value = object[key];
-  if (typeof value !== 'string') throw new SignInError(`The sign-in reply has no text "${where}.${key}"`);
-  return value;
-}
-
-function anyMember(object: JsonObject, key: string, where: string): unknown {
-  if (!Object.prototype.hasOwnProperty.call(object, key)) {
-    throw new SignInError(`The sign-in reply has no "${where}.${key}"`);
-  }
-  return object[key];
-}
-
-/**
- * What a sign-in request came to: a refusal (any status but 200, with the text of
- * its "message") or the session of an accepted one. Throws a SignInError for a
- * failed request or a reply that is neither, before anything is stored.
- */
-export function readSignInReply(
-  outcome: Outcome<JsonReply>,
-): { kind: 'refusal'; refusal: SignInRefusal } | { kind: 'session'; session: Session } {
-  if (!outcome.ok) throw new SignInError(signInErrorText(outcome.failure));
-  const { status, body } = outcome.value;
-  if (status !== 200) {
-    return { kind: 'refusal', refusal: new SignInRefusal(textForm(isObject(body) ? body.message : undefined)) };
-  }
-  return { kind: 'session', session: readSession(body) };
-}
-
-/** Reads every member the session needs, so that a bad reply stores nothing at all. */
-function readSession(reply: unknown): Session {
-  if (!isObject(reply)) throw new SignInError('The sign-in reply is not a JSON object');
-  const data = reply.data;
-  if (!isObject(data)) throw new SignInError('The sign-in reply has no "data" object');
-  const user = data.user;
-  if (!isObject(user)) throw new SignInError('The sign-in reply has no "data.user" object');
-  let record: User;
-  try {
-    record = User.fromJson(user);
-  } catch (error) {
-    throw new SignInError(
-      `The sign-in reply's user is malformed: ${error instanceof Error ? error.message : String(error)}`,
-    );
-  }
-  return {
-    user,
-    record,
-    userId: textMember(user, '_id', 'data.user'),
-    email: textMember(user, 'email', 'data.user'),
-    token: textMember(data, 'token', 'data'),
-    appId: textMember(data, 'appId', 'data'),
-    wallets: anyMember(data, 'wallets', 'data'),
-    promoCode: anyMember(data, 'promoCode', 'data'),
-    velkToken: textMember(data, 'velkToken', 'data'),
-  };
-}
+/** Why a sign-in the service accepted still failed (after "Something went wrong, couldn't log in! "). */
+export const SESSION_NOT_STORED = 'This device could not save your sign-in. Please try again.';
 
 function unexpected(description: string): StatusDocument {
   return { res: 0, message: UNEXPECTED_ERROR + description };
@@ -144,9 +61,17 @@ function failureMessage(reply: JsonObject): string {
     : textForm(message);
 }
 
-/** Writes whose failures nobody reports; the sign-in still waits until each has settled. */
-function settle(writes: Promise<unknown>[]): Promise<unknown> {
-  return Promise.allSettled(writes);
+/**
+ * An account step that resolves to its status document whatever happens on the
+ * way (a token that cannot be read from the device, say), so that no screen waits
+ * on it for ever.
+ */
+async function statusOfStep(step: () => Promise<StatusDocument>): Promise<StatusDocument> {
+  try {
+    return await step();
+  } catch (error) {
+    return unexpected(error instanceof Error ? error.message : String(error));
+  }
 }
 
 /** The investor's account: sign-in, sign-out, registration, password reset, investments. */
@@ -157,77 +82,86 @@ export class UserProvider extends ChangeNotifier {
   recentTransactions: JsonObject[] = [];
   totalInvestedInNaira = 0;
   totalSlots = 0;
+  // Counts the investors seen: a read that was asked for by the one before is dropped.
+  private investor = 0;
 
   /**
    * Signs in and stores the session. A refusal (any status but 200) comes back as
-   * {error}; a request that fails or a 200 reply lacking what the session needs
-   * rejects with a SignInError, and in both cases nothing is stored.
+   * {error}. A request that fails, a 200 reply lacking what the session needs or a
+   * session the device cannot store rejects with a SignInError, and then nothing
+   * of it (nor of an earlier investor's session) is left stored. "Login successful"
+   * and the new current user follow only a session stored whole.
    */
   async loginUser(dashProvider: DashProvider, email: string, password: string): Promise<SignInResult> {
     const reply = readSignInReply(await FarmApi.signIn(email, password));
     if (reply.kind === 'refusal') return reply.refusal;
-    const session = reply.session;
-    const writes: Promise<unknown>[] = [dashProvider.updateUserSharedPreferences(session.record)];
+    const { session } = reply;
+    try {
+      await storeSession(session, UserProvider.userDB);
+    } catch {
+      throw new SignInError(SESSION_NOT_STORED);
+    }
+    this.forgetInvestments();
+    dashProvider.setCurrentUser(session.record);
     this.showInSnackBar();
-    writes.push(...this.startLoginWrites(session.token));
-    writes.push(
-      Prefs.setAppId(session.appId),
-      Prefs.setUserID(session.userId),
-      Prefs.setUserEmail(session.email),
-      Prefs.setWalletDetails(JSON.stringify(session.wallets)),
-      Prefs.setPromoCode(JSON.stringify(session.promoCode)),
-      Prefs.setBearerToken(session.velkToken),
-    );
-    await UserProvider.userDB.add(session.user);
-    await settle(writes);
     return session.user;
   }
 
-  /** Ends the session: only the session token and the login flag are cleared, and "user.db" emptied. */
-  async logOut(): Promise<void> {
-    const writes = [Prefs.setToken(''), Prefs.setLogin(false)];
-    await UserProvider.userDB.deleteAll();
-    await settle(writes);
+  /**
+   * Ends the session: the login flag first, then the session token, and "user.db"
+   * emptied; the other values stay for the next sign-in to replace. Resolves with
+   * whether the next start is sure to be signed out. Never rejects.
+   */
+  logOut(): Promise<boolean> {
+    return endSession(UserProvider.userDB);
   }
 
   /** Asks the farm API to e-mail a verification code. */
-  async verifyEmail(email: string): Promise<StatusDocument> {
-    return statusFromReply(await FarmApi.verifyEmail(email));
+  verifyEmail(email: string): Promise<StatusDocument> {
+    return statusOfStep(async () => statusFromReply(await FarmApi.verifyEmail(email)));
   }
 
   /** Submits the registration payload to the network service. */
-  async registerDetails(payload: Record<string, string>): Promise<StatusDocument> {
-    return statusFromReply(await NetworkService.register(payload));
+  registerDetails(payload: Record<string, string>): Promise<StatusDocument> {
+    return statusOfStep(async () => statusFromReply(await NetworkService.register(payload)));
   }
 
   /** First step of a password reset: the service e-mails a token. */
-  async forgotPassword(body: Record<string, string>): Promise<StatusDocument> {
-    const parsed = resetReply(await FarmApi.forgotPassword(body));
-    if (!parsed.ok) return parsed.status;
-    const reply = parsed.reply;
-    return reply.success === true ? { res: 1 } : { res: 0, message: failureMessage(reply) };
+  forgotPassword(body: Record<string, string>): Promise<StatusDocument> {
+    return statusOfStep(async () => {
+      const parsed = resetReply(await FarmApi.forgotPassword(body));
+      if (!parsed.ok) return parsed.status;
+      const reply = parsed.reply;
+      return reply.success === true ? { res: 1 } : { res: 0, message: failureMessage(reply) };
+    });
   }
 
   /** Second step: the new password with the e-mailed token. */
-  async resetPassword(body: Record<string, string>): Promise<StatusDocument> {
-    const parsed = resetReply(await NetworkService.resetPassword(body));
-    if (!parsed.ok) return parsed.status;
-    const reply = parsed.reply;
-    if (reply.error === true || reply.success === false) return { res: 0, message: failureMessage(reply) };
-    return { res: 1 };
+  resetPassword(body: Record<string, string>): Promise<StatusDocument> {
+    return statusOfStep(async () => {
+      const parsed = resetReply(await NetworkService.resetPassword(body));
+      if (!parsed.ok) return parsed.status;
+      const reply = parsed.reply;
+      if (reply.error === true || reply.success === false) return { res: 0, message: failureMessage(reply) };
+      return { res: 1 };
+    });
   }
 
   showInSnackBar(): void {
     showSnackBar('Login successful');
   }
 
-  /** Sets the login flag and stores the session token. */
-  setIsLoggedInAndUserToken(token: string): Promise<void> {
-    return settle(this.startLoginWrites(token)).then(() => undefined);
-  }
-
-  private startLoginWrites(token: string): Promise<void>[] {
-    return [Prefs.setLogin(true), Prefs.setToken(token)];
+  /**
+   * Drops the payments and totals read for the investor, so that whoever signs in
+   * next never sees them while their own load.
+   */
+  forgetInvestments(): void {
+    this.investor++;
+    this.requestStatus = APIRequestStatus.unInitialized;
+    this.recentTransactions = [];
+    this.totalInvestedInNaira = 0;
+    this.totalSlots = 0;
+    this.notifyListeners();
   }
 
   /**
@@ -236,9 +170,11 @@ export class UserProvider extends ChangeNotifier {
    * reached; never fails.
    */
   async fetchUserRecentTransaction(_user?: User): Promise<APIRequestStatus> {
+    const investor = this.investor;
     this.requestStatus = APIRequestStatus.loading;
     this.notifyListeners();
     const { status, read } = await fetchRecentTransactions();
+    if (investor !== this.investor) return status;
     if (read !== undefined) {
       this.recentTransactions = read.transactions;
       this.totalInvestedInNaira = read.totalInvestedInNaira;

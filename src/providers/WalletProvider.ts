@@ -314,6 +314,17 @@ export class WalletProvider extends ChangeNotifier {
     }
   }
 
+  /** At sign-out: nothing of the investor's wallet stays for the next one to see. A run under way stays. */
+  forgetInvestor(): void {
+    this.walletBalances = {};
+    this.conversionRates = {};
+    this.selectedFarmDetails = {};
+    this.banks = [];
+    this.payments.dismiss();
+    this.transfers.dismiss();
+    this.notifyListeners();
+  }
+
   /** A new farm to pay for: the outcome of an ended payment (another farm's) is dropped. */
   setSelectedFarmDetailsToPayFor(map: SelectedFarmDetails): void {
     this.payments.dismiss();

@@ -1,4 +1,8 @@
+import { succeeded } from '../http/failure';
 import { User } from '../models/User';
+import { storeSession } from '../providers/sessionStore';
+import { readSignInReply } from '../providers/signInReply';
+import { UserProvider } from '../providers/UserProvider';
 import { FarmApi } from '../services/farmApi';
 import { isObject } from '../utils/json';
 import { PreferenceStore, PrefKeys, Prefs } from '../utils/Prefs';
@@ -41,3 +45,62 @@ export async function signInForTests(email = DEMO_EMAIL, password = DEMO_PASSWOR
   await PreferenceStore.setText(PrefKeys.currentUser, JSON.stringify(User.fromJson(data.user).toJson()));
   return session;
 }
+
+/** The investor of `storeSignedInSession`. */
+export const STORED_INVESTOR = { _id: 'u1', name: 'Amaka Obi', email: 'amaka@sowvesta.app' };
+
+/**
+ * Stores a whole session the way a sign-in does, from a reply made here, for suites
+ * that run without the stand-in.
+ */
+export async function storeSignedInSession(): Promise<void> {
+  const reply = readSignInReply(
+    succeeded({
+      status: 200,
+      body: {
+        data: {
+          user: STORED_INVESTOR,
+          token: 'session-token',
+          appId: 'app-1',
+          wallets: { QUB: { address: 'qub1xyz' } },
+          promoCode: 'abc',
+          velkToken: 'velk-token',
+        },
+      },
+    }),
+  );
+  if (reply.kind !== 'session') throw new Error('the made-up sign-in reply was refused');
+  await storeSession(reply.session, UserProvider.userDB);
+}
+
+/** Every value a session may leave on the device, to compare what sign-ins and sign-outs leave. */
+export async function storedSession() {
+  return {
+    isLogin: await Prefs.getLogin(),
+    token: await Prefs.getToken(),
+    bearerToken: await Prefs.getBearerToken(),
+    userID: await Prefs.getUserID(),
+    userEmail: await Prefs.getUserEmail(),
+    appId: await Prefs.getAppId(),
+    walletDetails: await Prefs.getWalletDetails(),
+    promoCode: await Prefs.getPromoCode(),
+    currentUser: await PreferenceStore.getText(PrefKeys.currentUser),
+    referralLink: await PreferenceStore.getText(PrefKeys.referralLink),
+    userDB: await UserProvider.userDB.all(),
+  };
+}
+
+/** What `storedSession` reads when no session, nor anything of one, is stored. */
+export const NOTHING_STORED: Awaited<ReturnType<typeof storedSession>> = {
+  isLogin: false,
+  token: '',
+  bearerToken: '',
+  userID: '',
+  userEmail: '',
+  appId: '',
+  walletDetails: '',
+  promoCode: '',
+  currentUser: undefined,
+  referralLink: undefined,
+  userDB: [],
+};

@@ -63,6 +63,11 @@ export const PreferenceStore = {
   setText(key: string, value: string): Promise<void> {
     return PreferenceStore.write(key, 'text', value);
   },
+
+  /** Removes a key: its getter yields the default again. */
+  remove(key: string): Promise<void> {
+    return storeFor(key).removeItem(key);
+  },
 };
 
 function getter<K extends ValueKind>(key: string, kind: K, fallback: ValueOf<K>) {

@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { firstPage, readStartupState } from '../main';
 import { secureKeyStore } from '../platform/secureKeyStore';
 import { clearDeviceStorage } from '../testing/deviceStorage';
+import { storeSignedInSession } from '../testing/session';
 import { INSTALL_MARKER_KEY, SECURE_ENTRIES } from './installMarker';
-import { Prefs } from './Prefs';
 
 /** What an earlier install leaves in the secure key store: tokens, the sealing key, attempt counts. */
 async function leaveSecureEntries(): Promise<void> {
@@ -27,7 +27,7 @@ describe('the first start after an install', () => {
 
   test('an upgrade from a version without the marker keeps the session: the investor stays signed in', async () => {
     await leaveSecureEntries();
-    await Prefs.setLogin(true);
+    await storeSignedInSession();
     const state = await readStartupState();
     expect(await secureLeft()).toHaveLength(SECURE_ENTRIES.length);
     expect(await AsyncStorage.getItem(INSTALL_MARKER_KEY)).toBe('true');

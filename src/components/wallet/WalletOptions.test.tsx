@@ -6,7 +6,7 @@ import { renderApp } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { typeNewWalletPin } from '../../testing/walletPin';
 import { Prefs } from '../../utils/Prefs';
-import { depositAddress } from './WalletOptions';
+import { ADDRESS_NOT_COPIED, depositAddress } from './WalletOptions';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-local-authentication', () => ({
@@ -63,6 +63,19 @@ describe('the receive sheet', () => {
     expect(copyToClipboard).not.toHaveBeenCalled();
     expect(screen.queryByText('Wallet address copied')).toBeNull();
   });
+});
+
+test.each([
+  ['refuses it (the web build without permission)', async () => false],
+  ['fails', async () => Promise.reject(new Error('clipboard unavailable'))],
+])('a clipboard that %s: the sheet says the address was not copied', async (_case, answer) => {
+  copyToClipboard.mockImplementationOnce(answer);
+  await openReceiveSheet();
+  fireEvent.press(screen.getByTestId('copy-address'));
+  expect(await screen.findByText(ADDRESS_NOT_COPIED)).toBeTruthy();
+  expect(screen.queryByText('Wallet address copied')).toBeNull();
+  // the address stays on show, to be copied by hand
+  expect(screen.getByTestId('wallet-address')).toHaveTextContent((session.wallets.QUB as { address: string }).address);
 });
 
 test('depositAddress reads only a non-empty text address', () => {

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigation';
+import { copyToClipboard } from '../../platform/clipboard';
 import { Gap, PagePadding, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
@@ -11,9 +11,10 @@ import { YMargin } from '../../styles/YMargin';
 import { isObject } from '../../utils/json';
 import { AppDialog } from '../../widgets/CustomAlert';
 import { BottomSheet } from '../../widgets/BottomSheet';
-import { showSnackBar } from '../../widgets/SnackBar';
 
 export const ADDRESS_UNAVAILABLE = 'Wallet address unavailable';
+export const ADDRESS_COPIED = 'Wallet address copied';
+export const ADDRESS_NOT_COPIED = 'The wallet address could not be copied. Select it above to copy it by hand.';
 
 /** The deposit address of a currency in the stored wallet details, or undefined when there is none. */
 export function depositAddress(walletDetails: unknown, currency: string): string | undefined {
@@ -35,17 +36,13 @@ type Props = {
 /** The receive sheet of a wallet: its deposit address, copy, and the way to send. */
 export function WalletOptions({ currency, walletDetails, visible, onDismiss }: Props) {
   const window = useWindowDimensions();
-  const [isCopiedShown, setCopiedShown] = useState(false);
+  const [copyMessage, setCopyMessage] = useState<string>();
   const address = depositAddress(walletDetails, currency);
 
+  // The answer shows in the sheet's own dialog: a snack bar would sit beneath the sheet.
   const copy = async () => {
     if (address === undefined) return;
-    try {
-      await Clipboard.setStringAsync(address);
-      setCopiedShown(true);
-    } catch {
-      showSnackBar('Could not copy the wallet address');
-    }
+    setCopyMessage((await copyToClipboard(address)) ? ADDRESS_COPIED : ADDRESS_NOT_COPIED);
   };
 
   const send = () => {
@@ -91,8 +88,12 @@ export function WalletOptions({ currency, walletDetails, visible, onDismiss }: P
           </Pressable>
         </View>
       </View>
-      <AppDialog visible={isCopiedShown} onDismiss={() => setCopiedShown(false)} testID="address-copied">
-        <Text style={styles.dialogText}>Wallet address copied</Text>
+      <AppDialog
+        visible={copyMessage !== undefined}
+        onDismiss={() => setCopyMessage(undefined)}
+        testID="address-copied"
+      >
+        <Text style={styles.dialogText}>{copyMessage}</Text>
       </AppDialog>
     </BottomSheet>
   );

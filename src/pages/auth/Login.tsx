@@ -16,7 +16,7 @@ import { showSnackBar } from '../../widgets/SnackBar';
 import { WelcomeDialog } from '../../widgets/WelcomeDialog';
 import { Caption, EmptyAppBar, FormTitle, RotatingCircle, RoundedButton, TextLink } from './authParts';
 import { fetchLoginLink } from './linkSet';
-import { NOT_SET_UP, readRecord, SET_UP_AGAIN, signInEmail } from './quickSignIn';
+import { NOT_SET_UP, READ_FAILED, readRecord, SET_UP_AGAIN, signInEmail } from './quickSignIn';
 import { useCredentialSignIn } from './useCredentialSignIn';
 
 export const NO_BIOMETRICS = 'Sorry your device does not support this version of Biometrics';
@@ -63,6 +63,9 @@ export function Login() {
     const record = await readRecord('biometric');
     if (!isMounted.current) return;
     switch (record.state) {
+      case 'unreadable':
+        showSnackBar(READ_FAILED);
+        return;
       case 'absent':
         navigateTo('AuthenticateUser', { isWalletLogin: false });
         return;
@@ -80,6 +83,10 @@ export function Login() {
     if (!isMounted.current) return;
     if (record.state === 'ready') {
       navigateTo('PinCodeLogin');
+      return;
+    }
+    if (record.state === 'unreadable') {
+      showSnackBar(READ_FAILED);
       return;
     }
     // A record that does not open counts as a wrong code, as it does on the keypad.

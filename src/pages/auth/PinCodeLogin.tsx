@@ -16,7 +16,7 @@ import { shadow } from '../../widgets/shadow';
 import { WelcomeDialog } from '../../widgets/WelcomeDialog';
 import { EmptyAppBar, RaisedButton, RotatingCircle } from './authParts';
 import { openMainScreen } from './Login';
-import { NOT_SET_UP, readRecord, SET_UP_AGAIN, signInEmail } from './quickSignIn';
+import { NOT_SET_UP, READ_FAILED, readRecord, SET_UP_AGAIN, signInEmail } from './quickSignIn';
 import { useCredentialSignIn } from './useCredentialSignIn';
 
 export const INVALID_PIN = 'Invalid Pin';
@@ -56,6 +56,14 @@ export function PinCodeLogin() {
     await lock.beginTry();
     const record = await readRecord('walletLogin');
     if (!isMounted.current) return;
+    if (record.state === 'unreadable') {
+      // Nothing was checked, but the try stays counted: the limits fail closed.
+      await lock.endTry(false);
+      if (!isMounted.current) return;
+      setIsLoading(false);
+      showSnackBar(READ_FAILED);
+      return;
+    }
     // A record that does not open stays counted as a wrong code: trying altered records costs tries.
     if (record.state !== 'ready') {
       navigateToReplace('AuthenticateUser', { isWalletLogin: true });

@@ -13,6 +13,7 @@ export const SET_UP_AGAIN = 'Your quick sign-in needs to be set up again.';
 export const NOT_SET_UP = 'Wallet Pin Authentication has not been setup, kindly set it up';
 export const SIGN_IN_FAILED = "Something went wrong, couldn't log in! ";
 export const SAVE_FAILED = "Your quick sign-in couldn't be saved on this device. Please try again.";
+export const READ_FAILED = "Your quick sign-in couldn't be read on this device. Please try again.";
 
 export type RecordKind = 'biometric' | 'walletLogin';
 
@@ -21,6 +22,8 @@ export type OpenedCredentials = { email: string; password: string; pin?: string 
 
 export type StoredRecord =
   | { state: 'absent' }
+  /** The preferences store could not be read: nothing is known of the record. */
+  | { state: 'unreadable' }
   /** Present but unusable: bad JSON, a missing member, or a sealed value that does not open. */
   | { state: 'unusable' }
   | { state: 'ready'; credentials: OpenedCredentials };
@@ -33,17 +36,17 @@ function sealName(kind: RecordKind, member: 'password' | 'pin'): string {
 }
 
 /**
- * Reads a record and opens its sealed values. Never rejects. A record that is not
- * JSON, lacks a member, or holds a value that does not open (changed, moved, sealed
- * under another key or in the unauthenticated form of earlier versions) is
- * unusable, all alike.
+ * Reads a record and opens its sealed values. Never rejects. A store that cannot be
+ * read says nothing of the record (unreadable). A record that is not JSON, lacks a
+ * member, or holds a value that does not open (changed, moved, sealed under another
+ * key or in the unauthenticated form of earlier versions) is unusable, all alike.
  */
 export async function readRecord(kind: RecordKind): Promise<StoredRecord> {
   let text: string | undefined;
   try {
     text = await PreferenceStore.getText(KEYS[kind]);
   } catch {
-    return { state: 'unusable' };
+    return { state: 'unreadable' };
   }
   if (text === undefined) return { state: 'absent' };
   const record = parseObject(text);

@@ -12,6 +12,7 @@ import {
 } from '../../testing/faultKinds';
 import { renderWithProviders } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
+import { setUpStorageFaults } from '../../testing/storageFaults';
 import { CONNECTION_ERROR_TEXT } from '../../widgets/InternetConnectionError';
 import { TabBackHandlers, TabBackScope } from '../tabBack';
 import { ExploreFarms } from './ExploreFarms';
@@ -19,6 +20,16 @@ import { ExploreFarms } from './ExploreFarms';
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.9.0' }));
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });
+const storage = setUpStorageFaults();
+
+function renderExplore() {
+  renderWithProviders(
+    <TabBackScope handlers={new TabBackHandlers()}>
+      <ExploreFarms />
+    </TabBackScope>,
+    new ProviderRegistry(),
+  );
+}
 
 const FARMS = { service: 'farm', method: 'GET', path: '/api/farm' } as const;
 
@@ -27,12 +38,7 @@ test.each(FAULT_KINDS.map((kind) => [kind]))(
   '%s: the connection-error panel with RETRY, and the retry loads the farms',
   async (kind: FaultKind) => {
     arrangeFault(standin, kind, FARMS);
-    renderWithProviders(
-      <TabBackScope handlers={new TabBackHandlers()}>
-        <ExploreFarms />
-      </TabBackScope>,
-      new ProviderRegistry(),
-    );
+    renderExplore();
     await outlastPatience(standin, kind, FARMS);
     await waitForReal(() => expect(screen.getByTestId('internet-connection-error')).toBeTruthy());
     expect(screen.getByText(CONNECTION_ERROR_TEXT)).toBeTruthy();
@@ -46,3 +52,25 @@ test.each(FAULT_KINDS.map((kind) => [kind]))(
     await realWait(60); // the grid's own batched update lands inside the test
   },
 );
+
+test.each([
+  ['the secure key store (the session token)', { store: 'secure' as const }],
+  ['every store', {}],
+])('%s cannot be read: the error panel with RETRY, not an endless placeholder', async (_case, target) => {
+  storage.fail({ ...target, operation: 'read' });
+  renderExplore();
+  await waitForReal(() => expect(screen.getByTestId('internet-connection-error')).toBeTruthy());
+  expect(screen.queryByTestId('farm-list-lazy-loading')).toBeNull();
+
+  storage.reset();
+  fireEvent.press(screen.getByTestId('retry-button'));
+  await waitForReal(() => expect(screen.getByTestId('farm-list')).toBeTruthy());
+  await realWait(60);
+});
+
+test('a preferences store that can be neither read nor written: the farms load all the same', async () => {
+  storage.fail({ store: 'preferences' });
+  renderExplore();
+  await waitForReal(() => expect(screen.getByTestId('farm-list')).toBeTruthy());
+  await realWait(60);
+});

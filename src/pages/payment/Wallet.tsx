@@ -12,10 +12,10 @@ import { PrivacyCover, useIsAppActive } from '../../components/wallet/PrivacyCov
 import { useScreenPrivacy } from '../../components/wallet/useScreenPrivacy';
 import { WalletButton } from '../../components/wallet/WalletButton';
 import { WalletOptions } from '../../components/wallet/WalletOptions';
-import { goBack, navigateTo } from '../../navigation/navigation';
+import { goBack } from '../../navigation/navigation';
+import { signOutToChooser } from '../../navigation/signOut';
 import { useRead, useRegistry, useWatch } from '../../providers/registry';
 import { SettingsProvider } from '../../providers/SettingsProvider';
-import { UserProvider } from '../../providers/UserProvider';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { Gap, PagePadding, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
@@ -131,11 +131,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
     if (body !== 'signOut' || hasSignedOut.current) return;
     hasSignedOut.current = true;
     // Signed out for good: the pages beneath belong to the old session, so the chooser is left alone on the stack.
-    void registry
-      .lookup(UserProvider)
-      .logOut()
-      .catch(() => undefined)
-      .then(() => navigateTo('Chooser', { transition: 'slide_from_right' }, { removePreviousRoots: true }));
+    void signOutToChooser(registry);
   }, [body, registry]);
 
   const openQubWallet = async () => {

@@ -3,7 +3,7 @@ import { Platform, Text } from 'react-native';
 
 import { AppConfig } from '../../config/AppConfig';
 import { User } from '../../models/User';
-import { goBack, stackRouteNames } from '../../navigation/navigation';
+import { navigationRef, stackRouteNames } from '../../navigation/navigation';
 import { DashProvider } from '../../providers/DashProvider';
 import { ProviderRegistry } from '../../providers/registry';
 import { SettingsProvider } from '../../providers/SettingsProvider';
@@ -152,29 +152,31 @@ describe('Socials dialog', () => {
 });
 
 describe('Profile in the app', () => {
-  async function openProfileTab() {
+  async function openProfileTab(registry = new ProviderRegistry()) {
     const { firstName, lastName, email } = standin.control.state.demo;
     const user = User.fromJson({ firstName, lastName, email, dateJoined: '2024-03-14T09:12:45.000Z' });
     await PreferenceStore.setText(PrefKeys.currentUser, JSON.stringify(user.toJson()));
-    renderApp({ route: 'Main', params: { currentUser: user.toJson() } });
+    renderApp({ route: 'Main', params: { currentUser: user.toJson() } }, registry);
     fireEvent.press(await screen.findByTestId('tab-profile'));
     expect(await screen.findByText('AMAKA OBI')).toBeTruthy();
     await screen.findByText('₦45,000.00');
   }
 
-  test('signing out shows the chooser above the main screen, and back returns to it', async () => {
-    await openProfileTab();
+  test('signing out leaves the chooser alone on the stack, with the session and the investor gone', async () => {
+    const registry = new ProviderRegistry();
+    await openProfileTab(registry);
     fireEvent.press(screen.getByTestId('profile-menu-logout'));
     expect(screen.getByText('Are you sure you want to log out?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('logout-yes'));
     expect(await screen.findByTestId('chooser')).toBeTruthy();
-    expect(stackRouteNames()).toEqual(['Main', 'Chooser']);
-    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+    expect(stackRouteNames()).toEqual(['Chooser']);
+    expect(navigationRef.canGoBack()).toBe(false);
+    expect(screen.queryByText('AMAKA OBI')).toBeNull();
     expect([await Prefs.getToken(), await Prefs.getLogin()]).toEqual(['', false]);
-    // The rest of the session stays, as the sign-out leaves it.
+    // The rest of the session stays, as the sign-out leaves it, but nothing of it in memory.
     expect(await Prefs.getUserID()).toBe(standin.control.state.demo.id);
-    act(() => goBack());
-    expect(stackRouteNames()).toEqual(['Main']);
+    expect(registry.lookup(DashProvider).currentUser.email).toBeUndefined();
+    expect(registry.lookup(UserProvider).totalInvestedInNaira).toBe(0);
   });
 
   test('"no" closes the confirmation and keeps the investor signed in', async () => {

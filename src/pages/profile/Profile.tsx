@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -11,8 +11,9 @@ import { SocialsDialog } from '../../components/profile/SocialsDialog';
 import { AppConfig } from '../../config/AppConfig';
 import type { User } from '../../models/User';
 import { navigateTo } from '../../navigation/navigation';
+import { signOutToChooser } from '../../navigation/signOut';
 import { ProfileProvider } from '../../providers/ProfileProvider';
-import { useRead, useWatch } from '../../providers/registry';
+import { useRead, useRegistry, useWatch } from '../../providers/registry';
 import { UserProvider } from '../../providers/UserProvider';
 import { argb, withOpacity } from '../../styles/color';
 import { Constants } from '../../styles/Constants';
@@ -46,35 +47,21 @@ function MenuRow({ item }: { item: MenuItem }) {
 export function Profile({ user }: { user?: User }) {
   const t = useText();
   useWatch(ProfileProvider);
+  const registry = useRegistry();
   const userProvider = useRead(UserProvider);
   const [isSocialsOpen, setSocialsOpen] = useState(false);
   const [isAskingLogout, setAskingLogout] = useState(false);
   const [isSigningOut, setSigningOut] = useState(false);
-  const isMounted = useRef(true);
-
   useEffect(() => {
-    isMounted.current = true;
     void userProvider.fetchUserRecentTransaction(user);
-    return () => {
-      isMounted.current = false;
-    };
     // Once per mount of the tab, after its first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const signOut = () => {
     setSigningOut(true);
-    // The token and the login flag are cleared first, so even a database that cannot
-    // be emptied leaves the investor signed out: the chooser follows either way.
-    userProvider
-      .logOut()
-      .catch(() => undefined)
-      .then(() => {
-        if (!isMounted.current) return;
-        setSigningOut(false);
-        setAskingLogout(false);
-        navigateTo('Chooser', { transition: 'slide_from_right' });
-      });
+    // The chooser follows whatever the device could clear; this page goes with the rest of the stack.
+    void signOutToChooser(registry);
   };
 
   const menu: MenuItem[] = [

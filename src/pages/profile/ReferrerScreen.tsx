@@ -1,9 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageAppBar } from '../../components/profile/PageAppBar';
 import { linkShareText, promoBoxText, promoCopyText, referralLinkFor } from '../../components/profile/referralLink';
+import { copyToClipboard } from '../../platform/clipboard';
 import { DashProvider } from '../../providers/DashProvider';
 import { useRead } from '../../providers/registry';
 import { argb } from '../../styles/color';
@@ -18,6 +18,9 @@ const INTRO =
   'Use this Link or Promo code to Invite your Friends to join you by creating an account on Sowvesta and we will give you $1 for Each of them after their First Swap Transaction. \n';
 
 const LINK_FAILED = 'Your referral link could not be created. Please try again later.';
+export const PROMO_UNREADABLE = 'Your promo code could not be read on this device. Please try again later.';
+export const LINK_NOT_COPIED = 'The link could not be copied. Select it above to copy it by hand.';
+export const PROMO_NOT_COPIED = 'The promo code could not be copied. Select it above to copy it by hand.';
 
 type LinkState = { phase: 'making' } | { phase: 'ready'; shareText: string } | { phase: 'failed' };
 
@@ -44,17 +47,23 @@ function CopyButton({ label, onPress, testID }: { label: string; onPress: (() =>
 /** Invites friends with the investor's short referral link or promo code. */
 export function ReferrerScreen() {
   const dash = useRead(DashProvider);
-  const [promoCode, setPromoCode] = useState<string>();
+  // undefined while it is read; null when the device could not read it.
+  const [promoCode, setPromoCode] = useState<string | null>();
   const [link, setLink] = useState<LinkState>({ phase: 'making' });
-  const [copiedMessage, setCopiedMessage] = useState<string>();
+  const [dialogMessage, setDialogMessage] = useState<string>();
 
   useEffect(() => {
     let isAlive = true;
     (async () => {
-      const promo = await Prefs.getPromoCode().catch(() => '');
+      const promo = await Prefs.getPromoCode().catch(() => null);
       const firstName = dash.currentUser.firstName ?? '';
       if (!isAlive) return;
       setPromoCode(promo);
+      if (promo === null) {
+        // A link without the code would credit nobody, and would be kept for every later visit.
+        setLink({ phase: 'failed' });
+        return;
+      }
       const made = await referralLinkFor(promo, firstName);
       if (!isAlive) return;
       if (made === undefined) {
@@ -69,10 +78,8 @@ export function ReferrerScreen() {
     };
   }, [dash]);
 
-  const copy = (text: string, message: string) => {
-    Clipboard.setStringAsync(text)
-      .then(() => setCopiedMessage(message))
-      .catch(() => showSnackBar('Could not copy to the clipboard'));
+  const copy = async (text: string, copied: string, notCopied: string) => {
+    setDialogMessage((await copyToClipboard(text)) ? copied : notCopied);
   };
 
   return (
@@ -94,28 +101,32 @@ export function ReferrerScreen() {
         </View>
         <CopyButton
           label="COPY LINK"
-          onPress={link.phase === 'ready' ? () => copy(link.shareText, 'Link Copied') : undefined}
+          onPress={link.phase === 'ready' ? () => void copy(link.shareText, 'Link Copied', LINK_NOT_COPIED) : undefined}
           testID="copy-link"
         />
         <View style={styles.gap20} />
         <View style={styles.box}>
           <Text style={styles.boxText} selectable testID="referral-promo-text">
-            {promoBoxText(promoCode)}
+            {promoCode === null ? PROMO_UNREADABLE : promoBoxText(promoCode)}
           </Text>
         </View>
         <CopyButton
           label="COPY PROMO CODE"
-          onPress={promoCode === undefined ? undefined : () => copy(promoCopyText(promoCode), 'Promo Code Copied')}
+          onPress={
+            typeof promoCode === 'string'
+              ? () => void copy(promoCopyText(promoCode), 'Promo Code Copied', PROMO_NOT_COPIED)
+              : undefined
+          }
           testID="copy-promo"
         />
         <View style={styles.gap20} />
       </ScrollView>
       <AppDialog
-        visible={copiedMessage !== undefined}
-        onDismiss={() => setCopiedMessage(undefined)}
+        visible={dialogMessage !== undefined}
+        onDismiss={() => setDialogMessage(undefined)}
         testID="copied-dialog"
       >
-        <Text style={styles.dialogText}>{copiedMessage}</Text>
+        <Text style={styles.dialogText}>{dialogMessage}</Text>
       </AppDialog>
     </View>
   );

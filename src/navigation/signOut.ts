@@ -1,0 +1,27 @@
+import { User } from '../models/User';
+import { DashProvider } from '../providers/DashProvider';
+import type { ProviderRegistry } from '../providers/registry';
+import { UserProvider } from '../providers/UserProvider';
+import { WalletProvider } from '../providers/WalletProvider';
+import { showSnackBar } from '../widgets/SnackBar';
+import { navigateTo } from './navigation';
+
+/** Shown on the chooser when neither the login flag nor the session token could be cleared. */
+export const SIGN_OUT_NOT_SAVED =
+  'You are signed out, but this device could not save it. If the app opens signed in, sign out again.';
+
+/**
+ * Signs the investor out and leaves the chooser alone on the navigation stack, from
+ * whatever page asked: no page of the ended session stays for the back button (the
+ * system's or the browser's) to bring back, and what the screens held of the
+ * investor is dropped. Every sign-out of the app goes through here. Never rejects.
+ */
+export async function signOutToChooser(registry: ProviderRegistry): Promise<void> {
+  const users = registry.lookup(UserProvider);
+  const isSignedOutForGood = await users.logOut();
+  navigateTo('Chooser', { transition: 'slide_from_right' }, { removePreviousRoots: true });
+  users.forgetInvestments();
+  registry.lookup(DashProvider).setCurrentUser(new User());
+  registry.lookup(WalletProvider).forgetInvestor();
+  if (!isSignedOutForGood) showSnackBar(SIGN_OUT_NOT_SAVED);
+}
