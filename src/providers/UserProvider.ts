@@ -13,6 +13,7 @@ import { Prefs } from '../utils/Prefs';
 import { showSnackBar } from '../widgets/SnackBar';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { DashProvider } from './DashProvider';
+import { InvestmentsCopyStore } from './investmentsCopy';
 import { fetchRecentTransactions } from './recentTransactions';
 
 export type { StatusDocument };
@@ -157,6 +158,18 @@ export class UserProvider extends ChangeNotifier {
   recentTransactions: JsonObject[] = [];
   totalInvestedInNaira = 0;
   totalSlots = 0;
+  /** When the payments held are the investor's offline copy: the time they were loaded. */
+  private copyLoadedAt: Date | undefined;
+
+  /** When the payments on screen are the offline copy (the service could not be reached): the time they were loaded. */
+  get shownCopyLoadedAt(): Date | undefined {
+    return this.requestStatus === APIRequestStatus.loaded ? this.copyLoadedAt : undefined;
+  }
+
+  /** Whether the payments on screen are the offline copy. */
+  get isShowingCopy(): boolean {
+    return this.shownCopyLoadedAt !== undefined;
+  }
 
   /**
    * Signs in and stores the session. A refusal (any status but 200) comes back as
@@ -183,11 +196,29 @@ export class UserProvider extends ChangeNotifier {
     return session.user;
   }
 
-  /** Ends the session: only the session token and the login flag are cleared, and "user.db" emptied. */
+  /** Ends the session: the investor's payments are forgotten, the session token and the login flag cleared and "user.db" emptied. */
   async logOut(): Promise<void> {
+    // First, and it never fails: nothing of this investor's payments stays for whoever signs in next.
+    await this.forgetInvestments();
+
     const writes = [Prefs.setToken(''), Prefs.setLogin(false)];
     await UserProvider.userDB.deleteAll();
     await settle(writes);
+  }
+
+  /**
+   * Drops the investor's payments: those held (so that no screen shows them, not
+   * even for a frame) and the offline copy. Never rejects: a copy that cannot be
+   * removed is shown to no other investor.
+   */
+  async forgetInvestments(): Promise<void> {
+    this.requestStatus = APIRequestStatus.unInitialized;
+    this.recentTransactions = [];
+    this.totalInvestedInNaira = 0;
+    this.totalSlots = 0;
+    this.copyLoadedAt = undefined;
+    this.notifyListeners();
+    await InvestmentsCopyStore.forget();
   }
 
   /** Asks the farm API to e-mail a verification code. */
@@ -236,16 +267,26 @@ export class UserProvider extends ChangeNotifier {
    * reached; never fails.
    */
   async fetchUserRecentTransaction(_user?: User): Promise<APIRequestStatus> {
-    this.requestStatus = APIRequestStatus.loading;
+    // The offline copy stays on screen while the payments are read again.
+    this.requestStatus = this.isShowingCopy ? APIRequestStatus.loaded : APIRequestStatus.loading;
     this.notifyListeners();
-    const { status, read } = await fetchRecentTransactions();
+    const { status, read, userId, copyLoadedAt } = await fetchRecentTransactions();
     if (read !== undefined) {
       this.recentTransactions = read.transactions;
       this.totalInvestedInNaira = read.totalInvestedInNaira;
       this.totalSlots = read.totalSlots;
+      this.copyLoadedAt = copyLoadedAt;
     }
     this.requestStatus = status;
     this.notifyListeners();
+    if (
+      status === APIRequestStatus.loaded &&
+      read !== undefined &&
+      copyLoadedAt === undefined &&
+      userId !== undefined
+    ) {
+      InvestmentsCopyStore.keep(userId, read, new Date());
+    }
     return status;
   }
 }

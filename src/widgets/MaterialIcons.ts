@@ -15,6 +15,7 @@ export const MATERIAL_GLYPHS = {
   'arrow-forward-ios': 0xe5e1,
   cancel: 0xe5c9,
   'cloud-done': 0xe2bf,
+  'cloud-off': 0xe2c1,
   'date-range': 0xe916,
   error: 0xe000,
   face: 0xe87c,
