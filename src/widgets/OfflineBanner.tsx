@@ -39,7 +39,8 @@ export function OfflineBanner({ loadedAt, onRetry }: Props) {
       });
   };
 
-  const when = shortDateTime(loadedAt, t('months_short').split(' '));
+  // No-break spaces: the date and time wrap as one piece, never "24 / Dec 2026".
+  const when = shortDateTime(loadedAt, t('months_short').split(' ')).replace(/ /g, '\u00a0');
   return (
     <View style={styles.banner} accessibilityLiveRegion="polite" testID="offline-banner">
       <MaterialIcons name="cloud-off" size={ICON_SIZE} color={ICON_COLOUR} />

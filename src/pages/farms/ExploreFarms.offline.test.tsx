@@ -44,10 +44,12 @@ async function renderTab(languageIndex = 0) {
 const gridIds = () => (screen.getByTestId('farm-list').props.data as { id?: string }[]).map((farm) => String(farm.id));
 
 describe('the explore tab without a connection', () => {
+  // The date and time are held together by no-break spaces.
+  const nbsp = (text: string) => text.replace(/ /g, '\u00a0');
   test.each([
-    [0, 'Offline: showing what was loaded on 24 Dec 2026, 09:13', 'RETRY'],
-    [1, 'Hors ligne\u00a0: voici ce qui a été chargé le 24 déc. 2026, 09:13', 'RÉESSAYER'],
-    [2, 'Sin conexión: se muestra lo cargado el 24 dic 2026, 09:13', 'REINTENTAR'],
+    [0, `Offline: showing what was loaded on ${nbsp('24 Dec 2026, 09:13')}`, 'RETRY'],
+    [1, `Hors ligne\u00a0: voici ce qui a été chargé le ${nbsp('24 déc. 2026, 09:13')}`, 'RÉESSAYER'],
+    [2, `Sin conexión: se muestra lo cargado el ${nbsp('24 dic 2026, 09:13')}`, 'REINTENTAR'],
   ])('language %i: the copy under the banner %p, with %p', async (languageIndex, text, retry) => {
     const ids = await keepCopy();
     standin.control.fault({ ...FARMS, drop: true });
