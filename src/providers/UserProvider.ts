@@ -160,6 +160,8 @@ export class UserProvider extends ChangeNotifier {
   totalSlots = 0;
   /** When the payments held are the investor's offline copy: the time they were loaded. */
   private copyLoadedAt: Date | undefined;
+  /** Counts the sign-outs: a read started before one is another investor's and is dropped. */
+  private investorEpoch = 0;
 
   /** When the payments on screen are the offline copy (the service could not be reached): the time they were loaded. */
   get shownCopyLoadedAt(): Date | undefined {
@@ -212,6 +214,7 @@ export class UserProvider extends ChangeNotifier {
    * removed is shown to no other investor.
    */
   async forgetInvestments(): Promise<void> {
+    this.investorEpoch++;
     this.requestStatus = APIRequestStatus.unInitialized;
     this.recentTransactions = [];
     this.totalInvestedInNaira = 0;
@@ -270,7 +273,9 @@ export class UserProvider extends ChangeNotifier {
     // The offline copy stays on screen while the payments are read again.
     this.requestStatus = this.isShowingCopy ? APIRequestStatus.loaded : APIRequestStatus.loading;
     this.notifyListeners();
+    const epoch = this.investorEpoch;
     const { status, read, userId, copyLoadedAt } = await fetchRecentTransactions();
+    if (epoch !== this.investorEpoch) return this.requestStatus;
     if (read !== undefined) {
       this.recentTransactions = read.transactions;
       this.totalInvestedInNaira = read.totalInvestedInNaira;

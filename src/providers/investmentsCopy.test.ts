@@ -1,6 +1,6 @@
 import { documentsDirectory, openDocumentStore } from '../database/openDocumentStore';
 import { APIRequestStatus } from '../http/APIRequestStatus';
-import { arrangeFault, clearFaults } from '../testing/faultKinds';
+import { arrangeFault, clearFaults, waitForReal } from '../testing/faultKinds';
 import { signInForTests } from '../testing/session';
 import { setUpStandinSuite } from '../testing/standinSuite';
 import { DEMO_PASSWORD, SECOND_EMAIL } from '../../standin/seed';
@@ -137,6 +137,19 @@ describe('the investments without a connection', () => {
     standin.control.fault({ ...investments(), drop: true });
     expect(await provider.fetchUserRecentTransaction()).toBe(APIRequestStatus.connectionError);
     expect(provider.isShowingCopy).toBe(false);
+  });
+
+  test('a read that answers after the sign-out is dropped: neither shown nor kept', async () => {
+    const provider = newProvider();
+    standin.control.fault({ ...investments(), delayMs: 300 });
+    const reading = provider.fetchUserRecentTransaction();
+    await waitForReal(() => expect(standin.control.requests(investments())).toHaveLength(1));
+    await provider.logOut();
+    expect(await reading).toBe(APIRequestStatus.unInitialized);
+    expect([provider.requestStatus, provider.recentTransactions]).toEqual([APIRequestStatus.unInitialized, []]);
+    await InvestmentsCopyStore.settled();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await InvestmentsCopyStore.all()).toEqual([]);
   });
 
   test('a copy asked for just before the sign-out is never written', async () => {
