@@ -1,12 +1,13 @@
 /**
- * Catalogue benchmarks: reading the farm list reply, a search keystroke and the
- * first render of the explore tab, each with 100 and 10,000 farms. Each figure is
+ * Catalogue benchmarks: reading the farm list reply, a search keystroke, the first
+ * render of the explore tab and the offline copy, each with 100 and 10,000 farms. Each figure is
  * the median of several runs, printed as "name: median unit".
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
 import { ExploreFarms } from '../src/pages/farms/ExploreFarms';
+import { farmListCopyText, readFarmListCopy } from '../src/providers/farmListCopy';
 import { FarmProvider, readFarmList } from '../src/providers/FarmProvider';
 import { ProviderRegistry } from '../src/providers/registry';
 import { decodeJson } from '../src/services/exchange';
@@ -131,6 +132,20 @@ describe('catalogue benchmarks', () => {
     view.unmount();
     report(`search keystroke, explore tab re-render (${count} farms)`, median(durations));
     if (count === 10_000) reportGrowth('search keystroke, explore tab re-render');
+  });
+
+  // Made once the list is on screen, off the rendering path; a catalogue past the copy's
+  // limit is given up part way (no copy), so its time is bounded by the limit.
+  test.each(SIZES)('the offline copy of %p farms', (count) => {
+    const farms = loadedRegistry(count).lookup(FarmProvider).farms;
+    const loadedAt = new Date();
+    const runs = count > 1000 ? 9 : 41;
+    timed(() => farmListCopyText(farms, loadedAt), 3); // warm-up
+    report(`offline copy text (${count} farms)`, median(timed(() => farmListCopyText(farms, loadedAt), runs)));
+    const text = farmListCopyText(farms, loadedAt);
+    report(`farms in the offline copy (${count} farms)`, text === undefined ? 0 : count, 'farms');
+    if (text !== undefined)
+      report(`offline copy read (${count} farms)`, median(timed(() => readFarmListCopy(text), runs)));
   });
 
   test.each(SIZES)('the first render of the explore tab with %p farms', (count) => {

@@ -20,7 +20,6 @@ export async function signOutToChooser(registry: ProviderRegistry): Promise<void
   const users = registry.lookup(UserProvider);
   const isSignedOutForGood = await users.logOut();
   navigateTo('Chooser', { transition: 'slide_from_right' }, { removePreviousRoots: true });
-  users.forgetInvestments();
   registry.lookup(DashProvider).setCurrentUser(new User());
   registry.lookup(WalletProvider).forgetInvestor();
   if (!isSignedOutForGood) showSnackBar(SIGN_OUT_NOT_SAVED);

@@ -23,6 +23,7 @@ import { featherGlyph } from '../utils/icons';
 import type { JsonObject } from '../utils/json';
 import { realText } from '../utils/numbers';
 import { useText } from '../utils/useText';
+import { OfflineBanner } from '../widgets/OfflineBanner';
 
 const NO_ROWS: readonly JsonObject[] = [];
 
@@ -104,6 +105,7 @@ export function Dashboard({ user }: { user?: User }) {
           testID="dashboard-bell"
         />
       </PageAppBar>
+      <OfflineBanner loadedAt={provider.shownCopyLoadedAt} onRetry={() => provider.fetchUserRecentTransaction(user)} />
       <FlatList
         data={status === 'loaded' ? provider.recentTransactions : NO_ROWS}
         renderItem={renderRow}

@@ -6,6 +6,7 @@ import { ReplyLimit } from '../services/exchange';
 import { FarmApi } from '../services/farmApi';
 import { setUpStandinSuite } from '../testing/standinSuite';
 import { generateFarms } from '../../standin/seed';
+import { FarmListCopyStore } from './farmListCopy';
 import { FarmProvider } from './FarmProvider';
 import { ProviderRegistry } from './registry';
 
@@ -59,6 +60,8 @@ describe('FarmProvider.fetchFarms', () => {
     ['a dropped connection', { drop: true }, 'connectionError'],
   ])('%s gives %s and keeps the lists', async (_label, fault, status) => {
     await provider.fetchFarms();
+    // With no offline copy kept, as on a first start: the failure shows as its status.
+    await FarmListCopyStore.forget();
     const before = provider.farms;
     standin.control.fault({ service: 'farm', path: '/api/farm', contentType: 'application/json', ...fault });
     await provider.fetchFarms();

@@ -2,12 +2,13 @@ import { APIRequestStatus, ApiRequestModel, statusForFailureMessage } from '../h
 import type { Outcome } from '../http/failure';
 import { Farm } from '../models/Farm';
 import type { JsonReply } from '../services/exchange';
-import { loadStatusOf } from '../services/failureResults';
+import { isOfflineFailure, loadStatusOf } from '../services/failureResults';
 import { FarmApi } from '../services/farmApi';
 import { counterSlotPrice, withoutNAndCommas } from '../utils/farmFormat';
 import { isObject, textForm } from '../utils/json';
 import { parseReal } from '../utils/numbers';
 import { ChangeNotifier } from './ChangeNotifier';
+import { FarmListCopyStore } from './farmListCopy';
 import type { ProviderRegistry } from './registry';
 
 /** A reply that cannot be read as the service's answer. */
@@ -82,6 +83,8 @@ export class FarmProvider extends ChangeNotifier {
   requestModel = new ApiRequestModel();
   /** Counts the changes of `farms` (a new list, a farm replaced or added). */
   farmsRevision = 0;
+  /** When `farms` is the offline copy: the time that list was loaded. */
+  private copyLoadedAt: Date | undefined;
   private searchIndex: SearchIndex | undefined;
 
   constructor(_registry?: ProviderRegistry) {
@@ -93,25 +96,64 @@ export class FarmProvider extends ChangeNotifier {
     return this.farms;
   }
 
+  /** When the farms on screen are the offline copy (the service could not be reached): the time they were loaded. */
+  get shownCopyLoadedAt(): Date | undefined {
+    return this.requestModel.status === APIRequestStatus.loaded ? this.copyLoadedAt : undefined;
+  }
+
+  /** Whether the farms on screen are the offline copy; nothing can be funded from them. */
+  get isShowingCopy(): boolean {
+    return this.shownCopyLoadedAt !== undefined;
+  }
+
   private setStatus(status: APIRequestStatus): void {
     this.requestModel.status = status;
+  }
+
+  /** One list object for both: the explore screen shows the same list until a search. */
+  private showList(farms: Farm[], copyLoadedAt: Date | undefined): void {
+    this.farms = farms;
+    this.displayedFarms = farms;
+    this.farmsRevision++;
+    this.copyLoadedAt = copyLoadedAt;
+  }
+
+  /**
+   * After a request that failed for want of a connection: whether an offline copy
+   * is now held, the one already shown or the one kept from the last list read.
+   */
+  private async holdCopy(): Promise<boolean> {
+    if (this.copyLoadedAt !== undefined) return true;
+    const revision = this.farmsRevision;
+    const copy = await FarmListCopyStore.load();
+    // A reply handled meanwhile is newer than any copy.
+    if (copy === undefined || revision !== this.farmsRevision) return false;
+    this.showList(copy.farms, copy.loadedAt);
+    return true;
   }
 
   async fetchFarms(): Promise<void> {
     this.setStatus(this.farms.length > 0 ? APIRequestStatus.loaded : APIRequestStatus.loading);
     this.notifyListeners();
     // A token that cannot be read fails the request like any other fault: an error status.
-    const reading = await FarmApi.farms().then(readFarmList, () => ({ status: APIRequestStatus.error }));
+    const outcome = await FarmApi.farms().catch(() => undefined);
+    const reading = outcome === undefined ? { status: APIRequestStatus.error } : readFarmList(outcome);
     if ('farms' in reading) {
-      // One list object for both: the explore screen shows the same list until a search.
-      this.farms = reading.farms;
-      this.displayedFarms = reading.farms;
-      this.farmsRevision++;
+      this.showList(reading.farms, undefined);
       this.setStatus(APIRequestStatus.loaded);
-    } else {
-      this.setStatus(reading.status);
+      this.notifyListeners();
+      FarmListCopyStore.keep(reading.farms, new Date());
+      return;
     }
+    const isOffline = outcome !== undefined && !outcome.ok && isOfflineFailure(outcome.failure);
+    this.setStatus(isOffline && (await this.holdCopy()) ? APIRequestStatus.loaded : reading.status);
     this.notifyListeners();
+  }
+
+  /** The counter at one slot of this farm, as each opening of its page starts. */
+  private resetSlotCount(farm: Farm): void {
+    this.numberOfSlots = 1;
+    this.amountPayable = counterSlotPrice(farm) ?? 0;
   }
 
   async fetchSingleFarm(id: string): Promise<void> {
@@ -119,13 +161,21 @@ export class FarmProvider extends ChangeNotifier {
     if (cached === undefined) {
       this.setStatus(APIRequestStatus.loading);
     } else {
-      this.numberOfSlots = 1;
-      this.amountPayable = counterSlotPrice(cached) ?? 0;
+      this.resetSlotCount(cached);
       this.setStatus(APIRequestStatus.loaded);
     }
     this.notifyListeners();
     try {
-      const reply = readReply(await FarmApi.farm(id));
+      const outcome = await FarmApi.farm(id);
+      if (!outcome.ok && isOfflineFailure(outcome.failure) && (await this.holdCopy())) {
+        // The page shows the farm as the copy has it, if the copy has it.
+        const copied = this.farms.find((farm) => farm.id === id);
+        if (cached === undefined && copied !== undefined) this.resetSlotCount(copied);
+        this.setStatus(copied === undefined ? APIRequestStatus.connectionError : APIRequestStatus.loaded);
+        this.notifyListeners();
+        return;
+      }
+      const reply = readReply(outcome);
       if (reply.isSuccess) {
         const fresh = farmOf(reply.data);
         // Looked up again: a list fetch may have replaced `farms` while this one ran.

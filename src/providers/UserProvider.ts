@@ -12,6 +12,7 @@ import { isObject, textForm } from '../utils/json';
 import { showSnackBar } from '../widgets/SnackBar';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { DashProvider } from './DashProvider';
+import { InvestmentsCopyStore } from './investmentsCopy';
 import { fetchRecentTransactions } from './recentTransactions';
 import { endSession, storeSession } from './sessionStore';
 import type { SignInResult } from './signInReply';
@@ -82,8 +83,20 @@ export class UserProvider extends ChangeNotifier {
   recentTransactions: JsonObject[] = [];
   totalInvestedInNaira = 0;
   totalSlots = 0;
-  // Counts the investors seen: a read that was asked for by the one before is dropped.
-  private investor = 0;
+  /** When the payments held are the investor's offline copy: the time they were loaded. */
+  private copyLoadedAt: Date | undefined;
+  /** Counts the sign-outs: a read started before one is another investor's and is dropped. */
+  private investorEpoch = 0;
+
+  /** When the payments on screen are the offline copy (the service could not be reached): the time they were loaded. */
+  get shownCopyLoadedAt(): Date | undefined {
+    return this.requestStatus === APIRequestStatus.loaded ? this.copyLoadedAt : undefined;
+  }
+
+  /** Whether the payments on screen are the offline copy. */
+  get isShowingCopy(): boolean {
+    return this.shownCopyLoadedAt !== undefined;
+  }
 
   /**
    * Signs in and stores the session. A refusal (any status but 200) comes back as
@@ -101,7 +114,7 @@ export class UserProvider extends ChangeNotifier {
     } catch {
       throw new SignInError(SESSION_NOT_STORED);
     }
-    this.forgetInvestments();
+    await this.forgetInvestments();
     dashProvider.setCurrentUser(session.record);
     this.showInSnackBar();
     return session.user;
@@ -109,11 +122,30 @@ export class UserProvider extends ChangeNotifier {
 
   /**
    * Ends the session: the login flag first, then the session token, and "user.db"
-   * emptied; the other values stay for the next sign-in to replace. Resolves with
-   * whether the next start is sure to be signed out. Never rejects.
+   * emptied; the other values stay for the next sign-in to replace. Then the
+   * investor's payments are forgotten, held and copied. Resolves with whether the
+   * next start is sure to be signed out. Never rejects.
    */
-  logOut(): Promise<boolean> {
-    return endSession(UserProvider.userDB);
+  async logOut(): Promise<boolean> {
+    const isSignedOut = await endSession(UserProvider.userDB);
+    await this.forgetInvestments();
+    return isSignedOut;
+  }
+
+  /**
+   * Drops the investor's payments: those held (so that no screen shows them, not
+   * even for a frame) and the offline copy. Never rejects: a copy that cannot be
+   * removed is shown to no other investor.
+   */
+  async forgetInvestments(): Promise<void> {
+    this.investorEpoch++;
+    this.requestStatus = APIRequestStatus.unInitialized;
+    this.recentTransactions = [];
+    this.totalInvestedInNaira = 0;
+    this.totalSlots = 0;
+    this.copyLoadedAt = undefined;
+    this.notifyListeners();
+    await InvestmentsCopyStore.forget();
   }
 
   /** Asks the farm API to e-mail a verification code. */
@@ -152,36 +184,33 @@ export class UserProvider extends ChangeNotifier {
   }
 
   /**
-   * Drops the payments and totals read for the investor, so that whoever signs in
-   * next never sees them while their own load.
-   */
-  forgetInvestments(): void {
-    this.investor++;
-    this.requestStatus = APIRequestStatus.unInitialized;
-    this.recentTransactions = [];
-    this.totalInvestedInNaira = 0;
-    this.totalSlots = 0;
-    this.notifyListeners();
-  }
-
-  /**
    * The investor's payments and totals, for the dashboard and the profile (the id
    * comes from the preferences, not from `user`). Completes with the status
    * reached; never fails.
    */
   async fetchUserRecentTransaction(_user?: User): Promise<APIRequestStatus> {
-    const investor = this.investor;
-    this.requestStatus = APIRequestStatus.loading;
+    // The offline copy stays on screen while the payments are read again.
+    this.requestStatus = this.isShowingCopy ? APIRequestStatus.loaded : APIRequestStatus.loading;
     this.notifyListeners();
-    const { status, read } = await fetchRecentTransactions();
-    if (investor !== this.investor) return status;
+    const epoch = this.investorEpoch;
+    const { status, read, userId, copyLoadedAt } = await fetchRecentTransactions();
+    if (epoch !== this.investorEpoch) return this.requestStatus;
     if (read !== undefined) {
       this.recentTransactions = read.transactions;
       this.totalInvestedInNaira = read.totalInvestedInNaira;
       this.totalSlots = read.totalSlots;
+      this.copyLoadedAt = copyLoadedAt;
     }
     this.requestStatus = status;
     this.notifyListeners();
+    if (
+      status === APIRequestStatus.loaded &&
+      read !== undefined &&
+      copyLoadedAt === undefined &&
+      userId !== undefined
+    ) {
+      InvestmentsCopyStore.keep(userId, read, new Date());
+    }
     return status;
   }
 }

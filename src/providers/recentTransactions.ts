@@ -1,12 +1,13 @@
 import { APIRequestStatus, statusForFailureMessage } from '../http/APIRequestStatus';
 import type { Outcome } from '../http/failure';
 import type { JsonReply } from '../services/exchange';
-import { loadStatusOf } from '../services/failureResults';
+import { isOfflineFailure, loadStatusOf } from '../services/failureResults';
 import { FarmApi } from '../services/farmApi';
 import type { JsonObject } from '../utils/json';
 import { isObject, textForm } from '../utils/json';
 import { parseReal } from '../utils/numbers';
 import { Prefs } from '../utils/Prefs';
+import { InvestmentsCopyStore } from './investmentsCopy';
 
 /** A payment's amount or slot count in its text form read as a real number; undefined when it is not one. */
 function realOf(value: unknown): number | undefined {
@@ -50,8 +51,18 @@ function readInvestments(reply: JsonObject): { isComplete: boolean; read: Invest
   return { isComplete: true, read };
 }
 
-/** What an investments request came to: the status, and the payments and totals read (also part of them, on an error). */
-export type InvestmentsReading = { status: APIRequestStatus; read?: InvestmentsRead };
+/**
+ * What an investments request came to: the status, and the payments and totals read
+ * (also part of them, on an error). `userId` is the investor asked about;
+ * `copyLoadedAt`, when set, says that `read` is that investor's offline copy and when
+ * it was loaded.
+ */
+export type InvestmentsReading = {
+  status: APIRequestStatus;
+  read?: InvestmentsRead;
+  userId?: string;
+  copyLoadedAt?: Date;
+};
 
 /**
  * What the outcome of an investments request stands for: the status, and the
@@ -71,12 +82,23 @@ export function readInvestmentsReply(outcome: Outcome<JsonReply>): InvestmentsRe
 
 /**
  * The investor's payments and totals; the investor's id comes from the preferences.
- * Never fails: a stored id that cannot be read is an error like a failed request.
+ * When the service cannot be reached, the investor's offline copy stands in for the
+ * reply, if there is one. Never fails: a stored id that cannot be read is an error
+ * like a failed request.
  */
 export async function fetchRecentTransactions(): Promise<InvestmentsReading> {
+  let userId: string;
+  let outcome: Outcome<JsonReply>;
   try {
-    return readInvestmentsReply(await FarmApi.investments(await Prefs.getUserID()));
+    userId = await Prefs.getUserID();
+    outcome = await FarmApi.investments(userId);
   } catch {
     return { status: APIRequestStatus.error };
   }
+  const reading = { ...readInvestmentsReply(outcome), userId };
+  if (outcome.ok || !isOfflineFailure(outcome.failure)) return reading;
+  const copy = await InvestmentsCopyStore.load(userId);
+  return copy === undefined
+    ? reading
+    : { status: APIRequestStatus.loaded, read: copy.read, userId, copyLoadedAt: copy.loadedAt };
 }

@@ -5,7 +5,9 @@ import { AppConfig } from '../config/AppConfig';
 import { BIOMETRICS_ADDED, CODE_ADDED } from '../pages/auth/AuthenticateUser';
 import { waitForSnack } from '../testing/authTestSupport';
 import { secureKeyStore } from '../platform/secureKeyStore';
+import { FarmListCopyStore } from '../providers/farmListCopy';
 import { FarmProvider } from '../providers/FarmProvider';
+import { InvestmentsCopyStore } from '../providers/investmentsCopy';
 import { ProviderRegistry } from '../providers/registry';
 import { UserProvider } from '../providers/UserProvider';
 import { WalletProvider } from '../providers/WalletProvider';
@@ -20,8 +22,8 @@ import { typeNewWalletPin } from '../testing/walletPin';
 
 /**
  * A whole journey of an investor in the app, then a walk over everything it wrote
- * to the plain preferences store and the user database: no secret may be there in
- * the clear, in any of the forms it travels in.
+ * to the plain preferences store, the user database and the offline copy of the
+ * payments: no secret may be there in the clear, in any of the forms it travels in.
  */
 
 jest.mock('expo-local-authentication', () => ({
@@ -74,7 +76,7 @@ function secretsIn(haystack: string, secrets: Record<string, string>): string[] 
 /** Everything the app wrote where a person with the files could read it. */
 async function plainContents(): Promise<string> {
   const entries = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
-  const documents = await UserProvider.userDB.all();
+  const documents = [...(await UserProvider.userDB.all()), ...(await InvestmentsCopyStore.all())];
   return [...entries.flat(), ...documents.map((document) => JSON.stringify(document))].join('\n');
 }
 
@@ -138,6 +140,12 @@ test('after setups, sign-ins, a wallet PIN and a payment, nothing secret is stor
   await payForTwoSlots();
   await unlockWalletWithPin();
   expect(standin.control.state.investor()?.velkpin).toBe(WALLET_PIN);
+  // the catalogue and the dashboard, which keep their offline copies
+  await new ProviderRegistry().lookup(FarmProvider).fetchFarms();
+  await new ProviderRegistry().lookup(UserProvider).fetchUserRecentTransaction();
+  await FarmListCopyStore.settled();
+  await InvestmentsCopyStore.settled();
+  expect(await InvestmentsCopyStore.all()).toHaveLength(1);
 
   const secrets = {
     password: demo.password,

@@ -3,6 +3,7 @@ import { deliveryOf } from '../http/failure';
 import {
   accountStatusOf,
   failureText,
+  isOfflineFailure,
   loadStatusOf,
   moneyOutcomeOf,
   resetStatusOf,
@@ -98,6 +99,8 @@ describe.each(TABLE)('%j', (failure, text, loadStatus, walletError, accountMessa
     expect(accountStatusOf(failure)).toEqual({ res: 0, message: accountMessage });
     expect(resetStatusOf(failure)).toEqual({ res: 0, message: resetMessage });
     expect(deliveryOf(failure)).toBe(delivery);
+    // Only a service out of reach lets a screen fall back on its offline copy, never a refusal or a bad reply.
+    expect(isOfflineFailure(failure)).toBe(['hostLookup', 'connection', 'timeout'].includes(failure.kind));
   });
 
   test('the wallet POST keeps the text as "data", except for a status it does not read', () => {

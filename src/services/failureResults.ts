@@ -56,6 +56,16 @@ export function loadStatusOf(failure: RequestFailure): APIRequestStatus {
 }
 
 /**
+ * Whether the request failed for want of a connection (the host could not be
+ * looked up, the connection failed, no reply in time): the failures a load shows as
+ * `connectionError`, and those after which a screen may show its offline copy. A
+ * refusal or a bad reply is not one.
+ */
+export function isOfflineFailure(failure: RequestFailure): boolean {
+  return loadStatusOf(failure) === 'connectionError';
+}
+
+/**
  * The wallet routines' document: "Error occurred" for a status the routine does not
  * read, else "Error occurred is " and the failure's text (which a POST also keeps as
  * "data").

@@ -5,6 +5,8 @@
  */
 import type { Standin } from '../../standin/server';
 import { installNodeRandomSource } from '../platform/randomForTests';
+import { FarmListCopyStore } from '../providers/farmListCopy';
+import { InvestmentsCopyStore } from '../providers/investmentsCopy';
 import { UserProvider } from '../providers/UserProvider';
 import { clearSnackBar } from './authTestSupport';
 import { clearDeviceStorage } from './deviceStorage';
@@ -28,8 +30,8 @@ export type StandinSuite = {
 /**
  * Registers the hooks: beforeAll starts the stand-in, points the settings and the
  * HTTP layer at it and gives the app a working secure random source; beforeEach
- * reseeds it, empties the preferences, the key store, the user database and the
- * snack bar, signs in when asked and clears the request log; afterEach drops
+ * reseeds it, drops the offline copies, empties the preferences, the key store,
+ * the user database and the snack bar, signs in when asked and clears the request log; afterEach drops
  * pending faults, other addresses and fake timers. A test may close the stand-in to see the services
  * down: the next test gets a new one. Suites add their own hooks after this call.
  */
@@ -60,6 +62,9 @@ export function setUpStandinSuite({ isSignedIn = false }: StandinSuiteOptions = 
   beforeEach(async () => {
     const standin = started ?? (await start());
     standin.control.reset();
+    // First the offline copies: a copy the last test asked for must not be written into this one.
+    await FarmListCopyStore.forget();
+    await InvestmentsCopyStore.forget();
     await clearDeviceStorage();
     await UserProvider.userDB.deleteAll();
     clearSnackBar();

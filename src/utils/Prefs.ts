@@ -110,6 +110,8 @@ export const PrefKeys = {
   biometric: 'biometric',
   walletLogin: 'walletLogin',
   referralLink: 'referrallink',
+  /** The last farm list read, kept for when the service cannot be reached. */
+  farmListCopy: 'farmListCopy',
 } as const;
 
 /** Starts a write that nobody waits for; a refused write keeps the old value silently. */

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/utils/farZoneEnvironment.js
  */
-import { getInitials, joinedDate, utcDay } from './dates';
+import { getInitials, joinedDate, shortDateTime, utcDay } from './dates';
 
 describe('utcDay', () => {
   test('the suite runs in a zone where the local date differs', () => {
@@ -68,5 +68,18 @@ describe('getInitials', () => {
     ['émile ōta', 'ÉŌ'],
   ])('%p gives %p', (name, initials) => {
     expect(getInitials(name)).toBe(initials);
+  });
+});
+
+describe('shortDateTime', () => {
+  const FRENCH = 'janv. févr. mars avr. mai juin juil. août sept. oct. nov. déc.'.split(' ');
+  test.each<[Date, readonly string[], string]>([
+    [new Date(2026, 11, 24, 9, 13), [], '24 Dec 2026, 09:13'],
+    [new Date(2027, 0, 5, 0, 0), FRENCH, '5 janv. 2027, 00:00'],
+    [new Date(2026, 6, 31, 23, 59), FRENCH, '31 juil. 2026, 23:59'],
+    // A table whose list is not twelve names long falls back on English.
+    [new Date(2026, 1, 1, 12, 5), ['enero'], '1 Feb 2026, 12:05'],
+  ])('%p with %p gives %p, on the device’s clock', (moment, names, text) => {
+    expect(shortDateTime(moment, names)).toBe(text);
   });
 });

@@ -109,6 +109,17 @@ export function joinedDate(text: string | undefined): string | undefined {
 }
 
 /**
+ * A moment on the device's clock as "24 Dec 2026, 09:13": the day, the month's short
+ * name, the year and the 24-hour time. `monthNames` are the language's twelve short
+ * names, January first; English ones stand in for a list of another length.
+ */
+export function shortDateTime(moment: Date, monthNames: readonly string[]): string {
+  const names = monthNames.length === 12 ? monthNames : MONTH_NAMES.map((name) => name.slice(0, 3));
+  const time = `${pad(moment.getHours(), 2)}:${pad(moment.getMinutes(), 2)}`;
+  return `${moment.getDate()} ${names[moment.getMonth()]} ${moment.getFullYear()}, ${time}`;
+}
+
+/**
  * The first letter of the first word and, with two words or more, of the last word,
  * in capitals ("veva zevedez" gives "VZ"). Words are the non-empty pieces between
  * spaces.

@@ -33,6 +33,11 @@ describe.each(tables)('string table %s', (_code, table) => {
     expect(table.click_on_get_Started).toEqual(expect.stringContaining(String(table.get_started)));
   });
 
+  test('has twelve short month names and a place for the date in the offline banner', () => {
+    expect(String(table.months_short).split(' ')).toHaveLength(12);
+    expect(table.offline_copy).toEqual(expect.stringContaining('{date}'));
+  });
+
   // Tab labels share a 390-wide bar four ways; the badges are 55 wide at size 7.
   test.each([
     ['farms', 12],

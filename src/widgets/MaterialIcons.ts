@@ -17,6 +17,7 @@ export const MATERIAL_GLYPHS = {
   'check-box': 0xe834,
   'check-box-outline-blank': 0xe835,
   'cloud-done': 0xe2bf,
+  'cloud-off': 0xe2c1,
   'date-range': 0xe916,
   error: 0xe000,
   face: 0xe87c,

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { FaultSpec } from '../../../standin/server';
 import { stackRouteNames } from '../../navigation/navigation';
 import { ProviderRegistry } from '../../providers/registry';
+import { FarmListCopyStore } from '../../providers/farmListCopy';
+import { FarmProvider } from '../../providers/FarmProvider';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { forgetAppStateListeners, returnFromBackground } from '../../testing/appState';
 import { arrangeFault, outlastPatience, SCREEN_TIMERS_ONLY, waitForReal } from '../../testing/faultKinds';
@@ -156,5 +158,18 @@ describe('outcomes', () => {
     await handOverFarm(standin, registry, { slots: 1 });
     await openPaymentSheet(registry);
     expect(screen.getByText('1 Slot')).toBeTruthy();
+  });
+
+  test('a farm list shown from the offline copy disables "PAY": nothing is sent', async () => {
+    const farms = registry.lookup(FarmProvider);
+    await farms.fetchFarms();
+    await FarmListCopyStore.settled();
+    standin.control.fault({ service: 'farm', method: 'GET', path: '/api/farm', drop: true });
+    await farms.fetchFarms();
+    expect(farms.isShowingCopy).toBe(true);
+    await paySheetReady();
+    fireEvent.press(screen.getByTestId('pay'));
+    expect(screen.queryByTestId('pay-busy')).toBeNull();
+    expect(payments()).toEqual([]);
   });
 });

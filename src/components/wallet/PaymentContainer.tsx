@@ -106,7 +106,7 @@ export function PaymentContainer({ currency, visible, onDismiss }: Props) {
         <WalletButton
           label="PAY"
           onPress={pay}
-          isDisabled={rate === undefined || shortfall !== undefined}
+          isDisabled={rate === undefined || shortfall !== undefined || farms.isShowingCopy}
           isBusy={isPaying}
           testID="pay"
         />

@@ -36,6 +36,7 @@ import { XColors } from '../../styles/XColors';
 import { fireAndForget } from '../../utils/Prefs';
 import { useText } from '../../utils/useText';
 import { InternetConnectionError } from '../../widgets/InternetConnectionError';
+import { OfflineBanner } from '../../widgets/OfflineBanner';
 import { useTabBackHandler } from '../tabBack';
 
 const farmKey = (farm: Farm, index: number) => `${farm.id ?? ''}:${index}`;
@@ -315,6 +316,7 @@ export function ExploreFarms() {
           </>
         )}
       </Appbar.Header>
+      <OfflineBanner loadedAt={provider.shownCopyLoadedAt} onRetry={() => provider.fetchFarms()} />
       <View style={styles.body}>{body}</View>
       <UpdateRequiredDialog message={updateMessage} onUpdate={() => fireAndForget(openStorePage())} />
     </View>

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { stackRouteNames } from '../../navigation/navigation';
+import { FarmListCopyStore } from '../../providers/farmListCopy';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { ProviderRegistry } from '../../providers/registry';
 import type { FaultKind } from '../../testing/faultKinds';
@@ -24,6 +25,8 @@ test.each(FAULT_KINDS.map((kind) => [kind]))(
     const registry = new ProviderRegistry();
     const provider = registry.lookup(FarmProvider);
     await provider.fetchFarms();
+    // With no offline copy kept (the copy's own page is tested in FarmDetails.offline.test.tsx).
+    await FarmListCopyStore.forget();
     const farm = provider.farms[0];
     const target = { service: 'farm', method: 'GET', path: `/api/farm/${farm.id}` } as const;
     standin.control.clearRequests();

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { CollapsingHeader } from '../../components/farm/collapseRange';
 import { goBack, stackRouteNames } from '../../navigation/navigation';
+import { FarmListCopyStore } from '../../providers/farmListCopy';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { ProviderRegistry } from '../../providers/registry';
 import { WalletProvider } from '../../providers/WalletProvider';
@@ -250,6 +251,7 @@ describe('FarmDetails', () => {
     serve(FARM);
     const registry = new ProviderRegistry();
     await registry.lookup(FarmProvider).fetchFarms();
+    await FarmListCopyStore.forget(); // no offline copy to fall back on
     standin.control.clearFaults();
     standin.control.fault({ service: 'farm', path: '/api/farm/f-5000', drop: true });
     standin.control.fault({

@@ -31,6 +31,7 @@ import { CustomButton } from '../../widgets/CustomButton';
 import { shadow } from '../../widgets/shadow';
 import { InternetConnectionError } from '../../widgets/InternetConnectionError';
 import { useFarmPayment } from './farmPayment';
+import { OfflineBanner } from '../../widgets/OfflineBanner';
 
 type Props = { farmId: string; heroIndex: number; isSoldOut: boolean };
 
@@ -146,6 +147,11 @@ function FarmPage({ farmId, heroIndex, isSoldOut }: Props) {
       contentStyle={styles.content}
       testID="farm-details"
     >
+      {/* The list again, then the farm: its counter starts over at the price now read. */}
+      <OfflineBanner
+        loadedAt={provider.shownCopyLoadedAt}
+        onRetry={() => provider.fetchFarms().then(() => provider.fetchSingleFarm(farmId))}
+      />
       <View style={styles.box}>
         <Text style={styles.boxHeading}>{t('description')}</Text>
         <Text style={styles.description}>{textForm(farm.description)}</Text>
@@ -196,7 +202,7 @@ function FarmPage({ farmId, heroIndex, isSoldOut }: Props) {
         ) : (
           // Func.customButton's element, written out: its action is an event handler of this page.
           <CustomButton
-            onPress={isSoldOut || counterSlotPrice(farm) === undefined ? undefined : fund}
+            onPress={isSoldOut || provider.isShowingCopy || counterSlotPrice(farm) === undefined ? undefined : fund}
             label={t('fund_farm').toUpperCase()}
             width={buttonWidth}
             testID="fund-farm"

@@ -1,0 +1,145 @@
+import { plainStore } from '../platform/keyValueStore';
+import type { FaultKind } from '../testing/faultKinds';
+import { arrangeFault, clearFaults, outlastPatience } from '../testing/faultKinds';
+import { setUpStandinSuite } from '../testing/standinSuite';
+import { PrefKeys } from '../utils/Prefs';
+import { FarmListCopyStore } from './farmListCopy';
+import { FarmProvider } from './FarmProvider';
+import { ProviderRegistry } from './registry';
+
+const { standin } = setUpStandinSuite({ isSignedIn: true });
+
+const FARMS = { service: 'farm', method: 'GET', path: '/api/farm' } as const;
+const OFFLINE_KINDS: FaultKind[] = ['a dropped connection', 'an unreachable host', 'a reply slower than the patience'];
+
+const newProvider = () => new ProviderRegistry().lookup(FarmProvider);
+const namesOf = (provider: FarmProvider) => provider.farms.map((farm) => farm.name);
+
+/** A list read while online, its copy written; the time it was read lies between the two dates. */
+async function readOnline() {
+  const provider = newProvider();
+  const before = new Date();
+  await provider.fetchFarms();
+  const after = new Date();
+  await FarmListCopyStore.settled();
+  // The faults that follow wait for requests of their own.
+  standin.control.clearRequests();
+  return { provider, names: namesOf(provider), before, after };
+}
+
+describe('the farm list without a connection', () => {
+  test('the copy is written only after the reply is on screen', async () => {
+    const provider = newProvider();
+    const storedAtNotify: (string | null)[] = [];
+    provider.subscribe(() => {
+      if (provider.requestModel.status === 'loaded') {
+        void plainStore.getItem(PrefKeys.farmListCopy).then((text) => storedAtNotify.push(text));
+      }
+    });
+    await provider.fetchFarms();
+    await FarmListCopyStore.settled();
+    expect(storedAtNotify).toEqual([null]);
+    expect(await plainStore.getItem(PrefKeys.farmListCopy)).not.toBeNull();
+  });
+
+  test.each(OFFLINE_KINDS.map((kind) => [kind]))(
+    '%s at the next start shows the copy, loaded, with the time it was read',
+    async (kind) => {
+      const { names, before, after } = await readOnline();
+      const restarted = newProvider();
+      arrangeFault(standin, kind, FARMS);
+      const fetching = restarted.fetchFarms();
+      await outlastPatience(standin, kind, FARMS);
+      await fetching;
+      expect(restarted.requestModel.status).toBe('loaded');
+      expect(namesOf(restarted)).toEqual(names);
+      expect(restarted.displayedFarms).toBe(restarted.farms);
+      expect(restarted.isShowingCopy).toBe(true);
+      const loadedAt = restarted.shownCopyLoadedAt!.getTime();
+      expect(loadedAt).toBeGreaterThanOrEqual(before.getTime());
+      expect(loadedAt).toBeLessThanOrEqual(after.getTime());
+    },
+  );
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['status 500 with an HTML body', { status: 500, body: '<h1>down</h1>', contentType: 'text/html' }, 'error'],
+    ['a body that is not JSON', { nonJson: true }, 'error'],
+    // The service answered: it is reachable, whatever its message says.
+    [
+      'a reply whose message is "Connection failed"',
+      { body: '{"success":false,"message":"Connection failed"}', contentType: 'application/json' },
+      'connectionError',
+    ],
+  ])('%s is not for want of a connection: no copy, status %s', async (_case, fault, status) => {
+    await readOnline();
+    const restarted = newProvider();
+    standin.control.fault({ ...FARMS, ...fault });
+    await restarted.fetchFarms();
+    expect(restarted.requestModel.status).toBe(status);
+    expect(restarted.farms).toEqual([]);
+    expect(restarted.isShowingCopy).toBe(false);
+  });
+
+  test('a refresh that cannot connect keeps the farms on screen, now as the copy; back online it is live again', async () => {
+    const { provider, names } = await readOnline();
+    expect(provider.isShowingCopy).toBe(false);
+    standin.control.fault({ ...FARMS, drop: true });
+    await provider.fetchFarms();
+    expect([provider.requestModel.status, provider.isShowingCopy]).toEqual(['loaded', true]);
+    expect(namesOf(provider)).toEqual(names);
+
+    // A retry still offline keeps the copy as it is.
+    standin.control.fault({ ...FARMS, drop: true });
+    const copied = provider.farms;
+    await provider.fetchFarms();
+    expect(provider.farms).toBe(copied);
+
+    clearFaults(standin);
+    await provider.fetchFarms();
+    expect([provider.requestModel.status, provider.isShowingCopy]).toEqual(['loaded', false]);
+    expect(provider.shownCopyLoadedAt).toBeUndefined();
+  });
+
+  test('with no copy kept, a list that cannot be read for want of a connection shows the connection error', async () => {
+    const provider = newProvider();
+    standin.control.fault({ ...FARMS, drop: true });
+    await provider.fetchFarms();
+    expect([provider.requestModel.status, provider.isShowingCopy]).toEqual(['connectionError', false]);
+  });
+
+  test('a farm opened from the copy shows as the copy has it, at one slot of its price', async () => {
+    const { names } = await readOnline();
+    const restarted = newProvider();
+    standin.control.fault({ ...FARMS, drop: true });
+    await restarted.fetchFarms();
+    const cashew = restarted.farms.find((farm) => farm.name === 'Ankpa Cashew Orchard')!;
+    restarted.numberOfSlots = 3;
+    standin.control.fault({ service: 'farm', method: 'GET', path: `/api/farm/${cashew.id}`, drop: true });
+    await restarted.fetchSingleFarm(cashew.id!);
+    expect(restarted.requestModel.status).toBe('loaded');
+    expect(restarted.getSingleFarm(cashew.id!)).toBe(cashew);
+    expect([restarted.numberOfSlots, restarted.amountPayable]).toEqual([1, 5000]);
+    expect(namesOf(restarted)).toEqual(names);
+  });
+
+  test('a farm opened before any list, with the connection gone, comes from the copy', async () => {
+    await readOnline();
+    const [first] = standin.control.state.farms();
+    const restarted = newProvider();
+    standin.control.fault({ service: 'farm', method: 'GET', path: `/api/farm/${first._id}`, drop: true });
+    await restarted.fetchSingleFarm(first._id);
+    expect(restarted.requestModel.status).toBe('loaded');
+    expect(restarted.isShowingCopy).toBe(true);
+    expect(restarted.getSingleFarm(first._id).name).toBe(first.name);
+    expect(restarted.numberOfSlots).toBe(1);
+  });
+
+  test('a farm the copy does not hold is a connection error', async () => {
+    await readOnline();
+    const restarted = newProvider();
+    standin.control.fault({ service: 'farm', method: 'GET', path: '/api/farm/not-in-the-copy', drop: true });
+    await restarted.fetchSingleFarm('not-in-the-copy');
+    expect(restarted.requestModel.status).toBe('connectionError');
+    expect(restarted.isShowingCopy).toBe(false);
+  });
+});

@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '../styles/color';
+import { Constants } from '../styles/Constants';
+import { Gap } from '../styles/metrics';
+import { fontStyleFor } from '../styles/theme';
+import { shortDateTime } from '../utils/dates';
+import { useText } from '../utils/useText';
+import MaterialIcons from './MaterialIcons';
+
+type Props = {
+  /** When the data on screen are the offline copy, the time they were loaded; nothing is shown otherwise. */
+  loadedAt: Date | undefined;
+  /** Reads the data again; the banner shows a spinner in place of its button until it settles. */
+  onRetry: () => Promise<unknown>;
+};
+
+/** Above data shown from the offline copy: when they were loaded, and a retry. */
+export function OfflineBanner({ loadedAt, onRetry }: Props) {
+  const t = useText();
+  const [isRetrying, setRetrying] = useState(false);
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  if (loadedAt === undefined) return null;
+
+  const retry = () => {
+    setRetrying(true);
+    onRetry()
+      .catch(() => undefined)
+      .finally(() => {
+        if (isMounted.current) setRetrying(false);
+      });
+  };
+
+  // No-break spaces: the date and time wrap as one piece, never "24 / Dec 2026".
+  const when = shortDateTime(loadedAt, t('months_short').split(' ')).replace(/ /g, '\u00a0');
+  return (
+    <View style={styles.banner} accessibilityLiveRegion="polite" testID="offline-banner">
+      <MaterialIcons name="cloud-off" size={ICON_SIZE} color={ICON_COLOUR} />
+      <Text style={styles.text} testID="offline-banner-text">
+        {t('offline_copy').replace('{date}', when)}
+      </Text>
+      <View style={styles.action}>
+        {isRetrying ? (
+          <ActivityIndicator size="small" color={Constants.lightAccent} testID="offline-retrying" />
+        ) : (
+          <Pressable
+            onPress={retry}
+            hitSlop={Gap.sm}
+            accessibilityRole="button"
+            style={styles.retry}
+            testID="offline-retry"
+          >
+            <Text style={styles.retryLabel}>{t('retry').toUpperCase()}</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export default OfflineBanner;
+
+const ICON_SIZE = 20;
+// Material orange 50 and 200 behind brown 800: a notice, not an error (the text reads at 10:1).
+const BACKGROUND = argb(0xfffff3e0);
+const BORDER = argb(0xffffcc80);
+const TEXT_COLOUR = argb(0xff4e342e);
+const ICON_COLOUR = argb(0xffe65100);
+// Wide enough for the longest label ("RÉESSAYER") and the spinner that replaces it.
+const ACTION_MIN_WIDTH = 72;
+const ACTION_MIN_HEIGHT = 36;
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Gap.sm,
+    paddingVertical: Gap.xs,
+    paddingLeft: Gap.md,
+    paddingRight: Gap.xs,
+    backgroundColor: BACKGROUND,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: BORDER,
+  },
+  text: { flex: 1, color: TEXT_COLOUR, fontSize: 13, lineHeight: 18, ...fontStyleFor(600) },
+  action: { minWidth: ACTION_MIN_WIDTH, minHeight: ACTION_MIN_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  retry: { minHeight: ACTION_MIN_HEIGHT, paddingHorizontal: Gap.sm, justifyContent: 'center' },
+  retryLabel: { color: Constants.lightAccent, fontSize: 13, letterSpacing: 0.8, ...fontStyleFor(800) },
+});
