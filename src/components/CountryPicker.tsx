@@ -13,6 +13,7 @@ import { Constants } from '../styles/Constants';
 import { Gap, PagePadding, Radius } from '../styles/metrics';
 import type { AppTheme } from '../styles/theme';
 import { fontStyleFor } from '../styles/theme';
+import { useText } from '../utils/useText';
 
 // Assets named by path in the country records, resolved at build time.
 const ASSETS: Record<string, number> = {
@@ -54,6 +55,7 @@ export function CountryPicker({
   testID?: string;
 }) {
   const theme = useTheme<AppTheme>();
+  const t = useText();
   const [isOpen, setIsOpen] = useState(false);
   const [query, setQuery] = useState('');
   const deferredQuery = useDeferredValue(query);
@@ -70,7 +72,7 @@ export function CountryPicker({
         onPress={() => setIsOpen(true)}
         disabled={isDisabled}
         accessibilityRole="button"
-        accessibilityLabel={`Country: ${selected.name}`}
+        accessibilityLabel={t('country_label').replace('{name}', selected.name)}
         testID={testID}
         style={styles.selected}
       >
@@ -92,20 +94,20 @@ export function CountryPicker({
             <Pressable
               onPress={close}
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={t('close')}
               testID={`${testID}-close`}
               hitSlop={8}
             >
               <Feather name="x" size={24} color={theme.colors.onSurface} />
             </Pressable>
-            <Text style={[styles.headerTitle, { color: theme.colors.onSurface }]}>Select your country</Text>
+            <Text style={[styles.headerTitle, { color: theme.colors.onSurface }]}>{t('select_country')}</Text>
           </View>
           <View style={[styles.search, { borderColor: theme.colors.outline }]}>
             <Feather name="search" size={18} color={theme.colors.onSurfaceVariant} />
             <TextInput
               value={query}
               onChangeText={setQuery}
-              placeholder="Search country, code or currency"
+              placeholder={t('search_country')}
               placeholderTextColor={theme.colors.onSurfaceVariant}
               style={[styles.searchInput, WEB_NO_FOCUS_RING]}
               autoCorrect={false}
@@ -120,7 +122,7 @@ export function CountryPicker({
             initialNumToRender={14}
             windowSize={7}
             getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-            ListEmptyComponent={<Text style={styles.empty}>No country matches “{query}”.</Text>}
+            ListEmptyComponent={<Text style={styles.empty}>{t('no_country_matches').replace('{query}', query)}</Text>}
             renderItem={({ item }) => (
               <Pressable
                 onPress={() => {

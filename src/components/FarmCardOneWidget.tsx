@@ -41,7 +41,9 @@ export const FarmCardOneWidget = memo(function FarmCardOneWidget({ farm }: { far
           {`${t('returns')} ${Func.getRoiText(farm)} `}
         </Text>
         <Text style={styles.raised} numberOfLines={1}>
-          {isFarmSoldOut ? 'SOLD OUT' : `${Func.formatNumber(Func.getAmountRaised(farm), settings)} raised`}
+          {isFarmSoldOut
+            ? t('sold_out').toUpperCase()
+            : t('amount_raised').replace('{amount}', Func.formatNumber(Func.getAmountRaised(farm), settings))}
         </Text>
       </View>
       <Text style={styles.price} numberOfLines={1}>

@@ -44,14 +44,14 @@ export const FarmCardTwoWidget = memo(function FarmCardTwoWidget({ farm, width, 
           {textForm(farm.location).toUpperCase()}
         </Text>
         <Text style={styles.price} numberOfLines={1}>
-          {`${Func.formatNumber(withoutN(farm.slotPrice), settings)} per slot`.toUpperCase()}
+          {`${Func.formatNumber(withoutN(farm.slotPrice), settings)} ${t('per_slot')}`.toUpperCase()}
         </Text>
         <Text style={styles.returnsLabel}>
           {t('returns').toUpperCase()}
           <Text style={styles.returnsValue}>{` ${Func.getRoiText(farm)}`}</Text>
         </Text>
         <View>
-          <Text style={styles.raisedLabel}>Raised</Text>
+          <Text style={styles.raisedLabel}>{t('raised')}</Text>
           <Text style={styles.raisedAmount} numberOfLines={1}>
             {Func.formatNumber(Func.getAmountRaised(farm), settings)}
           </Text>

@@ -12,6 +12,7 @@ import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { CollapsingHeader, collapseRange, isCollapsedAt } from './collapseRange';
 import { FarmPalette } from './palette';
+import { useText } from '../../utils/useText';
 
 const BAR_HEIGHT = 56;
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
@@ -47,6 +48,7 @@ export function CollapsingHeaderPage({
   testID,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const t = useText();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [isCollapsed, setCollapsed] = useState(false);
   const [viewportHeight, setViewportHeight] = useState(0);
@@ -104,7 +106,7 @@ export function CollapsingHeaderPage({
           hitSlop={Gap.xs}
           style={styles.back}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('back')}
           testID="collapsing-back"
         >
           <MaterialIcons name="arrow-back" size={BACK_ICON_SIZE} color={backIconColor} />

@@ -14,6 +14,7 @@ import { GalleryPosition } from './GalleryPosition';
 import { FarmPalette } from './palette';
 import type { CarouselController } from './PhotoCarousel';
 import { PhotoCarousel } from './PhotoCarousel';
+import { useText } from '../../utils/useText';
 
 /** The gallery's carousel settings. */
 export const GalleryCarousel = {
@@ -84,6 +85,7 @@ function GalleryPanel({
   const layout = carouselLayout(width, GalleryCarousel);
   const photos = getHistoryImages(entry, { width: layout.pageWidth, height: layout.pageHeight });
   const [shownIndex, setShownIndex] = useState(() => firstGalleryIndex(photos.length));
+  const t = useText();
   return (
     <View style={styles.panelContent}>
       <Text style={styles.title} numberOfLines={1}>
@@ -104,7 +106,7 @@ function GalleryPanel({
             testID="gallery-carousel"
           />
         ) : (
-          <Text style={styles.empty}>No photos yet</Text>
+          <Text style={styles.empty}>{t('no_photos')}</Text>
         )}
         <GalleryPosition index={shownIndex} count={photos.length} />
       </View>

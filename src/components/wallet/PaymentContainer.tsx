@@ -19,8 +19,6 @@ import { qubAmountOf, shortfallLine } from './funds';
 import { MoneyFailureDialog, MoneyNotice } from './MoneyNotices';
 import { WalletButton } from './WalletButton';
 
-export const RATES_UNAVAILABLE = 'Rates unavailable, please go back and try again';
-
 /** The naira price of one unit of the currency from the hand-over's rates, when it is a positive number. */
 export function paymentRate(rateObject: unknown, currency: string): number | undefined {
   if (!isObject(rateObject)) return undefined;
@@ -84,11 +82,11 @@ export function PaymentContainer({ currency, visible, onDismiss }: Props) {
       <View style={styles.column}>
         {rate === undefined ? (
           <Text style={styles.unavailable} testID="payment-total">
-            {RATES_UNAVAILABLE}
+            {t('rates_unavailable')}
           </Text>
         ) : (
           <Text style={styles.total} testID="payment-total">
-            {`Total Amount\n ${paymentTotal(farms.amountPayable, rate)} ${currency}`}
+            {t('payment_total').replace('{amount}', paymentTotal(farms.amountPayable, rate)).replace('{currency}', currency)}
           </Text>
         )}
         <YMargin size={Gap.sm} />
@@ -104,7 +102,7 @@ export function PaymentContainer({ currency, visible, onDismiss }: Props) {
           <MoneyNotice text={shortfall} tone="refusal" testID="payment-shortfall" />
         ) : null}
         <WalletButton
-          label="PAY"
+          label={t('pay')}
           onPress={pay}
           isDisabled={rate === undefined || shortfall !== undefined || farms.isShowingCopy}
           isBusy={isPaying}
@@ -113,7 +111,7 @@ export function PaymentContainer({ currency, visible, onDismiss }: Props) {
       </View>
       <MoneyFailureDialog
         visible={ended?.kind === 'failed'}
-        title="Payment failed"
+        title={t('payment_failed')}
         message={ended?.kind === 'failed' ? ended.message : undefined}
         hint={ended?.kind === 'failed' && ended.canRetry ? t('please_try_again') : undefined}
         onDismiss={() => wallet.dismissPaymentOutcome()}

@@ -11,10 +11,12 @@ import { YMargin } from '../../styles/YMargin';
 import { isObject } from '../../utils/json';
 import { AppDialog } from '../../widgets/CustomAlert';
 import { BottomSheet } from '../../widgets/BottomSheet';
+import { useText } from '../../utils/useText';
+import type { TranslationKey } from '../../utils/translationKeys';
 
-export const ADDRESS_UNAVAILABLE = 'Wallet address unavailable';
-export const ADDRESS_COPIED = 'Wallet address copied';
-export const ADDRESS_NOT_COPIED = 'The wallet address could not be copied. Select it above to copy it by hand.';
+export const ADDRESS_UNAVAILABLE = 'address_unavailable';
+export const ADDRESS_COPIED = 'address_copied';
+export const ADDRESS_NOT_COPIED = 'address_not_copied';
 
 /** The deposit address of a currency in the stored wallet details, or undefined when there is none. */
 export function depositAddress(walletDetails: unknown, currency: string): string | undefined {
@@ -36,7 +38,8 @@ type Props = {
 /** The receive sheet of a wallet: its deposit address, copy, and the way to send. */
 export function WalletOptions({ currency, walletDetails, visible, onDismiss }: Props) {
   const window = useWindowDimensions();
-  const [copyMessage, setCopyMessage] = useState<string>();
+  const t = useText();
+  const [copyMessage, setCopyMessage] = useState<TranslationKey>();
   const address = depositAddress(walletDetails, currency);
 
   // The answer shows in the sheet's own dialog: a snack bar would sit beneath the sheet.
@@ -53,12 +56,12 @@ export function WalletOptions({ currency, walletDetails, visible, onDismiss }: P
   return (
     <BottomSheet visible={visible} onDismiss={onDismiss} testID="wallet-options">
       <View style={styles.column}>
-        <Text style={styles.title}>{` Receive ${currency}`}</Text>
+        <Text style={styles.title}>{t('receive_currency').replace('{currency}', currency)}</Text>
         <YMargin size={Gap.lg} />
-        <Text style={styles.label}>Wallet address</Text>
+        <Text style={styles.label}>{t('wallet_address')}</Text>
         <YMargin size={Gap.sm} />
         <Text style={styles.address} selectable testID="wallet-address">
-          {address ?? ADDRESS_UNAVAILABLE}
+          {address ?? t(ADDRESS_UNAVAILABLE)}
         </Text>
         <YMargin size={Gap.xs} />
         <Pressable
@@ -70,7 +73,7 @@ export function WalletOptions({ currency, walletDetails, visible, onDismiss }: P
           testID="copy-address"
         >
           <Feather name="copy" size={COPY_ICON_SIZE} color={address === undefined ? DISABLED_GREY : XColors.primary} />
-          <Text style={[styles.copyLabel, address === undefined && styles.copyDisabled]}>Copy wallet address</Text>
+          <Text style={[styles.copyLabel, address === undefined && styles.copyDisabled]}>{t('copy_wallet_address')}</Text>
         </Pressable>
         <YMargin size={Gap.xl} />
         <View style={styles.sendBox}>
@@ -84,7 +87,7 @@ export function WalletOptions({ currency, walletDetails, visible, onDismiss }: P
             ]}
             testID="send-currency"
           >
-            <Text style={styles.sendLabel}>{`Send ${currency}`}</Text>
+            <Text style={styles.sendLabel}>{t('send_currency').replace('{currency}', currency)}</Text>
           </Pressable>
         </View>
       </View>
@@ -93,7 +96,7 @@ export function WalletOptions({ currency, walletDetails, visible, onDismiss }: P
         onDismiss={() => setCopyMessage(undefined)}
         testID="address-copied"
       >
-        <Text style={styles.dialogText}>{copyMessage}</Text>
+        <Text style={styles.dialogText}>{copyMessage === undefined ? '' : t(copyMessage)}</Text>
       </AppDialog>
     </BottomSheet>
   );

@@ -181,7 +181,7 @@ function SearchBox({
           onPress={query === '' ? onLeave : onCancel}
           hitSlop={Gap.sm}
           accessibilityRole="button"
-          accessibilityLabel={query === '' ? 'Close search' : 'Clear'}
+          accessibilityLabel={t(query === '' ? 'close_search' : 'clear')}
           testID="farm-search-cancel"
         >
           <MaterialIcons name="cancel" size={SEARCH_ICON_SIZE} color={FarmPalette.grey400} />
@@ -269,7 +269,7 @@ export function ExploreFarms() {
           color={FarmPalette.grey400}
         />
         <Text style={styles.emptyText} testID="farms-empty">
-          {isSearching ? 'No result found' : 'No farm added yet'}
+          {t(isSearching ? 'no_result_found' : 'no_farm_yet')}
         </Text>
       </View>
     );

@@ -58,7 +58,7 @@ function FarmHeader({ farm, heroIndex, isSoldOut }: { farm: Farm; heroIndex: num
         <View style={styles.spread}>
           <View style={styles.grow}>
             <Text style={styles.totalAmount} numberOfLines={1} adjustsFontSizeToFit testID="header-total">
-              {isSoldOut ? 'SOLD OUT' : Func.formatNumber(withoutN(farm.totalFarmAmount), settings)}
+              {isSoldOut ? t('sold_out').toUpperCase() : Func.formatNumber(withoutN(farm.totalFarmAmount), settings)}
             </Text>
             <Text style={styles.caption9}>{t('total_amount').toUpperCase()}</Text>
           </View>
@@ -66,22 +66,22 @@ function FarmHeader({ farm, heroIndex, isSoldOut }: { farm: Farm; heroIndex: num
             <Text style={styles.slotPrice} numberOfLines={1} adjustsFontSizeToFit>
               {Func.formatNumber(withoutN(farm.slotPrice), settings)}
             </Text>
-            <Text style={styles.caption10}>{'Per slot'.toUpperCase()}</Text>
+            <Text style={styles.caption10}>{t('per_slot').toUpperCase()}</Text>
           </View>
         </View>
         <View style={styles.gap5} />
         <View style={styles.spread}>
           <View style={styles.grow}>
             <Text style={styles.raised} numberOfLines={1} adjustsFontSizeToFit testID="header-raised">
-              {isSoldOut ? 'SOLD OUT' : Func.formatNumber(Func.getAmountRaised(farm), settings)}
+              {isSoldOut ? t('sold_out').toUpperCase() : Func.formatNumber(Func.getAmountRaised(farm), settings)}
             </Text>
-            <Text style={styles.caption10}>{'Total Amount Raised'.toUpperCase()}</Text>
+            <Text style={styles.caption10}>{t('total_amount_raised').toUpperCase()}</Text>
           </View>
           <View style={styles.end}>
             <Text style={styles.roiRange} numberOfLines={1} adjustsFontSizeToFit testID="header-roi">
               {Func.getRoiText(farm)}
             </Text>
-            <Text style={styles.caption10}>ROI</Text>
+            <Text style={styles.caption10}>{t('roi')}</Text>
           </View>
         </View>
         <FundingProgress farm={farm} isSoldOut={isSoldOut} />
@@ -100,6 +100,7 @@ function CounterButton({
   isSoldOut: boolean;
   onPress: () => void;
 }) {
+  const t = useText();
   const colour = kind === 'minus' ? FarmPalette.minusButton : FarmPalette.plusButton;
   return (
     <Pressable
@@ -110,7 +111,7 @@ function CounterButton({
         isSoldOut ? styles.counterDisabled : [{ backgroundColor: colour }, styles.counterRaised],
       ]}
       accessibilityRole="button"
-      accessibilityLabel={kind === 'minus' ? 'One slot less' : 'One slot more'}
+      accessibilityLabel={t(kind === 'minus' ? 'one_slot_less' : 'one_slot_more')}
       accessibilityState={{ disabled: isSoldOut }}
       testID={`slot-${kind}`}
     >
@@ -140,7 +141,7 @@ function FarmPage({ farmId, heroIndex, isSoldOut }: Props) {
       collapsedTitle={textForm(farm.name)}
       collapsedAction={
         <CollapsedActionText
-          text={isSoldOut ? 'SOLD OUT' : Func.formatNumber(withoutN(farm.totalAmountNeeded), settings)}
+          text={isSoldOut ? t('sold_out').toUpperCase() : Func.formatNumber(withoutN(farm.totalAmountNeeded), settings)}
         />
       }
       pageColor={FarmPalette.grey100}
@@ -168,7 +169,7 @@ function FarmPage({ farmId, heroIndex, isSoldOut }: Props) {
         <Text style={styles.price}>{Func.formatNumber(withoutN(farm.slotPrice), settings)}</Text>
         <Text style={styles.greyCaption}>{t('per_slot').toUpperCase()}</Text>
         <View style={styles.gap12} />
-        <Text style={styles.breakdown}>{'ROI Break Down'.toUpperCase()}</Text>
+        <Text style={styles.breakdown}>{t('roi_break_down').toUpperCase()}</Text>
         <View style={styles.gap25} />
         <RoiRows farm={farm} />
         <View style={styles.payable}>
@@ -181,7 +182,7 @@ function FarmPage({ farmId, heroIndex, isSoldOut }: Props) {
               <Text style={styles.amountPayable} testID="amount-payable">
                 {Func.formatNumber(String(provider.amountPayable), settings)}
               </Text>
-              <Text style={styles.greyCaption}>{'Amount payable'.toUpperCase()}</Text>
+              <Text style={styles.greyCaption}>{t('amount_payable').toUpperCase()}</Text>
             </>
           )}
         </View>

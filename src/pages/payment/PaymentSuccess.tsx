@@ -8,20 +8,22 @@ import { PagePadding, Radius, SuccessImageWidth } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XTextStyle } from '../../styles/XTextStyle';
 import { YMargin } from '../../styles/YMargin';
+import { useText } from '../../utils/useText';
 
 /** The confirmation of a farm payment, alone on the navigation stack. */
 export function PaymentSuccess({ user }: { user: User }) {
   const insets = useSafeAreaInsets();
+  const t = useText();
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="payment-success">
       <Image
         source={require('../../../assets/images/success.png')}
         style={styles.image}
         contentFit="contain"
-        accessibilityLabel="Payment successful"
+        accessibilityLabel={t('payment_successful')}
       />
       <YMargin size={GAP_UNDER_IMAGE} />
-      <Text style={styles.heading}>Payment Successful!</Text>
+      <Text style={styles.heading}>{t('payment_successful_heading')}</Text>
       <YMargin size={GAP_ABOVE_BUTTON} />
       <Pressable
         onPress={() => navigateToReplace('Main', { currentUser: user.toJson(), initialTab: 'dashboard' })}
@@ -29,7 +31,7 @@ export function PaymentSuccess({ user }: { user: User }) {
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         testID="goto-dashboard"
       >
-        <Text style={styles.buttonLabel}>GOTO DASHBOARD</Text>
+        <Text style={styles.buttonLabel}>{t('goto_dashboard')}</Text>
       </Pressable>
     </View>
   );

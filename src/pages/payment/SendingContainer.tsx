@@ -24,7 +24,6 @@ import { KeyboardAvoider } from '../../widgets/KeyboardAvoider';
 import { amountToSend, SendText, validateNotEmpty } from './sendMoney';
 
 const BASE_CURRENCIES = ['NGN'] as const;
-const RECEIVER_HINT = 'Recipient wallet address';
 
 type BankList = 'loading' | 'failed' | 'loaded';
 
@@ -104,7 +103,7 @@ export function SendingContainer({ currency }: { currency: string }) {
         <Pressable
           onPress={goBack}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('back')}
           hitSlop={BACK_HIT_SLOP}
           testID="send-back"
         >
@@ -117,16 +116,16 @@ export function SendingContainer({ currency }: { currency: string }) {
           keyboardShouldPersistTaps="handled"
         >
           <YMargin size={Gap.xl} />
-          <Text style={XTextStyle.heading1black}>Send Money</Text>
+          <Text style={XTextStyle.heading1black}>{t('send_money')}</Text>
           <YMargin size={Gap.xl} />
           <FormScope form={form}>
-            <Text style={styles.label}>Amount</Text>
+            <Text style={styles.label}>{t('amount')}</Text>
             <View style={styles.amountRow}>
               <View style={styles.currencyCell}>
                 <Pressable
                   onPress={() => setCurrencyMenuOpen((isOpen) => !isOpen)}
                   accessibilityRole="button"
-                  accessibilityLabel={`Currency ${baseCurrency}`}
+                  accessibilityLabel={t('currency_choice').replace('{currency}', baseCurrency)}
                   accessibilityState={{ expanded: isCurrencyMenuOpen }}
                   style={styles.currencyButton}
                   testID="base-currency"
@@ -158,7 +157,7 @@ export function SendingContainer({ currency }: { currency: string }) {
               </View>
               <View style={styles.amountCell}>
                 <InputBox
-                  hintText="Amount"
+                  hintText={t('amount')}
                   controller={amount}
                   textInputType="number"
                   validateFunction={validateNotEmpty}
@@ -186,17 +185,17 @@ export function SendingContainer({ currency }: { currency: string }) {
             ) : (
               <>
                 <YMargin size={Gap.xl} />
-                <Text style={styles.label}>Receiver</Text>
+                <Text style={styles.label}>{t('receiver')}</Text>
                 <InputBox
-                  hintText={RECEIVER_HINT}
+                  hintText={t('recipient_address')}
                   controller={receiver}
                   validateFunction={validateNotEmpty}
                   testID="send-receiver"
                 />
                 <YMargin size={Gap.xl} />
-                <Text style={styles.label}>Verification Code</Text>
+                <Text style={styles.label}>{t('verification_code')}</Text>
                 <InputBox
-                  hintText="Verification Code"
+                  hintText={t('verification_code')}
                   controller={code}
                   textInputType="number"
                   validateFunction={validateNotEmpty}
@@ -211,15 +210,15 @@ export function SendingContainer({ currency }: { currency: string }) {
           ) : shortfall !== undefined && !isSending ? (
             <MoneyNotice text={shortfall} tone="refusal" testID="send-shortfall" />
           ) : null}
-          <WalletButton label="Send" onPress={submit} isDisabled={!canSend} isBusy={isSending} testID="send" />
+          <WalletButton label={t('send')} onPress={submit} isDisabled={!canSend} isBusy={isSending} testID="send" />
         </ScrollView>
       </KeyboardAvoider>
 
       <AppDialog visible={ended?.kind === 'completed'} onDismiss={() => undefined} testID="send-succeeded">
-        <Text style={styles.dialogText}>{SendText.sent}</Text>
+        <Text style={styles.dialogText}>{t(SendText.sent)}</Text>
         <YMargin size={Gap.lg} />
         <Pressable onPress={closeAfterSuccess} accessibilityRole="button" style={styles.okay} testID="send-okay">
-          <Text style={styles.okayText}>Okay</Text>
+          <Text style={styles.okayText}>{t('okay')}</Text>
         </Pressable>
       </AppDialog>
       <AppDialog
@@ -227,11 +226,11 @@ export function SendingContainer({ currency }: { currency: string }) {
         onDismiss={() => wallet.dismissTransferOutcome()}
         testID="send-throttled"
       >
-        <Text style={styles.dialogText}>{SendText.throttled}</Text>
+        <Text style={styles.dialogText}>{t(SendText.throttled)}</Text>
       </AppDialog>
       <MoneyFailureDialog
         visible={ended?.kind === 'failed'}
-        title={ended?.kind === 'failed' && !ended.canRetry ? t('sending_failed') : SendText.failed}
+        title={ended?.kind === 'failed' && !ended.canRetry ? t('sending_failed') : t(SendText.failed)}
         message={ended?.kind === 'failed' ? ended.message : undefined}
         onDismiss={() => wallet.dismissTransferOutcome()}
         testID="send-failed"

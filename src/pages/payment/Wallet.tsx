@@ -32,8 +32,7 @@ import type { GateMessage } from './pinGate';
 import { gateAction, walletBody } from './pinGate';
 import { usePinGate } from './usePinGate';
 
-export const WEAK_BIOMETRICS_NOTE =
-  "This device's biometrics are not strong enough to open the wallet. Please use your PIN.";
+export const WEAK_BIOMETRICS_NOTE = 'weak_biometrics';
 const QUB = 'QUB';
 
 type Sheet = { kind: 'options'; walletDetails: JsonObject | undefined } | { kind: 'payment' } | undefined;
@@ -44,25 +43,25 @@ type Translate = (key: TranslationKey) => string;
 function gateStepTexts(step: ReturnType<typeof gateAction>, t: Translate) {
   switch (step) {
     case 'verify':
-      return { heading: 'Enter your 4 Digit PIN to access your wallet', button: 'Verify', testID: 'verify-pin' };
+      return { heading: t('verify_pin_heading'), button: t('verify'), testID: 'verify-pin' };
     case 'create':
-      return { heading: t('create_pin_heading'), button: 'Create Pin', testID: 'create-pin' };
+      return { heading: t('create_pin_heading'), button: t('create_pin'), testID: 'create-pin' };
     case 'confirm':
       return { heading: t('confirm_pin_heading'), button: t('confirm_pin'), testID: 'confirm-pin' };
   }
 }
 
-/** The gate's red line; the texts of the first three are fixed English. */
+/** The gate's red line. */
 function gateMessageText(message: GateMessage, t: Translate): string {
   switch (message) {
     case '':
       return '';
     case 'wrongPin':
-      return 'Wrong pin';
+      return t('wrong_pin');
     case 'needFourDigits':
-      return 'Enter 4 digit pin';
+      return t('need_four_digits');
     case 'createFailed':
-      return 'Could not create your PIN, please try again';
+      return t('create_pin_failed');
     case 'pinsDiffer':
       return t('pins_do_not_match');
   }
@@ -165,9 +164,9 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
           <View style={styles.centre} testID="wallet-trouble">
             <Feather name="alert-circle" size={TROUBLE_ICON_SIZE} color={XColors.grey} />
             <YMargin size={Gap.md} />
-            <Text style={styles.troubleText}>Trouble fetching your wallet, please try again</Text>
+            <Text style={styles.troubleText}>{t('wallet_trouble')}</Text>
             <YMargin size={Gap.sm} />
-            <WalletButton label="Reload" onPress={pinGate.getPin} testID="wallet-reload-pin" />
+            <WalletButton label={t('reload')} onPress={pinGate.getPin} testID="wallet-reload-pin" />
           </View>
         );
       case 'gate':
@@ -191,7 +190,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
             />
             {pinGate.biometricStrength === 'weak' ? (
               <Text style={styles.biometricsNote} testID="weak-biometrics">
-                {WEAK_BIOMETRICS_NOTE}
+                {t(WEAK_BIOMETRICS_NOTE)}
               </Text>
             ) : null}
             <YMargin size={Gap.md} />
@@ -207,8 +206,8 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
       case 'content':
         return (
           <ScrollView contentContainerStyle={styles.content} testID="wallet-content">
-            <Text style={XTextStyle.heading1black}>Wallets</Text>
-            <Text style={styles.subtitle}>Make payments, send and receive money</Text>
+            <Text style={XTextStyle.heading1black}>{t('wallets')}</Text>
+            <Text style={styles.subtitle}>{t('wallets_subtitle')}</Text>
             <YMargin size={Gap.lg} />
             <View style={styles.totalCard}>
               <View style={styles.symbolCircle}>
@@ -218,15 +217,15 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
               <Text style={styles.total} numberOfLines={1} adjustsFontSizeToFit testID="wallet-total">
                 {Func.formatNumber(wallet.calculateTotalWalletAmountInNGN(), settings)}
               </Text>
-              <Text style={styles.caption}>Total Wallet Amount</Text>
+              <Text style={styles.caption}>{t('total_wallet_amount')}</Text>
             </View>
             <YMargin size={Gap.xl} />
-            <Text style={styles.section}>PAYMENT METHOD</Text>
+            <Text style={styles.section}>{t('payment_method')}</Text>
             <YMargin size={Gap.lg} />
             <Pressable
               onPress={() => void openQubWallet()}
               accessibilityRole="button"
-              accessibilityLabel={forPayment ? 'Pay with the QUB wallet' : 'Open the QUB wallet'}
+              accessibilityLabel={t(forPayment ? 'pay_with_qub_wallet' : 'open_qub_wallet')}
               style={({ pressed }) => [styles.paymentCard, pressed && styles.pressedCard]}
               testID="qub-wallet"
             >
@@ -250,7 +249,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
       case 'reload':
         return (
           <View style={styles.centre}>
-            <WalletButton label="Reload" onPress={fetchWallet} testID="wallet-reload" />
+            <WalletButton label={t('reload')} onPress={fetchWallet} testID="wallet-reload" />
           </View>
         );
     }
@@ -263,13 +262,13 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
           <Pressable
             onPress={goBack}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('back')}
             hitSlop={BACK_HIT_SLOP}
             testID="wallet-back"
           >
             <Feather name="arrow-left" size={BACK_ICON_SIZE} color={BLACK} />
           </Pressable>
-          <Text style={styles.barTitle}>Pay with your wallet</Text>
+          <Text style={styles.barTitle}>{t('pay_with_wallet')}</Text>
         </View>
       ) : null}
       {renderBody()}
