@@ -91,6 +91,7 @@ export function Dashboard({ user }: { user?: User }) {
     void provider.fetchUserRecentTransaction(user).finally(() => setRefreshing(false));
   }, [provider, user]);
 
+  const t = useText();
   const { requestStatus: status, totalInvestedInNaira: total } = provider;
   return (
     <View style={styles.page} testID="dashboard">
@@ -101,7 +102,7 @@ export function Dashboard({ user }: { user?: User }) {
         <Appbar.Action
           icon={({ size, color }) => <Feather name={featherGlyph(0xe91e)} size={size} color={color} />}
           onPress={() => undefined}
-          accessibilityLabel="Notifications"
+          accessibilityLabel={t('notifications')}
           testID="dashboard-bell"
         />
       </PageAppBar>

@@ -17,6 +17,7 @@ import { Prefs } from '../utils/Prefs';
 import { Translations } from '../utils/Translations';
 import { WelcomeDialog } from '../widgets/WelcomeDialog';
 import { ExitDialog } from './exitDialog';
+import { FarmProvider } from '../providers/FarmProvider';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 
@@ -106,6 +107,8 @@ const SCREENS: [string, Open][] = [
   [
     'farm history and its gallery',
     async (registry) => {
+      // Opened from a farm page: the list is read already.
+      await registry.lookup(FarmProvider).fetchFarms();
       await openAt({ route: 'FarmHistory', params: { farmId: farmWith(false)._id } }, 'history-entry-1')(registry);
       await press('history-entry-1', 'image-gallery');
     },
@@ -194,7 +197,14 @@ function shownData(): string[] {
     ...textsIn(state.farms()),
     ...textsIn(state.investor()),
     ...textsIn(state.investments()),
-    ...textsIn(allCountries().map((country) => [country.name, country.currencyName])),
+    ...textsIn(
+      allCountries().map(({ name, isoCode, currencyName, currencyIsoCode }) => [
+        name,
+        isoCode,
+        currencyName,
+        currencyIsoCode,
+      ]),
+    ),
     ...Settings.langs,
   ];
 }

@@ -57,11 +57,11 @@ export function textsOf(root: ReactTestInstance): string[] {
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** The fixed parts of a table text (its `{placeholders}` left out), and each month name of a list. */
+/** The fixed parts of a table text (its `{placeholders}` left out), or each month name of a list. */
 function piecesOf(key: string, text: string): string[] {
-  if (key === 'months_short') return text.split(' ');
+  if (key === 'months' || key === 'months_short') return text.split(' ');
   return text
-    .split(/\{[a-z]+\}/)
+    .split(/\{\{?[A-Za-z]+\}?\}/)
     .map((piece) => piece.trim())
     .filter((piece) => /\p{L}/u.test(piece));
 }
@@ -70,6 +70,9 @@ function piecesPattern(pieces: Iterable<string>): RegExp {
   const sorted = [...new Set(pieces)].sort((a, b) => b.length - a.length).map(escape);
   return new RegExp(`(?<!\\p{L})(?:${sorted.join('|')})(?!\\p{L})`, 'giu');
 }
+
+// Web links and e-mail addresses read the same in every language.
+const LINKS_AND_ADDRESSES = /\bhttps?:\/\/\S+|[^\s@]+@[^\s@]+\.[^\s@]+/g;
 
 export type Untranslated = { text: string; left: string; englishKeys: string[] };
 
@@ -88,7 +91,7 @@ export function untranslatedTexts(texts: readonly string[], language: LanguageCo
   const englishOnly = Object.entries(TABLES.en).filter(([key, text]) => text !== table[key]);
   const found: Untranslated[] = [];
   for (const text of new Set(texts)) {
-    const left = text.replace(known, ' ');
+    const left = text.replace(LINKS_AND_ADDRESSES, ' ').replace(known, ' ');
     // Letters left over, beyond single letters (a unit, an initial, a "N" of naira).
     if (!/\p{L}{2,}/u.test(left)) continue;
     const englishKeys = englishOnly

@@ -10,6 +10,7 @@ import { fontStyleFor } from '../styles/theme';
 import type { FocusHandle, TextController } from '../utils/form';
 import { useControllerText, useFormField, useTextController } from '../utils/form';
 import type { Validator } from '../utils/Validations';
+import { useText } from '../utils/useText';
 
 export type TextInputType = 'text' | 'emailAddress' | 'number';
 
@@ -58,6 +59,7 @@ export function InputBox({
   testID,
 }: InputBoxProps) {
   const theme = useTheme<AppTheme>();
+  const t = useText();
   const ownController = useTextController();
   const text = controller ?? ownController;
   const value = useControllerText(text);
@@ -114,7 +116,7 @@ export function InputBox({
             onPress={() => setIsHidden((hidden) => !hidden)}
             hitSlop={TOGGLE_HIT_SLOP}
             accessibilityRole="button"
-            accessibilityLabel={isHidden ? 'Show text' : 'Hide text'}
+            accessibilityLabel={t(isHidden ? 'show_text' : 'hide_text')}
             testID={testID ? `${testID}-toggle` : undefined}
             style={styles.toggle}
           >

@@ -5,16 +5,18 @@ import { Gap } from '../styles/metrics';
 import { fontStyleFor } from '../styles/theme';
 import { XColors } from '../styles/XColors';
 import { shadow } from './shadow';
+import { useText } from '../utils/useText';
 
-export const CONNECTION_ERROR_TEXT = 'There is a problem with your internet connection. \n\nPlease try again.';
+export const CONNECTION_ERROR_TEXT = 'connection_error';
 
 /** Shown in place of a list or page whose request failed for lack of a connection. */
 export function InternetConnectionError({ onRetry }: { onRetry: () => void }) {
+  const t = useText();
   return (
     <View style={styles.box} testID="internet-connection-error">
       <View style={styles.column}>
         <MaterialIcons name="error" size={ICON_SIZE} color={XColors.primary} />
-        <Text style={styles.message}>{CONNECTION_ERROR_TEXT}</Text>
+        <Text style={styles.message}>{t(CONNECTION_ERROR_TEXT)}</Text>
         <Pressable
           onPress={onRetry}
           accessibilityRole="button"
@@ -22,7 +24,7 @@ export function InternetConnectionError({ onRetry }: { onRetry: () => void }) {
           style={({ pressed }) => [styles.retry, pressed ? styles.retryPressed : styles.retryRaised]}
           testID="retry-button"
         >
-          <Text style={styles.retryLabel}>RETRY</Text>
+          <Text style={styles.retryLabel}>{t('retry').toUpperCase()}</Text>
         </Pressable>
       </View>
     </View>

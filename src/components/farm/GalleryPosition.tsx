@@ -14,12 +14,15 @@ export function galleryPositionText(index: number, count: number): string {
 
 /** Where the investor is in the gallery's photos; nothing for a gallery without any. */
 export function GalleryPosition({ index, count }: { index: number; count: number }) {
-  if (count === 0) return null;
   const t = useText();
+  if (count === 0) return null;
   const text = galleryPositionText(index, count);
   const [shown] = text.split(' / ');
   return (
-    <View style={styles.pill} accessibilityLabel={t('photo_position').replace('{index}', shown).replace('{count}', String(count))}>
+    <View
+      style={styles.pill}
+      accessibilityLabel={t('photo_position').replace('{index}', shown).replace('{count}', String(count))}
+    >
       <Text style={styles.text} testID="gallery-position">
         {text}
       </Text>

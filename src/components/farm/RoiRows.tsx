@@ -16,7 +16,11 @@ export function RoiRows({ farm }: { farm: Farm }) {
         const cells = isObject(row) ? row : {};
         return (
           <View key={index} style={styles.roiRow}>
-            <Text style={styles.roiPeriod}>{t('period_years').replace('{start}', textForm(cells.startYear)).replace('{end}', textForm(cells.endYear))}</Text>
+            <Text style={styles.roiPeriod}>
+              {t('period_years')
+                .replace('{start}', textForm(cells.startYear))
+                .replace('{end}', textForm(cells.endYear))}
+            </Text>
             <Text style={styles.roiValue}>{`${textForm(cells.roi)}%`}</Text>
           </View>
         );

@@ -15,7 +15,7 @@ import { openLink } from './openLink';
 
 /** "Rate us on Play Store " on Android, "Rate us on App Store " elsewhere. */
 export function ratingRowText(os: string = Platform.OS): string {
-  return Translations.text('rate_us_on').replace('{store}', os === 'android' ? 'Play Store' : 'App Store');
+  return `${Translations.text('rate_us_on').replace('{store}', os === 'android' ? 'Play Store' : 'App Store')} `;
 }
 
 /** Asks for the platform's in-app review when it has one; otherwise nothing happens. */
@@ -39,7 +39,7 @@ export function SocialsDialog({ visible, onDismiss }: { visible: boolean; onDism
     {
       key: 'facebook',
       iconName: 'facebook',
-      text: t('follow_facebook'),
+      text: `${t('follow_facebook')} `,
       onPress: () => openLink(AppConfig.facebookUrl),
     },
     {

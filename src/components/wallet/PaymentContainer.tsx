@@ -86,7 +86,9 @@ export function PaymentContainer({ currency, visible, onDismiss }: Props) {
           </Text>
         ) : (
           <Text style={styles.total} testID="payment-total">
-            {t('payment_total').replace('{amount}', paymentTotal(farms.amountPayable, rate)).replace('{currency}', currency)}
+            {t('payment_total')
+              .replace('{amount}', paymentTotal(farms.amountPayable, rate))
+              .replace('{currency}', currency)}
           </Text>
         )}
         <YMargin size={Gap.sm} />

@@ -56,7 +56,7 @@ export function WalletOptions({ currency, walletDetails, visible, onDismiss }: P
   return (
     <BottomSheet visible={visible} onDismiss={onDismiss} testID="wallet-options">
       <View style={styles.column}>
-        <Text style={styles.title}>{t('receive_currency').replace('{currency}', currency)}</Text>
+        <Text style={styles.title}>{` ${t('receive_currency').replace('{currency}', currency)}`}</Text>
         <YMargin size={Gap.lg} />
         <Text style={styles.label}>{t('wallet_address')}</Text>
         <YMargin size={Gap.sm} />
@@ -73,7 +73,9 @@ export function WalletOptions({ currency, walletDetails, visible, onDismiss }: P
           testID="copy-address"
         >
           <Feather name="copy" size={COPY_ICON_SIZE} color={address === undefined ? DISABLED_GREY : XColors.primary} />
-          <Text style={[styles.copyLabel, address === undefined && styles.copyDisabled]}>{t('copy_wallet_address')}</Text>
+          <Text style={[styles.copyLabel, address === undefined && styles.copyDisabled]}>
+            {t('copy_wallet_address')}
+          </Text>
         </Pressable>
         <YMargin size={Gap.xl} />
         <View style={styles.sendBox}>

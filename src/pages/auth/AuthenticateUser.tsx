@@ -15,11 +15,11 @@ import { showSnackBar } from '../../widgets/SnackBar';
 import { Caption, FormPage, FormTitle, RotatingCircle, RoundedButton, useIsMounted } from './authParts';
 import { fetchLoginLink } from './linkSet';
 import type { RecordKind } from './quickSignIn';
-import { describeError, isRefusal, SAVE_FAILED, SIGN_IN_FAILED, writeRecord } from './quickSignIn';
+import { isRefusal, SAVE_FAILED, signInFailedText, writeRecord } from './quickSignIn';
 
-export const CODE_LENGTH_MESSAGE = 'Pin cannot be greater or less than 4';
-export const BIOMETRICS_ADDED = 'Biometrics Added Successfully, You can now login';
-export const CODE_ADDED = 'Wallet Pin Added Successfully, You can now login';
+export const CODE_LENGTH_MESSAGE = 'code_length_message';
+export const BIOMETRICS_ADDED = 'biometrics_added';
+export const CODE_ADDED = 'code_added';
 const CODE_LENGTH = 4;
 
 /**
@@ -55,17 +55,17 @@ export function AuthenticateUser({ isWalletLogin }: { isWalletLogin: boolean }) 
     try {
       await writeRecord(kind, savedEmail, savedPassword, kind === 'walletLogin' ? loginCode : undefined);
     } catch {
-      if (isMounted.current) showSnackBar(SAVE_FAILED);
+      if (isMounted.current) showSnackBar(t(SAVE_FAILED));
       return;
     }
     if (!isMounted.current) return;
     goBack();
-    showSnackBar(kind === 'walletLogin' ? CODE_ADDED : BIOMETRICS_ADDED);
+    showSnackBar(t(kind === 'walletLogin' ? CODE_ADDED : BIOMETRICS_ADDED));
   };
 
   const submit = async () => {
     if (isWalletLogin && code.text.length !== CODE_LENGTH) {
-      showSnackBar(CODE_LENGTH_MESSAGE);
+      showSnackBar(t(CODE_LENGTH_MESSAGE));
       return;
     }
     form.save();
@@ -83,7 +83,7 @@ export function AuthenticateUser({ isWalletLogin }: { isWalletLogin: boolean }) 
       if (isRefusal(result)) showSnackBar(result.error);
       else void storeRecord(isWalletLogin ? 'walletLogin' : 'biometric', savedEmail, savedPassword, code.text);
     } catch (error) {
-      if (isMounted.current) showSnackBar(SIGN_IN_FAILED + describeError(error));
+      if (isMounted.current) showSnackBar(signInFailedText(error));
     } finally {
       if (isMounted.current) setIsLoading(false);
     }
@@ -91,11 +91,9 @@ export function AuthenticateUser({ isWalletLogin }: { isWalletLogin: boolean }) 
 
   return (
     <FormPage testID="authenticate-user">
-      <FormTitle>{`Register ${isWalletLogin ? 'Wallet Login' : 'Biometrics Login'}`}</FormTitle>
+      <FormTitle>{t(isWalletLogin ? 'register_wallet_login' : 'register_biometrics_login')}</FormTitle>
       <YMargin size={Gap.sm} />
-      <Caption>
-        {`Please insert your details in order to register your ${isWalletLogin ? 'wallet code' : 'biometrics'}`}
-      </Caption>
+      <Caption>{t(isWalletLogin ? 'register_wallet_code_caption' : 'register_biometrics_caption')}</Caption>
       <YMargin size={Gap.huge} />
       <FadeIn delay={1}>
         <FormScope form={form}>
@@ -127,7 +125,7 @@ export function AuthenticateUser({ isWalletLogin }: { isWalletLogin: boolean }) 
             <>
               <YMargin size={Gap.lg} />
               <InputBox
-                hintText="4 Digit wallet code"
+                hintText={t('four_digit_wallet_code')}
                 controller={code}
                 focusNode={codeFocus}
                 enabled={!isLoading}
@@ -147,7 +145,7 @@ export function AuthenticateUser({ isWalletLogin }: { isWalletLogin: boolean }) 
         <RotatingCircle />
       ) : (
         <FadeIn delay={2}>
-          <RoundedButton label="LOGIN" onPress={submit} testID="setup-login" />
+          <RoundedButton label={t('login_button')} onPress={submit} testID="setup-login" />
         </FadeIn>
       )}
       <YMargin size={Gap.xl} />

@@ -18,8 +18,9 @@ import { EmptyAppBar, RaisedButton, RotatingCircle } from './authParts';
 import { openMainScreen } from './Login';
 import { NOT_SET_UP, READ_FAILED, readRecord, SET_UP_AGAIN, signInEmail } from './quickSignIn';
 import { useCredentialSignIn } from './useCredentialSignIn';
+import { useText } from '../../utils/useText';
 
-export const INVALID_PIN = 'Invalid Pin';
+export const INVALID_PIN = 'invalid_pin';
 const CODE_LENGTH = 4;
 
 export type KeypadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'clear' | 'delete';
@@ -42,6 +43,7 @@ export function codesMatch(stored: string, entered: string): boolean {
 /** Sign-in with the 4-digit login code on a keypad. */
 export function PinCodeLogin() {
   const theme = useTheme<AppTheme>();
+  const t = useText();
   const { width, height } = useWindowDimensions();
   const { isMounted, isLoading, setIsLoading, welcomeUser, setWelcomeUser, signIn } = useCredentialSignIn();
   const [code, setCode] = useState('');
@@ -61,13 +63,13 @@ export function PinCodeLogin() {
       await lock.endTry(false);
       if (!isMounted.current) return;
       setIsLoading(false);
-      showSnackBar(READ_FAILED);
+      showSnackBar(t(READ_FAILED));
       return;
     }
     // A record that does not open stays counted as a wrong code: trying altered records costs tries.
     if (record.state !== 'ready') {
       navigateToReplace('AuthenticateUser', { isWalletLogin: true });
-      showSnackBar(record.state === 'absent' ? NOT_SET_UP : SET_UP_AGAIN);
+      showSnackBar(t(record.state === 'absent' ? NOT_SET_UP : SET_UP_AGAIN));
       return;
     }
     const isRight = codesMatch(record.credentials.pin ?? '', code);
@@ -75,7 +77,7 @@ export function PinCodeLogin() {
     if (!isMounted.current) return;
     setIsLoading(false);
     if (isRight) await signIn(signInEmail(record.credentials), record.credentials.password);
-    else showSnackBar(lockedMs > 0 ? lockMessage(lockedMs) : INVALID_PIN);
+    else showSnackBar(lockedMs > 0 ? lockMessage(lockedMs) : t(INVALID_PIN));
   };
 
   const keyWidth = width * KEY_WIDTH_SHARE;
@@ -87,7 +89,7 @@ export function PinCodeLogin() {
       <EmptyAppBar />
       <ScrollView contentContainerStyle={styles.content}>
         <YMargin size={height * 0.05} />
-        <Text style={styles.heading}>Enter your 4 Digit Login Code</Text>
+        <Text style={styles.heading}>{t('login_code_heading')}</Text>
         <YMargin size={Gap.lg} />
         <View
           style={[styles.display, styles.shadow]}
@@ -130,7 +132,7 @@ export function PinCodeLogin() {
           ))}
         </View>
         <YMargin size={Gap.md} />
-        {isLoading ? <RotatingCircle /> : <RaisedButton label="Verify" onPress={verify} testID="verify-code" />}
+        {isLoading ? <RotatingCircle /> : <RaisedButton label={t('verify')} onPress={verify} testID="verify-code" />}
       </ScrollView>
       {welcomeUser === undefined ? null : (
         <WelcomeDialog

@@ -21,9 +21,9 @@ import { KeyboardAvoider } from '../../widgets/KeyboardAvoider';
 import { showSnackBar } from '../../widgets/SnackBar';
 import { MessageDialog, RaisedButton, RotatingCircle, TextLink, useIsMounted } from './authParts';
 
-export const PROMO_HINT = "Referrer's Promo Code (Optional)";
-const validateCode = requiredField('Verification code cannot be empty');
-const validatePhone = requiredField('Phone number cannot be empty');
+export const PROMO_HINT = 'promo_hint';
+const validateCode = requiredField('code_required');
+const validatePhone = requiredField('phone_required');
 
 /** A referral text that carries something (an empty query value counts as none). */
 function hasReferral(referral: string | undefined): referral is string {
@@ -148,7 +148,7 @@ export function VerifyEmail({ referral }: { referral?: string }) {
   const stageOne = (
     <>
       <YMargin size={height / 5} />
-      <Text style={styles.heading}>Start by verifying your email</Text>
+      <Text style={styles.heading}>{t('verify_email_heading')}</Text>
       <YMargin size={height * 0.15} />
       <FormScope form={emailForm}>
         <InputBox
@@ -166,7 +166,12 @@ export function VerifyEmail({ referral }: { referral?: string }) {
       {isStageOneBusy ? (
         <RotatingCircle />
       ) : (
-        <RaisedButton label="Register" onPress={getPin} labelStyle={styles.buttonLabel} testID="register-get-code" />
+        <RaisedButton
+          label={t('register_button')}
+          onPress={getPin}
+          labelStyle={styles.buttonLabel}
+          testID="register-get-code"
+        />
       )}
       <YMargin size={Gap.xl} />
       <View style={styles.center}>
@@ -185,7 +190,7 @@ export function VerifyEmail({ referral }: { referral?: string }) {
   const stageTwo = (
     <>
       <YMargin size={height / 5} />
-      <Text style={styles.heading}>Complete registering with the pin sent to your email</Text>
+      <Text style={styles.heading}>{t('complete_registration_heading')}</Text>
       <YMargin size={Gap.lg} />
       <FormScope form={detailsForm}>
         <InputBox
@@ -227,7 +232,7 @@ export function VerifyEmail({ referral }: { referral?: string }) {
         />
         <YMargin size={Gap.lg} />
         <InputBox
-          hintText={hasReferral(referral) ? referral : PROMO_HINT}
+          hintText={hasReferral(referral) ? referral : t(PROMO_HINT)}
           controller={fields.promoCode}
           textInputAction="next"
           testID="register-promo"
@@ -247,7 +252,7 @@ export function VerifyEmail({ referral }: { referral?: string }) {
         <RotatingCircle />
       ) : (
         <RaisedButton
-          label="Register"
+          label={t('register_button')}
           onPress={registerWithDetails}
           labelStyle={styles.buttonLabel}
           testID="register-submit"
@@ -256,7 +261,7 @@ export function VerifyEmail({ referral }: { referral?: string }) {
       <YMargin size={Gap.xl} />
       <View style={styles.center}>
         <TextLink
-          label="Already have an account? Login"
+          label={t('already_have_account_login')}
           onPress={() => navigateToReplace('Login', { transition: 'ios_from_right' })}
           style={styles.loginLink}
           testID="register-login-link"

@@ -136,9 +136,11 @@ export function usePinGate({ onLock }: { onLock?: () => void } = {}): PinGateCon
   }, []);
 
   const checkFingerprint = () => {
-    void biometrics.authenticate(Translations.text(BIOMETRIC_REASON), { sticky: false, isStrongOnly: true }).then((isAccepted) => {
-      if (isAccepted) apply(biometricAccepted);
-    });
+    void biometrics
+      .authenticate(Translations.text(BIOMETRIC_REASON), { sticky: false, isStrongOnly: true })
+      .then((isAccepted) => {
+        if (isAccepted) apply(biometricAccepted);
+      });
   };
 
   const verifyPin = () => {
