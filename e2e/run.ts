@@ -1,6 +1,6 @@
 // Browser journeys: the web export in headless Chromium at a phone's size, against
 // the stand-in services on their default ports (the export was built for them).
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
@@ -49,6 +49,8 @@ async function main() {
     const mod = (await import(join(__dirname, 'journeys', file))) as { journeys: Journey[] };
     journeys.push(...mod.journeys.filter((j) => !only || j.name.includes(only)));
   }
+  // A whole run starts from an empty folder, so that no screenshot of an earlier run passes for this one's.
+  if (!only) rmSync(ARTIFACTS, { recursive: true, force: true });
   mkdirSync(ARTIFACTS, { recursive: true });
 
   const standin = await startStandin({

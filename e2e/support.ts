@@ -208,3 +208,27 @@ export async function fundThroughKeyFacts(page: Page): Promise<void> {
   await page.getByTestId('continue-to-payment').click();
   await page.getByTestId('payment-wallet').waitFor(WAIT);
 }
+
+/** "FUND THIS FARM" on a farm whose key facts may be acknowledged already: through them when they show. */
+export async function fundFarm(page: Page): Promise<void> {
+  await page.getByTestId('fund-farm').click();
+  const keyFacts = page.getByTestId('key-facts');
+  await keyFacts.or(page.getByTestId('payment-wallet')).first().waitFor(WAIT);
+  if (await keyFacts.isVisible()) {
+    await page.getByTestId('understand-risks').click();
+    await page.getByTestId('continue-to-payment').click();
+  }
+  await page.getByTestId('payment-wallet').waitFor(WAIT);
+}
+
+/** On a wallet PIN gate that offers "Create Pin": the new PIN typed, then typed again to confirm it. */
+export async function createWalletPin(page: Page, pin: string): Promise<void> {
+  const gate = page.getByTestId('pin-gate');
+  await page.getByTestId('create-pin').waitFor(WAIT);
+  await pressKeys(gate, pin);
+  await page.getByTestId('create-pin').click();
+  await page.getByTestId('confirm-pin').waitFor(WAIT);
+  await pressKeys(gate, pin);
+  await page.getByTestId('confirm-pin').click();
+  await page.getByTestId('wallet-content').waitFor(WAIT);
+}

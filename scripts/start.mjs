@@ -24,6 +24,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 run('stand-in', 'npx', ['tsx', 'standin/main.ts']);
 run('expo', 'npx', ['expo', 'start', ...process.argv.slice(2)]);
 console.log(
-  '\nSowvesta: press "w" (or open http://localhost:8081) for the web app; scan the QR code with Expo Go to open it on a phone' +
+  '\nSowvesta: press "w" (or open http://localhost:8081) for the web app; scan the QR code with the development client' +
+    ' (or start with `npm start -- --go` for Expo Go) to open it on a phone' +
     " (see README: the phone must reach the stand-in, set SOWVESTA_STANDIN_HOST to this machine's LAN address).\n",
 );

@@ -4,7 +4,7 @@ import type { Standin } from '../../standin/server';
 import type { Journey } from '../run';
 import {
   expectText,
-  fundThroughKeyFacts,
+  fundFarm,
   photosSettled,
   pressKeys,
   seedSignedInSession,
@@ -47,7 +47,7 @@ async function verifyPin(page: Page) {
 
 /** From a farm page with two slots: "FUND THIS FARM", the wallet for payment, then the payment sheet. */
 async function openPaymentSheet(page: Page, unlock: () => Promise<void>) {
-  await fundThroughKeyFacts(page);
+  await fundFarm(page);
   await unlock();
   await page.getByTestId('qub-wallet').click();
   await page.getByTestId('payment-sheet').waitFor(WAIT);
