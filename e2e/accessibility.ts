@@ -47,3 +47,34 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
   }
   return problems;
 }
+
+/** The smallest touch area a control may have, in CSS pixels (the web has no hit slop). */
+export const MIN_TOUCH_SIZE = 44;
+
+/** Each control in view whose box is smaller than MIN_TOUCH_SIZE either way, as one line. */
+export async function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate((minSize) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="tab"], [role="menuitem"], [role="adjustable"], [role="slider"]',
+    );
+    const small: string[] = [];
+    for (const control of Array.from(controls)) {
+      if (control.closest('[aria-hidden="true"]') !== null || control.closest('[inert]') !== null) continue;
+      const box = control.getBoundingClientRect();
+      const isInView =
+        box.width > 0 &&
+        box.bottom > 0 &&
+        box.top < window.innerHeight &&
+        box.right > 0 &&
+        box.left < window.innerWidth;
+      if (!isInView || getComputedStyle(control).visibility === 'hidden') continue;
+      if (box.width >= minSize - 0.5 && box.height >= minSize - 0.5) continue;
+      const name =
+        control.getAttribute('aria-label') ?? control.getAttribute('data-testid') ?? control.textContent?.trim() ?? '';
+      small.push(
+        `touch area ${Math.round(box.width)} x ${Math.round(box.height)}: ${control.tagName.toLowerCase()} "${name.slice(0, 60)}"`,
+      );
+    }
+    return small;
+  }, MIN_TOUCH_SIZE);
+}

@@ -7,7 +7,7 @@ import { chromium, type Page } from 'playwright-core';
 import { loadOrCreateDevSecrets } from '../src/config/devSecrets';
 import { standinPortsFromEnv } from '../src/config/settings';
 import { startStandin, type Standin } from '../standin/server';
-import { accessibilityViolations } from './accessibility';
+import { accessibilityViolations, smallTouchTargets } from './accessibility';
 import { chromiumArgs, findChromium } from './browser';
 import { serveStatic } from './staticServer';
 import { waitForRest } from './support';
@@ -32,7 +32,7 @@ export type JourneyContext = {
   webUrl: string;
   /**
    * Waits until the screen is at rest, then saves a screenshot and the screen's
-   * accessibility tree, and checks the screen with axe-core.
+   * accessibility tree, and checks the screen with axe-core and for touch areas under 44 x 44.
    */
   screenshot(name: string, options?: ScreenshotOptions): Promise<void>;
 };
@@ -87,6 +87,7 @@ async function main() {
         writeFileSync(`${file}.aria.yml`, await page.locator('body').ariaSnapshot());
         // Reported when the journey ends, so that one run lists every screen's violations.
         for (const violation of await accessibilityViolations(page)) problems.push(`axe on ${name}: ${violation}`);
+        for (const target of await smallTouchTargets(page)) problems.push(`on ${name}: ${target}`);
       };
       const started = Date.now();
       try {

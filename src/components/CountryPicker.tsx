@@ -29,6 +29,9 @@ function CountryFlag({ country, size }: { country: Country; size: number }) {
         style={{ width: size, height: size }}
         contentFit="contain"
         accessibilityIgnoresInvertColors
+        // Decorative: the country's name follows it.
+        accessible={false}
+        accessibilityLabel=""
       />
     );
   }

@@ -28,7 +28,12 @@ export const FarmCardOneWidget = memo(function FarmCardOneWidget({ farm }: { far
       accessibilityLabel={textForm(farm.name)}
       testID={`farm-card-one-${farm.id ?? ''}`}
     >
-      <FarmPhoto uri={mainPhotoUrl(farm)} style={styles.photo} sharedTag={photoTag(farm, 1)} />
+      <FarmPhoto
+        uri={mainPhotoUrl(farm)}
+        style={styles.photo}
+        sharedTag={photoTag(farm, 1)}
+        label={textForm(farm.name)}
+      />
       <View style={styles.veil} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>

@@ -35,7 +35,12 @@ export const FarmCardTwoWidget = memo(function FarmCardTwoWidget({ farm, width, 
       accessibilityLabel={textForm(farm.name)}
       testID={`farm-card-two-${farm.id ?? ''}`}
     >
-      <FarmPhoto uri={mainPhotoUrl(farm)} style={styles.photo} sharedTag={photoTag(farm, 2)} />
+      <FarmPhoto
+        uri={mainPhotoUrl(farm)}
+        style={styles.photo}
+        sharedTag={photoTag(farm, 2)}
+        label={textForm(farm.name)}
+      />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
           {textForm(farm.name).toUpperCase()}

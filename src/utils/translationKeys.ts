@@ -61,6 +61,7 @@ export const TRANSLATION_KEYS = [
   'four_digit_wallet_code',
   'fund_farm',
   'funded',
+  'funding',
   'get_help',
   'get_started',
   'get_token',

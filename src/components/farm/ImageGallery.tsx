@@ -40,6 +40,7 @@ export function getHistoryImages(entry: FarmHistory, size: { width: number; heig
       uri={url}
       variant="gallery"
       style={[styles.page, size]}
+      label={entry.title || undefined}
       testID={`gallery-photo-${index}`}
     />
   ));

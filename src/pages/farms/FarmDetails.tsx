@@ -46,6 +46,7 @@ function FarmHeader({ farm, heroIndex, isSoldOut }: { farm: Farm; heroIndex: num
         uri={mainPhotoUrl(farm)}
         style={[styles.headerPhoto, { width }]}
         sharedTag={photoTag(farm, heroIndex)}
+        label={textForm(farm.name)}
       />
       <LinearGradient {...CustomGradients.textOnImageGradient} style={styles.headerTexts}>
         <Text style={styles.headerName} numberOfLines={2}>

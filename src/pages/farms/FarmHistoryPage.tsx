@@ -25,7 +25,7 @@ function HistoryHeader({ farm }: { farm: Farm }) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.fill}>
-      <FarmPhoto uri={mainPhotoUrl(farm)} style={[styles.headerPhoto, { width }]} />
+      <FarmPhoto uri={mainPhotoUrl(farm)} style={[styles.headerPhoto, { width }]} label={textForm(farm.name)} />
       <LinearGradient {...CustomGradients.textOnImageGradient} style={styles.headerTexts}>
         <Text style={styles.headerName} numberOfLines={2}>
           {textForm(farm.name)}

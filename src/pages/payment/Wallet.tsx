@@ -234,6 +234,9 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
                   source={require('../../../assets/icons/ruzorav.png')}
                   style={styles.tokenIcon}
                   contentFit="contain"
+                  // Decorative: the card names the wallet.
+                  accessible={false}
+                  accessibilityLabel=""
                 />
               </View>
               <View style={styles.tokenText}>
