@@ -14,6 +14,7 @@ import { Gap, PagePadding, Radius } from '../styles/metrics';
 import type { AppTheme } from '../styles/theme';
 import { fontStyleFor } from '../styles/theme';
 import { useText } from '../utils/useText';
+import { MIN_TOUCH_SIZE, touchArea } from '../styles/touchArea';
 
 // Assets named by path in the country records, resolved at build time.
 const ASSETS: Record<string, number> = {
@@ -39,6 +40,7 @@ function CountryFlag({ country, size }: { country: Country; size: number }) {
 }
 
 const ROW_HEIGHT = 60;
+const CLOSE_ICON_SIZE = 24;
 // The search box has its own border; browsers would draw a focus ring inside it.
 const WEB_NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
@@ -88,7 +90,13 @@ export function CountryPicker({
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.onSurfaceVariant} />
       </Pressable>
-      <Modal visible={isOpen} animationType="slide" onRequestClose={close} presentationStyle="pageSheet">
+      <Modal
+        visible={isOpen}
+        animationType="slide"
+        onRequestClose={close}
+        presentationStyle="pageSheet"
+        aria-label={t('select_country')}
+      >
         <SafeAreaView
           style={[styles.sheet, { backgroundColor: theme.colors.pageBackground }]}
           edges={['top', 'bottom']}
@@ -100,8 +108,9 @@ export function CountryPicker({
               accessibilityLabel={t('close')}
               testID={`${testID}-close`}
               hitSlop={8}
+              style={touchArea(CLOSE_ICON_SIZE, CLOSE_ICON_SIZE)}
             >
-              <Feather name="x" size={24} color={theme.colors.onSurface} />
+              <Feather name="x" size={CLOSE_ICON_SIZE} color={theme.colors.onSurface} />
             </Pressable>
             <Text style={[styles.headerTitle, { color: theme.colors.onSurface }]}>{t('select_country')}</Text>
           </View>
@@ -112,7 +121,7 @@ export function CountryPicker({
               onChangeText={setQuery}
               placeholder={t('search_country')}
               placeholderTextColor={theme.colors.onSurfaceVariant}
-              style={[styles.searchInput, WEB_NO_FOCUS_RING]}
+              style={[styles.searchInput, WEB_NO_FOCUS_RING, { minHeight: MIN_TOUCH_SIZE }]}
               autoCorrect={false}
               autoCapitalize="none"
               testID={`${testID}-search`}

@@ -14,6 +14,7 @@ import { useText } from '../utils/useText';
 import { FarmPhoto } from './farm/FarmPhoto';
 import { openFarmDetails, photoTag } from './farm/openFarm';
 import { FarmPalette } from './farm/palette';
+import { farmCardLabel } from './farm/cardLabel';
 
 /** The strip card of the explore tab: the photo under a dark veil with the farm's name, returns and amount raised. */
 export const FarmCardOneWidget = memo(function FarmCardOneWidget({ farm }: { farm: Farm }) {
@@ -25,7 +26,7 @@ export const FarmCardOneWidget = memo(function FarmCardOneWidget({ farm }: { far
       style={styles.card}
       onPress={() => openFarmDetails(farm)}
       accessibilityRole="button"
-      accessibilityLabel={textForm(farm.name)}
+      accessibilityLabel={farmCardLabel(farm, t, settings)}
       testID={`farm-card-one-${farm.id ?? ''}`}
     >
       <FarmPhoto

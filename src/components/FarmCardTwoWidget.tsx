@@ -18,6 +18,7 @@ import { useText } from '../utils/useText';
 import { FarmPhoto } from './farm/FarmPhoto';
 import { openFarmDetails, photoTag } from './farm/openFarm';
 import { FarmPalette } from './farm/palette';
+import { farmCardLabel } from './farm/cardLabel';
 
 type Props = { farm: Farm; width: number; height: number };
 
@@ -32,7 +33,7 @@ export const FarmCardTwoWidget = memo(function FarmCardTwoWidget({ farm, width, 
       style={[styles.card, { width, height }]}
       onPress={() => openFarmDetails(farm)}
       accessibilityRole="button"
-      accessibilityLabel={textForm(farm.name)}
+      accessibilityLabel={farmCardLabel(farm, t, settings)}
       testID={`farm-card-two-${farm.id ?? ''}`}
     >
       <FarmPhoto

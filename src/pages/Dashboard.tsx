@@ -24,6 +24,7 @@ import type { JsonObject } from '../utils/json';
 import { realText } from '../utils/numbers';
 import { useText } from '../utils/useText';
 import { OfflineBanner } from '../widgets/OfflineBanner';
+import { ICON_BUTTON_TOUCH } from '../styles/touchArea';
 
 const NO_ROWS: readonly JsonObject[] = [];
 
@@ -103,6 +104,7 @@ export function Dashboard({ user }: { user?: User }) {
           icon={({ size, color }) => <Feather name={featherGlyph(0xe91e)} size={size} color={color} />}
           onPress={() => undefined}
           accessibilityLabel={t('notifications')}
+          style={ICON_BUTTON_TOUCH}
           testID="dashboard-bell"
         />
       </PageAppBar>

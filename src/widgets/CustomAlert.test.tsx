@@ -10,7 +10,11 @@ import { renderWithProviders } from '../testing/renderApp';
 import { BottomSheet } from './BottomSheet';
 import { AppDialog, CustomAlert } from './CustomAlert';
 
-type DialogKind = typeof CustomAlert | typeof AppDialog | typeof BottomSheet;
+type DialogKind = typeof CustomAlert | typeof AppDialog | typeof NamedSheet;
+
+function NamedSheet(props: Omit<Parameters<typeof BottomSheet>[0], 'label'>) {
+  return <BottomSheet label="Question" {...props} />;
+}
 
 /** A screen that opens the dialog from a button, as the app's screens do. */
 function Screen({ Dialog, testID }: { Dialog: DialogKind; testID: string }) {
@@ -32,7 +36,7 @@ function Screen({ Dialog, testID }: { Dialog: DialogKind; testID: string }) {
 describe.each([
   ['CustomAlert', CustomAlert, 'alert'],
   ['AppDialog', AppDialog, 'dialog'],
-  ['BottomSheet', BottomSheet, 'sheet'],
+  ['BottomSheet', NamedSheet, 'sheet'],
 ])('%s', (_name, Dialog, testID) => {
   test('is not rendered while closed, and shows its content when opened', () => {
     renderWithProviders(<Screen Dialog={Dialog} testID={testID} />);

@@ -58,7 +58,7 @@ export function WelcomeDialog({
   const t = useText();
   return (
     <AppDialog visible={visible} onDismiss={onDismiss} testID="welcome-dialog">
-      <ScrollView style={{ maxHeight: height * TEXT_HEIGHT_SHARE }}>
+      <ScrollView style={{ maxHeight: height * TEXT_HEIGHT_SHARE }} focusable>
         <Text style={styles.text}>{welcomeText(variant)}</Text>
       </ScrollView>
       <View style={styles.actions}>

@@ -59,9 +59,11 @@ type Props = {
  */
 export function ImageGallery({ entry, onClose, carouselRef }: Props) {
   const window = useWindowDimensions();
+  const t = useText();
   return (
     <BottomSheet
       visible={entry !== undefined}
+      label={entry?.title || t('photos')}
       onDismiss={onClose}
       testID="image-gallery"
       backdropTestID="gallery-backdrop"

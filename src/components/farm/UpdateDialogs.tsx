@@ -10,10 +10,27 @@ import { useText } from '../../utils/useText';
 import { FarmPalette } from './palette';
 
 /** A dialog over a dim barrier that neither a tap outside nor the back button closes. */
-function FixedDialog({ visible, children, testID }: { visible: boolean; children: ReactNode; testID: string }) {
+function FixedDialog({
+  visible,
+  label,
+  children,
+  testID,
+}: {
+  visible: boolean;
+  label: string;
+  children: ReactNode;
+  testID: string;
+}) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+      aria-label={label}
+    >
       <View style={styles.barrier} testID={`${testID}-barrier`}>
         <View style={[styles.card, { width: width * CARD_SHARE, maxHeight: height * CARD_SHARE }]} testID={testID}>
           {children}
@@ -28,7 +45,7 @@ export function UpdateRequiredDialog({ message, onUpdate }: { message: string | 
   const { width } = useWindowDimensions();
   const t = useText();
   return (
-    <FixedDialog visible={message !== undefined} testID="update-required-dialog">
+    <FixedDialog visible={message !== undefined} label={t('update_required_title')} testID="update-required-dialog">
       <Text style={styles.title}>{t('update_required_title')}</Text>
       <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
         <MaterialIcons name="cloud-done" size={ICON_SIZE} color={FarmPalette.updateIcon} />
@@ -84,7 +101,7 @@ type PromptProps = {
 export function UpdatePromptDialog({ storeVersion, installed, onIgnore, onLater, onUpdate }: PromptProps) {
   const t = useText();
   return (
-    <FixedDialog visible={storeVersion !== undefined} testID="update-prompt-dialog">
+    <FixedDialog visible={storeVersion !== undefined} label={t(MySpanishMessages.title)} testID="update-prompt-dialog">
       <Text style={styles.promptTitle}>{t(MySpanishMessages.title)}</Text>
       <ScrollView style={styles.content}>
         <Text style={styles.promptBody}>{promptBody(storeVersion ?? '', installed)}</Text>

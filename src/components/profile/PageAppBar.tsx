@@ -6,7 +6,7 @@ import { goBack } from '../../navigation/navigation';
 import { Constants } from '../../styles/Constants';
 import { Elevation } from '../../styles/metrics';
 import { appBarTitleStyle } from '../../styles/theme';
-import { useText } from '../../utils/useText';
+import { AppBarBack } from '../AppBarBack';
 
 type Props = {
   /** A text, or an element such as the logo. */
@@ -29,12 +29,9 @@ export function PageAppBar({
   children,
   testID,
 }: Props) {
-  const t = useText();
   return (
     <Appbar.Header style={[styles.bar, { backgroundColor, elevation }]} testID={testID}>
-      {hasBackArrow && (
-        <Appbar.BackAction onPress={goBack} color={contentColor} accessibilityLabel={t('back')} testID="app-bar-back" />
-      )}
+      {hasBackArrow && <AppBarBack onPress={goBack} color={contentColor} testID="app-bar-back" />}
       {typeof title === 'string' ? (
         <Appbar.Content
           title={title}

@@ -78,7 +78,7 @@ export function PaymentContainer({ currency, visible, onDismiss }: Props) {
   };
 
   return (
-    <BottomSheet visible={visible} onDismiss={dismiss} testID="payment-sheet">
+    <BottomSheet visible={visible} label={t('payment')} onDismiss={dismiss} testID="payment-sheet">
       <View style={styles.column}>
         {rate === undefined ? (
           <Text style={styles.unavailable} testID="payment-total">

@@ -25,7 +25,14 @@ export function useIsAppActive(): boolean {
 export function PrivacyCover({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
-    <Modal visible transparent={false} animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+    <Modal
+      visible
+      transparent={false}
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+      aria-label={Constants.appName}
+    >
       <View style={styles.cover} testID="privacy-cover">
         <Image
           source={require('../../../assets/images/sowvesta.png')}

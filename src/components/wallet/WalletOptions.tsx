@@ -54,7 +54,12 @@ export function WalletOptions({ currency, walletDetails, visible, onDismiss }: P
   };
 
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="wallet-options">
+    <BottomSheet
+      visible={visible}
+      label={t('receive_currency').replace('{currency}', currency)}
+      onDismiss={onDismiss}
+      testID="wallet-options"
+    >
       <View style={styles.column}>
         <Text style={styles.title}>{` ${t('receive_currency').replace('{currency}', currency)}`}</Text>
         <YMargin size={Gap.lg} />

@@ -24,6 +24,7 @@ import { YMargin } from '../../styles/YMargin';
 import { AppDialog } from '../../widgets/CustomAlert';
 import { KeyboardAvoider } from '../../widgets/KeyboardAvoider';
 import { shadow } from '../../widgets/shadow';
+import { AppBarBack } from '../../components/AppBarBack';
 
 /** A ref that tells whether the component is still mounted (steps that finish late do nothing). */
 export function useIsMounted(): { readonly current: boolean } {
@@ -69,7 +70,7 @@ export function EmptyAppBar() {
   const theme = useTheme<AppTheme>();
   return (
     <Appbar.Header style={{ backgroundColor: theme.colors.pageBackground }} elevated={false} statusBarHeight={0}>
-      {navigation.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} testID="back" /> : null}
+      {navigation.canGoBack() ? <AppBarBack onPress={() => navigation.goBack()} testID="back" /> : null}
     </Appbar.Header>
   );
 }

@@ -38,6 +38,7 @@ import { useText } from '../../utils/useText';
 import { InternetConnectionError } from '../../widgets/InternetConnectionError';
 import { OfflineBanner } from '../../widgets/OfflineBanner';
 import { useTabBackHandler } from '../tabBack';
+import { ICON_BUTTON_TOUCH, MIN_TOUCH_SIZE, touchArea } from '../../styles/touchArea';
 
 const farmKey = (farm: Farm, index: number) => `${farm.id ?? ''}:${index}`;
 
@@ -169,7 +170,7 @@ function SearchBox({
         onChangeText={onChange}
         placeholder={`${t('search')}...`}
         placeholderTextColor={FarmPalette.grey400}
-        style={styles.searchField}
+        style={[styles.searchField, touchArea(MIN_TOUCH_SIZE, SEARCH_FIELD_LINE)]}
         autoFocus
         autoCorrect={false}
         returnKeyType="search"
@@ -180,6 +181,7 @@ function SearchBox({
         <Pressable
           onPress={query === '' ? onLeave : onCancel}
           hitSlop={Gap.sm}
+          style={touchArea(SEARCH_ICON_SIZE, SEARCH_ICON_SIZE)}
           accessibilityRole="button"
           accessibilityLabel={t(query === '' ? 'close_search' : 'clear')}
           testID="farm-search-cancel"
@@ -311,6 +313,7 @@ export function ExploreFarms() {
                 if (provider.displayedFarms.length > 0) setSearching(true);
               }}
               accessibilityLabel={t('search')}
+              style={ICON_BUTTON_TOUCH}
               testID="farm-search-action"
             />
           </>
@@ -330,6 +333,8 @@ const STRIP_WINDOW = 3;
 const GRID_INITIAL_ROWS = 3;
 const GRID_WINDOW = 5;
 const SEARCH_ICON_SIZE = 18;
+// The open search field is one line of text high.
+const SEARCH_FIELD_LINE = 18;
 const SEARCH_BOX_HEIGHT = 40;
 const EMPTY_ICON_SIZE = 56;
 // The rounded box is the field's frame: browsers would draw their focus ring inside it.

@@ -22,6 +22,7 @@ import { AppDialog } from '../../widgets/CustomAlert';
 import { InputBox } from '../../widgets/InputBox';
 import { KeyboardAvoider } from '../../widgets/KeyboardAvoider';
 import { amountToSend, SendText, validateNotEmpty } from './sendMoney';
+import { touchArea } from '../../styles/touchArea';
 
 const BASE_CURRENCIES = ['NGN'] as const;
 
@@ -105,6 +106,7 @@ export function SendingContainer({ currency }: { currency: string }) {
           accessibilityRole="button"
           accessibilityLabel={t('back')}
           hitSlop={BACK_HIT_SLOP}
+          style={touchArea(BACK_ICON_SIZE, BACK_ICON_SIZE)}
           testID="send-back"
         >
           <Feather name="arrow-left" size={BACK_ICON_SIZE} color={BLACK} />

@@ -31,6 +31,7 @@ import { useText } from '../../utils/useText';
 import type { GateMessage } from './pinGate';
 import { gateAction, walletBody } from './pinGate';
 import { usePinGate } from './usePinGate';
+import { touchArea } from '../../styles/touchArea';
 
 export const WEAK_BIOMETRICS_NOTE = 'weak_biometrics';
 const QUB = 'QUB';
@@ -267,6 +268,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
             accessibilityRole="button"
             accessibilityLabel={t('back')}
             hitSlop={BACK_HIT_SLOP}
+            style={touchArea(BACK_ICON_SIZE, BACK_ICON_SIZE)}
             testID="wallet-back"
           >
             <Feather name="arrow-left" size={BACK_ICON_SIZE} color={BLACK} />
