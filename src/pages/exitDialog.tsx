@@ -2,7 +2,8 @@ import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native
 import { useTheme } from 'react-native-paper';
 
 import { Constants } from '../styles/Constants';
-import { ButtonSize, Gap, Radius } from '../styles/metrics';
+import { Colors } from '../styles/colors';
+import { ButtonSize, FontSize, Gap, Radius } from '../styles/metrics';
 import type { AppTheme } from '../styles/theme';
 import { fontStyleFor } from '../styles/theme';
 import { useText } from '../utils/useText';
@@ -60,8 +61,6 @@ export function ExitDialog({ visible, onDismiss }: Props) {
 /** The app's shared dialogs, by the names the screens know them by. */
 export const Functions = { exitDialog: ExitDialog } as const;
 
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
 const TOP_GAP = 15;
 const TITLE_GAP = 25;
 
@@ -73,8 +72,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: BLACK, fontSize: 16, ...fontStyleFor(700) },
-  question: { marginTop: TITLE_GAP, color: BLACK, fontSize: 14, textAlign: 'center', ...fontStyleFor(500) },
+  title: { color: Colors.text, fontSize: FontSize.bodyLarge, ...fontStyleFor(700) },
+  question: {
+    marginTop: TITLE_GAP,
+    color: Colors.text,
+    fontSize: FontSize.label,
+    textAlign: 'center',
+    ...fontStyleFor(500),
+  },
   buttons: { marginTop: Gap.xxl, alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
   button: {
     width: ButtonSize.dialogWidth,
@@ -83,7 +88,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlined: { backgroundColor: WHITE, borderWidth: 1 },
-  buttonLabel: { fontSize: 14, letterSpacing: 0.5, ...fontStyleFor(600) },
-  onAccent: { color: WHITE },
+  outlined: { backgroundColor: Colors.surface, borderWidth: 1 },
+  buttonLabel: { fontSize: FontSize.label, letterSpacing: 0.5, ...fontStyleFor(600) },
+  onAccent: { color: Colors.onColour },
 });

@@ -8,7 +8,7 @@ import { Gap, Radius } from '../styles/metrics';
 import { fontStyleFor } from '../styles/theme';
 import { XColors } from '../styles/XColors';
 import type { FeatherGlyphName } from '../utils/icons';
-import { shadow } from './shadow';
+import { shadow } from '../styles/shadow';
 
 export type CustomButtonOptions = {
   /** Only when exactly true is `icon` drawn before the label. */

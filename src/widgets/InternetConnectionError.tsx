@@ -1,10 +1,11 @@
+import { Colors } from '../styles/colors';
 import MaterialIcons from './MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Gap } from '../styles/metrics';
+import { FontSize, Gap } from '../styles/metrics';
 import { fontStyleFor } from '../styles/theme';
 import { XColors } from '../styles/XColors';
-import { shadow } from './shadow';
+import { shadow } from '../styles/shadow';
 
 export const CONNECTION_ERROR_TEXT = 'There is a problem with your internet connection. \n\nPlease try again.';
 
@@ -18,7 +19,7 @@ export function InternetConnectionError({ onRetry }: { onRetry: () => void }) {
         <Pressable
           onPress={onRetry}
           accessibilityRole="button"
-          android_ripple={{ color: RIPPLE_COLOUR }}
+          android_ripple={{ color: Colors.rippleOnColour }}
           style={({ pressed }) => [styles.retry, pressed ? styles.retryPressed : styles.retryRaised]}
           testID="retry-button"
         >
@@ -32,9 +33,6 @@ export function InternetConnectionError({ onRetry }: { onRetry: () => void }) {
 export default InternetConnectionError;
 
 const ICON_SIZE = 50;
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
-const RIPPLE_COLOUR = 'rgba(255, 255, 255, 0.24)';
 const MESSAGE_MARGIN = 14;
 const RETRY_PADDING = { horizontal: 12, vertical: 2 };
 const RETRY_RADIUS = 6;
@@ -46,8 +44,8 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   message: {
     marginVertical: MESSAGE_MARGIN,
-    color: BLACK,
-    fontSize: 17,
+    color: Colors.text,
+    fontSize: FontSize.title,
     textAlign: 'center',
     ...fontStyleFor(700),
   },
@@ -64,5 +62,5 @@ const styles = StyleSheet.create({
   },
   retryRaised: shadow(2),
   retryPressed: shadow(8),
-  retryLabel: { color: WHITE, fontSize: 10, letterSpacing: 0.875, ...fontStyleFor(700) },
+  retryLabel: { color: Colors.onColour, fontSize: FontSize.caption, letterSpacing: 0.875, ...fontStyleFor(700) },
 });

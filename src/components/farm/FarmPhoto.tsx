@@ -5,11 +5,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { SharedElementView } from '../../platform/SharedElementView';
+import { Colors } from '../../styles/colors';
 import type { AppTheme } from '../../styles/theme';
 import { FadingCircle } from '../dashboard/FadingCircle';
 import { Spinner } from '../../styles/metrics';
 import { XColors } from '../../styles/XColors';
-import { FarmPalette } from './palette';
 
 const FIELD = require('../../../assets/images/field.jpg') as number;
 
@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
 });
 
 const variantStyles = StyleSheet.create({
-  cached: { backgroundColor: FarmPalette.grey400 },
-  gallery: { backgroundColor: 'transparent' },
+  cached: { backgroundColor: Colors.photoLoading },
+  gallery: { backgroundColor: Colors.transparent },
 });

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Constants } from '../../styles/Constants';
-import { ButtonSize, Gap, PagePadding, Radius } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { ButtonSize, FontSize, Gap, PagePadding, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { useText } from '../../utils/useText';
 import { ALERT_TEXT_SCALE, AlertText, CustomAlert } from '../../widgets/CustomAlert';
@@ -44,7 +45,7 @@ export function LogoutDialog({ visible, isSigningOut, onDismiss, onConfirm }: Pr
             loading={isSigningOut}
             disabled={isSigningOut}
             buttonColor={Constants.lightAccent}
-            textColor={WHITE}
+            textColor={Colors.onColour}
             style={styles.button}
             contentStyle={styles.buttonContent}
             labelStyle={styles.yesLabel}
@@ -60,20 +61,18 @@ export function LogoutDialog({ visible, isSigningOut, onDismiss, onConfirm }: Pr
   );
 }
 
-const WHITE = '#FFFFFF';
-
 const styles = StyleSheet.create({
   body: { padding: PagePadding.standard, alignItems: 'center' },
   gap15: { height: Gap.md },
   gap20: { height: Gap.lg },
   gap25: { height: 25 },
   gap40: { height: Gap.xxl },
-  appName: { fontSize: 16, color: '#000000', ...fontStyleFor(700) },
-  question: { fontSize: 14, color: '#000000', textAlign: 'center', ...fontStyleFor(500) },
+  appName: { fontSize: FontSize.bodyLarge, color: Colors.text, ...fontStyleFor(700) },
+  question: { fontSize: FontSize.label, color: Colors.text, textAlign: 'center', ...fontStyleFor(500) },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
   button: { width: ButtonSize.dialogWidth, borderRadius: Radius.small },
   buttonContent: { height: ButtonSize.dialogHeight },
-  noButton: { backgroundColor: WHITE, borderColor: Constants.lightAccent, borderWidth: 1 },
+  noButton: { backgroundColor: Colors.surface, borderColor: Constants.lightAccent, borderWidth: 1 },
   noLabel: { color: Constants.lightAccent, ...fontStyleFor(600) },
-  yesLabel: { color: WHITE, ...fontStyleFor(600) },
+  yesLabel: { color: Colors.onColour, ...fontStyleFor(600) },
 });

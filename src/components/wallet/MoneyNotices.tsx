@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Gap, Radius } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { AppDialog } from '../../widgets/CustomAlert';
 
@@ -59,11 +60,9 @@ export function MoneyFailureDialog({
 const ICON_SIZE = 18;
 // A service's message is its own text: a few lines of it, never a page.
 const MESSAGE_LINES = 4;
-const BLACK = '#000000';
-const MUTED = '#5F6B73';
 const TONES = {
-  refusal: { background: '#FDECEA', text: '#B3261E' },
-  caution: { background: '#FFF4DC', text: '#7A4B00' },
+  refusal: { background: Colors.refusalSurface, text: Colors.onRefusalSurface },
+  caution: { background: Colors.cautionSurface, text: Colors.onCautionSurface },
 } as const;
 
 const styles = StyleSheet.create({
@@ -77,8 +76,20 @@ const styles = StyleSheet.create({
     marginBottom: Gap.md,
   },
   icon: { marginTop: 1 },
-  noticeText: { flex: 1, fontSize: 14, lineHeight: 20, ...fontStyleFor(600) },
-  title: { fontSize: 16, color: BLACK, textAlign: 'center', ...fontStyleFor(700) },
-  message: { marginTop: Gap.sm, fontSize: 15, color: BLACK, textAlign: 'center', ...fontStyleFor(500) },
-  hint: { marginTop: Gap.sm, fontSize: 14, color: MUTED, textAlign: 'center', ...fontStyleFor(500) },
+  noticeText: { flex: 1, fontSize: FontSize.label, lineHeight: 20, ...fontStyleFor(600) },
+  title: { fontSize: FontSize.bodyLarge, color: Colors.text, textAlign: 'center', ...fontStyleFor(700) },
+  message: {
+    marginTop: Gap.sm,
+    fontSize: FontSize.body,
+    color: Colors.text,
+    textAlign: 'center',
+    ...fontStyleFor(500),
+  },
+  hint: {
+    marginTop: Gap.sm,
+    fontSize: FontSize.label,
+    color: Colors.textMutedCool,
+    textAlign: 'center',
+    ...fontStyleFor(500),
+  },
 });

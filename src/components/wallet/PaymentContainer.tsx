@@ -7,7 +7,8 @@ import { useKeyFactsGate } from '../../pages/farms/keyFactsGate';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { useWatch } from '../../providers/registry';
 import { WalletProvider } from '../../providers/WalletProvider';
-import { Gap, PagePadding } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap, PagePadding } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { YMargin } from '../../styles/YMargin';
 import { isObject, textForm } from '../../utils/json';
@@ -128,15 +129,13 @@ function balanceOf(balances: unknown, currency: string): number | undefined {
   return isObject(balances) ? qubAmountOf(balances[currency.toLowerCase()]) : undefined;
 }
 
-const BLACK = '#000000';
-const MUTED = '#5F6B73';
 const SHEET_MIN_HEIGHT = 300;
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: PagePadding.standard, paddingVertical: Gap.xl, minHeight: SHEET_MIN_HEIGHT },
-  total: { fontSize: 28, color: BLACK, textAlign: 'center', ...fontStyleFor(700) },
-  unavailable: { fontSize: 18, color: MUTED, textAlign: 'center', ...fontStyleFor(700) },
-  farmName: { fontSize: 22, color: BLACK, ...fontStyleFor(700) },
-  slots: { fontSize: 18, color: BLACK, ...fontStyleFor(700) },
+  total: { fontSize: FontSize.display, color: Colors.text, textAlign: 'center', ...fontStyleFor(700) },
+  unavailable: { fontSize: FontSize.heading, color: Colors.textMutedCool, textAlign: 'center', ...fontStyleFor(700) },
+  farmName: { fontSize: FontSize.amount, color: Colors.text, ...fontStyleFor(700) },
+  slots: { fontSize: FontSize.heading, color: Colors.text, ...fontStyleFor(700) },
   spacer: { flex: 1 },
 });

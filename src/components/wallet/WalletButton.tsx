@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { ButtonSize, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
-import { shadow } from '../../widgets/shadow';
+import { shadow } from '../../styles/shadow';
 
 type Props = {
   label: string;

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { navigateTo } from '../../navigation/navigation';
 import { copyToClipboard } from '../../platform/clipboard';
-import { Gap, PagePadding, Radius } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap, PagePadding, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { YMargin } from '../../styles/YMargin';
@@ -69,7 +70,11 @@ export function WalletOptions({ currency, walletDetails, visible, onDismiss }: P
           style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
           testID="copy-address"
         >
-          <Feather name="copy" size={COPY_ICON_SIZE} color={address === undefined ? DISABLED_GREY : XColors.primary} />
+          <Feather
+            name="copy"
+            size={COPY_ICON_SIZE}
+            color={address === undefined ? Colors.textHint : XColors.primary}
+          />
           <Text style={[styles.copyLabel, address === undefined && styles.copyDisabled]}>Copy wallet address</Text>
         </Pressable>
         <YMargin size={Gap.xl} />
@@ -102,19 +107,15 @@ export function WalletOptions({ currency, walletDetails, visible, onDismiss }: P
 const SEND_WIDTH_OF_SCREEN = 0.4;
 const SEND_BOX_HEIGHT = 50;
 const COPY_ICON_SIZE = 18;
-const ADDRESS_GREY = '#9E9E9E';
-const DISABLED_GREY = '#BDBDBD';
-const BLACK = '#000000';
-const WHITE = '#FFFFFF';
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: PagePadding.standard, paddingTop: Gap.xl, paddingBottom: Gap.xl },
-  title: { fontSize: 28, color: BLACK, ...fontStyleFor(700) },
-  label: { fontSize: 18, color: BLACK, ...fontStyleFor(700) },
-  address: { fontSize: 18, color: ADDRESS_GREY, textAlign: 'center', ...fontStyleFor(700) },
+  title: { fontSize: FontSize.display, color: Colors.text, ...fontStyleFor(700) },
+  label: { fontSize: FontSize.heading, color: Colors.text, ...fontStyleFor(700) },
+  address: { fontSize: FontSize.heading, color: Colors.textFaint, textAlign: 'center', ...fontStyleFor(700) },
   copy: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: Gap.xs, padding: Gap.sm },
-  copyLabel: { fontSize: 15, color: XColors.primary, ...fontStyleFor(700) },
-  copyDisabled: { color: DISABLED_GREY },
+  copyLabel: { fontSize: FontSize.body, color: XColors.primary, ...fontStyleFor(700) },
+  copyDisabled: { color: Colors.textHint },
   pressed: { opacity: 0.7 },
   sendBox: { height: SEND_BOX_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   sendButton: {
@@ -124,6 +125,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendLabel: { color: WHITE, fontSize: 16, ...fontStyleFor(700) },
-  dialogText: { fontSize: 16, color: BLACK, textAlign: 'center', ...fontStyleFor(600) },
+  sendLabel: { color: Colors.onColour, fontSize: FontSize.bodyLarge, ...fontStyleFor(700) },
+  dialogText: { fontSize: FontSize.bodyLarge, color: Colors.text, textAlign: 'center', ...fontStyleFor(600) },
 });

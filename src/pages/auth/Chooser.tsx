@@ -1,9 +1,9 @@
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigation';
-import { withOpacity } from '../../styles/color';
 import { Constants } from '../../styles/Constants';
-import { Gap, LogoHeight, PagePadding } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap, LogoHeight, PagePadding } from '../../styles/metrics';
 import { FontFamily } from '../../styles/theme';
 import { YMargin } from '../../styles/YMargin';
 import { useText } from '../../utils/useText';
@@ -58,8 +58,13 @@ const LOGO_ASPECT = 214 / 50;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  tint: { flex: 1, backgroundColor: withOpacity('#FFFFFF', 0.9) },
+  tint: { flex: 1, backgroundColor: Colors.photoVeil },
   column: { paddingHorizontal: PagePadding.chooser, alignItems: 'stretch' },
   logo: { height: LogoHeight.chooser, width: LogoHeight.chooser * LOGO_ASPECT, alignSelf: 'center' },
-  tagline: { fontFamily: FontFamily.pacifico, fontSize: 18, textAlign: 'center', color: Constants.blueAccent },
+  tagline: {
+    fontFamily: FontFamily.pacifico,
+    fontSize: FontSize.heading,
+    textAlign: 'center',
+    color: Constants.blueAccent,
+  },
 });

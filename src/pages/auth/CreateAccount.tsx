@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useTheme } from 'react-native-paper';
 
 import { navigateTo } from '../../navigation/navigation';
-import { Gap, PagePadding } from '../../styles/metrics';
+import { FontSize, Gap, PagePadding } from '../../styles/metrics';
 import type { AppTheme } from '../../styles/theme';
 import { fontStyleFor } from '../../styles/theme';
 import { YMargin } from '../../styles/YMargin';
@@ -51,6 +51,6 @@ export function CreateAccount() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: PagePadding.form, paddingBottom: Gap.xl },
-  instruction: { fontSize: 13, ...fontStyleFor(300) },
+  instruction: { fontSize: FontSize.small, ...fontStyleFor(300) },
   center: { alignItems: 'center' },
 });

@@ -12,7 +12,7 @@ import { attemptLimiters, lockMessage } from '../../utils/attemptLimiter';
 import { parseWhole } from '../../utils/numbers';
 import { useKeypadLock } from '../../utils/useKeypadLock';
 import { showSnackBar } from '../../widgets/SnackBar';
-import { shadow } from '../../widgets/shadow';
+import { shadow } from '../../styles/shadow';
 import { WelcomeDialog } from '../../widgets/WelcomeDialog';
 import { EmptyAppBar, RaisedButton, RotatingCircle } from './authParts';
 import { openMainScreen } from './Login';

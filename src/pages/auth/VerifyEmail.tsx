@@ -8,7 +8,8 @@ import { navigateTo, navigateToReplace } from '../../navigation/navigation';
 import { useRead } from '../../providers/registry';
 import { UserProvider } from '../../providers/UserProvider';
 import { Constants } from '../../styles/Constants';
-import { Gap, PagePadding } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap, PagePadding } from '../../styles/metrics';
 import { FontFamily } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { YMargin } from '../../styles/YMargin';
@@ -285,9 +286,9 @@ export function VerifyEmail({ referral }: { referral?: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: PagePadding.standard },
-  heading: { fontFamily: FontFamily.oswald, fontSize: 28, color: '#000000' },
-  buttonLabel: { fontFamily: FontFamily.oswald, fontWeight: 'normal', fontSize: 18 },
+  heading: { fontFamily: FontFamily.oswald, fontSize: FontSize.display, color: Colors.text },
+  buttonLabel: { fontFamily: FontFamily.oswald, fontWeight: 'normal', fontSize: FontSize.heading },
   countryRow: { borderBottomWidth: 1, borderBottomColor: XColors.grey, alignItems: 'flex-start' },
   center: { alignItems: 'center' },
-  loginLink: { fontFamily: FontFamily.oswald, fontSize: 16, color: Constants.blueAccent },
+  loginLink: { fontFamily: FontFamily.oswald, fontSize: FontSize.bodyLarge, color: Constants.blueAccent },
 });

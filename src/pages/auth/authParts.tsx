@@ -23,7 +23,7 @@ import { XColors } from '../../styles/XColors';
 import { YMargin } from '../../styles/YMargin';
 import { AppDialog } from '../../widgets/CustomAlert';
 import { KeyboardAvoider } from '../../widgets/KeyboardAvoider';
-import { shadow } from '../../widgets/shadow';
+import { shadow } from '../../styles/shadow';
 
 /** A ref that tells whether the component is still mounted (steps that finish late do nothing). */
 export function useIsMounted(): { readonly current: boolean } {

@@ -4,7 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { User } from '../../models/User';
 import { navigateToReplace } from '../../navigation/navigation';
-import { PagePadding, Radius, SuccessImageWidth } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, PagePadding, Radius, SuccessImageWidth } from '../../styles/metrics';
+import { Shadows } from '../../styles/shadow';
 import { fontStyleFor } from '../../styles/theme';
 import { XTextStyle } from '../../styles/XTextStyle';
 import { YMargin } from '../../styles/YMargin';
@@ -37,17 +39,11 @@ export function PaymentSuccess({ user }: { user: User }) {
 
 const GAP_UNDER_IMAGE = 30;
 const GAP_ABOVE_BUTTON = 70;
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
-const LIGHT_GREY = '#F5F5F5';
-const PRESSED_GREY = '#E6E6E6';
-// Elevation 0.3: barely lifted, a flat-looking raised button.
-const FAINT_SHADOW = '0px 0.3px 0.6px rgba(0, 0, 0, 0.25)';
 
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: WHITE,
+    backgroundColor: Colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: PagePadding.standard,
@@ -55,12 +51,12 @@ const styles = StyleSheet.create({
   image: { width: SuccessImageWidth, height: SuccessImageWidth },
   heading: { ...XTextStyle.heading1primary, textAlign: 'center' },
   button: {
-    backgroundColor: LIGHT_GREY,
+    backgroundColor: Colors.surfaceMuted,
     borderRadius: Radius.small,
     paddingHorizontal: 24,
     paddingVertical: 12,
-    boxShadow: FAINT_SHADOW,
+    ...Shadows.faint,
   },
-  pressed: { backgroundColor: PRESSED_GREY },
-  buttonLabel: { color: BLACK, fontSize: 14, letterSpacing: 1.25, ...fontStyleFor(600) },
+  pressed: { backgroundColor: Colors.surfaceMutedPressed },
+  buttonLabel: { color: Colors.text, fontSize: FontSize.label, letterSpacing: 1.25, ...fontStyleFor(600) },
 });

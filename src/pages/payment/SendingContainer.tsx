@@ -10,7 +10,8 @@ import { goBack } from '../../navigation/navigation';
 import { DashProvider } from '../../providers/DashProvider';
 import { useRead, useWatch } from '../../providers/registry';
 import { WalletProvider } from '../../providers/WalletProvider';
-import { Gap, PagePadding, Radius } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap, PagePadding, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { XTextStyle } from '../../styles/XTextStyle';
@@ -108,7 +109,7 @@ export function SendingContainer({ currency }: { currency: string }) {
           hitSlop={BACK_HIT_SLOP}
           testID="send-back"
         >
-          <Feather name="arrow-left" size={BACK_ICON_SIZE} color={BLACK} />
+          <Feather name="arrow-left" size={BACK_ICON_SIZE} color={Colors.text} />
         </Pressable>
       </View>
       <KeyboardAvoider style={styles.page}>
@@ -135,7 +136,7 @@ export function SendingContainer({ currency }: { currency: string }) {
                   <Feather
                     name={isCurrencyMenuOpen ? 'chevron-up' : 'chevron-down'}
                     size={CHEVRON_SIZE}
-                    color={BLACK}
+                    color={Colors.text}
                   />
                 </Pressable>
                 {isCurrencyMenuOpen ? (
@@ -244,45 +245,40 @@ const BACK_ICON_SIZE = 24;
 const CHEVRON_SIZE = 18;
 const RETRY_ICON_SIZE = 16;
 const BACK_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
-const BLACK = '#000000';
-const WHITE = '#FFFFFF';
-const CURRENCY_BORDER = '#D6D6D6';
-const PRESSED_CHOICE = '#EEF6ED';
-const MUTED = '#5F6B73';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
+  page: { flex: 1, backgroundColor: Colors.surface },
   bar: { paddingHorizontal: PagePadding.standard, paddingTop: Gap.md },
   list: { paddingHorizontal: PagePadding.form, paddingTop: Gap.lg },
-  label: { fontSize: 15, color: BLACK, ...fontStyleFor(700) },
+  label: { fontSize: FontSize.body, color: Colors.text, ...fontStyleFor(700) },
   amountRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Gap.md },
   currencyCell: { flex: 2, paddingTop: Gap.xs },
   amountCell: { flex: 4 },
   currencyButton: {
     height: 40,
     borderWidth: 1,
-    borderColor: CURRENCY_BORDER,
+    borderColor: Colors.borderStrong,
     borderRadius: Radius.small,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: Gap.sm,
   },
-  currencyText: { fontSize: 16, color: BLACK, ...fontStyleFor(700) },
+  currencyText: { fontSize: FontSize.bodyLarge, color: Colors.text, ...fontStyleFor(700) },
   currencyList: {
     marginTop: Gap.xs,
     borderWidth: 1,
-    borderColor: CURRENCY_BORDER,
+    borderColor: Colors.borderStrong,
     borderRadius: Radius.small,
-    backgroundColor: WHITE,
+    backgroundColor: Colors.surface,
     overflow: 'hidden',
   },
   currencyChoice: { paddingHorizontal: Gap.sm, paddingVertical: Gap.sm },
-  pressedChoice: { backgroundColor: PRESSED_CHOICE },
+  pressedChoice: { backgroundColor: Colors.surfacePressed },
   chosen: { color: XColors.primary },
   banksWait: { paddingVertical: Gap.xl, alignItems: 'center' },
   banksFailed: { paddingVertical: Gap.lg, alignItems: 'center', gap: Gap.sm },
-  banksFailedText: { fontSize: 14, color: MUTED, textAlign: 'center', ...fontStyleFor(600) },
+  banksFailedText: { fontSize: FontSize.label, color: Colors.textMutedCool, textAlign: 'center', ...fontStyleFor(600) },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -293,8 +289,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Gap.md,
     paddingVertical: Gap.xs,
   },
-  retryText: { fontSize: 15, color: XColors.primary, ...fontStyleFor(700) },
-  dialogText: { fontSize: 16, color: BLACK, textAlign: 'center', ...fontStyleFor(700) },
+  retryText: { fontSize: FontSize.body, color: XColors.primary, ...fontStyleFor(700) },
+  dialogText: { fontSize: FontSize.bodyLarge, color: Colors.text, textAlign: 'center', ...fontStyleFor(700) },
   okay: {
     alignSelf: 'center',
     backgroundColor: XColors.primary,
@@ -302,5 +298,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     paddingVertical: Gap.sm,
   },
-  okayText: { color: WHITE, fontSize: 15, ...fontStyleFor(700) },
+  okayText: { color: Colors.onColour, fontSize: FontSize.body, ...fontStyleFor(700) },
 });

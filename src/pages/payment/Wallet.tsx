@@ -17,7 +17,9 @@ import { signOutToChooser } from '../../navigation/signOut';
 import { useRead, useRegistry, useWatch } from '../../providers/registry';
 import { SettingsProvider } from '../../providers/SettingsProvider';
 import { WalletProvider } from '../../providers/WalletProvider';
-import { Gap, PagePadding, Radius } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap, PagePadding, Radius } from '../../styles/metrics';
+import { Shadows } from '../../styles/shadow';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { XTextStyle } from '../../styles/XTextStyle';
@@ -267,7 +269,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
             hitSlop={BACK_HIT_SLOP}
             testID="wallet-back"
           >
-            <Feather name="arrow-left" size={BACK_ICON_SIZE} color={BLACK} />
+            <Feather name="arrow-left" size={BACK_ICON_SIZE} color={Colors.text} />
           </Pressable>
           <Text style={styles.barTitle}>Pay with your wallet</Text>
         </View>
@@ -292,12 +294,6 @@ const PAYMENT_CARD_HEIGHT = 80;
 const SYMBOL_CIRCLE = 44;
 const TOKEN_CIRCLE = 50;
 const TOKEN_ICON = 34;
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
-const MUTED_TEXT = '#5F6B73';
-const ERROR_RED = '#D32F2F';
-const CARD_SHADOW = '0px 2px 8px rgba(0, 0, 0, 0.06)';
-const TOKEN_BACKGROUND = '#F1F3F6';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: XColors.background },
@@ -310,29 +306,35 @@ const styles = StyleSheet.create({
     paddingHorizontal: PagePadding.standard,
     paddingVertical: Gap.md,
   },
-  barTitle: { fontSize: 18, color: BLACK, ...fontStyleFor(700) },
-  troubleText: { fontSize: 16, color: BLACK, textAlign: 'center', ...fontStyleFor(600) },
+  barTitle: { fontSize: FontSize.heading, color: Colors.text, ...fontStyleFor(700) },
+  troubleText: { fontSize: FontSize.bodyLarge, color: Colors.text, textAlign: 'center', ...fontStyleFor(600) },
   gate: { paddingHorizontal: PagePadding.standard },
-  gateTitle: { fontSize: 28, color: BLACK, textAlign: 'center', ...fontStyleFor(700) },
+  gateTitle: { fontSize: FontSize.display, color: Colors.text, textAlign: 'center', ...fontStyleFor(700) },
   pinMessage: {
-    color: ERROR_RED,
-    fontSize: 12,
+    color: Colors.error,
+    fontSize: FontSize.note,
     marginTop: Gap.xs,
     minHeight: 16,
     textAlign: 'center',
     ...fontStyleFor(600),
   },
-  biometricsNote: { color: MUTED_TEXT, fontSize: 12, marginTop: Gap.xs, textAlign: 'center', ...fontStyleFor(500) },
+  biometricsNote: {
+    color: Colors.textMutedCool,
+    fontSize: FontSize.note,
+    marginTop: Gap.xs,
+    textAlign: 'center',
+    ...fontStyleFor(500),
+  },
   content: { padding: PagePadding.standard },
-  subtitle: { fontSize: 14, color: MUTED_TEXT, marginTop: Gap.xs, ...fontStyleFor(500) },
+  subtitle: { fontSize: FontSize.label, color: Colors.textMutedCool, marginTop: Gap.xs, ...fontStyleFor(500) },
   totalCard: {
     height: TOTAL_CARD_HEIGHT,
-    backgroundColor: WHITE,
+    backgroundColor: Colors.surface,
     borderRadius: Radius.medium,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: PagePadding.standard,
-    boxShadow: CARD_SHADOW,
+    ...Shadows.card,
   },
   symbolCircle: {
     width: SYMBOL_CIRCLE,
@@ -342,26 +344,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  symbol: { color: WHITE, fontSize: 24, ...fontStyleFor(700) },
+  symbol: { color: Colors.onColour, fontSize: FontSize.headline, ...fontStyleFor(700) },
   total: { ...XTextStyle.heading1primary },
-  caption: { fontSize: 13, color: MUTED_TEXT, ...fontStyleFor(600) },
-  section: { fontSize: 13, color: MUTED_TEXT, letterSpacing: 1.2, ...fontStyleFor(700) },
+  caption: { fontSize: FontSize.small, color: Colors.textMutedCool, ...fontStyleFor(600) },
+  section: { fontSize: FontSize.small, color: Colors.textMutedCool, letterSpacing: 1.2, ...fontStyleFor(700) },
   paymentCard: {
     height: PAYMENT_CARD_HEIGHT,
-    backgroundColor: WHITE,
+    backgroundColor: Colors.surface,
     borderRadius: Radius.small,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Gap.md,
     gap: Gap.md,
-    boxShadow: CARD_SHADOW,
+    ...Shadows.card,
   },
   pressedCard: { opacity: 0.85 },
   tokenCircle: {
     width: TOKEN_CIRCLE,
     height: TOKEN_CIRCLE,
     borderRadius: TOKEN_CIRCLE / 2,
-    backgroundColor: TOKEN_BACKGROUND,
+    backgroundColor: Colors.surfaceCool,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -6,9 +6,9 @@ import { linkShareText, promoBoxText, promoCopyText, referralLinkFor } from '../
 import { copyToClipboard } from '../../platform/clipboard';
 import { DashProvider } from '../../providers/DashProvider';
 import { useRead } from '../../providers/registry';
-import { argb } from '../../styles/color';
 import { Constants } from '../../styles/Constants';
-import { Elevation, Gap, PagePadding, Radius } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { Elevation, FontSize, Gap, PagePadding, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { Prefs } from '../../utils/Prefs';
 import { AppDialog } from '../../widgets/CustomAlert';
@@ -132,10 +132,6 @@ export function ReferrerScreen() {
   );
 }
 
-const BOX_GREY = argb(0xfff4f5f7);
-const DARK_BLUE = argb(0xff1d2168);
-const DISABLED_GREY = argb(0xff9e9e9e);
-const WHITE = '#FFFFFF';
 const BOX_PADDING = 25;
 const COPY_BUTTON_WIDTH = 150;
 const COPY_BUTTON_HEIGHT = 40;
@@ -144,7 +140,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Constants.lightBG },
   content: { paddingHorizontal: PagePadding.standard },
   gap20: { height: Gap.lg },
-  intro: { fontSize: 15, lineHeight: 22, color: '#000000', ...fontStyleFor(700) },
+  intro: { fontSize: FontSize.body, lineHeight: 22, color: Colors.text, ...fontStyleFor(700) },
   box: {
     width: '95%',
     alignSelf: 'center',
@@ -153,9 +149,9 @@ const styles = StyleSheet.create({
     marginVertical: Gap.md,
     justifyContent: 'center',
     borderRadius: Radius.small,
-    backgroundColor: BOX_GREY,
+    backgroundColor: Colors.surfaceSunken,
   },
-  boxText: { fontSize: 15, lineHeight: 22, textAlign: 'center', color: '#000000', ...fontStyleFor(600) },
+  boxText: { fontSize: FontSize.body, lineHeight: 22, textAlign: 'center', color: Colors.text, ...fontStyleFor(600) },
   copyButton: {
     width: COPY_BUTTON_WIDTH,
     height: COPY_BUTTON_HEIGHT,
@@ -163,10 +159,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: Radius.small,
-    backgroundColor: DARK_BLUE,
+    backgroundColor: Colors.secondaryAction,
   },
-  copyButtonDisabled: { backgroundColor: DISABLED_GREY },
+  copyButtonDisabled: { backgroundColor: Colors.disabled },
   copyButtonPressed: { opacity: 0.85 },
-  copyLabel: { color: WHITE, fontSize: 13, letterSpacing: 0.3, ...fontStyleFor(700) },
-  dialogText: { fontSize: 16, color: '#000000', ...fontStyleFor(500) },
+  copyLabel: { color: Colors.onColour, fontSize: FontSize.small, letterSpacing: 0.3, ...fontStyleFor(700) },
+  dialogText: { fontSize: FontSize.bodyLarge, color: Colors.text, ...fontStyleFor(500) },
 });
