@@ -4,7 +4,6 @@ import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-n
 import { Appbar } from 'react-native-paper';
 
 import { DashSummaryLazyLoad } from '../components/dashboard/DashSummaryLazyLoad';
-import { FadingCircle } from '../components/dashboard/FadingCircle';
 import { Greeting } from '../components/dashboard/Greeting';
 import { SummaryBox } from '../components/dashboard/SummaryBox';
 import { TransactionRow } from '../components/dashboard/TransactionRow';
@@ -25,6 +24,7 @@ import type { JsonObject } from '../utils/json';
 import { realText } from '../utils/numbers';
 import { useText } from '../utils/useText';
 import { OfflineBanner } from '../widgets/OfflineBanner';
+import { Spinner } from '../widgets/Spinner';
 
 const NO_ROWS: readonly JsonObject[] = [];
 
@@ -66,7 +66,7 @@ function ListFooter({ status }: { status: APIRequestStatus }) {
   if (status === 'loading') {
     return (
       <View style={styles.spinner}>
-        <FadingCircle color={XColors.primary} size={SPINNER_SIZE} periodMs={SPINNER_PERIOD_MS} />
+        <Spinner kind="fadingCircle" size={SPINNER_SIZE} />
       </View>
     );
   }
@@ -131,7 +131,6 @@ export function Dashboard({ user }: { user?: User }) {
 const LOGO = require('../../assets/images/sowvesta.png') as number;
 const LOGO_ASPECT = 214 / 50;
 const SPINNER_SIZE = 25;
-const SPINNER_PERIOD_MS = 1200;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Constants.lightBG },

@@ -42,7 +42,7 @@ export const ButtonSize = {
 } as const;
 
 /** The rotating circle shown in place of a button while a request runs. */
-export const Spinner = { size: 50, periodMs: 1200 } as const;
+export const SpinnerSize = { size: 50, periodMs: 1200 } as const;
 
 export const Elevation = {
   none: 0,

@@ -12,6 +12,8 @@ export function shadow(elevation: number): ViewStyle {
 
 /** The soft shadows that are not a Material elevation, by what they lift. */
 export const Shadows = {
+  /** Keypad keys and the PIN dots' box. */
+  key: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.08)' },
   /** The wallet's white cards. */
   card: { boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)' },
   /** A flat-looking raised button (elevation 0.3). */

@@ -1,11 +1,11 @@
-import { Colors } from '../styles/colors';
-import MaterialIcons from './MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../styles/colors';
 import { FontSize, Gap } from '../styles/metrics';
 import { fontStyleFor } from '../styles/theme';
 import { XColors } from '../styles/XColors';
-import { shadow } from '../styles/shadow';
+import { Button } from './Button';
+import MaterialIcons from './MaterialIcons';
 
 export const CONNECTION_ERROR_TEXT = 'There is a problem with your internet connection. \n\nPlease try again.';
 
@@ -16,15 +16,7 @@ export function InternetConnectionError({ onRetry }: { onRetry: () => void }) {
       <View style={styles.column}>
         <MaterialIcons name="error" size={ICON_SIZE} color={XColors.primary} />
         <Text style={styles.message}>{CONNECTION_ERROR_TEXT}</Text>
-        <Pressable
-          onPress={onRetry}
-          accessibilityRole="button"
-          android_ripple={{ color: Colors.rippleOnColour }}
-          style={({ pressed }) => [styles.retry, pressed ? styles.retryPressed : styles.retryRaised]}
-          testID="retry-button"
-        >
-          <Text style={styles.retryLabel}>RETRY</Text>
-        </Pressable>
+        <Button variant="retry" label="RETRY" onPress={onRetry} testID="retry-button" />
       </View>
     </View>
   );
@@ -34,11 +26,6 @@ export default InternetConnectionError;
 
 const ICON_SIZE = 50;
 const MESSAGE_MARGIN = 14;
-const RETRY_PADDING = { horizontal: 12, vertical: 2 };
-const RETRY_RADIUS = 6;
-// The raised button's own height; its label is small, the touch target is not.
-const RETRY_MIN_HEIGHT = 36;
-
 const styles = StyleSheet.create({
   box: { alignSelf: 'center', marginTop: Gap.xl, paddingHorizontal: Gap.lg },
   column: { alignItems: 'center' },
@@ -49,18 +36,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     ...fontStyleFor(700),
   },
-  retry: {
-    backgroundColor: XColors.primary,
-    paddingHorizontal: RETRY_PADDING.horizontal,
-    paddingVertical: RETRY_PADDING.vertical,
-    minHeight: RETRY_MIN_HEIGHT,
-    minWidth: 88,
-    borderRadius: RETRY_RADIUS,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  retryRaised: shadow(2),
-  retryPressed: shadow(8),
-  retryLabel: { color: Colors.onColour, fontSize: FontSize.caption, letterSpacing: 0.875, ...fontStyleFor(700) },
 });

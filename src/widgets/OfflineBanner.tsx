@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '../styles/Constants';
 import { Colors } from '../styles/colors';
@@ -8,6 +8,7 @@ import { fontStyleFor } from '../styles/theme';
 import { shortDateTime } from '../utils/dates';
 import { useText } from '../utils/useText';
 import MaterialIcons from './MaterialIcons';
+import { Spinner } from './Spinner';
 
 type Props = {
   /** When the data on screen are the offline copy, the time they were loaded; nothing is shown otherwise. */
@@ -49,7 +50,7 @@ export function OfflineBanner({ loadedAt, onRetry }: Props) {
       </Text>
       <View style={styles.action}>
         {isRetrying ? (
-          <ActivityIndicator size="small" color={Constants.lightAccent} testID="offline-retrying" />
+          <Spinner color={Constants.lightAccent} testID="offline-retrying" />
         ) : (
           <Pressable
             onPress={retry}

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../styles/colors';
 import { FontSize, Gap, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
-import { AppDialog } from '../../widgets/CustomAlert';
 
 /**
  * A line above "PAY" or "Send" that says why it waits or is refused: a balance too
@@ -25,41 +24,7 @@ export function MoneyNotice({ text, tone, testID }: { text: string; tone: 'refus
   );
 }
 
-/**
- * The dialog of a payment or transfer that failed: its fixed title, the reply's own
- * message under it when there is one, and a hint where trying again can help.
- */
-export function MoneyFailureDialog({
-  visible,
-  title,
-  message,
-  hint,
-  onDismiss,
-  testID,
-}: {
-  visible: boolean;
-  title: string;
-  message?: string;
-  hint?: string;
-  onDismiss: () => void;
-  testID: string;
-}) {
-  return (
-    <AppDialog visible={visible} onDismiss={onDismiss} testID={testID}>
-      <Text style={styles.title}>{title}</Text>
-      {message === undefined ? null : (
-        <Text style={styles.message} numberOfLines={MESSAGE_LINES} testID={`${testID}-message`}>
-          {message}
-        </Text>
-      )}
-      {hint === undefined ? null : <Text style={styles.hint}>{hint}</Text>}
-    </AppDialog>
-  );
-}
-
 const ICON_SIZE = 18;
-// A service's message is its own text: a few lines of it, never a page.
-const MESSAGE_LINES = 4;
 const TONES = {
   refusal: { background: Colors.refusalSurface, text: Colors.onRefusalSurface },
   caution: { background: Colors.cautionSurface, text: Colors.onCautionSurface },
@@ -77,19 +42,4 @@ const styles = StyleSheet.create({
   },
   icon: { marginTop: 1 },
   noticeText: { flex: 1, fontSize: FontSize.label, lineHeight: 20, ...fontStyleFor(600) },
-  title: { fontSize: FontSize.bodyLarge, color: Colors.text, textAlign: 'center', ...fontStyleFor(700) },
-  message: {
-    marginTop: Gap.sm,
-    fontSize: FontSize.body,
-    color: Colors.text,
-    textAlign: 'center',
-    ...fontStyleFor(500),
-  },
-  hint: {
-    marginTop: Gap.sm,
-    fontSize: FontSize.label,
-    color: Colors.textMutedCool,
-    textAlign: 'center',
-    ...fontStyleFor(500),
-  },
 });

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { User } from '../../models/User';
 import { navigateTo } from '../../navigation/navigation';
-import { useKeyFactsGate } from '../../pages/farms/keyFactsGate';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { useWatch } from '../../providers/registry';
 import { WalletProvider } from '../../providers/WalletProvider';
@@ -16,9 +15,11 @@ import { slotCountText } from '../../utils/farmFormat';
 import { realText, toReal } from '../../utils/numbers';
 import { useText } from '../../utils/useText';
 import { BottomSheet } from '../../widgets/BottomSheet';
+import { Button } from '../../widgets/Button';
+import { MessageDialog } from '../../widgets/MessageDialog';
 import { qubAmountOf, shortfallLine } from './funds';
-import { MoneyFailureDialog, MoneyNotice } from './MoneyNotices';
-import { WalletButton } from './WalletButton';
+import { useKeyFactsGate } from './keyFactsGate';
+import { MoneyNotice } from './MoneyNotices';
 
 export const RATES_UNAVAILABLE = 'Rates unavailable, please go back and try again';
 
@@ -104,7 +105,8 @@ export function PaymentContainer({ currency, visible, onDismiss }: Props) {
         ) : shortfall !== undefined && !isPaying ? (
           <MoneyNotice text={shortfall} tone="refusal" testID="payment-shortfall" />
         ) : null}
-        <WalletButton
+        <Button
+          variant="wallet"
           label="PAY"
           onPress={pay}
           isDisabled={rate === undefined || shortfall !== undefined || farms.isShowingCopy}
@@ -112,7 +114,7 @@ export function PaymentContainer({ currency, visible, onDismiss }: Props) {
           testID="pay"
         />
       </View>
-      <MoneyFailureDialog
+      <MessageDialog
         visible={ended?.kind === 'failed'}
         title="Payment failed"
         message={ended?.kind === 'failed' ? ended.message : undefined}

@@ -7,8 +7,8 @@ import { FontSize, Gap, LogoHeight, PagePadding } from '../../styles/metrics';
 import { FontFamily } from '../../styles/theme';
 import { YMargin } from '../../styles/YMargin';
 import { useText } from '../../utils/useText';
+import { Button } from '../../widgets/Button';
 import { FadeIn } from '../../widgets/FadeIn';
-import { OutlinedRoundedButton, RoundedButton } from './authParts';
 
 const BACKGROUND = require('../../../assets/images/chooser_bg.jpeg');
 const LOGO = require('../../../assets/images/sowvesta.png');
@@ -31,7 +31,8 @@ export function Chooser() {
           </FadeIn>
           <YMargin size={height / 7} />
           <FadeIn delay={3}>
-            <RoundedButton
+            <Button
+              variant="pill"
               label={t('login').toUpperCase()}
               onPress={() => navigateTo('Login', { transition: 'slide_from_right' })}
               testID="chooser-login"
@@ -39,7 +40,8 @@ export function Chooser() {
           </FadeIn>
           <YMargin size={Gap.lg} />
           <FadeIn delay={4}>
-            <OutlinedRoundedButton
+            <Button
+              variant="pillOutlined"
               label={t('register').toUpperCase()}
               color={Constants.blueAccent}
               onPress={() => navigateTo('CreateAccount', { transition: 'slide_from_right' })}

@@ -1,11 +1,8 @@
-import { Colors } from '../../styles/colors';
-import MaterialIcons from '../../widgets/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FadingCircle } from '../../components/dashboard/FadingCircle';
 import { CollapsedActionText, CollapsingHeaderPage } from '../../components/farm/CollapsingHeaderPage';
 import { FarmPhoto } from '../../components/farm/FarmPhoto';
 import { FundingProgress } from '../../components/farm/FundingProgress';
@@ -18,8 +15,9 @@ import { mainPhotoUrl } from '../../models/Farm';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { useRead, useWatch } from '../../providers/registry';
 import { SettingsProvider } from '../../providers/SettingsProvider';
+import { Colors } from '../../styles/colors';
 import { CustomGradients } from '../../styles/CustomGradients';
-import { FontSize, Gap, Spinner } from '../../styles/metrics';
+import { FontSize, Gap } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { counterSlotPrice, withoutN } from '../../utils/farmFormat';
@@ -27,11 +25,11 @@ import { Func } from '../../utils/Func';
 import { textForm } from '../../utils/json';
 import { fireAndForget } from '../../utils/Prefs';
 import { useText } from '../../utils/useText';
-import { CustomButton } from '../../widgets/CustomButton';
-import { shadow } from '../../styles/shadow';
+import { Button } from '../../widgets/Button';
 import { InternetConnectionError } from '../../widgets/InternetConnectionError';
-import { useFarmPayment } from './farmPayment';
+import MaterialIcons from '../../widgets/MaterialIcons';
 import { OfflineBanner } from '../../widgets/OfflineBanner';
+import { useFarmPayment } from './farmPayment';
 
 type Props = { farmId: string; heroIndex: number; isSoldOut: boolean };
 
@@ -100,26 +98,22 @@ function CounterButton({
   isSoldOut: boolean;
   onPress: () => void;
 }) {
-  const colour = kind === 'minus' ? Colors.counterMinus : Colors.counterPlus;
   return (
-    <Pressable
-      onPress={isSoldOut ? undefined : onPress}
-      disabled={isSoldOut}
-      style={[
-        styles.counterButton,
-        isSoldOut ? styles.counterDisabled : [{ backgroundColor: colour }, styles.counterRaised],
-      ]}
-      accessibilityRole="button"
-      accessibilityLabel={kind === 'minus' ? 'One slot less' : 'One slot more'}
-      accessibilityState={{ disabled: isSoldOut }}
+    <Button
+      variant="round"
+      label={kind === 'minus' ? 'One slot less' : 'One slot more'}
+      color={kind === 'minus' ? Colors.counterMinus : Colors.counterPlus}
+      icon={
+        <MaterialIcons
+          name={kind === 'minus' ? 'remove' : 'add'}
+          size={COUNTER_ICON_SIZE}
+          color={isSoldOut ? Colors.onColour : Colors.accent}
+        />
+      }
+      onPress={onPress}
+      isDisabled={isSoldOut}
       testID={`slot-${kind}`}
-    >
-      <MaterialIcons
-        name={kind === 'minus' ? 'remove' : 'add'}
-        size={COUNTER_ICON_SIZE}
-        color={isSoldOut ? Colors.onColour : Colors.accent}
-      />
-    </Pressable>
+    />
   );
 }
 
@@ -195,19 +189,15 @@ function FarmPage({ farmId, heroIndex, isSoldOut }: Props) {
         {!isSoldOut && <ProjectedReturns roiTable={farm.roiTable} amountPayable={provider.amountPayable} />}
       </View>
       <View style={styles.buttonRow}>
-        {isPaying ? (
-          <View style={styles.spinner} testID="fund-spinner">
-            <FadingCircle color={XColors.primary} size={Spinner.size} periodMs={Spinner.periodMs} />
-          </View>
-        ) : (
-          // Func.customButton's element, written out: its action is an event handler of this page.
-          <CustomButton
-            onPress={isSoldOut || provider.isShowingCopy || counterSlotPrice(farm) === undefined ? undefined : fund}
-            label={t('fund_farm').toUpperCase()}
-            width={buttonWidth}
-            testID="fund-farm"
-          />
-        )}
+        {/* Func.customButton's button, written out: it shows the spinner while the fund action runs. */}
+        <Button
+          variant="wide"
+          label={t('fund_farm').toUpperCase()}
+          onPress={isSoldOut || provider.isShowingCopy || counterSlotPrice(farm) === undefined ? undefined : fund}
+          width={buttonWidth}
+          isBusy={isPaying}
+          testID="fund-farm"
+        />
       </View>
     </CollapsingHeaderPage>
   );
@@ -244,9 +234,7 @@ export function FarmDetails({ farmId, heroIndex, isSoldOut }: Props) {
 
 export default FarmDetails;
 
-const COUNTER_SIZE = 56;
 const COUNTER_ICON_SIZE = 24;
-const COUNTER_ELEVATION = 6;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -291,15 +279,6 @@ const styles = StyleSheet.create({
   amountPayable: { color: Colors.text, fontSize: FontSize.amount, ...fontStyleFor(700) },
   soldOut: { color: Colors.danger, fontSize: FontSize.title, textAlign: 'center', ...fontStyleFor(700) },
   counter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: Gap.sm },
-  counterButton: {
-    width: COUNTER_SIZE,
-    height: COUNTER_SIZE,
-    borderRadius: COUNTER_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  counterRaised: shadow(COUNTER_ELEVATION),
-  counterDisabled: { backgroundColor: Colors.disabled },
   slots: {
     marginHorizontal: Gap.lg,
     fontSize: FontSize.formTitle,
@@ -308,6 +287,5 @@ const styles = StyleSheet.create({
     color: Colors.text,
     ...fontStyleFor(900),
   },
-  spinner: { height: 60, alignItems: 'center', justifyContent: 'center' },
   errorPage: { flex: 1, backgroundColor: Colors.surfaceMuted },
 });

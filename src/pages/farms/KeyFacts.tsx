@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FadingCircle } from '../../components/dashboard/FadingCircle';
 import { RoiRows } from '../../components/farm/RoiRows';
 import { PageAppBar } from '../../components/profile/PageAppBar';
 import type { Farm } from '../../models/Farm';
@@ -10,7 +9,7 @@ import { FarmProvider } from '../../providers/FarmProvider';
 import { useRead, useWatch } from '../../providers/registry';
 import { SettingsProvider } from '../../providers/SettingsProvider';
 import { Colors } from '../../styles/colors';
-import { FontSize, Gap, PagePadding, Radius, Spinner } from '../../styles/metrics';
+import { FontSize, Gap, PagePadding, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { getRoiText, UNREADABLE } from '../../utils/farmFormat';
@@ -21,10 +20,11 @@ import { fireAndForget } from '../../utils/Prefs';
 import { firstReturnYear } from '../../utils/roiTable';
 import type { TranslationKey } from '../../utils/translationKeys';
 import { useText } from '../../utils/useText';
+import { Button } from '../../widgets/Button';
 import { CheckboxRow } from '../../widgets/CheckboxRow';
-import { CustomButton } from '../../widgets/CustomButton';
 import { InternetConnectionError } from '../../widgets/InternetConnectionError';
 import MaterialIcons from '../../widgets/MaterialIcons';
+import { Spinner } from '../../widgets/Spinner';
 import { useFarmPayment } from './farmPayment';
 
 type TextOf = (key: TranslationKey) => string;
@@ -112,18 +112,14 @@ function KeyFactsContent({ farm, farmId }: { farm: Farm; farmId: string }) {
         />
       </View>
       <View style={styles.buttonRow}>
-        {isPreparing ? (
-          <View style={styles.spinner} testID="key-facts-spinner">
-            <FadingCircle color={XColors.primary} size={Spinner.size} periodMs={Spinner.periodMs} />
-          </View>
-        ) : (
-          <CustomButton
-            onPress={isUnderstood ? () => continueToPayment(farm) : undefined}
-            label={t('continue_to_payment').toUpperCase()}
-            width={width - 2 * PagePadding.standard}
-            testID="continue-to-payment"
-          />
-        )}
+        <Button
+          variant="wide"
+          label={t('continue_to_payment').toUpperCase()}
+          onPress={isUnderstood ? () => continueToPayment(farm) : undefined}
+          width={width - 2 * PagePadding.standard}
+          isBusy={isPreparing}
+          testID="continue-to-payment"
+        />
       </View>
     </ScrollView>
   );
@@ -156,7 +152,7 @@ export function KeyFacts({ farmId }: { farmId: string }) {
   } else {
     body = (
       <View style={styles.centre} testID="key-facts-loading">
-        <FadingCircle color={XColors.primary} size={Spinner.size} periodMs={Spinner.periodMs} />
+        <Spinner kind="fadingCircle" />
       </View>
     );
   }
@@ -207,5 +203,4 @@ const styles = StyleSheet.create({
   riskBody: { flex: 1 },
   checkbox: { paddingHorizontal: PagePadding.standard, marginTop: Gap.sm },
   buttonRow: { alignItems: 'center', paddingTop: Gap.xs, paddingHorizontal: PagePadding.standard },
-  spinner: { height: 60, alignItems: 'center', justifyContent: 'center' },
 });

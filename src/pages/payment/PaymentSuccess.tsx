@@ -1,15 +1,14 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { User } from '../../models/User';
 import { navigateToReplace } from '../../navigation/navigation';
 import { Colors } from '../../styles/colors';
-import { FontSize, PagePadding, Radius, SuccessImageWidth } from '../../styles/metrics';
-import { Shadows } from '../../styles/shadow';
-import { fontStyleFor } from '../../styles/theme';
+import { PagePadding, SuccessImageWidth } from '../../styles/metrics';
 import { XTextStyle } from '../../styles/XTextStyle';
 import { YMargin } from '../../styles/YMargin';
+import { Button } from '../../widgets/Button';
 
 /** The confirmation of a farm payment, alone on the navigation stack. */
 export function PaymentSuccess({ user }: { user: User }) {
@@ -25,14 +24,12 @@ export function PaymentSuccess({ user }: { user: User }) {
       <YMargin size={GAP_UNDER_IMAGE} />
       <Text style={styles.heading}>Payment Successful!</Text>
       <YMargin size={GAP_ABOVE_BUTTON} />
-      <Pressable
+      <Button
+        variant="flat"
+        label="GOTO DASHBOARD"
         onPress={() => navigateToReplace('Main', { currentUser: user.toJson(), initialTab: 'dashboard' })}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         testID="goto-dashboard"
-      >
-        <Text style={styles.buttonLabel}>GOTO DASHBOARD</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -50,13 +47,4 @@ const styles = StyleSheet.create({
   },
   image: { width: SuccessImageWidth, height: SuccessImageWidth },
   heading: { ...XTextStyle.heading1primary, textAlign: 'center' },
-  button: {
-    backgroundColor: Colors.surfaceMuted,
-    borderRadius: Radius.small,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    ...Shadows.faint,
-  },
-  pressed: { backgroundColor: Colors.surfaceMutedPressed },
-  buttonLabel: { color: Colors.text, fontSize: FontSize.label, letterSpacing: 1.25, ...fontStyleFor(600) },
 });

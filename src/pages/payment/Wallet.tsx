@@ -1,16 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { refreshUserBalance } from '../../components/wallet/balanceRefresh';
 import { formatQubBalance } from '../../components/wallet/format';
 import { PaymentContainer } from '../../components/wallet/PaymentContainer';
-import { Keypad, PinDots } from '../../components/wallet/PinPad';
 import { PrivacyCover, useIsAppActive } from '../../components/wallet/PrivacyCover';
 import { useScreenPrivacy } from '../../components/wallet/useScreenPrivacy';
-import { WalletButton } from '../../components/wallet/WalletButton';
 import { WalletOptions } from '../../components/wallet/WalletOptions';
 import { goBack } from '../../navigation/navigation';
 import { signOutToChooser } from '../../navigation/signOut';
@@ -30,6 +28,11 @@ import { isObject, parseJson } from '../../utils/json';
 import { Prefs } from '../../utils/Prefs';
 import type { TranslationKey } from '../../utils/translationKeys';
 import { useText } from '../../utils/useText';
+import { Button } from '../../widgets/Button';
+import { Keypad, PinDots } from '../../widgets/Keypad';
+import MaterialIcons from '../../widgets/MaterialIcons';
+import { Spinner } from '../../widgets/Spinner';
+import { useIsMounted } from '../../widgets/useIsMounted';
 import type { GateMessage } from './pinGate';
 import { gateAction, walletBody } from './pinGate';
 import { usePinGate } from './usePinGate';
@@ -96,7 +99,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
 
   const [walletFetched, setWalletFetched] = useState(false);
   const [sheet, setSheet] = useState<Sheet>(undefined);
-  const isAlive = useRef(true);
+  const isMounted = useIsMounted();
   const hasSignedOut = useRef(false);
 
   const closeSheet = useCallback(() => setSheet(undefined), []);
@@ -108,9 +111,9 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
     void refreshUserBalance();
     void wallet.getConversions();
     void wallet.fetchUserWalletBalance().then(() => {
-      if (isAlive.current) setWalletFetched(true);
+      if (isMounted.current) setWalletFetched(true);
     });
-  }, [wallet]);
+  }, [wallet, isMounted]);
 
   const fetchWallet = useCallback(() => {
     setWalletFetched(false);
@@ -118,11 +121,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
   }, [requestWallet]);
 
   useEffect(() => {
-    isAlive.current = true;
     requestWallet();
-    return () => {
-      isAlive.current = false;
-    };
     // Start-up runs once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -142,7 +141,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
       return;
     }
     const walletDetails = await readWalletDetails();
-    if (isAlive.current) setSheet({ kind: 'options', walletDetails });
+    if (isMounted.current) setSheet({ kind: 'options', walletDetails });
   };
 
   // A payment under way or not yet reported brings its sheet back once the wallet is unlocked,
@@ -159,7 +158,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
       case 'fetchingWallet':
         return (
           <View style={styles.centre}>
-            <ActivityIndicator size="large" color={XColors.primary} testID="wallet-spinner" />
+            <Spinner size="large" testID="wallet-spinner" />
           </View>
         );
       case 'trouble':
@@ -169,7 +168,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
             <YMargin size={Gap.md} />
             <Text style={styles.troubleText}>Trouble fetching your wallet, please try again</Text>
             <YMargin size={Gap.sm} />
-            <WalletButton label="Reload" onPress={pinGate.getPin} testID="wallet-reload-pin" />
+            <Button variant="wallet" label="Reload" onPress={pinGate.getPin} testID="wallet-reload-pin" />
           </View>
         );
       case 'gate':
@@ -187,8 +186,17 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
             <YMargin size={Gap.md} />
             <Keypad
               onKey={pinGate.pressKey}
-              canUseBiometrics={pinGate.biometricStrength === 'strong'}
-              onFingerprint={pinGate.checkFingerprint}
+              sideInset={PagePadding.standard}
+              tenthKey={
+                pinGate.biometricStrength === 'strong'
+                  ? {
+                      label: 'Use fingerprint',
+                      icon: <MaterialIcons name="fingerprint" size={FINGERPRINT_SIZE} color={XColors.primary} />,
+                      onPress: pinGate.checkFingerprint,
+                      testID: 'fingerprint',
+                    }
+                  : undefined
+              }
               isDisabled={pinGate.isKeypadDisabled}
             />
             {pinGate.biometricStrength === 'weak' ? (
@@ -197,7 +205,8 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
               </Text>
             ) : null}
             <YMargin size={Gap.md} />
-            <WalletButton
+            <Button
+              variant="wallet"
               label={step.button}
               onPress={gateAction(gate) === 'verify' ? pinGate.verifyPin : pinGate.createWalletPin}
               isBusy={gate.isBusy}
@@ -252,7 +261,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
       case 'reload':
         return (
           <View style={styles.centre}>
-            <WalletButton label="Reload" onPress={fetchWallet} testID="wallet-reload" />
+            <Button variant="wallet" label="Reload" onPress={fetchWallet} testID="wallet-reload" />
           </View>
         );
     }
@@ -262,15 +271,13 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
     <View style={[styles.page, { paddingTop: insets.top }]} testID={forPayment ? 'payment-wallet' : 'wallet'}>
       {forPayment ? (
         <View style={styles.bar}>
-          <Pressable
+          <Button
+            variant="icon"
+            label="Back"
+            icon={<Feather name="arrow-left" size={BACK_ICON_SIZE} color={Colors.text} />}
             onPress={goBack}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={BACK_HIT_SLOP}
             testID="wallet-back"
-          >
-            <Feather name="arrow-left" size={BACK_ICON_SIZE} color={Colors.text} />
-          </Pressable>
+          />
           <Text style={styles.barTitle}>Pay with your wallet</Text>
         </View>
       ) : null}
@@ -288,7 +295,7 @@ const GATE_TOP_GAP_OF_SCREEN = 0.05;
 const TROUBLE_ICON_SIZE = 40;
 const BACK_ICON_SIZE = 24;
 const CHEVRON_SIZE = 22;
-const BACK_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+const FINGERPRINT_SIZE = 32;
 const TOTAL_CARD_HEIGHT = 150;
 const PAYMENT_CARD_HEIGHT = 80;
 const SYMBOL_CIRCLE = 44;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageAppBar } from '../../components/profile/PageAppBar';
 import { linkShareText, promoBoxText, promoCopyText, referralLinkFor } from '../../components/profile/referralLink';
@@ -11,8 +11,10 @@ import { Colors } from '../../styles/colors';
 import { Elevation, FontSize, Gap, PagePadding, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { Prefs } from '../../utils/Prefs';
-import { AppDialog } from '../../widgets/CustomAlert';
+import { Button } from '../../widgets/Button';
+import { MessageDialog } from '../../widgets/MessageDialog';
 import { showSnackBar } from '../../widgets/SnackBar';
+import { Spinner } from '../../widgets/Spinner';
 
 const INTRO =
   'Use this Link or Promo code to Invite your Friends to join you by creating an account on Sowvesta and we will give you $1 for Each of them after their First Swap Transaction. \n';
@@ -23,26 +25,6 @@ export const LINK_NOT_COPIED = 'The link could not be copied. Select it above to
 export const PROMO_NOT_COPIED = 'The promo code could not be copied. Select it above to copy it by hand.';
 
 type LinkState = { phase: 'making' } | { phase: 'ready'; shareText: string } | { phase: 'failed' };
-
-function CopyButton({ label, onPress, testID }: { label: string; onPress: (() => void) | undefined; testID: string }) {
-  const isEnabled = onPress !== undefined;
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={!isEnabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !isEnabled }}
-      style={({ pressed }) => [
-        styles.copyButton,
-        !isEnabled && styles.copyButtonDisabled,
-        pressed && styles.copyButtonPressed,
-      ]}
-      testID={testID}
-    >
-      <Text style={styles.copyLabel}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** Invites friends with the investor's short referral link or promo code. */
 export function ReferrerScreen() {
@@ -90,16 +72,15 @@ export function ReferrerScreen() {
         <Text style={styles.intro}>{INTRO}</Text>
         <View style={styles.gap20} />
         <View style={styles.box} testID="referral-link-box">
-          {link.phase === 'making' && (
-            <ActivityIndicator color={Constants.lightAccent} testID="referral-link-spinner" />
-          )}
+          {link.phase === 'making' && <Spinner color={Constants.lightAccent} testID="referral-link-spinner" />}
           {link.phase === 'ready' && (
             <Text style={styles.boxText} selectable testID="referral-link-text">
               {link.shareText}
             </Text>
           )}
         </View>
-        <CopyButton
+        <Button
+          variant="copy"
           label="COPY LINK"
           onPress={link.phase === 'ready' ? () => void copy(link.shareText, 'Link Copied', LINK_NOT_COPIED) : undefined}
           testID="copy-link"
@@ -110,7 +91,8 @@ export function ReferrerScreen() {
             {promoCode === null ? PROMO_UNREADABLE : promoBoxText(promoCode)}
           </Text>
         </View>
-        <CopyButton
+        <Button
+          variant="copy"
           label="COPY PROMO CODE"
           onPress={
             typeof promoCode === 'string'
@@ -121,20 +103,17 @@ export function ReferrerScreen() {
         />
         <View style={styles.gap20} />
       </ScrollView>
-      <AppDialog
+      <MessageDialog
         visible={dialogMessage !== undefined}
+        title={dialogMessage}
         onDismiss={() => setDialogMessage(undefined)}
         testID="copied-dialog"
-      >
-        <Text style={styles.dialogText}>{dialogMessage}</Text>
-      </AppDialog>
+      />
     </View>
   );
 }
 
 const BOX_PADDING = 25;
-const COPY_BUTTON_WIDTH = 150;
-const COPY_BUTTON_HEIGHT = 40;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Constants.lightBG },
@@ -152,17 +131,4 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surfaceSunken,
   },
   boxText: { fontSize: FontSize.body, lineHeight: 22, textAlign: 'center', color: Colors.text, ...fontStyleFor(600) },
-  copyButton: {
-    width: COPY_BUTTON_WIDTH,
-    height: COPY_BUTTON_HEIGHT,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: Radius.small,
-    backgroundColor: Colors.secondaryAction,
-  },
-  copyButtonDisabled: { backgroundColor: Colors.disabled },
-  copyButtonPressed: { opacity: 0.85 },
-  copyLabel: { color: Colors.onColour, fontSize: FontSize.small, letterSpacing: 0.3, ...fontStyleFor(700) },
-  dialogText: { fontSize: FontSize.bodyLarge, color: Colors.text, ...fontStyleFor(500) },
 });
