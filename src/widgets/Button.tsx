@@ -101,7 +101,7 @@ export function Button({
   ) : isIconOnly ? (
     icon
   ) : (
-    <View style={styles.row}>
+    <View style={[styles.row, { gap: look.button.gap }]}>
       {icon}
       <Text
         style={[look.label, themedLabel, labelColour, isInert && look.disabledLabel, labelStyle]}
@@ -117,7 +117,8 @@ export function Button({
       onPress={isInert ? undefined : onPress}
       disabled={isInert}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (isIconOnly ? label : undefined)}
+      // A label the screen reader cannot read off the content: an icon's, or a spinner's in place of the text.
+      accessibilityLabel={accessibilityLabel ?? (isIconOnly || isBusy ? label : undefined)}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: isInert, busy: isBusy }}
       android_ripple={look.ripple !== undefined && !isInert ? { color: look.ripple } : undefined}

@@ -1,5 +1,3 @@
-import { Colors } from '../../styles/colors';
-import MaterialIcons from '../../widgets/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
@@ -8,9 +6,11 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '../../navigation/navigation';
+import { Colors } from '../../styles/colors';
 import { FontSize, Gap } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
+import MaterialIcons from '../../widgets/MaterialIcons';
 import { CollapsingHeader, collapseRange, isCollapsedAt } from './collapseRange';
 
 const BAR_HEIGHT = 56;

@@ -1,11 +1,11 @@
-import { Colors } from '../../styles/colors';
-import MaterialIcons from '../../widgets/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Colors } from '../../styles/colors';
 import { FontSize, Gap, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
+import MaterialIcons from '../../widgets/MaterialIcons';
 
 /** A dialog over a dim barrier that neither a tap outside nor the back button closes. */
 function FixedDialog({ visible, children, testID }: { visible: boolean; children: ReactNode; testID: string }) {

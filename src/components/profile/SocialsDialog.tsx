@@ -1,14 +1,14 @@
-import { Colors } from '../../styles/colors';
-import MaterialIcons from '../../widgets/MaterialIcons';
 import * as StoreReview from 'expo-store-review';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../config/AppConfig';
+import { Colors } from '../../styles/colors';
 import { Constants } from '../../styles/Constants';
 import { FontSize, Gap } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { AppDialog } from '../../widgets/CustomAlert';
+import MaterialIcons from '../../widgets/MaterialIcons';
 import { LinkRow } from './LinkRow';
 import { openLink } from './openLink';
 

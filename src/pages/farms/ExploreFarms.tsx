@@ -1,6 +1,4 @@
-import { Colors } from '../../styles/colors';
-import MaterialIcons from '../../widgets/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ListRenderItemInfo, TextStyle } from 'react-native';
 import {
   FlatList,
@@ -29,6 +27,7 @@ import { openStorePage } from '../../platform/appInfo';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { useRegistry, useWatch } from '../../providers/registry';
 import { WalletProvider } from '../../providers/WalletProvider';
+import { Colors } from '../../styles/colors';
 import { FontSize, Gap, Radius } from '../../styles/metrics';
 import type { AppTheme } from '../../styles/theme';
 import { appBarTitleStyle, fontStyleFor } from '../../styles/theme';
@@ -36,7 +35,9 @@ import { XColors } from '../../styles/XColors';
 import { fireAndForget } from '../../utils/Prefs';
 import { useText } from '../../utils/useText';
 import { InternetConnectionError } from '../../widgets/InternetConnectionError';
+import MaterialIcons from '../../widgets/MaterialIcons';
 import { OfflineBanner } from '../../widgets/OfflineBanner';
+import { useIsMounted } from '../../widgets/useIsMounted';
 import { useTabBackHandler } from '../tabBack';
 
 const farmKey = (farm: Farm, index: number) => `${farm.id ?? ''}:${index}`;
@@ -201,10 +202,9 @@ export function ExploreFarms() {
   const [query, setQuery] = useState('');
   const [isRefreshing, setRefreshing] = useState(false);
   const [updateMessage, setUpdateMessage] = useState<string>();
-  const isMounted = useRef(true);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
-    isMounted.current = true;
     const frame = requestAnimationFrame(() => fireAndForget(provider.fetchFarms()));
     try {
       fireAndForget(registry.lookup(WalletProvider).getConversions());
@@ -216,11 +216,8 @@ export function ExploreFarms() {
         if (isMounted.current && message !== undefined) setUpdateMessage(message);
       })
       .catch(() => undefined);
-    return () => {
-      isMounted.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [provider, registry]);
+    return () => cancelAnimationFrame(frame);
+  }, [provider, registry, isMounted]);
 
   const leaveSearch = () => {
     provider.clearSearchResult();

@@ -1,5 +1,3 @@
-import { Colors } from '../../styles/colors';
-import MaterialIcons from '../../widgets/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -13,12 +11,14 @@ import { mainPhotoUrl } from '../../models/Farm';
 import type { FarmHistory } from '../../models/FarmHistory';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { useRead } from '../../providers/registry';
+import { Colors } from '../../styles/colors';
 import { CustomGradients } from '../../styles/CustomGradients';
 import { FontSize, Gap } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { textForm } from '../../utils/json';
 import { useText } from '../../utils/useText';
+import MaterialIcons from '../../widgets/MaterialIcons';
 
 function HistoryHeader({ farm }: { farm: Farm }) {
   const t = useText();
