@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { goBack } from '../../navigation/navigation';
 import { Constants } from '../../styles/Constants';
+import { Colors } from '../../styles/colors';
 import { Elevation } from '../../styles/metrics';
 import { appBarTitleStyle } from '../../styles/theme';
 
@@ -24,7 +25,7 @@ export function PageAppBar({
   hasBackArrow = false,
   elevation = Elevation.raised,
   backgroundColor = Constants.lightPrimary,
-  contentColor = DARK_CONTENT,
+  contentColor = Colors.textHigh,
   children,
   testID,
 }: Props) {
@@ -44,8 +45,6 @@ export function PageAppBar({
     </Appbar.Header>
   );
 }
-
-const DARK_CONTENT = 'rgba(0, 0, 0, 0.87)';
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
