@@ -10,6 +10,7 @@ import { Oswald_400Regular } from '@expo-google-fonts/oswald/400Regular';
 import { Pacifico_400Regular } from '@expo-google-fonts/pacifico/400Regular';
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Colors } from './styles/colors';
 import MaterialIcons from './widgets/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
@@ -114,7 +115,7 @@ export function startApp(registry: ProviderRegistry = new ProviderRegistry()) {
           {ready ? (
             <MyApp initialPage={firstPage(startup)} referralAtStart={startup.referral} />
           ) : (
-            <View style={{ flex: 1, backgroundColor: '#FAFAFA' }} testID="splash" />
+            <View style={{ flex: 1, backgroundColor: Colors.page }} testID="splash" />
           )}
         </ProvidersRoot>
       </SafeAreaProvider>

@@ -46,7 +46,7 @@ export const journeys: Journey[] = [
       await pressKeys(page, '19'); // "2461"; the fifth digit is ignored
       await page.getByTestId('verify-code').click();
       await page.getByText('Invalid Pin').waitFor(WAIT);
-      if ((await page.getByTestId('code-dot').count()) !== 4)
+      if ((await page.getByTestId('pin-dot').count()) !== 4)
         throw new Error('the dots should stay after "Invalid Pin"');
       await screenshot('invalid-pin');
 

@@ -15,8 +15,9 @@ import {
 const NEW_PIN = '1357';
 const PAYMENT = { service: 'farm', method: 'POST', path: '/api/payment/invest' } as const;
 
+/** The dots of the wallet's PIN gate (a login-code keypad beneath has dots of its own). */
 async function dotCount(page: Page): Promise<number> {
-  return page.getByTestId('pin-dot').count();
+  return page.getByTestId('pin-gate').getByTestId('pin-dot').count();
 }
 
 /**

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { Colors } from '../styles/colors';
 import MaterialIcons from '../widgets/MaterialIcons';
 import { Image } from 'expo-image';
 import { useDeferredValue, useMemo, useState } from 'react';
@@ -10,7 +11,7 @@ import { useTheme } from 'react-native-paper';
 import type { Country } from '../misc/countries';
 import { searchCountries } from '../misc/countries';
 import { Constants } from '../styles/Constants';
-import { Gap, PagePadding, Radius } from '../styles/metrics';
+import { FontSize, Gap, PagePadding, Radius } from '../styles/metrics';
 import type { AppTheme } from '../styles/theme';
 import { fontStyleFor } from '../styles/theme';
 import { useText } from '../utils/useText';
@@ -168,8 +169,8 @@ export function CountryPicker({
 
 const styles = StyleSheet.create({
   selected: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, columnGap: Gap.sm },
-  selectedName: { flexShrink: 1, fontSize: 16, color: Constants.blueAccent, ...fontStyleFor(500) },
-  selectedCurrency: { fontSize: 14, color: Constants.blueAccent, ...fontStyleFor(700) },
+  selectedName: { flexShrink: 1, fontSize: FontSize.bodyLarge, color: Constants.blueAccent, ...fontStyleFor(500) },
+  selectedCurrency: { fontSize: FontSize.label, color: Constants.blueAccent, ...fontStyleFor(700) },
   sheet: { flex: 1 },
   header: {
     flexDirection: 'row',
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: PagePadding.standard,
     paddingVertical: Gap.md,
   },
-  headerTitle: { fontSize: 18, ...fontStyleFor(700) },
+  headerTitle: { fontSize: FontSize.heading, ...fontStyleFor(700) },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -189,7 +190,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: Radius.round,
   },
-  searchInput: { flex: 1, paddingVertical: 10, fontSize: 15, color: Constants.blueAccent, ...fontStyleFor(400) },
+  searchInput: {
+    flex: 1,
+    paddingVertical: 10,
+    fontSize: FontSize.body,
+    color: Constants.blueAccent,
+    ...fontStyleFor(400),
+  },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
@@ -198,7 +205,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: PagePadding.standard,
   },
   rowText: { flex: 1 },
-  rowName: { fontSize: 16, color: '#000000', ...fontStyleFor(600) },
-  rowDetail: { fontSize: 13, marginTop: 2, ...fontStyleFor(400) },
+  rowName: { fontSize: FontSize.bodyLarge, color: Colors.text, ...fontStyleFor(600) },
+  rowDetail: { fontSize: FontSize.small, marginTop: 2, ...fontStyleFor(400) },
   empty: { textAlign: 'center', padding: PagePadding.standard, ...fontStyleFor(400) },
 });

@@ -5,7 +5,8 @@ import { mainPhotoUrl } from '../models/Farm';
 import type { Farm } from '../models/Farm';
 import { useRead } from '../providers/registry';
 import { SettingsProvider } from '../providers/SettingsProvider';
-import { Gap, Radius } from '../styles/metrics';
+import { Colors } from '../styles/colors';
+import { FontSize, Gap, Radius } from '../styles/metrics';
 import { fontStyleFor } from '../styles/theme';
 import { isSoldOut, stripSlotPriceLabel } from '../utils/farmFormat';
 import { Func } from '../utils/Func';
@@ -13,7 +14,6 @@ import { textForm } from '../utils/json';
 import { useText } from '../utils/useText';
 import { FarmPhoto } from './farm/FarmPhoto';
 import { openFarmDetails, photoTag } from './farm/openFarm';
-import { FarmPalette } from './farm/palette';
 import { farmCardLabel } from './farm/cardLabel';
 
 /** The strip card of the explore tab: the photo under a dark veil with the farm's name, returns and amount raised. */
@@ -68,23 +68,23 @@ const styles = StyleSheet.create({
     width: FARM_CARD_ONE.width,
     height: FARM_CARD_ONE.height,
     borderRadius: Radius.medium,
-    backgroundColor: FarmPalette.red,
+    backgroundColor: Colors.danger,
     overflow: 'hidden',
   },
   photo: { ...StyleSheet.absoluteFill, height: FARM_CARD_ONE.height, borderRadius: Radius.medium },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: FarmPalette.photoShade, borderRadius: Radius.medium },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: Colors.photoShade, borderRadius: Radius.medium },
   texts: { position: 'absolute', left: Gap.sm, right: Gap.sm, bottom: Gap.sm },
-  name: { color: FarmPalette.white, fontSize: 15, ...fontStyleFor(800) },
-  location: { color: FarmPalette.grey300, fontSize: 10, marginTop: Gap.tiny, ...fontStyleFor(400) },
-  returns: { color: FarmPalette.grey50, fontSize: 10, marginTop: Gap.tiny, ...fontStyleFor(700) },
-  raised: { color: FarmPalette.white, fontSize: 12, marginTop: Gap.tiny, ...fontStyleFor(700) },
+  name: { color: Colors.onColour, fontSize: FontSize.body, ...fontStyleFor(800) },
+  location: { color: Colors.onPhotoFaint, fontSize: FontSize.caption, marginTop: Gap.tiny, ...fontStyleFor(400) },
+  returns: { color: Colors.onPhoto, fontSize: FontSize.caption, marginTop: Gap.tiny, ...fontStyleFor(700) },
+  raised: { color: Colors.onColour, fontSize: FontSize.note, marginTop: Gap.tiny, ...fontStyleFor(700) },
   price: {
     position: 'absolute',
     top: Gap.sm,
     left: Gap.sm,
     right: Gap.sm,
-    color: FarmPalette.white,
-    fontSize: 10,
+    color: Colors.onColour,
+    fontSize: FontSize.caption,
     ...fontStyleFor(700),
   },
 });

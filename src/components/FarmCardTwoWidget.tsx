@@ -1,13 +1,14 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { mainPhotoUrl } from '../models/Farm';
 import type { Farm } from '../models/Farm';
 import { useRead } from '../providers/registry';
 import { SettingsProvider } from '../providers/SettingsProvider';
-import { Gap, Radius } from '../styles/metrics';
+import { Colors } from '../styles/colors';
+import { FontSize, Gap, Radius } from '../styles/metrics';
+import { Shadows } from '../styles/shadow';
 import type { AppTheme } from '../styles/theme';
 import { fontStyleFor } from '../styles/theme';
 import { XColors } from '../styles/XColors';
@@ -17,7 +18,6 @@ import { textForm } from '../utils/json';
 import { useText } from '../utils/useText';
 import { FarmPhoto } from './farm/FarmPhoto';
 import { openFarmDetails, photoTag } from './farm/openFarm';
-import { FarmPalette } from './farm/palette';
 import { farmCardLabel } from './farm/cardLabel';
 
 type Props = { farm: Farm; width: number; height: number };
@@ -64,7 +64,7 @@ export const FarmCardTwoWidget = memo(function FarmCardTwoWidget({ farm, width, 
         </View>
       </View>
       <View
-        style={[styles.badge, { backgroundColor: isFarmSoldOut ? FarmPalette.red : theme.colors.accent }]}
+        style={[styles.badge, { backgroundColor: isFarmSoldOut ? Colors.danger : theme.colors.accent }]}
         testID={isFarmSoldOut ? 'badge-sold-out' : 'badge-available'}
       >
         <Text style={styles.badgeText} numberOfLines={1}>
@@ -81,24 +81,22 @@ const PHOTO_HEIGHT = 90;
 const BADGE = { width: 55, paddingVertical: 4 };
 
 // Material elevation 0.7: a faint shadow under the card.
-const cardShadow: ViewStyle =
-  Platform.OS === 'android' ? { elevation: 0.7 } : { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.16)' };
 
 const styles = StyleSheet.create({
-  card: { borderRadius: Radius.medium, backgroundColor: FarmPalette.white, ...cardShadow },
+  card: { borderRadius: Radius.medium, backgroundColor: Colors.surface, ...Shadows.farmCard },
   photo: {
     height: PHOTO_HEIGHT,
     borderTopLeftRadius: Radius.medium,
     borderTopRightRadius: Radius.medium,
   },
   texts: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: Gap.sm, paddingVertical: Gap.xs },
-  name: { color: FarmPalette.black, fontSize: 15, ...fontStyleFor(800) },
-  location: { color: FarmPalette.grey500, fontSize: 11, ...fontStyleFor(400) },
-  price: { color: FarmPalette.black, fontSize: 11, ...fontStyleFor(700) },
-  returnsLabel: { color: FarmPalette.black, fontSize: 11, ...fontStyleFor(600) },
-  returnsValue: { fontSize: 11, ...fontStyleFor(800) },
-  raisedLabel: { color: XColors.primary, fontSize: 16, ...fontStyleFor(700) },
-  raisedAmount: { color: FarmPalette.black, fontSize: 14, ...fontStyleFor(800) },
+  name: { color: Colors.text, fontSize: FontSize.body, ...fontStyleFor(800) },
+  location: { color: Colors.textFaint, fontSize: FontSize.footnote, ...fontStyleFor(400) },
+  price: { color: Colors.text, fontSize: FontSize.footnote, ...fontStyleFor(700) },
+  returnsLabel: { color: Colors.text, fontSize: FontSize.footnote, ...fontStyleFor(600) },
+  returnsValue: { fontSize: FontSize.footnote, ...fontStyleFor(800) },
+  raisedLabel: { color: XColors.primary, fontSize: FontSize.bodyLarge, ...fontStyleFor(700) },
+  raisedAmount: { color: Colors.text, fontSize: FontSize.label, ...fontStyleFor(800) },
   badge: {
     position: 'absolute',
     top: Gap.sm,
@@ -108,5 +106,5 @@ const styles = StyleSheet.create({
     borderRadius: Radius.pill,
     alignItems: 'center',
   },
-  badgeText: { color: FarmPalette.white, fontSize: 7, ...fontStyleFor(700) },
+  badgeText: { color: Colors.onColour, fontSize: FontSize.badge, ...fontStyleFor(700) },
 });

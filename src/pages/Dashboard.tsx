@@ -4,7 +4,6 @@ import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-n
 import { Appbar } from 'react-native-paper';
 
 import { DashSummaryLazyLoad } from '../components/dashboard/DashSummaryLazyLoad';
-import { FadingCircle } from '../components/dashboard/FadingCircle';
 import { Greeting } from '../components/dashboard/Greeting';
 import { SummaryBox } from '../components/dashboard/SummaryBox';
 import { TransactionRow } from '../components/dashboard/TransactionRow';
@@ -15,7 +14,8 @@ import { useWatch } from '../providers/registry';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { UserProvider } from '../providers/UserProvider';
 import { Constants } from '../styles/Constants';
-import { Elevation, Gap, LogoHeight, PagePadding } from '../styles/metrics';
+import { Colors } from '../styles/colors';
+import { Elevation, FontSize, Gap, LogoHeight, PagePadding } from '../styles/metrics';
 import { fontStyleFor } from '../styles/theme';
 import { XColors } from '../styles/XColors';
 import { Func } from '../utils/Func';
@@ -24,6 +24,7 @@ import type { JsonObject } from '../utils/json';
 import { realText } from '../utils/numbers';
 import { useText } from '../utils/useText';
 import { OfflineBanner } from '../widgets/OfflineBanner';
+import { Spinner } from '../widgets/Spinner';
 import { ICON_BUTTON_TOUCH } from '../styles/touchArea';
 
 const NO_ROWS: readonly JsonObject[] = [];
@@ -66,7 +67,7 @@ function ListFooter({ status }: { status: APIRequestStatus }) {
   if (status === 'loading') {
     return (
       <View style={styles.spinner}>
-        <FadingCircle color={XColors.primary} size={SPINNER_SIZE} periodMs={SPINNER_PERIOD_MS} />
+        <Spinner kind="fadingCircle" size={SPINNER_SIZE} />
       </View>
     );
   }
@@ -133,8 +134,6 @@ export function Dashboard({ user }: { user?: User }) {
 const LOGO = require('../../assets/images/sowvesta.png') as number;
 const LOGO_ASPECT = 214 / 50;
 const SPINNER_SIZE = 25;
-const SPINNER_PERIOD_MS = 1200;
-const GREY_TEXT = '#616161';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Constants.lightBG },
@@ -143,8 +142,14 @@ const styles = StyleSheet.create({
   gapSm: { height: Gap.sm },
   gapXl: { height: Gap.xl },
   gapXxl: { height: Gap.xxl },
-  summaryHeading: { color: Constants.lightAccent, fontSize: 14, letterSpacing: 0.5, ...fontStyleFor(700) },
-  listHeading: { color: XColors.grey, fontSize: 16, marginBottom: Gap.xs, ...fontStyleFor(700) },
-  couldNotLoad: { color: GREY_TEXT, fontSize: 14, textAlign: 'center', paddingVertical: Gap.sm, ...fontStyleFor(500) },
+  summaryHeading: { color: Constants.lightAccent, fontSize: FontSize.label, letterSpacing: 0.5, ...fontStyleFor(700) },
+  listHeading: { color: XColors.grey, fontSize: FontSize.bodyLarge, marginBottom: Gap.xs, ...fontStyleFor(700) },
+  couldNotLoad: {
+    color: Colors.textMuted,
+    fontSize: FontSize.label,
+    textAlign: 'center',
+    paddingVertical: Gap.sm,
+    ...fontStyleFor(500),
+  },
   spinner: { alignItems: 'center', paddingVertical: Gap.sm },
 });

@@ -2,8 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ViewStyle } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +12,8 @@ import { goBack, navigateToReplace } from '../navigation/navigation';
 import type { MainTab, RootStackParamList } from '../navigation/routes';
 import { DashProvider } from '../providers/DashProvider';
 import { useRead } from '../providers/registry';
-import { Elevation } from '../styles/metrics';
+import { FontSize } from '../styles/metrics';
+import { Shadows } from '../styles/shadow';
 import type { AppTheme } from '../styles/theme';
 import { fontStyleFor } from '../styles/theme';
 import { featherGlyph } from '../utils/icons';
@@ -183,14 +183,10 @@ const ICON_SIZE = 24;
 const ITEM_PADDING_TOP = 6;
 const LABEL_GAP = 2;
 
-// The bar sits at the bottom, so its shadow falls upwards onto the page.
-const barShadow: ViewStyle =
-  Platform.OS === 'android' ? { elevation: Elevation.bottomBar } : { boxShadow: '0px -2px 12px rgba(0, 0, 0, 0.12)' };
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { flex: 1 },
-  bar: { flexDirection: 'row', ...barShadow },
+  bar: { flexDirection: 'row', ...Shadows.bottomBar },
   item: {
     flex: 1,
     height: BAR_HEIGHT,
@@ -199,6 +195,6 @@ const styles = StyleSheet.create({
     paddingTop: ITEM_PADDING_TOP,
   },
   label: { marginTop: LABEL_GAP },
-  selectedLabel: { fontSize: 14, ...fontStyleFor(600) },
-  unselectedLabel: { fontSize: 12, ...fontStyleFor(400) },
+  selectedLabel: { fontSize: FontSize.label, ...fontStyleFor(600) },
+  unselectedLabel: { fontSize: FontSize.note, ...fontStyleFor(400) },
 });

@@ -1,11 +1,11 @@
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { Constants } from '../styles/Constants';
-import { ButtonSize, Gap, Radius } from '../styles/metrics';
-import type { AppTheme } from '../styles/theme';
+import { Colors } from '../styles/colors';
+import { FontSize, Gap } from '../styles/metrics';
 import { fontStyleFor } from '../styles/theme';
 import { useText } from '../utils/useText';
+import { Button } from '../widgets/Button';
 import { AlertText, CustomAlert } from '../widgets/CustomAlert';
 import { leaveWebApp } from './browserBack';
 
@@ -24,33 +24,22 @@ type Props = { visible: boolean; onDismiss: () => void };
 /** The exit confirmation of the main screen (`Functions.exitDialog`). */
 export function ExitDialog({ visible, onDismiss }: Props) {
   const t = useText();
-  const theme = useTheme<AppTheme>();
-  const accent = theme.colors.accent;
   return (
     <CustomAlert visible={visible} onDismiss={onDismiss} testID="exit-dialog">
       <View style={styles.content}>
         <AlertText style={styles.title}>{Constants.appName}</AlertText>
         <AlertText style={styles.question}>{t('sure_to_quit')}</AlertText>
         <View style={styles.buttons}>
-          <Pressable
-            onPress={onDismiss}
-            accessibilityRole="button"
-            style={[styles.button, styles.outlined, { borderColor: accent }]}
-            testID="exit-dialog-no"
-          >
-            <AlertText style={[styles.buttonLabel, { color: accent }]}>{t('no').toUpperCase()}</AlertText>
-          </Pressable>
-          <Pressable
+          <Button variant="dialogOutlined" label={t('no').toUpperCase()} onPress={onDismiss} testID="exit-dialog-no" />
+          <Button
+            variant="dialog"
+            label={t('yes').toUpperCase()}
             onPress={() => {
               onDismiss();
               quitApp();
             }}
-            accessibilityRole="button"
-            style={[styles.button, { backgroundColor: accent }]}
             testID="exit-dialog-yes"
-          >
-            <AlertText style={[styles.buttonLabel, styles.onAccent]}>{t('yes').toUpperCase()}</AlertText>
-          </Pressable>
+          />
         </View>
       </View>
     </CustomAlert>
@@ -60,8 +49,6 @@ export function ExitDialog({ visible, onDismiss }: Props) {
 /** The app's shared dialogs, by the names the screens know them by. */
 export const Functions = { exitDialog: ExitDialog } as const;
 
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
 const TOP_GAP = 15;
 const TITLE_GAP = 25;
 
@@ -73,17 +60,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: BLACK, fontSize: 16, ...fontStyleFor(700) },
-  question: { marginTop: TITLE_GAP, color: BLACK, fontSize: 14, textAlign: 'center', ...fontStyleFor(500) },
-  buttons: { marginTop: Gap.xxl, alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
-  button: {
-    width: ButtonSize.dialogWidth,
-    height: ButtonSize.dialogHeight,
-    borderRadius: Radius.small,
-    alignItems: 'center',
-    justifyContent: 'center',
+  title: { color: Colors.text, fontSize: FontSize.bodyLarge, ...fontStyleFor(700) },
+  question: {
+    marginTop: TITLE_GAP,
+    color: Colors.text,
+    fontSize: FontSize.label,
+    textAlign: 'center',
+    ...fontStyleFor(500),
   },
-  outlined: { backgroundColor: WHITE, borderWidth: 1 },
-  buttonLabel: { fontSize: 14, letterSpacing: 0.5, ...fontStyleFor(600) },
-  onAccent: { color: WHITE },
+  buttons: { marginTop: Gap.xxl, alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
 });

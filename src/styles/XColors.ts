@@ -1,12 +1,12 @@
-import { argb } from './color';
+import { Colors } from './colors';
 
 export const XColors = {
   /** The brand green: buttons, headings and keypads. */
-  primary: argb(0xff2daa1c),
+  primary: Colors.brand,
   /** The wallet screen's background. */
-  background: argb(0xffe7e7f0),
-  grey: argb(0xffaab8c1),
-  yellow: argb(0xffffb600),
+  background: Colors.walletPage,
+  grey: Colors.coolGrey,
+  yellow: Colors.gold,
 } as const;
 
 export default XColors;

@@ -1,12 +1,14 @@
 import type { TextStyle } from 'react-native';
 
+import { Colors } from './colors';
+import { FontSize } from './metrics';
 import { fontStyleFor } from './theme';
 import { XColors } from './XColors';
 
 export const XTextStyle = {
-  heading1primary: { color: XColors.primary, fontSize: 38, ...fontStyleFor(700) },
-  heading1black: { color: '#000000', fontSize: 28, ...fontStyleFor(700) },
-  heading2: { color: '#000000', fontSize: 18, ...fontStyleFor(700) },
+  heading1primary: { color: XColors.primary, fontSize: FontSize.hero, ...fontStyleFor(700) },
+  heading1black: { color: Colors.text, fontSize: FontSize.display, ...fontStyleFor(700) },
+  heading2: { color: Colors.text, fontSize: FontSize.heading, ...fontStyleFor(700) },
 } as const satisfies Record<string, TextStyle>;
 
 export default XTextStyle;

@@ -42,7 +42,7 @@ export const ButtonSize = {
 } as const;
 
 /** The rotating circle shown in place of a button while a request runs. */
-export const Spinner = { size: 50, periodMs: 1200 } as const;
+export const SpinnerSize = { size: 50, periodMs: 1200 } as const;
 
 export const Elevation = {
   none: 0,
@@ -61,16 +61,46 @@ export const LogoHeight = {
 /** Width of the payment confirmation's success image. */
 export const SuccessImageWidth = 70;
 
-/** Font sizes of the newer screens, smallest first (the older ones still write theirs). */
+/**
+ * The type scale: every font size of the app, smallest first. Styles name a step
+ * instead of writing a number (a test keeps numeric font sizes out of the rest of
+ * `src/`).
+ */
 export const FontSize = {
-  /** Column heads, badges and captions under amounts. */
+  /** The sold-out badge on the small farm cards. */
+  badge: 7,
+  /** The smallest captions on the farm page's header. */
+  micro: 9,
+  /** Column heads, badges, small captions and the "RETRY" label. */
   caption: 10,
-  /** Notes and table cells. */
+  /** The catalogue cards' details; the profile's figure captions. */
+  footnote: 11,
+  /** Field messages, the wallet gate's red line, unselected tab labels, small amounts. */
+  note: 12,
+  /** Notes, table cells, dates and the offline banner. */
   small: 13,
-  /** Body text and table rows. */
+  /** Dialog questions and buttons, text links, secondary lines. */
+  label: 14,
+  /** Body text, list rows and field labels. */
   body: 15,
-  /** Box headings and the risk warning's lead. */
+  /** Button labels, menu and settings rows, dialog messages. */
+  bodyLarge: 16,
+  /** Box headings, the connection-error message, the farm description. */
   title: 17,
-  /** Amounts that lead a box. */
+  /** `XTextStyle.heading2`; keypad keys, sheet labels, the welcome text. */
+  heading: 18,
+  /** The initials in the profile's avatar. */
+  avatar: 19,
+  /** App bar titles and dialog titles. */
+  titleLarge: 20,
+  /** Amounts that lead a box; the payment sheet's farm name. */
   amount: 22,
+  /** Farm names on header photos; the wallet's currency symbol. */
+  headline: 24,
+  /** Titles of the account forms; the farm page's collapsed name. */
+  formTitle: 25,
+  /** `XTextStyle.heading1black`: page headings and keypad headings. */
+  display: 28,
+  /** `XTextStyle.heading1primary`: the wallet total and "Payment Successful!". */
+  hero: 38,
 } as const;

@@ -4,6 +4,8 @@ import { MD3DarkTheme, MD3LightTheme, configureFonts } from 'react-native-paper'
 import type { MD3Theme } from 'react-native-paper';
 
 import { blend } from './color';
+import { Colors } from './colors';
+import { FontSize } from './metrics';
 
 /** The family names the font loader registers the bundled typefaces under. */
 export const FontFamily = {
@@ -95,7 +97,7 @@ export interface ThemeColours {
   appBarTitle: string;
 }
 
-const WHITE = '#FFFFFF';
+const WHITE = Colors.surface;
 
 /**
  * Paper's MD3 theme with the app's colours. Paper's `primary` is the app's primary
@@ -106,7 +108,7 @@ const WHITE = '#FFFFFF';
  */
 export function buildTheme(c: ThemeColours): AppTheme {
   const base = c.dark ? MD3DarkTheme : MD3LightTheme;
-  const onBar = c.dark ? WHITE : 'rgba(0, 0, 0, 0.87)';
+  const onBar = c.dark ? WHITE : Colors.textHigh;
   const accentContainer = blend(c.accent, c.background, c.dark ? 0.3 : 0.14);
   const fonts = configureFonts({
     config: Object.fromEntries(
@@ -139,11 +141,11 @@ export function buildTheme(c: ThemeColours): AppTheme {
       elevation: c.dark
         ? {
             level0: 'transparent',
-            level1: '#1E1E1E',
-            level2: '#232323',
-            level3: '#272727',
-            level4: '#2A2A2A',
-            level5: '#2F2F2F',
+            level1: Colors.darkElevation[0],
+            level2: Colors.darkElevation[1],
+            level3: Colors.darkElevation[2],
+            level4: Colors.darkElevation[3],
+            level5: Colors.darkElevation[4],
           }
         : { level0: 'transparent', level1: WHITE, level2: WHITE, level3: WHITE, level4: WHITE, level5: WHITE },
       accent: c.accent,
@@ -157,5 +159,5 @@ export function buildTheme(c: ThemeColours): AppTheme {
 
 /** Title of the app bars: size 20, weight 600, in the theme's title colour. */
 export function appBarTitleStyle(color: string): TextStyle {
-  return { color, fontSize: 20, ...fontStyleFor(600) };
+  return { color, fontSize: FontSize.titleLarge, ...fontStyleFor(600) };
 }

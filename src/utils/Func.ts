@@ -1,6 +1,6 @@
 import { navigateTo, navigateToReplace } from '../navigation/navigation';
 import { formatNumber, getAmountRaised, getRoiText, getSmallestAndLargestRoi } from './farmFormat';
-import { customButton } from '../widgets/CustomButton';
+import { customButton } from '../widgets/Button';
 
 /** Shared operations of the screens. */
 export const Func = {

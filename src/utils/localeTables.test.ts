@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import en from '../../assets/locale/i18n_en.json';
 import es from '../../assets/locale/i18n_es.json';
 import fr from '../../assets/locale/i18n_fr.json';
-import { TRANSLATION_KEYS } from './translationKeys';
+import type { TranslationKey } from './translationKeys';
 
 const tables: [string, Record<string, unknown>][] = [
   ['en', en],
@@ -9,15 +12,25 @@ const tables: [string, Record<string, unknown>][] = [
   ['es', es],
 ];
 
-describe('translation key list', () => {
-  test('has no duplicates', () => {
-    expect(new Set(TRANSLATION_KEYS).size).toBe(TRANSLATION_KEYS.length);
+describe('translation keys', () => {
+  test('a key the English table lacks is a type error', () => {
+    const lookUp = (key: TranslationKey) => key;
+    // @ts-expect-error -- not a member of the English table (the type check fails if this compiles)
+    expect(lookUp('no_such_key')).toBe('no_such_key');
+  });
+
+  // JSON keeps the last of two members with one name, so a doubled key would lose a text unseen.
+  test.each(['en', 'fr', 'es'])('the %s table file names each key once', (code) => {
+    const text = readFileSync(path.join(__dirname, '../../assets/locale', `i18n_${code}.json`), 'utf8');
+    const names = [...text.matchAll(/^\s*"((?:[^"\\]|\\.)*)"\s*:/gm)].map((match) => match[1]);
+    expect(names.length).toBe(Object.keys(en).length);
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
   });
 });
 
 describe.each(tables)('string table %s', (_code, table) => {
-  test('has exactly the translation keys', () => {
-    expect(Object.keys(table).sort()).toEqual([...TRANSLATION_KEYS].sort());
+  test('has exactly the keys of the English table', () => {
+    expect(Object.keys(table).sort()).toEqual(Object.keys(en).sort());
   });
 
   test('has a trimmed, non-empty text for every key', () => {

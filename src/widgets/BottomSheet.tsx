@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Colors } from '../styles/colors';
 import { Gap, Radius } from '../styles/metrics';
 import { KeyboardAvoider } from './KeyboardAvoider';
 import { useText } from '../utils/useText';
@@ -40,7 +41,7 @@ export function BottomSheet({
   sheetStyle,
   showsHandle = true,
   backdropTestID = `${testID}-backdrop`,
-  backdropColor = BACKDROP_COLOUR,
+  backdropColor = Colors.sheetBackdrop,
 }: Props) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -101,16 +102,13 @@ export default BottomSheet;
 
 const SLIDE_MS = 250;
 const MAX_HEIGHT_OF_WINDOW = 0.9;
-const BACKDROP_COLOUR = 'rgba(0, 0, 0, 0.5)';
-const SHEET_COLOUR = '#FFFFFF';
-const HANDLE_COLOUR = '#D6D6D6';
 const HANDLE = { width: 40, height: 4 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   sheet: {
-    backgroundColor: SHEET_COLOUR,
+    backgroundColor: Colors.surface,
     borderTopLeftRadius: Radius.medium * 2,
     borderTopRightRadius: Radius.medium * 2,
     paddingTop: Gap.sm,
@@ -120,7 +118,7 @@ const styles = StyleSheet.create({
     width: HANDLE.width,
     height: HANDLE.height,
     borderRadius: HANDLE.height / 2,
-    backgroundColor: HANDLE_COLOUR,
+    backgroundColor: Colors.borderStrong,
     marginBottom: Gap.sm,
   },
 });

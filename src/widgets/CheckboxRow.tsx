@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Constants } from '../styles/Constants';
+import { Colors } from '../styles/colors';
 import { FontSize, Gap } from '../styles/metrics';
 import { fontStyleFor } from '../styles/theme';
-import { Tones } from '../styles/Tones';
 import MaterialIcons from './MaterialIcons';
 
 const BOX_SIZE = 28;
@@ -27,7 +27,7 @@ export function CheckboxRow({ label, isChecked, onToggle, isDisabled = false, te
       <MaterialIcons
         name={isChecked ? 'check-box' : 'check-box-outline-blank'}
         size={BOX_SIZE}
-        color={isChecked ? Constants.lightAccent : Tones.mutedText}
+        color={isChecked ? Constants.lightAccent : Colors.textMuted}
       />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
@@ -36,5 +36,5 @@ export function CheckboxRow({ label, isChecked, onToggle, isDisabled = false, te
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: Gap.sm, paddingVertical: Gap.sm },
-  label: { flexShrink: 1, color: Tones.text, fontSize: FontSize.body, ...fontStyleFor(700) },
+  label: { flexShrink: 1, color: Colors.text, fontSize: FontSize.body, ...fontStyleFor(700) },
 });

@@ -18,6 +18,7 @@ import type { ReactNode } from 'react';
 import type { TextProps } from 'react-native';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Colors } from '../styles/colors';
 import { Radius } from '../styles/metrics';
 
 type DialogProps = {
@@ -117,18 +118,15 @@ const PLAIN_MAX_WIDTH = 400;
 // expo-blur's intensity 8 is a 1.6 px Gaussian radius on the web and a light blur on
 // iOS: the subtle sigma-1.5 blur of the design. Android draws a translucent veil.
 const BLUR_INTENSITY = 8;
-// Material's dialog barrier: black at 54 %.
-const BARRIER_COLOUR = 'rgba(0, 0, 0, 0.54)';
-const CARD_COLOUR = '#FFFFFF';
 const PLAIN_PADDING = 24;
 const PLAIN_ELEVATION = 24;
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: BARRIER_COLOUR },
+  barrier: { flex: 1, backgroundColor: Colors.barrier },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  alertCard: { backgroundColor: CARD_COLOUR, borderRadius: Radius.medium, overflow: 'hidden' },
+  alertCard: { backgroundColor: Colors.surface, borderRadius: Radius.medium, overflow: 'hidden' },
   plainCard: {
-    backgroundColor: CARD_COLOUR,
+    backgroundColor: Colors.surface,
     borderRadius: Radius.medium,
     padding: PLAIN_PADDING,
     elevation: PLAIN_ELEVATION,

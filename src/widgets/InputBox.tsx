@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useTheme } from 'react-native-paper';
 
 import { Constants } from '../styles/Constants';
+import { FontSize } from '../styles/metrics';
 import type { AppTheme } from '../styles/theme';
 import { fontStyleFor } from '../styles/theme';
 import type { FocusHandle, TextController } from '../utils/form';
@@ -135,7 +136,6 @@ export function InputBox({
 }
 
 const ICON_SIZE = 24;
-const TEXT_SIZE = 16;
 // Browsers draw their own focus ring around inputs; the underline shows focus here.
 const WEB_NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 const TOGGLE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -157,12 +157,12 @@ const styles = StyleSheet.create({
   rowFocused: { borderBottomWidth: 2 },
   input: {
     flex: 1,
-    fontSize: TEXT_SIZE,
+    fontSize: FontSize.bodyLarge,
     color: Constants.blueAccent,
     paddingVertical: 10,
     ...fontStyleFor(400),
   },
   disabled: { opacity: 0.6 },
   toggle: { paddingLeft: 8, paddingVertical: 8 },
-  message: { fontSize: 12, marginTop: 6, ...fontStyleFor(400) },
+  message: { fontSize: FontSize.note, marginTop: 6, ...fontStyleFor(400) },
 });

@@ -1,10 +1,11 @@
-import MaterialIcons from './MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Gap } from '../styles/metrics';
+import { Colors } from '../styles/colors';
+import { FontSize, Gap } from '../styles/metrics';
 import { fontStyleFor } from '../styles/theme';
 import { XColors } from '../styles/XColors';
-import { shadow } from './shadow';
+import { Button } from './Button';
+import MaterialIcons from './MaterialIcons';
 import { useText } from '../utils/useText';
 
 export const CONNECTION_ERROR_TEXT = 'connection_error';
@@ -17,15 +18,7 @@ export function InternetConnectionError({ onRetry }: { onRetry: () => void }) {
       <View style={styles.column}>
         <MaterialIcons name="error" size={ICON_SIZE} color={XColors.primary} />
         <Text style={styles.message}>{t(CONNECTION_ERROR_TEXT)}</Text>
-        <Pressable
-          onPress={onRetry}
-          accessibilityRole="button"
-          android_ripple={{ color: RIPPLE_COLOUR }}
-          style={({ pressed }) => [styles.retry, pressed ? styles.retryPressed : styles.retryRaised]}
-          testID="retry-button"
-        >
-          <Text style={styles.retryLabel}>{t('retry').toUpperCase()}</Text>
-        </Pressable>
+        <Button variant="retry" label={t('retry').toUpperCase()} onPress={onRetry} testID="retry-button" />
       </View>
     </View>
   );
@@ -34,37 +27,15 @@ export function InternetConnectionError({ onRetry }: { onRetry: () => void }) {
 export default InternetConnectionError;
 
 const ICON_SIZE = 50;
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
-const RIPPLE_COLOUR = 'rgba(255, 255, 255, 0.24)';
 const MESSAGE_MARGIN = 14;
-const RETRY_PADDING = { horizontal: 12, vertical: 2 };
-const RETRY_RADIUS = 6;
-// The raised button's own height; its label is small, the touch target is not.
-const RETRY_MIN_HEIGHT = 36;
-
 const styles = StyleSheet.create({
   box: { alignSelf: 'center', marginTop: Gap.xl, paddingHorizontal: Gap.lg },
   column: { alignItems: 'center' },
   message: {
     marginVertical: MESSAGE_MARGIN,
-    color: BLACK,
-    fontSize: 17,
+    color: Colors.text,
+    fontSize: FontSize.title,
     textAlign: 'center',
     ...fontStyleFor(700),
   },
-  retry: {
-    backgroundColor: XColors.primary,
-    paddingHorizontal: RETRY_PADDING.horizontal,
-    paddingVertical: RETRY_PADDING.vertical,
-    minHeight: RETRY_MIN_HEIGHT,
-    minWidth: 88,
-    borderRadius: RETRY_RADIUS,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  retryRaised: shadow(2),
-  retryPressed: shadow(8),
-  retryLabel: { color: WHITE, fontSize: 10, letterSpacing: 0.875, ...fontStyleFor(700) },
 });

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../styles/color';
 import { Constants } from '../styles/Constants';
-import { Gap } from '../styles/metrics';
+import { Colors } from '../styles/colors';
+import { FontSize, Gap } from '../styles/metrics';
 import { fontStyleFor } from '../styles/theme';
 import { shortDateTime } from '../utils/dates';
 import { useText } from '../utils/useText';
 import MaterialIcons from './MaterialIcons';
+import { Spinner } from './Spinner';
 
 type Props = {
   /** When the data on screen are the offline copy, the time they were loaded; nothing is shown otherwise. */
@@ -43,13 +44,13 @@ export function OfflineBanner({ loadedAt, onRetry }: Props) {
   const when = shortDateTime(loadedAt, t('months_short').split(' ')).replace(/ /g, '\u00a0');
   return (
     <View style={styles.banner} accessibilityLiveRegion="polite" testID="offline-banner">
-      <MaterialIcons name="cloud-off" size={ICON_SIZE} color={ICON_COLOUR} />
+      <MaterialIcons name="cloud-off" size={ICON_SIZE} color={Colors.warningIcon} />
       <Text style={styles.text} testID="offline-banner-text">
         {t('offline_copy').replace('{date}', when)}
       </Text>
       <View style={styles.action}>
         {isRetrying ? (
-          <ActivityIndicator size="small" color={Constants.lightAccent} testID="offline-retrying" />
+          <Spinner color={Constants.lightAccent} testID="offline-retrying" />
         ) : (
           <Pressable
             onPress={retry}
@@ -70,10 +71,6 @@ export default OfflineBanner;
 
 const ICON_SIZE = 20;
 // Material orange 50 and 200 behind brown 800: a notice, not an error (the text reads at 10:1).
-const BACKGROUND = argb(0xfffff3e0);
-const BORDER = argb(0xffffcc80);
-const TEXT_COLOUR = argb(0xff4e342e);
-const ICON_COLOUR = argb(0xffe65100);
 // Wide enough for the longest label ("RÉESSAYER") and the spinner that replaces it.
 const ACTION_MIN_WIDTH = 72;
 const ACTION_MIN_HEIGHT = 36;
@@ -86,12 +83,12 @@ const styles = StyleSheet.create({
     paddingVertical: Gap.xs,
     paddingLeft: Gap.md,
     paddingRight: Gap.xs,
-    backgroundColor: BACKGROUND,
+    backgroundColor: Colors.noticeSurface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: BORDER,
+    borderBottomColor: Colors.noticeBorder,
   },
-  text: { flex: 1, color: TEXT_COLOUR, fontSize: 13, lineHeight: 18, ...fontStyleFor(600) },
+  text: { flex: 1, color: Colors.onNoticeSurface, fontSize: FontSize.small, lineHeight: 18, ...fontStyleFor(600) },
   action: { minWidth: ACTION_MIN_WIDTH, minHeight: ACTION_MIN_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   retry: { minHeight: ACTION_MIN_HEIGHT, paddingHorizontal: Gap.sm, justifyContent: 'center' },
-  retryLabel: { color: Constants.lightAccent, fontSize: 13, letterSpacing: 0.8, ...fontStyleFor(800) },
+  retryLabel: { color: Constants.lightAccent, fontSize: FontSize.small, letterSpacing: 0.8, ...fontStyleFor(800) },
 });

@@ -1,5 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../styles/colors';
+import { FontSize } from '../styles/metrics';
+
 /** A page that says what it will become, until its screen is built. */
 export function PlaceholderPage({
   title,
@@ -19,7 +22,7 @@ export function PlaceholderPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: '#FAFAFA' },
-  title: { fontSize: 22, fontWeight: '700', marginBottom: 12 },
-  description: { fontSize: 15, textAlign: 'center', color: '#616161' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: Colors.page },
+  title: { fontSize: FontSize.amount, fontWeight: '700', marginBottom: 12 },
+  description: { fontSize: FontSize.body, textAlign: 'center', color: Colors.textMuted },
 });

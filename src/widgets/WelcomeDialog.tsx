@@ -1,5 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Colors } from '../styles/colors';
+import { FontSize } from '../styles/metrics';
 import { FontFamily, fontStyleFor } from '../styles/theme';
 import { AppDialog } from './CustomAlert';
 import { Translations } from '../utils/Translations';
@@ -71,18 +73,21 @@ export function WelcomeDialog({
 }
 
 const TEXT_HEIGHT_SHARE = 0.6;
-// The system blue of iOS dialog actions.
-const IOS_ACTION_BLUE = '#007AFF';
-const HAIRLINE_GREY = 'rgba(60, 60, 67, 0.29)';
 
 const styles = StyleSheet.create({
-  text: { fontFamily: FontFamily.oswald, fontSize: 18, textAlign: 'center', color: '#000000', lineHeight: 26 },
+  text: {
+    fontFamily: FontFamily.oswald,
+    fontSize: FontSize.heading,
+    textAlign: 'center',
+    color: Colors.text,
+    lineHeight: 26,
+  },
   actions: {
     marginTop: 16,
     marginBottom: -12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: HAIRLINE_GREY,
+    borderTopColor: Colors.hairline,
   },
   action: { paddingVertical: 12, alignItems: 'center' },
-  actionLabel: { color: IOS_ACTION_BLUE, fontSize: 17, ...fontStyleFor(600) },
+  actionLabel: { color: Colors.dialogAction, fontSize: FontSize.title, ...fontStyleFor(600) },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '../../styles/color';
+import { Colors } from '../../styles/colors';
 import { Gap, Radius } from '../../styles/metrics';
 import { Shimmer, ShimmerBox } from '../lazyLoad/Shimmer';
 
@@ -8,7 +8,7 @@ import { Shimmer, ShimmerBox } from '../lazyLoad/Shimmer';
 export function DashSummaryLazyLoad() {
   return (
     <View testID="dashboard-summary-placeholder">
-      <Shimmer baseColor={SHIMMER_BASE} highlightColor={SHIMMER_HIGHLIGHT}>
+      <Shimmer baseColor={Colors.placeholder} highlightColor={Colors.placeholderShine}>
         <ShimmerBox style={styles.box} />
         <ShimmerBox style={styles.box} />
       </Shimmer>
@@ -16,8 +16,6 @@ export function DashSummaryLazyLoad() {
   );
 }
 
-const SHIMMER_BASE = argb(0xffe0e0e0);
-const SHIMMER_HIGHLIGHT = argb(0xfff5f5f5);
 const BOX_HEIGHT = 70;
 
 const styles = StyleSheet.create({

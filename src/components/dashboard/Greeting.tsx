@@ -1,13 +1,13 @@
-import MaterialIcons from '../../widgets/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DashProvider } from '../../providers/DashProvider';
 import { useWatch } from '../../providers/registry';
-import { argb } from '../../styles/color';
+import { Colors } from '../../styles/colors';
 import { Constants } from '../../styles/Constants';
-import { Gap } from '../../styles/metrics';
+import { FontSize, Gap } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { useText } from '../../utils/useText';
+import MaterialIcons from '../../widgets/MaterialIcons';
 
 /** "HELLO, <FIRST NAME>"; without a first name the greeting stands alone. */
 export function greetingText(hello: string, firstName: string | undefined): string {
@@ -22,7 +22,7 @@ export function Greeting() {
   return (
     <View style={styles.row} testID="dashboard-greeting">
       <View style={styles.avatar}>
-        <MaterialIcons name="person" size={AVATAR_ICON_SIZE} color={BLACK} />
+        <MaterialIcons name="person" size={AVATAR_ICON_SIZE} color={Colors.text} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{greetingText(t('hello'), currentUser.firstName)}</Text>
@@ -32,8 +32,6 @@ export function Greeting() {
   );
 }
 
-const BLACK = '#000000';
-const AVATAR_GREY = argb(0xffe0e0e0);
 const AVATAR_SIZE = 40;
 const AVATAR_ICON_SIZE = 24;
 
@@ -43,11 +41,11 @@ const styles = StyleSheet.create({
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
     borderRadius: AVATAR_SIZE / 2,
-    backgroundColor: AVATAR_GREY,
+    backgroundColor: Colors.placeholder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, marginLeft: Gap.md },
-  title: { color: BLACK, fontSize: 16, ...fontStyleFor(700) },
-  subtitle: { color: Constants.lightAccent, fontSize: 14, marginTop: 2, ...fontStyleFor(500) },
+  title: { color: Colors.text, fontSize: FontSize.bodyLarge, ...fontStyleFor(700) },
+  subtitle: { color: Constants.lightAccent, fontSize: FontSize.label, marginTop: 2, ...fontStyleFor(500) },
 });

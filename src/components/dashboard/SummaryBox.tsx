@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '../../styles/Constants';
-import { withOpacity } from '../../styles/color';
-import { Gap, PagePadding, Radius } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap, PagePadding, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { useText } from '../../utils/useText';
 
@@ -31,11 +31,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: PagePadding.standard,
     borderRadius: Radius.small,
-    backgroundColor: withOpacity(Constants.lightAccent, 0.2),
+    backgroundColor: Colors.accentTint,
     marginBottom: Gap.lg,
   },
   captions: { flex: 1, marginRight: Gap.sm },
-  caption: { color: Constants.lightAccent, fontSize: 14, ...fontStyleFor(500) },
-  subCaption: { color: Constants.lightAccent, fontSize: 13, marginTop: 2, ...fontStyleFor(500) },
-  total: { color: Constants.lightAccent, fontSize: 22, flexShrink: 1, ...fontStyleFor(700) },
+  caption: { color: Constants.lightAccent, fontSize: FontSize.label, ...fontStyleFor(500) },
+  subCaption: { color: Constants.lightAccent, fontSize: FontSize.small, marginTop: 2, ...fontStyleFor(500) },
+  total: { color: Constants.lightAccent, fontSize: FontSize.amount, flexShrink: 1, ...fontStyleFor(700) },
 });

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { Colors } from '../../styles/colors';
 import MaterialIcons from '../../widgets/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -6,8 +7,7 @@ import { Divider } from 'react-native-paper';
 
 import { useRead } from '../../providers/registry';
 import { SettingsProvider } from '../../providers/SettingsProvider';
-import { argb } from '../../styles/color';
-import { Gap } from '../../styles/metrics';
+import { FontSize, Gap } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { utcDay } from '../../utils/dates';
@@ -44,7 +44,7 @@ export const TransactionRow = memo(function TransactionRow({ entry }: { entry: J
     <View testID="transaction-row">
       <View style={styles.row}>
         <View style={styles.avatar}>
-          <Feather name={featherGlyph(0xe960)} size={AVATAR_GLYPH_SIZE} color={WHITE} />
+          <Feather name={featherGlyph(0xe960)} size={AVATAR_GLYPH_SIZE} color={Colors.onColour} />
         </View>
         <View style={styles.middle}>
           <Text style={styles.name} numberOfLines={1}>
@@ -52,7 +52,7 @@ export const TransactionRow = memo(function TransactionRow({ entry }: { entry: J
           </Text>
           {day !== undefined && (
             <View style={styles.dateLine}>
-              <MaterialIcons name="date-range" size={DATE_ICON_SIZE} color={SUBTITLE_GREY} />
+              <MaterialIcons name="date-range" size={DATE_ICON_SIZE} color={Colors.textSubtle} />
               <Text style={styles.date}>{day}</Text>
             </View>
           )}
@@ -67,9 +67,6 @@ export const TransactionRow = memo(function TransactionRow({ entry }: { entry: J
   );
 });
 
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
-const SUBTITLE_GREY = argb(0xff757575);
 const AVATAR_SIZE = 40;
 const AVATAR_GLYPH_SIZE = 16;
 const DATE_ICON_SIZE = 14;
@@ -91,10 +88,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   middle: { flex: 1, marginHorizontal: Gap.md },
-  name: { color: BLACK, fontSize: 16, ...fontStyleFor(500) },
+  name: { color: Colors.text, fontSize: FontSize.bodyLarge, ...fontStyleFor(500) },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: Gap.tiny },
-  date: { color: SUBTITLE_GREY, fontSize: 13, marginLeft: Gap.tiny, ...fontStyleFor(400) },
+  date: { color: Colors.textSubtle, fontSize: FontSize.small, marginLeft: Gap.tiny, ...fontStyleFor(400) },
   amountColumn: { alignItems: 'center', justifyContent: 'center' },
-  amount: { color: BLACK, fontSize: 14, ...fontStyleFor(500) },
-  currency: { color: BLACK, fontSize: 12, ...fontStyleFor(500) },
+  amount: { color: Colors.text, fontSize: FontSize.label, ...fontStyleFor(500) },
+  currency: { color: Colors.text, fontSize: FontSize.note, ...fontStyleFor(500) },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '../../widgets/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
@@ -7,11 +6,12 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '../../navigation/navigation';
-import { Gap } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
+import MaterialIcons from '../../widgets/MaterialIcons';
 import { CollapsingHeader, collapseRange, isCollapsedAt } from './collapseRange';
-import { FarmPalette } from './palette';
 import { useText } from '../../utils/useText';
 
 const BAR_HEIGHT = 56;
@@ -41,7 +41,7 @@ export function CollapsingHeaderPage({
   background,
   collapsedTitle,
   collapsedAction,
-  backIconColor = FarmPalette.grey200,
+  backIconColor = Colors.iconOnPhoto,
   pageColor,
   contentStyle,
   children,
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   back: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1, justifyContent: 'center' },
-  title: { color: FarmPalette.white, fontSize: 17, ...fontStyleFor(400) },
+  title: { color: Colors.onColour, fontSize: FontSize.title, ...fontStyleFor(400) },
   action: { justifyContent: 'center', paddingHorizontal: Gap.md },
-  actionText: { color: FarmPalette.white, fontSize: 17, textAlign: 'center', ...fontStyleFor(700) },
+  actionText: { color: Colors.onColour, fontSize: FontSize.title, textAlign: 'center', ...fontStyleFor(700) },
 });

@@ -1,15 +1,13 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { SharedElementView } from '../../platform/SharedElementView';
+import { Colors } from '../../styles/colors';
 import type { AppTheme } from '../../styles/theme';
-import { FadingCircle } from '../dashboard/FadingCircle';
-import { Spinner } from '../../styles/metrics';
-import { XColors } from '../../styles/XColors';
-import { FarmPalette } from './palette';
+import { Spinner } from '../../widgets/Spinner';
 
 const FIELD = require('../../../assets/images/field.jpg') as number;
 
@@ -82,9 +80,9 @@ function PhotoBody({
         <View style={styles.spinner} testID={`${testID}-loading`}>
           {isCached ? (
             // The platform's own spinner (Material's circle on Android): cheap to mount in long lists.
-            <ActivityIndicator size="large" color={theme.colors.accent} />
+            <Spinner size="large" color={theme.colors.accent} />
           ) : (
-            <FadingCircle color={XColors.primary} size={Spinner.size} periodMs={Spinner.periodMs} />
+            <Spinner kind="fadingCircle" />
           )}
         </View>
       )}
@@ -100,6 +98,6 @@ const styles = StyleSheet.create({
 });
 
 const variantStyles = StyleSheet.create({
-  cached: { backgroundColor: FarmPalette.grey400 },
-  gallery: { backgroundColor: 'transparent' },
+  cached: { backgroundColor: Colors.photoLoading },
+  gallery: { backgroundColor: Colors.transparent },
 });

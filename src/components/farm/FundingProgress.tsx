@@ -1,13 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Farm } from '../../models/Farm';
-import { withOpacity } from '../../styles/color';
-import { Gap } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { fundedPercent } from '../../utils/farmFormat';
 import { useText } from '../../utils/useText';
-import { FarmPalette } from './palette';
 
 /**
  * The amount raised against the total, as a bar and a share in per cent, for the
@@ -43,9 +42,9 @@ const styles = StyleSheet.create({
     flex: 1,
     height: TRACK_HEIGHT,
     borderRadius: TRACK_HEIGHT / 2,
-    backgroundColor: withOpacity(FarmPalette.white, 0.3),
+    backgroundColor: Colors.trackOnPhoto,
     overflow: 'hidden',
   },
   fill: { height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2, backgroundColor: XColors.primary },
-  share: { color: FarmPalette.white, fontSize: 12, ...fontStyleFor(700) },
+  share: { color: Colors.onColour, fontSize: FontSize.note, ...fontStyleFor(700) },
 });

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '../../styles/color';
-import { Gap, Radius } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { useText } from '../../utils/useText';
-import { FarmPalette } from './palette';
 
 /** "3 / 4" for the photo at index 2 of four; an index past either end is counted round, as the carousel wraps. */
 export function galleryPositionText(index: number, count: number): string {
@@ -37,7 +36,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Gap.md,
     paddingVertical: Gap.tiny,
     borderRadius: Radius.round,
-    backgroundColor: withOpacity(FarmPalette.white, 0.15),
+    backgroundColor: Colors.pillOnPhoto,
   },
-  text: { color: FarmPalette.white, fontSize: 13, letterSpacing: 0.5, ...fontStyleFor(600) },
+  text: { color: Colors.onColour, fontSize: FontSize.small, letterSpacing: 0.5, ...fontStyleFor(600) },
 });

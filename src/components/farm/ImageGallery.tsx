@@ -4,14 +4,14 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { imageUrls } from '../../models/Farm';
 import type { FarmHistory } from '../../models/FarmHistory';
-import { Gap, Radius } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { textForm } from '../../utils/json';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { carouselLayout } from './carouselPaging';
 import { FarmPhoto } from './FarmPhoto';
 import { GalleryPosition } from './GalleryPosition';
-import { FarmPalette } from './palette';
 import type { CarouselController } from './PhotoCarousel';
 import { PhotoCarousel } from './PhotoCarousel';
 import { useText } from '../../utils/useText';
@@ -68,7 +68,7 @@ export function ImageGallery({ entry, onClose, carouselRef }: Props) {
       testID="image-gallery"
       backdropTestID="gallery-backdrop"
       showsHandle={false}
-      backdropColor={FarmPalette.galleryBackdrop}
+      backdropColor={Colors.galleryBackdrop}
       sheetStyle={[styles.panel, { height: window.height / 2 }]}
     >
       {entry !== undefined && buildImageGallery(entry, carouselRef, window.width)}
@@ -128,20 +128,26 @@ export function buildImageGallery(
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: FarmPalette.galleryPanel,
+    backgroundColor: Colors.media,
     borderTopLeftRadius: Radius.medium * 2,
     borderTopRightRadius: Radius.medium * 2,
   },
   panelContent: { flex: 1, paddingTop: Gap.lg },
   title: {
-    color: FarmPalette.white,
-    fontSize: 17,
+    color: Colors.onColour,
+    fontSize: FontSize.title,
     textAlign: 'center',
     paddingHorizontal: Gap.lg,
     ...fontStyleFor(700),
   },
-  date: { color: FarmPalette.grey400, fontSize: 13, textAlign: 'center', marginTop: Gap.tiny, ...fontStyleFor(400) },
+  date: {
+    color: Colors.textHint,
+    fontSize: FontSize.small,
+    textAlign: 'center',
+    marginTop: Gap.tiny,
+    ...fontStyleFor(400),
+  },
   carouselBox: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   page: { borderRadius: Radius.medium },
-  empty: { color: FarmPalette.grey400, fontSize: 15, ...fontStyleFor(600) },
+  empty: { color: Colors.textHint, fontSize: FontSize.body, ...fontStyleFor(600) },
 });

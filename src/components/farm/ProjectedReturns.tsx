@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useRead } from '../../providers/registry';
 import { SettingsProvider } from '../../providers/SettingsProvider';
+import { Colors } from '../../styles/colors';
 import { FontSize, Gap, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
-import { Tones } from '../../styles/Tones';
 import { projectReturns } from '../../utils/roiTable';
 import { useText } from '../../utils/useText';
 import MaterialIcons from '../../widgets/MaterialIcons';
@@ -37,7 +37,7 @@ export function ProjectedReturns({ roiTable, amountPayable }: { roiTable: unknow
     <View style={styles.panel} testID="projected-returns">
       <Text style={styles.heading}>{t('projected_returns').toUpperCase()}</Text>
       <View style={styles.badge}>
-        <MaterialIcons name="info-outline" size={FontSize.small} color={Tones.warningIcon} />
+        <MaterialIcons name="info-outline" size={FontSize.small} color={Colors.warningIcon} />
         <Text style={styles.badgeText}>{t('projected_not_guaranteed')}</Text>
       </View>
       <Row cells={[t('years_column'), t('rate_column'), t('per_year'), t('over_range')]} isHead />
@@ -60,8 +60,8 @@ export function ProjectedReturns({ roiTable, amountPayable }: { roiTable: unknow
 }
 
 const styles = StyleSheet.create({
-  panel: { marginTop: Gap.md, paddingTop: Gap.md, borderTopWidth: 1, borderTopColor: Tones.divider },
-  heading: { color: Tones.text, fontSize: FontSize.body, letterSpacing: 0.5, ...fontStyleFor(700) },
+  panel: { marginTop: Gap.md, paddingTop: Gap.md, borderTopWidth: 1, borderTopColor: Colors.border },
+  heading: { color: Colors.text, fontSize: FontSize.body, letterSpacing: 0.5, ...fontStyleFor(700) },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -72,26 +72,26 @@ const styles = StyleSheet.create({
     paddingHorizontal: Gap.sm,
     paddingVertical: Gap.tiny,
     borderRadius: Radius.small,
-    backgroundColor: Tones.warningSurface,
+    backgroundColor: Colors.warningSurface,
     borderWidth: 1,
-    borderColor: Tones.warningBorder,
+    borderColor: Colors.warningBorder,
   },
-  badgeText: { color: Tones.warningText, fontSize: FontSize.small, ...fontStyleFor(700) },
+  badgeText: { color: Colors.onWarningSurface, fontSize: FontSize.small, ...fontStyleFor(700) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: Gap.xs,
     paddingVertical: Gap.sm,
     borderBottomWidth: 1,
-    borderBottomColor: Tones.divider,
+    borderBottomColor: Colors.border,
   },
   headRow: { paddingVertical: Gap.xs },
-  headCell: { color: Tones.mutedText, fontSize: FontSize.caption, textTransform: 'uppercase', ...fontStyleFor(700) },
-  cell: { color: Tones.text, fontSize: FontSize.small, ...fontStyleFor(400) },
+  headCell: { color: Colors.textMuted, fontSize: FontSize.caption, textTransform: 'uppercase', ...fontStyleFor(700) },
+  cell: { color: Colors.text, fontSize: FontSize.small, ...fontStyleFor(400) },
   strong: fontStyleFor(700),
   period: { flex: 1.1 },
   rate: { flex: 0.8, textAlign: 'right' },
   amount: { flex: 1.6, textAlign: 'right' },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: Gap.sm },
-  note: { color: Tones.mutedText, fontSize: FontSize.caption, marginTop: Gap.xs, ...fontStyleFor(400) },
+  note: { color: Colors.textMuted, fontSize: FontSize.caption, marginTop: Gap.xs, ...fontStyleFor(400) },
 });

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Farm } from '../../models/Farm';
+import { Colors } from '../../styles/colors';
 import { FontSize, Gap } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
-import { Tones } from '../../styles/Tones';
 import { isObject, textForm } from '../../utils/json';
 import { useText } from '../../utils/useText';
 
@@ -35,8 +35,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: Gap.sm,
     borderBottomWidth: 1,
-    borderBottomColor: Tones.divider,
+    borderBottomColor: Colors.border,
   },
-  roiPeriod: { color: Tones.text, fontSize: FontSize.body, ...fontStyleFor(400) },
-  roiValue: { color: Tones.text, fontSize: FontSize.body, ...fontStyleFor(700) },
+  roiPeriod: { color: Colors.text, fontSize: FontSize.body, ...fontStyleFor(400) },
+  roiValue: { color: Colors.text, fontSize: FontSize.body, ...fontStyleFor(700) },
 });

@@ -1,13 +1,13 @@
-import MaterialIcons from '../../widgets/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Gap, Radius } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
+import MaterialIcons from '../../widgets/MaterialIcons';
 import { Translations } from '../../utils/Translations';
 import { useText } from '../../utils/useText';
-import { FarmPalette } from './palette';
 
 /** A dialog over a dim barrier that neither a tap outside nor the back button closes. */
 function FixedDialog({
@@ -48,7 +48,7 @@ export function UpdateRequiredDialog({ message, onUpdate }: { message: string | 
     <FixedDialog visible={message !== undefined} label={t('update_required_title')} testID="update-required-dialog">
       <Text style={styles.title}>{t('update_required_title')}</Text>
       <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
-        <MaterialIcons name="cloud-done" size={ICON_SIZE} color={FarmPalette.updateIcon} />
+        <MaterialIcons name="cloud-done" size={ICON_SIZE} color={Colors.success} />
         <Text style={styles.message}>{message}</Text>
       </ScrollView>
       <View style={[styles.updateBox, { width: width * UPDATE_BUTTON_SHARE }]}>
@@ -133,24 +133,22 @@ const CARD_SHARE = 0.85;
 const UPDATE_BUTTON_SHARE = 0.7;
 const ICON_SIZE = 50;
 const UPDATE_BUTTON_HEIGHT = 50;
-const BARRIER_COLOUR = 'rgba(0, 0, 0, 0.54)';
-const PRESSED_COLOUR = 'rgba(45, 170, 28, 0.12)';
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BARRIER_COLOUR },
+  barrier: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.barrier },
   card: {
-    backgroundColor: FarmPalette.white,
+    backgroundColor: Colors.surface,
     borderRadius: Radius.medium,
     paddingTop: Gap.lg,
     paddingBottom: Gap.md,
     paddingHorizontal: Gap.lg,
   },
-  title: { color: FarmPalette.black, fontSize: 18, textAlign: 'center', ...fontStyleFor(700) },
+  title: { color: Colors.text, fontSize: FontSize.heading, textAlign: 'center', ...fontStyleFor(700) },
   content: { flexGrow: 0, marginVertical: Gap.md },
   contentInner: { alignItems: 'center' },
   message: {
-    color: FarmPalette.black,
-    fontSize: 15,
+    color: Colors.text,
+    fontSize: FontSize.body,
     lineHeight: 22,
     textAlign: 'center',
     marginTop: Gap.sm,
@@ -159,24 +157,24 @@ const styles = StyleSheet.create({
   updateBox: {
     alignSelf: 'center',
     height: UPDATE_BUTTON_HEIGHT,
-    backgroundColor: FarmPalette.updateButton,
+    backgroundColor: Colors.secondaryAction,
     borderRadius: Radius.small,
     overflow: 'hidden',
   },
   updateButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  pressed: { backgroundColor: Colors.pressedOnColour },
   updateLabel: {
-    color: FarmPalette.white,
-    fontSize: 16,
+    color: Colors.onColour,
+    fontSize: FontSize.bodyLarge,
     letterSpacing: 1.5,
     textAlign: 'center',
     ...fontStyleFor(700),
   },
-  promptTitle: { color: FarmPalette.black, fontSize: 20, ...fontStyleFor(700) },
-  promptBody: { color: FarmPalette.black, fontSize: 15, lineHeight: 22, ...fontStyleFor(400) },
-  promptQuestion: { color: FarmPalette.black, fontSize: 15, marginTop: Gap.md, ...fontStyleFor(600) },
+  promptTitle: { color: Colors.text, fontSize: FontSize.titleLarge, ...fontStyleFor(700) },
+  promptBody: { color: Colors.text, fontSize: FontSize.body, lineHeight: 22, ...fontStyleFor(400) },
+  promptQuestion: { color: Colors.text, fontSize: FontSize.body, marginTop: Gap.md, ...fontStyleFor(600) },
   promptActions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   promptButton: { paddingHorizontal: Gap.sm, paddingVertical: Gap.sm, borderRadius: Radius.small },
-  promptPressed: { backgroundColor: PRESSED_COLOUR },
-  promptButtonLabel: { color: XColors.primary, fontSize: 14, letterSpacing: 0.5, ...fontStyleFor(700) },
+  promptPressed: { backgroundColor: Colors.brandPressed },
+  promptButtonLabel: { color: XColors.primary, fontSize: FontSize.label, letterSpacing: 0.5, ...fontStyleFor(700) },
 });

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Colors } from '../../styles/colors';
 import { Gap } from '../../styles/metrics';
 import { CollapsingHeaderPage } from '../farm/CollapsingHeaderPage';
-import { FarmPalette } from '../farm/palette';
 import { Shimmer, ShimmerBox } from './Shimmer';
 import { Constants } from '../../styles/Constants';
 
@@ -30,12 +30,12 @@ export function CSVLoadingWidget() {
           <Image source={LOGO} style={styles.logo} contentFit="contain" accessibilityLabel={Constants.appName} />
         </View>
       }
-      backIconColor={FarmPalette.grey100}
-      pageColor={FarmPalette.grey100}
+      backIconColor={Colors.onPhotoMuted}
+      pageColor={Colors.surfaceMuted}
       testID="csv-loading"
     >
       <View style={styles.bars}>
-        <Shimmer baseColor={FarmPalette.placeholderGrey} highlightColor={FarmPalette.grey100}>
+        <Shimmer baseColor={Colors.placeholderDeep} highlightColor={Colors.placeholderShine}>
           {BARS.map(([share, barHeight], index) => (
             <ShimmerBox key={index} style={[styles.bar, { width: contentWidth * share, height: barHeight }]} />
           ))}
@@ -51,7 +51,7 @@ export default CSVLoadingWidget;
 const LOGO_SIZE = { width: 214, height: 50 };
 
 const styles = StyleSheet.create({
-  logoBox: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: FarmPalette.placeholderGrey },
+  logoBox: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.placeholderDeep },
   logo: LOGO_SIZE,
   bars: { padding: Gap.lg },
   bar: { marginBottom: Gap.lg },

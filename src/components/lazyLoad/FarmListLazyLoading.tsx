@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Colors } from '../../styles/colors';
 import { Gap, Radius } from '../../styles/metrics';
 import { FARM_CARD_ONE } from '../FarmCardOneWidget';
 import { CatalogueGrid, gridLayout } from '../farm/gridLayout';
-import { FarmPalette } from '../farm/palette';
 import { farmHeadingStyle } from '../farm/headings';
 import { useText } from '../../utils/useText';
 import { Shimmer, ShimmerBox } from './Shimmer';
@@ -19,7 +19,7 @@ export function FarmListLazyLoading() {
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.content} testID="farm-list-lazy-loading">
       <Text style={farmHeadingStyle}>{t('most_recent').toUpperCase()}</Text>
-      <Shimmer baseColor={FarmPalette.grey300} highlightColor={FarmPalette.grey100}>
+      <Shimmer baseColor={Colors.placeholder} highlightColor={Colors.placeholderShine}>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}

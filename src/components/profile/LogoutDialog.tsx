@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { Constants } from '../../styles/Constants';
-import { ButtonSize, Gap, PagePadding, Radius } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap, PagePadding } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { useText } from '../../utils/useText';
-import { ALERT_TEXT_SCALE, AlertText, CustomAlert } from '../../widgets/CustomAlert';
+import { Button } from '../../widgets/Button';
+import { AlertText, CustomAlert } from '../../widgets/CustomAlert';
 
 type Props = {
   visible: boolean;
@@ -27,32 +28,13 @@ export function LogoutDialog({ visible, isSigningOut, onDismiss, onConfirm }: Pr
         <View style={styles.gap40} />
         <View style={styles.buttons}>
           <Button
-            mode="outlined"
+            variant="dialogOutlined"
+            label={t('no')}
             onPress={onDismiss}
-            disabled={isSigningOut}
-            style={[styles.button, styles.noButton]}
-            contentStyle={styles.buttonContent}
-            labelStyle={styles.noLabel}
-            maxFontSizeMultiplier={ALERT_TEXT_SCALE}
+            isDisabled={isSigningOut}
             testID="logout-no"
-          >
-            {t('no')}
-          </Button>
-          <Button
-            mode="contained"
-            onPress={onConfirm}
-            loading={isSigningOut}
-            disabled={isSigningOut}
-            buttonColor={Constants.lightAccent}
-            textColor={WHITE}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            labelStyle={styles.yesLabel}
-            maxFontSizeMultiplier={ALERT_TEXT_SCALE}
-            testID="logout-yes"
-          >
-            {t('yes')}
-          </Button>
+          />
+          <Button variant="dialog" label={t('yes')} onPress={onConfirm} isBusy={isSigningOut} testID="logout-yes" />
         </View>
         <View style={styles.gap20} />
       </View>
@@ -60,20 +42,13 @@ export function LogoutDialog({ visible, isSigningOut, onDismiss, onConfirm }: Pr
   );
 }
 
-const WHITE = '#FFFFFF';
-
 const styles = StyleSheet.create({
   body: { padding: PagePadding.standard, alignItems: 'center' },
   gap15: { height: Gap.md },
   gap20: { height: Gap.lg },
   gap25: { height: 25 },
   gap40: { height: Gap.xxl },
-  appName: { fontSize: 16, color: '#000000', ...fontStyleFor(700) },
-  question: { fontSize: 14, color: '#000000', textAlign: 'center', ...fontStyleFor(500) },
+  appName: { fontSize: FontSize.bodyLarge, color: Colors.text, ...fontStyleFor(700) },
+  question: { fontSize: FontSize.label, color: Colors.text, textAlign: 'center', ...fontStyleFor(500) },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
-  button: { width: ButtonSize.dialogWidth, borderRadius: Radius.small },
-  buttonContent: { height: ButtonSize.dialogHeight },
-  noButton: { backgroundColor: WHITE, borderColor: Constants.lightAccent, borderWidth: 1 },
-  noLabel: { color: Constants.lightAccent, ...fontStyleFor(600) },
-  yesLabel: { color: WHITE, ...fontStyleFor(600) },
 });

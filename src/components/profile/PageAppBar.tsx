@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { goBack } from '../../navigation/navigation';
 import { Constants } from '../../styles/Constants';
+import { Colors } from '../../styles/colors';
 import { Elevation } from '../../styles/metrics';
 import { appBarTitleStyle } from '../../styles/theme';
 import { AppBarBack } from '../AppBarBack';
@@ -25,7 +26,7 @@ export function PageAppBar({
   hasBackArrow = false,
   elevation = Elevation.raised,
   backgroundColor = Constants.lightPrimary,
-  contentColor = DARK_CONTENT,
+  contentColor = Colors.textHigh,
   children,
   testID,
 }: Props) {
@@ -45,8 +46,6 @@ export function PageAppBar({
     </Appbar.Header>
   );
 }
-
-const DARK_CONTENT = 'rgba(0, 0, 0, 0.87)';
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },

@@ -5,7 +5,8 @@ import { useWatch } from '../../providers/registry';
 import { SettingsProvider } from '../../providers/SettingsProvider';
 import { UserProvider } from '../../providers/UserProvider';
 import { Constants } from '../../styles/Constants';
-import { Gap } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { getInitials, joinedDate } from '../../utils/dates';
 import { formatNumber } from '../../utils/farmFormat';
@@ -83,7 +84,6 @@ export function ProfileHeader() {
   );
 }
 
-const WHITE = '#FFFFFF';
 const HEADER_HEIGHT = 280;
 const CIRCLE_RADIUS = 35;
 const SEPARATOR_HEIGHT = 40;
@@ -95,20 +95,26 @@ const styles = StyleSheet.create({
     width: CIRCLE_RADIUS * 2,
     height: CIRCLE_RADIUS * 2,
     borderRadius: CIRCLE_RADIUS,
-    backgroundColor: WHITE,
+    backgroundColor: Colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: '#000000', fontSize: 19, ...fontStyleFor(700) },
+  initials: { color: Colors.text, fontSize: FontSize.avatar, ...fontStyleFor(700) },
   gap10: { height: Gap.sm },
-  name: { color: WHITE, fontSize: 28, textAlign: 'center', ...fontStyleFor(700) },
-  email: { color: WHITE, fontSize: 15, ...fontStyleFor(300) },
-  joined: { color: WHITE, fontSize: 12, marginTop: Gap.tiny, ...fontStyleFor(300) },
+  name: { color: Colors.onColour, fontSize: FontSize.display, textAlign: 'center', ...fontStyleFor(700) },
+  email: { color: Colors.onColour, fontSize: FontSize.body, ...fontStyleFor(300) },
+  joined: { color: Colors.onColour, fontSize: FontSize.note, marginTop: Gap.tiny, ...fontStyleFor(300) },
   totalsPlace: { position: 'absolute', left: 0, right: 0, bottom: Gap.md, alignItems: 'center' },
   totals: { flexDirection: 'row', alignItems: 'center' },
   totalsCell: { flexDirection: 'row', alignItems: 'center' },
-  separator: { width: 0.5, height: SEPARATOR_HEIGHT, backgroundColor: WHITE, marginLeft: Gap.xl, marginRight: Gap.lg },
+  separator: {
+    width: 0.5,
+    height: SEPARATOR_HEIGHT,
+    backgroundColor: Colors.onColour,
+    marginLeft: Gap.xl,
+    marginRight: Gap.lg,
+  },
   column: { alignItems: 'flex-start' },
-  caption: { color: WHITE, fontSize: 11, ...fontStyleFor(400) },
-  figure: { color: WHITE, fontSize: 16, marginTop: Gap.sm, ...fontStyleFor(800) },
+  caption: { color: Colors.onColour, fontSize: FontSize.footnote, ...fontStyleFor(400) },
+  figure: { color: Colors.onColour, fontSize: FontSize.bodyLarge, marginTop: Gap.sm, ...fontStyleFor(800) },
 });

@@ -1,15 +1,16 @@
-import MaterialIcons from '../../widgets/MaterialIcons';
 import * as StoreReview from 'expo-store-review';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../config/AppConfig';
+import { Colors } from '../../styles/colors';
 import { Constants } from '../../styles/Constants';
-import { Gap } from '../../styles/metrics';
+import { FontSize, Gap } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { Translations } from '../../utils/Translations';
 import { useText } from '../../utils/useText';
 import { AppDialog } from '../../widgets/CustomAlert';
+import MaterialIcons from '../../widgets/MaterialIcons';
 import { LinkRow } from './LinkRow';
 import { openLink } from './openLink';
 
@@ -29,7 +30,7 @@ async function askForReview(): Promise<void> {
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
-const icon = (name: IconName) => <MaterialIcons name={name} size={ICON_SIZE} color={ICON_COLOUR} />;
+const icon = (name: IconName) => <MaterialIcons name={name} size={ICON_SIZE} color={Colors.iconStrong} />;
 
 /** The store rating and the social pages. A row's tap does not close the dialog. */
 export function SocialsDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
@@ -85,11 +86,10 @@ export function SocialsDialog({ visible, onDismiss }: { visible: boolean; onDism
 }
 
 const ICON_SIZE = 24;
-const ICON_COLOUR = 'rgba(0, 0, 0, 0.7)';
 const LIST_MAX_HEIGHT = 320;
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, color: '#000000', marginBottom: Gap.md, ...fontStyleFor(700) },
+  title: { fontSize: FontSize.titleLarge, color: Colors.text, marginBottom: Gap.md, ...fontStyleFor(700) },
   list: { maxHeight: LIST_MAX_HEIGHT, marginHorizontal: -Gap.sm },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Gap.sm, marginRight: -Gap.sm },
 });

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Gap, Radius } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
-import { AppDialog } from '../../widgets/CustomAlert';
 
 /**
  * A line above "PAY" or "Send" that says why it waits or is refused: a balance too
@@ -24,46 +24,10 @@ export function MoneyNotice({ text, tone, testID }: { text: string; tone: 'refus
   );
 }
 
-/**
- * The dialog of a payment or transfer that failed: its fixed title, the reply's own
- * message under it when there is one, and a hint where trying again can help.
- */
-export function MoneyFailureDialog({
-  visible,
-  title,
-  message,
-  hint,
-  onDismiss,
-  testID,
-}: {
-  visible: boolean;
-  title: string;
-  message?: string;
-  hint?: string;
-  onDismiss: () => void;
-  testID: string;
-}) {
-  return (
-    <AppDialog visible={visible} onDismiss={onDismiss} testID={testID}>
-      <Text style={styles.title}>{title}</Text>
-      {message === undefined ? null : (
-        <Text style={styles.message} numberOfLines={MESSAGE_LINES} testID={`${testID}-message`}>
-          {message}
-        </Text>
-      )}
-      {hint === undefined ? null : <Text style={styles.hint}>{hint}</Text>}
-    </AppDialog>
-  );
-}
-
 const ICON_SIZE = 18;
-// A service's message is its own text: a few lines of it, never a page.
-const MESSAGE_LINES = 4;
-const BLACK = '#000000';
-const MUTED = '#5F6B73';
 const TONES = {
-  refusal: { background: '#FDECEA', text: '#B3261E' },
-  caution: { background: '#FFF4DC', text: '#7A4B00' },
+  refusal: { background: Colors.refusalSurface, text: Colors.onRefusalSurface },
+  caution: { background: Colors.cautionSurface, text: Colors.onCautionSurface },
 } as const;
 
 const styles = StyleSheet.create({
@@ -77,8 +41,5 @@ const styles = StyleSheet.create({
     marginBottom: Gap.md,
   },
   icon: { marginTop: 1 },
-  noticeText: { flex: 1, fontSize: 14, lineHeight: 20, ...fontStyleFor(600) },
-  title: { fontSize: 16, color: BLACK, textAlign: 'center', ...fontStyleFor(700) },
-  message: { marginTop: Gap.sm, fontSize: 15, color: BLACK, textAlign: 'center', ...fontStyleFor(500) },
-  hint: { marginTop: Gap.sm, fontSize: 14, color: MUTED, textAlign: 'center', ...fontStyleFor(500) },
+  noticeText: { flex: 1, fontSize: FontSize.label, lineHeight: 20, ...fontStyleFor(600) },
 });

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { User } from '../../models/User';
 import { navigateTo } from '../../navigation/navigation';
-import { useKeyFactsGate } from '../../pages/farms/keyFactsGate';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { useWatch } from '../../providers/registry';
 import { WalletProvider } from '../../providers/WalletProvider';
-import { Gap, PagePadding } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap, PagePadding } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { YMargin } from '../../styles/YMargin';
 import { isObject, textForm } from '../../utils/json';
@@ -15,9 +15,11 @@ import { slotCountText } from '../../utils/farmFormat';
 import { realText, toReal } from '../../utils/numbers';
 import { useText } from '../../utils/useText';
 import { BottomSheet } from '../../widgets/BottomSheet';
+import { Button } from '../../widgets/Button';
+import { MessageDialog } from '../../widgets/MessageDialog';
 import { qubAmountOf, shortfallLine } from './funds';
-import { MoneyFailureDialog, MoneyNotice } from './MoneyNotices';
-import { WalletButton } from './WalletButton';
+import { useKeyFactsGate } from './keyFactsGate';
+import { MoneyNotice } from './MoneyNotices';
 
 /** The naira price of one unit of the currency from the hand-over's rates, when it is a positive number. */
 export function paymentRate(rateObject: unknown, currency: string): number | undefined {
@@ -103,7 +105,8 @@ export function PaymentContainer({ currency, visible, onDismiss }: Props) {
         ) : shortfall !== undefined && !isPaying ? (
           <MoneyNotice text={shortfall} tone="refusal" testID="payment-shortfall" />
         ) : null}
-        <WalletButton
+        <Button
+          variant="wallet"
           label={t('pay')}
           onPress={pay}
           isDisabled={rate === undefined || shortfall !== undefined || farms.isShowingCopy}
@@ -111,7 +114,7 @@ export function PaymentContainer({ currency, visible, onDismiss }: Props) {
           testID="pay"
         />
       </View>
-      <MoneyFailureDialog
+      <MessageDialog
         visible={ended?.kind === 'failed'}
         title={t('payment_failed')}
         message={ended?.kind === 'failed' ? ended.message : undefined}
@@ -128,15 +131,13 @@ function balanceOf(balances: unknown, currency: string): number | undefined {
   return isObject(balances) ? qubAmountOf(balances[currency.toLowerCase()]) : undefined;
 }
 
-const BLACK = '#000000';
-const MUTED = '#5F6B73';
 const SHEET_MIN_HEIGHT = 300;
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: PagePadding.standard, paddingVertical: Gap.xl, minHeight: SHEET_MIN_HEIGHT },
-  total: { fontSize: 28, color: BLACK, textAlign: 'center', ...fontStyleFor(700) },
-  unavailable: { fontSize: 18, color: MUTED, textAlign: 'center', ...fontStyleFor(700) },
-  farmName: { fontSize: 22, color: BLACK, ...fontStyleFor(700) },
-  slots: { fontSize: 18, color: BLACK, ...fontStyleFor(700) },
+  total: { fontSize: FontSize.display, color: Colors.text, textAlign: 'center', ...fontStyleFor(700) },
+  unavailable: { fontSize: FontSize.heading, color: Colors.textMutedCool, textAlign: 'center', ...fontStyleFor(700) },
+  farmName: { fontSize: FontSize.amount, color: Colors.text, ...fontStyleFor(700) },
+  slots: { fontSize: FontSize.heading, color: Colors.text, ...fontStyleFor(700) },
   spacer: { flex: 1 },
 });

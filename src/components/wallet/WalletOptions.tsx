@@ -1,16 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigation';
 import { copyToClipboard } from '../../platform/clipboard';
-import { Gap, PagePadding, Radius } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap, PagePadding } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { YMargin } from '../../styles/YMargin';
 import { isObject } from '../../utils/json';
-import { AppDialog } from '../../widgets/CustomAlert';
 import { BottomSheet } from '../../widgets/BottomSheet';
+import { Button } from '../../widgets/Button';
+import { MessageDialog } from '../../widgets/MessageDialog';
 import { useText } from '../../utils/useText';
 import type { TranslationKey } from '../../utils/translationKeys';
 
@@ -69,42 +71,36 @@ export function WalletOptions({ currency, walletDetails, visible, onDismiss }: P
           {address ?? t(ADDRESS_UNAVAILABLE)}
         </Text>
         <YMargin size={Gap.xs} />
-        <Pressable
-          onPress={() => void copy()}
-          disabled={address === undefined}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: address === undefined }}
-          style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
+        <Button
+          variant="brandText"
+          label={t('copy_wallet_address')}
+          icon={
+            <Feather
+              name="copy"
+              size={COPY_ICON_SIZE}
+              color={address === undefined ? Colors.textHint : XColors.primary}
+            />
+          }
+          onPress={address === undefined ? undefined : () => void copy()}
           testID="copy-address"
-        >
-          <Feather name="copy" size={COPY_ICON_SIZE} color={address === undefined ? DISABLED_GREY : XColors.primary} />
-          <Text style={[styles.copyLabel, address === undefined && styles.copyDisabled]}>
-            {t('copy_wallet_address')}
-          </Text>
-        </Pressable>
+        />
         <YMargin size={Gap.xl} />
         <View style={styles.sendBox}>
-          <Pressable
+          <Button
+            variant="wallet"
+            label={t('send_currency').replace('{currency}', currency)}
             onPress={send}
-            accessibilityRole="button"
-            style={({ pressed }) => [
-              styles.sendButton,
-              { width: window.width * SEND_WIDTH_OF_SCREEN },
-              pressed && styles.pressed,
-            ]}
+            width={window.width * SEND_WIDTH_OF_SCREEN}
             testID="send-currency"
-          >
-            <Text style={styles.sendLabel}>{t('send_currency').replace('{currency}', currency)}</Text>
-          </Pressable>
+          />
         </View>
       </View>
-      <AppDialog
+      <MessageDialog
         visible={copyMessage !== undefined}
+        title={copyMessage === undefined ? undefined : t(copyMessage)}
         onDismiss={() => setCopyMessage(undefined)}
         testID="address-copied"
-      >
-        <Text style={styles.dialogText}>{copyMessage === undefined ? '' : t(copyMessage)}</Text>
-      </AppDialog>
+      />
     </BottomSheet>
   );
 }
@@ -112,28 +108,11 @@ export function WalletOptions({ currency, walletDetails, visible, onDismiss }: P
 const SEND_WIDTH_OF_SCREEN = 0.4;
 const SEND_BOX_HEIGHT = 50;
 const COPY_ICON_SIZE = 18;
-const ADDRESS_GREY = '#9E9E9E';
-const DISABLED_GREY = '#BDBDBD';
-const BLACK = '#000000';
-const WHITE = '#FFFFFF';
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: PagePadding.standard, paddingTop: Gap.xl, paddingBottom: Gap.xl },
-  title: { fontSize: 28, color: BLACK, ...fontStyleFor(700) },
-  label: { fontSize: 18, color: BLACK, ...fontStyleFor(700) },
-  address: { fontSize: 18, color: ADDRESS_GREY, textAlign: 'center', ...fontStyleFor(700) },
-  copy: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: Gap.xs, padding: Gap.sm },
-  copyLabel: { fontSize: 15, color: XColors.primary, ...fontStyleFor(700) },
-  copyDisabled: { color: DISABLED_GREY },
-  pressed: { opacity: 0.7 },
+  title: { fontSize: FontSize.display, color: Colors.text, ...fontStyleFor(700) },
+  label: { fontSize: FontSize.heading, color: Colors.text, ...fontStyleFor(700) },
+  address: { fontSize: FontSize.heading, color: Colors.textFaint, textAlign: 'center', ...fontStyleFor(700) },
   sendBox: { height: SEND_BOX_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  sendButton: {
-    height: SEND_BOX_HEIGHT,
-    borderRadius: Radius.small,
-    backgroundColor: XColors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendLabel: { color: WHITE, fontSize: 16, ...fontStyleFor(700) },
-  dialogText: { fontSize: 16, color: BLACK, textAlign: 'center', ...fontStyleFor(600) },
 });

@@ -9,10 +9,12 @@ import { YMargin } from '../../styles/YMargin';
 import { FormScope, useFocusHandle, useForm, useTextController } from '../../utils/form';
 import { useText } from '../../utils/useText';
 import { Validations } from '../../utils/Validations';
+import { Button } from '../../widgets/Button';
 import { FadeIn } from '../../widgets/FadeIn';
 import { InputBox } from '../../widgets/InputBox';
 import { showSnackBar } from '../../widgets/SnackBar';
-import { Caption, FormPage, FormTitle, RotatingCircle, RoundedButton, useIsMounted } from './authParts';
+import { useIsMounted } from '../../widgets/useIsMounted';
+import { Caption, FormPage, FormTitle } from './AccountPage';
 import { fetchLoginLink } from './linkSet';
 import type { RecordKind } from './quickSignIn';
 import { isRefusal, SAVE_FAILED, signInFailedText, writeRecord } from './quickSignIn';
@@ -141,13 +143,9 @@ export function AuthenticateUser({ isWalletLogin }: { isWalletLogin: boolean }) 
         </FormScope>
       </FadeIn>
       <YMargin size={Gap.xxl} />
-      {isLoading ? (
-        <RotatingCircle />
-      ) : (
-        <FadeIn delay={2}>
-          <RoundedButton label={t('login_button')} onPress={submit} testID="setup-login" />
-        </FadeIn>
-      )}
+      <FadeIn delay={2}>
+        <Button variant="pill" label={t('login_button')} onPress={submit} isBusy={isLoading} testID="setup-login" />
+      </FadeIn>
       <YMargin size={Gap.xl} />
     </FormPage>
   );

@@ -1,14 +1,14 @@
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigation';
-import { withOpacity } from '../../styles/color';
 import { Constants } from '../../styles/Constants';
-import { Gap, LogoHeight, PagePadding } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap, LogoHeight, PagePadding } from '../../styles/metrics';
 import { FontFamily } from '../../styles/theme';
 import { YMargin } from '../../styles/YMargin';
 import { useText } from '../../utils/useText';
+import { Button } from '../../widgets/Button';
 import { FadeIn } from '../../widgets/FadeIn';
-import { OutlinedRoundedButton, RoundedButton } from './authParts';
 
 const BACKGROUND = require('../../../assets/images/chooser_bg.jpeg');
 const LOGO = require('../../../assets/images/sowvesta.png');
@@ -31,7 +31,8 @@ export function Chooser() {
           </FadeIn>
           <YMargin size={height / 7} />
           <FadeIn delay={3}>
-            <RoundedButton
+            <Button
+              variant="pill"
               label={t('login').toUpperCase()}
               onPress={() => navigateTo('Login', { transition: 'slide_from_right' })}
               testID="chooser-login"
@@ -39,7 +40,8 @@ export function Chooser() {
           </FadeIn>
           <YMargin size={Gap.lg} />
           <FadeIn delay={4}>
-            <OutlinedRoundedButton
+            <Button
+              variant="pillOutlined"
               label={t('register').toUpperCase()}
               color={Constants.blueAccent}
               onPress={() => navigateTo('CreateAccount', { transition: 'slide_from_right' })}
@@ -58,8 +60,13 @@ const LOGO_ASPECT = 214 / 50;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  tint: { flex: 1, backgroundColor: withOpacity('#FFFFFF', 0.9) },
+  tint: { flex: 1, backgroundColor: Colors.photoVeil },
   column: { paddingHorizontal: PagePadding.chooser, alignItems: 'stretch' },
   logo: { height: LogoHeight.chooser, width: LogoHeight.chooser * LOGO_ASPECT, alignSelf: 'center' },
-  tagline: { fontFamily: FontFamily.pacifico, fontSize: 18, textAlign: 'center', color: Constants.blueAccent },
+  tagline: {
+    fontFamily: FontFamily.pacifico,
+    fontSize: FontSize.heading,
+    textAlign: 'center',
+    color: Constants.blueAccent,
+  },
 });

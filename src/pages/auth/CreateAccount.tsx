@@ -2,13 +2,14 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useTheme } from 'react-native-paper';
 
 import { navigateTo } from '../../navigation/navigation';
-import { Gap, PagePadding } from '../../styles/metrics';
+import { FontSize, Gap, PagePadding } from '../../styles/metrics';
 import type { AppTheme } from '../../styles/theme';
 import { fontStyleFor } from '../../styles/theme';
 import { YMargin } from '../../styles/YMargin';
 import { useText } from '../../utils/useText';
+import { Button } from '../../widgets/Button';
 import { FadeSide } from '../../widgets/FadeSide';
-import { Caption, EmptyAppBar, FormTitle, RoundedButton, TextLink } from './authParts';
+import { Caption, EmptyAppBar, FormTitle } from './AccountPage';
 
 /** Explains the network account and opens the registration. */
 export function CreateAccount() {
@@ -27,7 +28,8 @@ export function CreateAccount() {
         <Caption style={styles.instruction}>{t('click_on_get_Started')}</Caption>
         <YMargin size={height / 6} />
         <FadeSide delay={1}>
-          <RoundedButton
+          <Button
+            variant="pill"
             label={t('get_started').toUpperCase()}
             onPress={() => navigateTo('Register', { referral: null, transition: 'slide_from_right' })}
             testID="get-started"
@@ -36,7 +38,8 @@ export function CreateAccount() {
         <YMargin size={Gap.md} />
         <FadeSide delay={2}>
           <View style={styles.center}>
-            <TextLink
+            <Button
+              variant="text"
               label={t('already_have_account')}
               onPress={() => navigateTo('Login', { transition: 'slide_from_right' })}
               testID="already-have-account"
@@ -51,6 +54,6 @@ export function CreateAccount() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: PagePadding.form, paddingBottom: Gap.xl },
-  instruction: { fontSize: 13, ...fontStyleFor(300) },
+  instruction: { fontSize: FontSize.small, ...fontStyleFor(300) },
   center: { alignItems: 'center' },
 });

@@ -11,10 +11,12 @@ import { YMargin } from '../../styles/YMargin';
 import { attemptLimiters } from '../../utils/attemptLimiter';
 import type { JsonObject } from '../../utils/json';
 import { useText } from '../../utils/useText';
+import { Button } from '../../widgets/Button';
 import { FadeIn } from '../../widgets/FadeIn';
 import { showSnackBar } from '../../widgets/SnackBar';
+import { Spinner } from '../../widgets/Spinner';
 import { WelcomeDialog } from '../../widgets/WelcomeDialog';
-import { Caption, EmptyAppBar, FormTitle, RotatingCircle, RoundedButton, TextLink } from './authParts';
+import { Caption, EmptyAppBar, FormTitle } from './AccountPage';
 import { fetchLoginLink } from './linkSet';
 import { NOT_SET_UP, READ_FAILED, readRecord, SET_UP_AGAIN, signInEmail } from './quickSignIn';
 import { useCredentialSignIn } from './useCredentialSignIn';
@@ -105,19 +107,20 @@ export function Login() {
         <YMargin size={Gap.sm} />
         <Caption>{t('login_sub')}</Caption>
         <YMargin size={Gap.xxl} />
-        {isLoading ? <RotatingCircle /> : null}
+        {isLoading ? <Spinner kind="rotatingCircle" /> : null}
         <YMargin size={Gap.lg} />
         <FadeIn delay={2}>
-          <RoundedButton label={t('biometrics_login')} onPress={biometricSignIn} testID="biometrics-login" />
+          <Button variant="pill" label={t('biometrics_login')} onPress={biometricSignIn} testID="biometrics-login" />
         </FadeIn>
         <YMargin size={Gap.lg} />
         <FadeIn delay={2}>
-          <RoundedButton label={t('pin_login')} onPress={codeSignIn} testID="pin-login" />
+          <Button variant="pill" label={t('pin_login')} onPress={codeSignIn} testID="pin-login" />
         </FadeIn>
         <YMargin size={Gap.lg} />
         <FadeIn delay={4}>
           <View style={styles.end}>
-            <TextLink
+            <Button
+              variant="text"
               label={t('forgot_password')}
               isDisabled={isLoading}
               onPress={() => navigateToReplace('ResetPassword', { transition: 'ios_from_right' })}
@@ -128,7 +131,8 @@ export function Login() {
         <YMargin size={Gap.sm} />
         <FadeIn delay={3}>
           <View style={styles.center}>
-            <TextLink
+            <Button
+              variant="text"
               label={t('dont_have_an_Account')}
               isDisabled={isLoading}
               onPress={() => navigateToReplace('CreateAccount', { transition: 'slide_from_right' })}

@@ -46,7 +46,7 @@ async function attempt(code: string, answer: string) {
   await screen.findByTestId('verify-code');
 }
 
-const dots = () => screen.queryAllByTestId('code-dot').length;
+const dots = () => screen.queryAllByTestId('pin-dot').length;
 const storedAttempts = async () => parseAttempts(await secureKeyStore.getItem(attemptsEntry('loginCode')));
 const lockLine = () => screen.queryByTestId('keypad-lock-message');
 

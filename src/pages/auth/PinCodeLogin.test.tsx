@@ -11,15 +11,15 @@ import { sealWith } from '../../utils/credentialSealing';
 import { PreferenceStore, PrefKeys } from '../../utils/Prefs';
 import { welcomeText } from '../../widgets/WelcomeDialog';
 import { snackText, waitForSnack, waitForStack } from '../../testing/authTestSupport';
-import type { KeypadKey } from './PinCodeLogin';
-import { codesMatch, INVALID_PIN, pressKey } from './PinCodeLogin';
+import type { LoginCodeKey } from './PinCodeLogin';
+import { codesMatch, INVALID_PIN, typeLoginCodeKey } from './PinCodeLogin';
 import { NOT_SET_UP, SET_UP_AGAIN, writeRecord } from './quickSignIn';
 import { Translations } from '../../utils/Translations';
 
 describe('keypad', () => {
-  const press = (keys: KeypadKey[]) => keys.reduce(pressKey, '');
+  const press = (keys: LoginCodeKey[]) => keys.reduce(typeLoginCodeKey, '');
 
-  test.each<[KeypadKey[], string]>([
+  test.each<[LoginCodeKey[], string]>([
     [['1', '2', '3', '4'], '1234'],
     [['1', '2', '3', '4', '5'], '1234'],
     [['delete'], ''],
@@ -63,11 +63,11 @@ describe('PinCodeLogin', () => {
     await writeRecord('walletLogin', demo().email, demo().password, '1234');
     await openKeypad();
     enter('98765');
-    expect(screen.getAllByTestId('code-dot')).toHaveLength(4);
+    expect(screen.getAllByTestId('pin-dot')).toHaveLength(4);
     fireEvent.press(screen.getByTestId('key-delete'));
-    expect(screen.getAllByTestId('code-dot')).toHaveLength(3);
+    expect(screen.getAllByTestId('pin-dot')).toHaveLength(3);
     fireEvent.press(screen.getByTestId('key-clear'));
-    expect(screen.queryAllByTestId('code-dot')).toHaveLength(0);
+    expect(screen.queryAllByTestId('pin-dot')).toHaveLength(0);
   });
 
   test('a wrong code shows "Invalid Pin", keeps the dots and sends nothing', async () => {
@@ -76,7 +76,7 @@ describe('PinCodeLogin', () => {
     enter('1243');
     fireEvent.press(screen.getByTestId('verify-code'));
     await waitForSnack(Translations.text(INVALID_PIN));
-    expect(screen.getAllByTestId('code-dot')).toHaveLength(4);
+    expect(screen.getAllByTestId('pin-dot')).toHaveLength(4);
     expect(loginRequests()).toHaveLength(0);
   });
 

@@ -1,20 +1,22 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { navigateToReplace } from '../../navigation/navigation';
-import { Gap, PagePadding, Radius } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap, PagePadding } from '../../styles/metrics';
 import type { AppTheme } from '../../styles/theme';
 import { fontStyleFor } from '../../styles/theme';
-import { XColors } from '../../styles/XColors';
 import { YMargin } from '../../styles/YMargin';
 import { attemptLimiters, lockMessage } from '../../utils/attemptLimiter';
 import { parseWhole } from '../../utils/numbers';
 import { useKeypadLock } from '../../utils/useKeypadLock';
+import { Button } from '../../widgets/Button';
+import type { KeypadKey } from '../../widgets/Keypad';
+import { Keypad, PinDots } from '../../widgets/Keypad';
 import { showSnackBar } from '../../widgets/SnackBar';
-import { shadow } from '../../widgets/shadow';
 import { WelcomeDialog } from '../../widgets/WelcomeDialog';
-import { EmptyAppBar, RaisedButton, RotatingCircle } from './authParts';
+import { EmptyAppBar } from './AccountPage';
 import { openMainScreen } from './Login';
 import { NOT_SET_UP, READ_FAILED, readRecord, SET_UP_AGAIN, signInEmail } from './quickSignIn';
 import { useCredentialSignIn } from './useCredentialSignIn';
@@ -23,11 +25,11 @@ import { useText } from '../../utils/useText';
 export const INVALID_PIN = 'invalid_pin';
 const CODE_LENGTH = 4;
 
-export type KeypadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'clear' | 'delete';
-export const KEYPAD: readonly KeypadKey[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'clear', '0', 'delete'];
+/** A key of the login code's keypad: a digit, "delete", or "clear" in the tenth place. */
+export type LoginCodeKey = KeypadKey | 'clear';
 
 /** The entered code after a key press: at most four digits; "clear" empties it. */
-export function pressKey(code: string, key: KeypadKey): string {
+export function typeLoginCodeKey(code: string, key: LoginCodeKey): string {
   if (key === 'delete') return code.slice(0, -1);
   if (key === 'clear') return '';
   return code.length < CODE_LENGTH ? code + key : code;
@@ -44,7 +46,7 @@ export function codesMatch(stored: string, entered: string): boolean {
 export function PinCodeLogin() {
   const theme = useTheme<AppTheme>();
   const t = useText();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const { isMounted, isLoading, setIsLoading, welcomeUser, setWelcomeUser, signIn } = useCredentialSignIn();
   const [code, setCode] = useState('');
   const lock = useKeypadLock(attemptLimiters.loginCode);
@@ -80,10 +82,6 @@ export function PinCodeLogin() {
     else showSnackBar(lockedMs > 0 ? lockMessage(lockedMs) : t(INVALID_PIN));
   };
 
-  const keyWidth = width * KEY_WIDTH_SHARE;
-  const keyHeight = height * KEY_HEIGHT_SHARE;
-  const columnGap = Math.max(0, Math.min(Gap.md, (width - 2 * PagePadding.form - 3 * keyWidth) / 2 - 1));
-
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]} testID="pin-code-login">
       <EmptyAppBar />
@@ -91,15 +89,7 @@ export function PinCodeLogin() {
         <YMargin size={height * 0.05} />
         <Text style={styles.heading}>{t('login_code_heading')}</Text>
         <YMargin size={Gap.lg} />
-        <View
-          style={[styles.display, styles.shadow]}
-          testID="code-display"
-          accessibilityLabel={`${code.length} of 4 digits entered`}
-        >
-          {[...code].map((_, index) => (
-            <View key={index} style={styles.dot} testID="code-dot" />
-          ))}
-        </View>
+        <PinDots count={code.length} />
         <YMargin size={Gap.md} />
         {lock.message === undefined ? null : (
           <Text
@@ -110,29 +100,19 @@ export function PinCodeLogin() {
             {lock.message}
           </Text>
         )}
-        <View style={[styles.keypad, { columnGap }]}>
-          {KEYPAD.map((key) => (
-            <Pressable
-              key={key}
-              onPress={() => setCode((entered) => pressKey(entered, key))}
-              disabled={lock.isLocked}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: lock.isLocked }}
-              testID={`key-${key}`}
-              style={({ pressed }) => [
-                styles.key,
-                styles.shadow,
-                { width: keyWidth, height: keyHeight },
-                pressed && styles.keyPressed,
-                lock.message !== undefined && styles.keyLocked,
-              ]}
-            >
-              <Text style={styles.keyLabel}>{key}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <Keypad
+          onKey={(key) => setCode((entered) => typeLoginCodeKey(entered, key))}
+          tenthKey={{
+            label: 'clear',
+            onPress: () => setCode((entered) => typeLoginCodeKey(entered, 'clear')),
+            testID: 'clear',
+          }}
+          sideInset={PagePadding.form}
+          isDisabled={lock.isLocked}
+          isFaded={lock.message !== undefined}
+        />
         <YMargin size={Gap.md} />
-        {isLoading ? <RotatingCircle /> : <RaisedButton label={t('verify')} onPress={verify} testID="verify-code" />}
+        <Button variant="raised" label={t('verify')} onPress={verify} isBusy={isLoading} testID="verify-code" />
       </ScrollView>
       {welcomeUser === undefined ? null : (
         <WelcomeDialog
@@ -150,43 +130,14 @@ export function PinCodeLogin() {
   );
 }
 
-const KEY_WIDTH_SHARE = 0.27;
-const KEY_HEIGHT_SHARE = 0.1;
-const DOT_SIZE = 12;
-const DISPLAY_HEIGHT = 50;
-// Keys darken slightly while pressed.
-const KEY_PRESSED = '#F1F4F1';
-const LOCKED_KEY_OPACITY = 0.4;
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: PagePadding.form, paddingVertical: Gap.lg },
-  heading: { fontSize: 28, textAlign: 'center', color: '#000000', ...fontStyleFor(700) },
-  display: {
-    height: DISPLAY_HEIGHT,
-    backgroundColor: '#FFFFFF',
-    borderRadius: Radius.small,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    columnGap: Gap.md,
-  },
-  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, backgroundColor: XColors.primary },
-  keypad: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', rowGap: Gap.md },
-  key: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: Radius.small,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  keyPressed: { backgroundColor: KEY_PRESSED },
-  keyLocked: { opacity: LOCKED_KEY_OPACITY },
+  heading: { fontSize: FontSize.display, textAlign: 'center', color: Colors.text, ...fontStyleFor(700) },
   lockMessage: {
-    fontSize: 14,
+    fontSize: FontSize.label,
     textAlign: 'center',
     marginBottom: Gap.md,
     ...fontStyleFor(600),
   },
-  keyLabel: { fontSize: 18, color: '#000000', ...fontStyleFor(700) },
-  shadow: shadow(2),
 });

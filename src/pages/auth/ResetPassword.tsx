@@ -9,10 +9,12 @@ import { YMargin } from '../../styles/YMargin';
 import { FormScope, useFocusHandle, useForm, useTextController } from '../../utils/form';
 import { useText } from '../../utils/useText';
 import { requiredField, Validations } from '../../utils/Validations';
+import { Button } from '../../widgets/Button';
 import { FadeIn } from '../../widgets/FadeIn';
 import { InputBox } from '../../widgets/InputBox';
 import { showSnackBar } from '../../widgets/SnackBar';
-import { Caption, FormPage, FormTitle, RotatingCircle, RoundedButton, TextLink, useIsMounted } from './authParts';
+import { useIsMounted } from '../../widgets/useIsMounted';
+import { Caption, FormPage, FormTitle } from './AccountPage';
 import { describeError } from './quickSignIn';
 
 export const PASSWORD_RESET = 'password_reset_done';
@@ -126,29 +128,29 @@ export function ResetPassword() {
         </FadeIn>
       )}
       <YMargin size={SUBMIT_GAP} />
-      {isLoading ? (
-        <RotatingCircle />
-      ) : (
-        <FadeIn delay={2}>
-          <RoundedButton
-            label={isTokenStage ? t('get_token') : t('reset_password').toUpperCase()}
-            onPress={submit}
-            testID="reset-submit"
-          />
-        </FadeIn>
-      )}
+      <FadeIn delay={2}>
+        <Button
+          variant="pill"
+          label={isTokenStage ? t('get_token') : t('reset_password').toUpperCase()}
+          onPress={submit}
+          isBusy={isLoading}
+          testID="reset-submit"
+        />
+      </FadeIn>
       <YMargin size={Gap.sm} />
       <FadeIn delay={3}>
         <View style={styles.center}>
           {isTokenStage ? (
-            <TextLink
+            <Button
+              variant="text"
               label={t('go_back_to_login')}
               isDisabled={isLoading}
               onPress={() => navigateToReplace('Login', { transition: 'slide_from_left' })}
               testID="reset-back-to-login"
             />
           ) : (
-            <TextLink
+            <Button
+              variant="text"
               label={t('request_token_again')}
               isDisabled={isLoading}
               onPress={() => setIsTokenStage(true)}

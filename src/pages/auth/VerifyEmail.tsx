@@ -8,7 +8,8 @@ import { navigateTo, navigateToReplace } from '../../navigation/navigation';
 import { useRead } from '../../providers/registry';
 import { UserProvider } from '../../providers/UserProvider';
 import { Constants } from '../../styles/Constants';
-import { Gap, PagePadding } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap, PagePadding } from '../../styles/metrics';
 import { FontFamily } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { YMargin } from '../../styles/YMargin';
@@ -16,10 +17,12 @@ import type { TextController } from '../../utils/form';
 import { FormScope, useForm, useTextController } from '../../utils/form';
 import { useText } from '../../utils/useText';
 import { requiredField, Validations } from '../../utils/Validations';
+import { Button } from '../../widgets/Button';
 import { InputBox } from '../../widgets/InputBox';
 import { KeyboardAvoider } from '../../widgets/KeyboardAvoider';
+import { MessageDialog } from '../../widgets/MessageDialog';
 import { showSnackBar } from '../../widgets/SnackBar';
-import { MessageDialog, RaisedButton, RotatingCircle, TextLink, useIsMounted } from './authParts';
+import { useIsMounted } from '../../widgets/useIsMounted';
 
 export const PROMO_HINT = 'promo_hint';
 const validateCode = requiredField('code_required');
@@ -163,23 +166,22 @@ export function VerifyEmail({ referral }: { referral?: string }) {
         />
       </FormScope>
       <YMargin size={Gap.xl} />
-      {isStageOneBusy ? (
-        <RotatingCircle />
-      ) : (
-        <RaisedButton
-          label={t('register_button')}
-          onPress={getPin}
-          labelStyle={styles.buttonLabel}
-          testID="register-get-code"
-        />
-      )}
+      <Button
+        variant="raised"
+        label={t('register_button')}
+        onPress={getPin}
+        isBusy={isStageOneBusy}
+        labelStyle={styles.buttonLabel}
+        testID="register-get-code"
+      />
       <YMargin size={Gap.xl} />
       <View style={styles.center}>
-        <TextLink
+        <Button
+          variant="text"
           label={t('back_to_start')}
           isDisabled={isStageOneBusy}
           onPress={backToChooser}
-          style={styles.loginLink}
+          labelStyle={styles.loginLink}
           testID="register-back-to-start"
         />
       </View>
@@ -248,22 +250,21 @@ export function VerifyEmail({ referral }: { referral?: string }) {
         />
       </FormScope>
       <YMargin size={Gap.xl} />
-      {isStageTwoBusy ? (
-        <RotatingCircle />
-      ) : (
-        <RaisedButton
-          label={t('register_button')}
-          onPress={registerWithDetails}
-          labelStyle={styles.buttonLabel}
-          testID="register-submit"
-        />
-      )}
+      <Button
+        variant="raised"
+        label={t('register_button')}
+        onPress={registerWithDetails}
+        isBusy={isStageTwoBusy}
+        labelStyle={styles.buttonLabel}
+        testID="register-submit"
+      />
       <YMargin size={Gap.xl} />
       <View style={styles.center}>
-        <TextLink
+        <Button
+          variant="text"
           label={t('already_have_account_login')}
           onPress={() => navigateToReplace('Login', { transition: 'ios_from_right' })}
-          style={styles.loginLink}
+          labelStyle={styles.loginLink}
           testID="register-login-link"
         />
       </View>
@@ -280,9 +281,12 @@ export function VerifyEmail({ referral }: { referral?: string }) {
       >
         {isDetailsStage ? stageTwo : stageOne}
       </ScrollView>
-      {dialogMessage === undefined ? null : (
-        <MessageDialog message={dialogMessage} onDismiss={() => setDialogMessage(undefined)} />
-      )}
+      <MessageDialog
+        visible={dialogMessage !== undefined}
+        message={dialogMessage}
+        onDismiss={() => setDialogMessage(undefined)}
+        testID="message-dialog"
+      />
     </KeyboardAvoider>
   );
 }
@@ -290,9 +294,9 @@ export function VerifyEmail({ referral }: { referral?: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: PagePadding.standard },
-  heading: { fontFamily: FontFamily.oswald, fontSize: 28, color: '#000000' },
-  buttonLabel: { fontFamily: FontFamily.oswald, fontWeight: 'normal', fontSize: 18 },
+  heading: { fontFamily: FontFamily.oswald, fontSize: FontSize.display, color: Colors.text },
+  buttonLabel: { fontFamily: FontFamily.oswald, fontWeight: 'normal', fontSize: FontSize.heading },
   countryRow: { borderBottomWidth: 1, borderBottomColor: XColors.grey, alignItems: 'flex-start' },
   center: { alignItems: 'center' },
-  loginLink: { fontFamily: FontFamily.oswald, fontSize: 16, color: Constants.blueAccent },
+  loginLink: { fontFamily: FontFamily.oswald, fontSize: FontSize.bodyLarge, color: Constants.blueAccent },
 });

@@ -89,7 +89,7 @@ describe('login-code sign-in', () => {
       await outlastPatience(standin, kind, LOGIN);
       await expectSnack(description);
       await waitForReal(() => expect(screen.getByTestId('verify-code')).toBeTruthy());
-      expect(screen.getAllByTestId('code-dot')).toHaveLength(4);
+      expect(screen.getAllByTestId('pin-dot')).toHaveLength(4);
       expect(screen.queryByTestId('welcome-dialog')).toBeNull();
       expect(stackRouteNames()).toEqual(['PinCodeLogin']);
       await expectNoSession();

@@ -154,7 +154,7 @@ describe('a quick sign-in record the device cannot read', () => {
     await expectSnack(Translations.text(READ_FAILED));
     await waitForReal(() => expect(screen.getByTestId('verify-code')).toBeTruthy());
     expect(stackRouteNames()).toEqual(['PinCodeLogin']);
-    expect(screen.getAllByTestId('code-dot')).toHaveLength(4);
+    expect(screen.getAllByTestId('pin-dot')).toHaveLength(4);
   });
 });
 

@@ -5,7 +5,7 @@ import { useRead } from '../../providers/registry';
 import { UserProvider } from '../../providers/UserProvider';
 import type { JsonObject } from '../../utils/json';
 import { showSnackBar } from '../../widgets/SnackBar';
-import { useIsMounted } from './authParts';
+import { useIsMounted } from '../../widgets/useIsMounted';
 import { isRefusal, signInFailedText } from './quickSignIn';
 
 /**

@@ -1,5 +1,4 @@
-import MaterialIcons from '../../widgets/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ListRenderItemInfo, TextStyle } from 'react-native';
 import {
   FlatList,
@@ -19,7 +18,6 @@ import { FarmCardTwoWidget } from '../../components/FarmCardTwoWidget';
 import { appVersioning } from '../../components/farm/appVersioning';
 import { CatalogueGrid, gridLayout } from '../../components/farm/gridLayout';
 import { farmHeadingStyle } from '../../components/farm/headings';
-import { FarmPalette } from '../../components/farm/palette';
 import { shuffledCopy } from '../../components/farm/shuffle';
 import { UpdateRequiredDialog } from '../../components/farm/UpdateDialogs';
 import { UpdatePrompt } from '../../components/farm/UpdatePrompt';
@@ -29,14 +27,17 @@ import { openStorePage } from '../../platform/appInfo';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { useRegistry, useWatch } from '../../providers/registry';
 import { WalletProvider } from '../../providers/WalletProvider';
-import { Gap, Radius } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap, Radius } from '../../styles/metrics';
 import type { AppTheme } from '../../styles/theme';
 import { appBarTitleStyle, fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { fireAndForget } from '../../utils/Prefs';
 import { useText } from '../../utils/useText';
 import { InternetConnectionError } from '../../widgets/InternetConnectionError';
+import MaterialIcons from '../../widgets/MaterialIcons';
 import { OfflineBanner } from '../../widgets/OfflineBanner';
+import { useIsMounted } from '../../widgets/useIsMounted';
 import { useTabBackHandler } from '../tabBack';
 import { ICON_BUTTON_TOUCH, MIN_TOUCH_SIZE, touchArea } from '../../styles/touchArea';
 
@@ -164,12 +165,12 @@ function SearchBox({
   const theme = useTheme<AppTheme>();
   return (
     <View style={[styles.searchBox, { backgroundColor: theme.colors.background }]} testID="farm-search-box">
-      <MaterialIcons name="search" size={SEARCH_ICON_SIZE} color={FarmPalette.grey400} />
+      <MaterialIcons name="search" size={SEARCH_ICON_SIZE} color={Colors.textHint} />
       <TextInput
         value={query}
         onChangeText={onChange}
         placeholder={`${t('search')}...`}
-        placeholderTextColor={FarmPalette.grey400}
+        placeholderTextColor={Colors.textHint}
         style={[styles.searchField, touchArea(MIN_TOUCH_SIZE, SEARCH_FIELD_LINE)]}
         autoFocus
         autoCorrect={false}
@@ -186,7 +187,7 @@ function SearchBox({
           accessibilityLabel={t(query === '' ? 'close_search' : 'clear')}
           testID="farm-search-cancel"
         >
-          <MaterialIcons name="cancel" size={SEARCH_ICON_SIZE} color={FarmPalette.grey400} />
+          <MaterialIcons name="cancel" size={SEARCH_ICON_SIZE} color={Colors.textHint} />
         </Pressable>
       )}
     </View>
@@ -203,10 +204,9 @@ export function ExploreFarms() {
   const [query, setQuery] = useState('');
   const [isRefreshing, setRefreshing] = useState(false);
   const [updateMessage, setUpdateMessage] = useState<string>();
-  const isMounted = useRef(true);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
-    isMounted.current = true;
     const frame = requestAnimationFrame(() => fireAndForget(provider.fetchFarms()));
     try {
       fireAndForget(registry.lookup(WalletProvider).getConversions());
@@ -218,11 +218,8 @@ export function ExploreFarms() {
         if (isMounted.current && message !== undefined) setUpdateMessage(message);
       })
       .catch(() => undefined);
-    return () => {
-      isMounted.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [provider, registry]);
+    return () => cancelAnimationFrame(frame);
+  }, [provider, registry, isMounted]);
 
   const leaveSearch = () => {
     provider.clearSearchResult();
@@ -268,7 +265,7 @@ export function ExploreFarms() {
         <MaterialIcons
           name={isSearching ? 'search-off' : 'agriculture'}
           size={EMPTY_ICON_SIZE}
-          color={FarmPalette.grey400}
+          color={Colors.textHint}
         />
         <Text style={styles.emptyText} testID="farms-empty">
           {t(isSearching ? 'no_result_found' : 'no_farm_yet')}
@@ -350,14 +347,20 @@ const styles = StyleSheet.create({
   gridRow: { columnGap: CatalogueGrid.columnGap },
   rowGap: { height: CatalogueGrid.rowGap },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Gap.lg },
-  emptyText: { color: FarmPalette.grey500, fontSize: 16, textAlign: 'center', marginTop: Gap.sm, ...fontStyleFor(700) },
+  emptyText: {
+    color: Colors.textFaint,
+    fontSize: FontSize.bodyLarge,
+    textAlign: 'center',
+    marginTop: Gap.sm,
+    ...fontStyleFor(700),
+  },
   title: { marginLeft: Gap.sm },
   searchTitle: { flex: 1, paddingHorizontal: Gap.sm },
   searchBox: {
     height: SEARCH_BOX_HEIGHT,
     borderRadius: Radius.round,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: FarmPalette.grey300,
+    borderColor: Colors.border,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Gap.md,
@@ -365,9 +368,9 @@ const styles = StyleSheet.create({
   },
   searchField: {
     flex: 1,
-    fontSize: 14,
+    fontSize: FontSize.label,
     paddingVertical: 0,
-    color: FarmPalette.black,
+    color: Colors.text,
     ...NO_FOCUS_OUTLINE,
     ...fontStyleFor(400),
   },

@@ -154,7 +154,7 @@ describe('FarmDetails', () => {
       await openFarm(unpriced);
       expect(screen.getByTestId('fund-farm')).toBeDisabled();
       fireEvent.press(screen.getByTestId('fund-farm'));
-      expect(screen.queryByTestId('fund-spinner')).toBeNull();
+      expect(screen.queryByTestId('fund-farm-busy')).toBeNull();
       expect(stackRouteNames()).toEqual(['FarmDetails']);
     },
   );
@@ -166,7 +166,7 @@ describe('FarmDetails', () => {
     fireEvent.press(screen.getByTestId('slot-plus'));
     standin.control.fault({ service: 'balance', path: '*', delayMs: 400 });
     fireEvent.press(screen.getByTestId('fund-farm'));
-    expect(await screen.findByTestId('fund-spinner')).toBeTruthy();
+    expect(await screen.findByTestId('fund-farm-busy')).toBeTruthy();
     await waitFor(() => expect(stackRouteNames()).toEqual(['FarmDetails', 'PaymentWallet']), { timeout: 5000 });
     const details = registry.lookup(WalletProvider).selectedFarmDetails;
     expect(details).toMatchObject({ farmId: 'f-5000', farmName: 'Jos Potato Farm', numberOfSlots: 2 });

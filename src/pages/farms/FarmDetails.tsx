@@ -1,15 +1,12 @@
-import MaterialIcons from '../../widgets/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FadingCircle } from '../../components/dashboard/FadingCircle';
 import { CollapsedActionText, CollapsingHeaderPage } from '../../components/farm/CollapsingHeaderPage';
 import { FarmPhoto } from '../../components/farm/FarmPhoto';
 import { FundingProgress } from '../../components/farm/FundingProgress';
 import { photoTag } from '../../components/farm/openFarm';
-import { FarmPalette } from '../../components/farm/palette';
 import { ProjectedReturns } from '../../components/farm/ProjectedReturns';
 import { RoiRows } from '../../components/farm/RoiRows';
 import { CSVLoadingWidget } from '../../components/lazyLoad/CSVLoadingWidget';
@@ -18,8 +15,9 @@ import { mainPhotoUrl } from '../../models/Farm';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { useRead, useWatch } from '../../providers/registry';
 import { SettingsProvider } from '../../providers/SettingsProvider';
+import { Colors } from '../../styles/colors';
 import { CustomGradients } from '../../styles/CustomGradients';
-import { Gap, Spinner } from '../../styles/metrics';
+import { FontSize, Gap } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { counterSlotPrice, withoutN } from '../../utils/farmFormat';
@@ -27,11 +25,11 @@ import { Func } from '../../utils/Func';
 import { textForm } from '../../utils/json';
 import { fireAndForget } from '../../utils/Prefs';
 import { useText } from '../../utils/useText';
-import { CustomButton } from '../../widgets/CustomButton';
-import { shadow } from '../../widgets/shadow';
+import { Button } from '../../widgets/Button';
 import { InternetConnectionError } from '../../widgets/InternetConnectionError';
-import { useFarmPayment } from './farmPayment';
+import MaterialIcons from '../../widgets/MaterialIcons';
 import { OfflineBanner } from '../../widgets/OfflineBanner';
+import { useFarmPayment } from './farmPayment';
 
 type Props = { farmId: string; heroIndex: number; isSoldOut: boolean };
 
@@ -53,7 +51,7 @@ function FarmHeader({ farm, heroIndex, isSoldOut }: { farm: Farm; heroIndex: num
           {textForm(farm.name)}
         </Text>
         <View style={styles.locationRow}>
-          <MaterialIcons name="location-on" size={18} color={FarmPalette.white} />
+          <MaterialIcons name="location-on" size={18} color={Colors.onColour} />
           <Text style={styles.location} numberOfLines={1}>{` ${textForm(farm.location)}`}</Text>
         </View>
         <View style={styles.spread}>
@@ -102,26 +100,22 @@ function CounterButton({
   onPress: () => void;
 }) {
   const t = useText();
-  const colour = kind === 'minus' ? FarmPalette.minusButton : FarmPalette.plusButton;
   return (
-    <Pressable
-      onPress={isSoldOut ? undefined : onPress}
-      disabled={isSoldOut}
-      style={[
-        styles.counterButton,
-        isSoldOut ? styles.counterDisabled : [{ backgroundColor: colour }, styles.counterRaised],
-      ]}
-      accessibilityRole="button"
-      accessibilityLabel={t(kind === 'minus' ? 'one_slot_less' : 'one_slot_more')}
-      accessibilityState={{ disabled: isSoldOut }}
+    <Button
+      variant="round"
+      label={t(kind === 'minus' ? 'one_slot_less' : 'one_slot_more')}
+      color={kind === 'minus' ? Colors.counterMinus : Colors.counterPlus}
+      icon={
+        <MaterialIcons
+          name={kind === 'minus' ? 'remove' : 'add'}
+          size={COUNTER_ICON_SIZE}
+          color={isSoldOut ? Colors.onColour : Colors.accent}
+        />
+      }
+      onPress={onPress}
+      isDisabled={isSoldOut}
       testID={`slot-${kind}`}
-    >
-      <MaterialIcons
-        name={kind === 'minus' ? 'remove' : 'add'}
-        size={COUNTER_ICON_SIZE}
-        color={isSoldOut ? FarmPalette.white : FarmPalette.counterIcon}
-      />
-    </Pressable>
+    />
   );
 }
 
@@ -145,7 +139,7 @@ function FarmPage({ farmId, heroIndex, isSoldOut }: Props) {
           text={isSoldOut ? t('sold_out').toUpperCase() : Func.formatNumber(withoutN(farm.totalAmountNeeded), settings)}
         />
       }
-      pageColor={FarmPalette.grey100}
+      pageColor={Colors.surfaceMuted}
       contentStyle={styles.content}
       testID="farm-details"
     >
@@ -197,19 +191,15 @@ function FarmPage({ farmId, heroIndex, isSoldOut }: Props) {
         {!isSoldOut && <ProjectedReturns roiTable={farm.roiTable} amountPayable={provider.amountPayable} />}
       </View>
       <View style={styles.buttonRow}>
-        {isPaying ? (
-          <View style={styles.spinner} testID="fund-spinner">
-            <FadingCircle color={XColors.primary} size={Spinner.size} periodMs={Spinner.periodMs} />
-          </View>
-        ) : (
-          // Func.customButton's element, written out: its action is an event handler of this page.
-          <CustomButton
-            onPress={isSoldOut || provider.isShowingCopy || counterSlotPrice(farm) === undefined ? undefined : fund}
-            label={t('fund_farm').toUpperCase()}
-            width={buttonWidth}
-            testID="fund-farm"
-          />
-        )}
+        {/* Func.customButton's button, written out: it shows the spinner while the fund action runs. */}
+        <Button
+          variant="wide"
+          label={t('fund_farm').toUpperCase()}
+          onPress={isSoldOut || provider.isShowingCopy || counterSlotPrice(farm) === undefined ? undefined : fund}
+          width={buttonWidth}
+          isBusy={isPaying}
+          testID="fund-farm"
+        />
       </View>
     </CollapsingHeaderPage>
   );
@@ -246,58 +236,58 @@ export function FarmDetails({ farmId, heroIndex, isSoldOut }: Props) {
 
 export default FarmDetails;
 
-const COUNTER_SIZE = 56;
 const COUNTER_ICON_SIZE = 24;
-const COUNTER_ELEVATION = 6;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   headerPhoto: { position: 'absolute', top: 0, left: 0, height: 350 },
   headerTexts: { ...StyleSheet.absoluteFill, padding: Gap.lg, justifyContent: 'flex-end' },
-  headerName: { color: FarmPalette.grey50, fontSize: 24, ...fontStyleFor(700) },
+  headerName: { color: Colors.onPhoto, fontSize: FontSize.headline, ...fontStyleFor(700) },
   locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: Gap.tiny, marginBottom: Gap.sm },
-  location: { flexShrink: 1, color: FarmPalette.white, fontSize: 14, ...fontStyleFor(400) },
+  location: { flexShrink: 1, color: Colors.onColour, fontSize: FontSize.label, ...fontStyleFor(400) },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', gap: Gap.sm },
   grow: { flexShrink: 1 },
   end: { flexShrink: 1, alignItems: 'flex-end' },
-  totalAmount: { color: FarmPalette.white, fontSize: 20, letterSpacing: 1.5, ...fontStyleFor(700) },
-  slotPrice: { color: FarmPalette.white, fontSize: 22, letterSpacing: 0.8, textAlign: 'right', ...fontStyleFor(700) },
-  raised: { color: FarmPalette.white, fontSize: 22, letterSpacing: 1.5, ...fontStyleFor(700) },
-  roiRange: { color: FarmPalette.white, fontSize: 16, letterSpacing: 0.8, textAlign: 'right', ...fontStyleFor(700) },
-  caption9: { color: FarmPalette.grey100, fontSize: 9, ...fontStyleFor(400) },
-  caption10: { color: FarmPalette.grey100, fontSize: 10, ...fontStyleFor(400) },
+  totalAmount: { color: Colors.onColour, fontSize: FontSize.titleLarge, letterSpacing: 1.5, ...fontStyleFor(700) },
+  slotPrice: {
+    color: Colors.onColour,
+    fontSize: FontSize.amount,
+    letterSpacing: 0.8,
+    textAlign: 'right',
+    ...fontStyleFor(700),
+  },
+  raised: { color: Colors.onColour, fontSize: FontSize.amount, letterSpacing: 1.5, ...fontStyleFor(700) },
+  roiRange: {
+    color: Colors.onColour,
+    fontSize: FontSize.bodyLarge,
+    letterSpacing: 0.8,
+    textAlign: 'right',
+    ...fontStyleFor(700),
+  },
+  caption9: { color: Colors.onPhotoMuted, fontSize: FontSize.micro, ...fontStyleFor(400) },
+  caption10: { color: Colors.onPhotoMuted, fontSize: FontSize.caption, ...fontStyleFor(400) },
   gap5: { height: Gap.xs },
   gap12: { height: 12 },
   gap25: { height: 25 },
   content: { paddingBottom: Gap.xl },
-  box: { backgroundColor: FarmPalette.white, padding: Gap.lg, marginBottom: Gap.sm },
-  boxHeading: { color: XColors.primary, fontSize: 17, marginBottom: Gap.sm, ...fontStyleFor(700) },
-  description: { color: FarmPalette.black, fontSize: 17, lineHeight: 25, ...fontStyleFor(400) },
+  box: { backgroundColor: Colors.surface, padding: Gap.lg, marginBottom: Gap.sm },
+  boxHeading: { color: XColors.primary, fontSize: FontSize.title, marginBottom: Gap.sm, ...fontStyleFor(700) },
+  description: { color: Colors.text, fontSize: FontSize.title, lineHeight: 25, ...fontStyleFor(400) },
   buttonRow: { alignItems: 'center', paddingTop: Gap.xs, paddingBottom: Gap.xs },
-  price: { color: FarmPalette.black, fontSize: 22, ...fontStyleFor(700) },
-  greyCaption: { color: FarmPalette.grey500, fontSize: 10, ...fontStyleFor(400) },
-  breakdown: { color: FarmPalette.black, fontSize: 15, ...fontStyleFor(400) },
+  price: { color: Colors.text, fontSize: FontSize.amount, ...fontStyleFor(700) },
+  greyCaption: { color: Colors.textFaint, fontSize: FontSize.caption, ...fontStyleFor(400) },
+  breakdown: { color: Colors.text, fontSize: FontSize.body, ...fontStyleFor(400) },
   payable: { alignItems: 'center', marginTop: Gap.xl, marginBottom: Gap.md },
-  amountPayable: { color: FarmPalette.black, fontSize: 22, ...fontStyleFor(700) },
-  soldOut: { color: FarmPalette.red, fontSize: 17, textAlign: 'center', ...fontStyleFor(700) },
+  amountPayable: { color: Colors.text, fontSize: FontSize.amount, ...fontStyleFor(700) },
+  soldOut: { color: Colors.danger, fontSize: FontSize.title, textAlign: 'center', ...fontStyleFor(700) },
   counter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: Gap.sm },
-  counterButton: {
-    width: COUNTER_SIZE,
-    height: COUNTER_SIZE,
-    borderRadius: COUNTER_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  counterRaised: shadow(COUNTER_ELEVATION),
-  counterDisabled: { backgroundColor: FarmPalette.grey500 },
   slots: {
     marginHorizontal: Gap.lg,
-    fontSize: 25,
+    fontSize: FontSize.formTitle,
     minWidth: 30,
     textAlign: 'center',
-    color: FarmPalette.black,
+    color: Colors.text,
     ...fontStyleFor(900),
   },
-  spinner: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  errorPage: { flex: 1, backgroundColor: FarmPalette.grey100 },
+  errorPage: { flex: 1, backgroundColor: Colors.surfaceMuted },
 });

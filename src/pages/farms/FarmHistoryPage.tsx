@@ -1,4 +1,3 @@
-import MaterialIcons from '../../widgets/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -6,19 +5,20 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { CollapsingHeaderPage } from '../../components/farm/CollapsingHeaderPage';
 import { FarmPhoto } from '../../components/farm/FarmPhoto';
 import { ImageGallery } from '../../components/farm/ImageGallery';
-import { FarmPalette } from '../../components/farm/palette';
 import type { CarouselController } from '../../components/farm/PhotoCarousel';
 import type { Farm } from '../../models/Farm';
 import { mainPhotoUrl } from '../../models/Farm';
 import type { FarmHistory } from '../../models/FarmHistory';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { useRead } from '../../providers/registry';
+import { Colors } from '../../styles/colors';
 import { CustomGradients } from '../../styles/CustomGradients';
-import { Gap } from '../../styles/metrics';
+import { FontSize, Gap } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { textForm } from '../../utils/json';
 import { useText } from '../../utils/useText';
+import MaterialIcons from '../../widgets/MaterialIcons';
 
 function HistoryHeader({ farm }: { farm: Farm }) {
   const t = useText();
@@ -50,14 +50,14 @@ function HistoryRow({ entry, index, onPress }: { entry: FarmHistory; index: numb
         <View style={styles.rowTexts}>
           <Text style={styles.entryTitle}>{textForm(entry.title)}</Text>
           <View style={styles.dateRow}>
-            <MaterialIcons name="date-range" size={15} color={FarmPalette.grey500} />
+            <MaterialIcons name="date-range" size={15} color={Colors.textFaint} />
             <View style={styles.gap10w} />
             <Text style={styles.entryText}>{textForm(entry.date)}</Text>
           </View>
           <View style={styles.gap10} />
           <Text style={styles.entryText}>{textForm(entry.description)}</Text>
         </View>
-        <MaterialIcons name="arrow-forward-ios" size={15} color={FarmPalette.black} style={styles.trailing} />
+        <MaterialIcons name="arrow-forward-ios" size={15} color={Colors.text} style={styles.trailing} />
       </View>
       <View style={styles.divider} />
     </Pressable>
@@ -77,7 +77,7 @@ export function FarmHistoryPage({ farmId }: { farmId: string }) {
       <CollapsingHeaderPage
         background={<HistoryHeader farm={farm} />}
         collapsedTitle={textForm(farm.name)}
-        pageColor={FarmPalette.grey200}
+        pageColor={Colors.surfaceDim}
         testID="farm-history"
       >
         <View style={styles.block}>
@@ -106,21 +106,21 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   headerPhoto: { position: 'absolute', top: 0, left: 0, height: 350 },
   headerTexts: { ...StyleSheet.absoluteFill, padding: Gap.lg, justifyContent: 'center' },
-  headerName: { color: FarmPalette.grey50, fontSize: 24, ...fontStyleFor(700) },
-  headerCaption: { color: FarmPalette.grey50, fontSize: 17, ...fontStyleFor(700) },
+  headerName: { color: Colors.onPhoto, fontSize: FontSize.headline, ...fontStyleFor(700) },
+  headerCaption: { color: Colors.onPhoto, fontSize: FontSize.title, ...fontStyleFor(700) },
   gap2: { height: 2 },
   gap10: { height: Gap.sm },
   gap10w: { width: Gap.sm },
   block: { paddingHorizontal: 7, paddingVertical: Gap.lg },
-  none: { textAlign: 'center', fontSize: 18, color: FarmPalette.black, ...fontStyleFor(700) },
-  row: { backgroundColor: FarmPalette.white },
-  rowPressed: { backgroundColor: FarmPalette.grey100 },
+  none: { textAlign: 'center', fontSize: FontSize.heading, color: Colors.text, ...fontStyleFor(700) },
+  row: { backgroundColor: Colors.surface },
+  rowPressed: { backgroundColor: Colors.surfaceMuted },
   rowInner: { flexDirection: 'row', alignItems: 'center', paddingVertical: Gap.sm, paddingHorizontal: Gap.md },
   leading: { marginRight: Gap.md },
   rowTexts: { flex: 1 },
   trailing: { marginLeft: Gap.sm },
-  entryTitle: { fontSize: 18, color: FarmPalette.black, marginBottom: Gap.xs, ...fontStyleFor(700) },
+  entryTitle: { fontSize: FontSize.heading, color: Colors.text, marginBottom: Gap.xs, ...fontStyleFor(700) },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
-  entryText: { fontSize: 15, color: FarmPalette.grey500, flexShrink: 1, ...fontStyleFor(400) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: FarmPalette.grey300 },
+  entryText: { fontSize: FontSize.body, color: Colors.textFaint, flexShrink: 1, ...fontStyleFor(400) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
 });

@@ -87,7 +87,7 @@ describe('the key facts page', () => {
 
     standin.control.fault({ service: 'balance', path: '*', delayMs: 300 });
     await continueToPayment();
-    expect(await screen.findByTestId('key-facts-spinner')).toBeTruthy();
+    expect(await screen.findByTestId('continue-to-payment-busy')).toBeTruthy();
     // In place of the key facts, as the fund button opens it: back leads to the farm page.
     await waitForStack(['FarmDetails', 'PaymentWallet']);
     expect(registry.lookup(WalletProvider).selectedFarmDetails).toMatchObject({

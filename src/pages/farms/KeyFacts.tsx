@@ -2,16 +2,15 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FadingCircle } from '../../components/dashboard/FadingCircle';
 import { RoiRows } from '../../components/farm/RoiRows';
 import { PageAppBar } from '../../components/profile/PageAppBar';
 import type { Farm } from '../../models/Farm';
 import { FarmProvider } from '../../providers/FarmProvider';
 import { useRead, useWatch } from '../../providers/registry';
 import { SettingsProvider } from '../../providers/SettingsProvider';
-import { FontSize, Gap, PagePadding, Radius, Spinner } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap, PagePadding, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
-import { Tones } from '../../styles/Tones';
 import { XColors } from '../../styles/XColors';
 import { getRoiText, UNREADABLE } from '../../utils/farmFormat';
 import { Func } from '../../utils/Func';
@@ -21,10 +20,11 @@ import { fireAndForget } from '../../utils/Prefs';
 import { firstReturnYear } from '../../utils/roiTable';
 import type { TranslationKey } from '../../utils/translationKeys';
 import { useText } from '../../utils/useText';
+import { Button } from '../../widgets/Button';
 import { CheckboxRow } from '../../widgets/CheckboxRow';
-import { CustomButton } from '../../widgets/CustomButton';
 import { InternetConnectionError } from '../../widgets/InternetConnectionError';
 import MaterialIcons from '../../widgets/MaterialIcons';
+import { Spinner } from '../../widgets/Spinner';
 import { useFarmPayment } from './farmPayment';
 
 type TextOf = (key: TranslationKey) => string;
@@ -92,7 +92,7 @@ function KeyFactsContent({ farm, farmId }: { farm: Farm; farmId: string }) {
       </View>
       <View style={styles.warning} accessibilityRole="summary" testID="key-facts-risks">
         <View style={styles.warningHead}>
-          <MaterialIcons name="warning-amber" size={FontSize.amount} color={Tones.warningIcon} />
+          <MaterialIcons name="warning-amber" size={FontSize.amount} color={Colors.warningIcon} />
           <Text style={styles.warningTitle}>{t('risks')}</Text>
         </View>
         {RISKS.map((key) => (
@@ -112,18 +112,14 @@ function KeyFactsContent({ farm, farmId }: { farm: Farm; farmId: string }) {
         />
       </View>
       <View style={styles.buttonRow}>
-        {isPreparing ? (
-          <View style={styles.spinner} testID="key-facts-spinner">
-            <FadingCircle color={XColors.primary} size={Spinner.size} periodMs={Spinner.periodMs} />
-          </View>
-        ) : (
-          <CustomButton
-            onPress={isUnderstood ? () => continueToPayment(farm) : undefined}
-            label={t('continue_to_payment').toUpperCase()}
-            width={width - 2 * PagePadding.standard}
-            testID="continue-to-payment"
-          />
-        )}
+        <Button
+          variant="wide"
+          label={t('continue_to_payment').toUpperCase()}
+          onPress={isUnderstood ? () => continueToPayment(farm) : undefined}
+          width={width - 2 * PagePadding.standard}
+          isBusy={isPreparing}
+          testID="continue-to-payment"
+        />
       </View>
     </ScrollView>
   );
@@ -156,7 +152,7 @@ export function KeyFacts({ farmId }: { farmId: string }) {
   } else {
     body = (
       <View style={styles.centre} testID="key-facts-loading">
-        <FadingCircle color={XColors.primary} size={Spinner.size} periodMs={Spinner.periodMs} />
+        <Spinner kind="fadingCircle" />
       </View>
     );
   }
@@ -171,15 +167,15 @@ export function KeyFacts({ farmId }: { farmId: string }) {
 export default KeyFacts;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Tones.page },
+  page: { flex: 1, backgroundColor: Colors.surfaceMuted },
   scroll: { flex: 1 },
   content: { paddingTop: Gap.sm },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: Tones.surface, padding: PagePadding.standard, marginBottom: Gap.sm },
-  farmName: { color: Tones.text, fontSize: FontSize.amount, ...fontStyleFor(700) },
-  intro: { color: Tones.mutedText, fontSize: FontSize.body, marginTop: Gap.xs, lineHeight: 21, ...fontStyleFor(400) },
+  box: { backgroundColor: Colors.surface, padding: PagePadding.standard, marginBottom: Gap.sm },
+  farmName: { color: Colors.text, fontSize: FontSize.amount, ...fontStyleFor(700) },
+  intro: { color: Colors.textMuted, fontSize: FontSize.body, marginTop: Gap.xs, lineHeight: 21, ...fontStyleFor(400) },
   boxHeading: { color: XColors.primary, fontSize: FontSize.title, marginBottom: Gap.xs, ...fontStyleFor(700) },
-  amount: { color: Tones.text, fontSize: FontSize.amount, marginBottom: Gap.sm, ...fontStyleFor(700) },
+  amount: { color: Colors.text, fontSize: FontSize.amount, marginBottom: Gap.sm, ...fontStyleFor(700) },
   fact: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -187,25 +183,24 @@ const styles = StyleSheet.create({
     gap: Gap.md,
     paddingVertical: Gap.sm,
     borderTopWidth: 1,
-    borderTopColor: Tones.divider,
+    borderTopColor: Colors.border,
   },
-  factLabel: { color: Tones.mutedText, fontSize: FontSize.body, ...fontStyleFor(400) },
-  factValue: { flexShrink: 1, color: Tones.text, fontSize: FontSize.body, textAlign: 'right', ...fontStyleFor(700) },
+  factLabel: { color: Colors.textMuted, fontSize: FontSize.body, ...fontStyleFor(400) },
+  factValue: { flexShrink: 1, color: Colors.text, fontSize: FontSize.body, textAlign: 'right', ...fontStyleFor(700) },
   warning: {
     marginHorizontal: PagePadding.standard,
     marginTop: Gap.xs,
     padding: Gap.md,
     borderRadius: Radius.medium,
     borderWidth: 1,
-    borderColor: Tones.warningBorder,
-    backgroundColor: Tones.warningSurface,
+    borderColor: Colors.warningBorder,
+    backgroundColor: Colors.warningSurface,
   },
   warningHead: { flexDirection: 'row', alignItems: 'center', gap: Gap.sm, marginBottom: Gap.xs },
-  warningTitle: { color: Tones.warningText, fontSize: FontSize.title, ...fontStyleFor(700) },
+  warningTitle: { color: Colors.onWarningSurface, fontSize: FontSize.title, ...fontStyleFor(700) },
   risk: { flexDirection: 'row', gap: Gap.sm, marginTop: Gap.xs },
-  riskText: { color: Tones.warningText, fontSize: FontSize.body, lineHeight: 21, ...fontStyleFor(400) },
+  riskText: { color: Colors.onWarningSurface, fontSize: FontSize.body, lineHeight: 21, ...fontStyleFor(400) },
   riskBody: { flex: 1 },
   checkbox: { paddingHorizontal: PagePadding.standard, marginTop: Gap.sm },
   buttonRow: { alignItems: 'center', paddingTop: Gap.xs, paddingHorizontal: PagePadding.standard },
-  spinner: { height: 60, alignItems: 'center', justifyContent: 'center' },
 });

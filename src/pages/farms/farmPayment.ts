@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { navigateTo, navigateToReplace } from '../../navigation/navigation';
 import { FarmProvider } from '../../providers/FarmProvider';
@@ -11,6 +11,7 @@ import { textForm } from '../../utils/json';
 import { fireAndForget } from '../../utils/Prefs';
 import { useText } from '../../utils/useText';
 import { showSnackBar } from '../../widgets/SnackBar';
+import { useIsMounted } from '../../widgets/useIsMounted';
 
 /** The balances and the rates read, with the farm and its slots: what the wallet provider is handed. */
 async function paymentHandOver(
@@ -43,13 +44,7 @@ export function useFarmPayment(farmId: string) {
   const keyFacts = useRead(KeyFactsAcknowledgements);
   const [isPreparing, setPreparing] = useState(false);
   const isRunning = useRef(false);
-  const isMounted = useRef(true);
-  useLayoutEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const run = (steps: () => Promise<void>) => {
     if (isRunning.current) return;

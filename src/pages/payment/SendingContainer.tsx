@@ -1,16 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { qubAmountOf, shortfallLine } from '../../components/wallet/funds';
-import { MoneyFailureDialog, MoneyNotice } from '../../components/wallet/MoneyNotices';
-import { WalletButton } from '../../components/wallet/WalletButton';
+import { MoneyNotice } from '../../components/wallet/MoneyNotices';
 import { goBack } from '../../navigation/navigation';
 import { DashProvider } from '../../providers/DashProvider';
 import { useRead, useWatch } from '../../providers/registry';
 import { WalletProvider } from '../../providers/WalletProvider';
-import { Gap, PagePadding, Radius } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap, PagePadding, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { XTextStyle } from '../../styles/XTextStyle';
@@ -18,11 +18,12 @@ import { YMargin } from '../../styles/YMargin';
 import { FormScope, useControllerText, useForm, useTextController } from '../../utils/form';
 import { isObject } from '../../utils/json';
 import { useText } from '../../utils/useText';
-import { AppDialog } from '../../widgets/CustomAlert';
+import { Button } from '../../widgets/Button';
 import { InputBox } from '../../widgets/InputBox';
 import { KeyboardAvoider } from '../../widgets/KeyboardAvoider';
+import { MessageDialog } from '../../widgets/MessageDialog';
+import { Spinner } from '../../widgets/Spinner';
 import { amountToSend, SendText, validateNotEmpty } from './sendMoney';
-import { touchArea } from '../../styles/touchArea';
 
 const BASE_CURRENCIES = ['NGN'] as const;
 
@@ -101,16 +102,13 @@ export function SendingContainer({ currency }: { currency: string }) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="send-money">
       <View style={styles.bar}>
-        <Pressable
+        <Button
+          variant="icon"
+          label={t('back')}
+          icon={<Feather name="arrow-left" size={BACK_ICON_SIZE} color={Colors.text} />}
           onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          hitSlop={BACK_HIT_SLOP}
-          style={touchArea(BACK_ICON_SIZE, BACK_ICON_SIZE)}
           testID="send-back"
-        >
-          <Feather name="arrow-left" size={BACK_ICON_SIZE} color={BLACK} />
-        </Pressable>
+        />
       </View>
       <KeyboardAvoider style={styles.page}>
         <ScrollView
@@ -136,7 +134,7 @@ export function SendingContainer({ currency }: { currency: string }) {
                   <Feather
                     name={isCurrencyMenuOpen ? 'chevron-up' : 'chevron-down'}
                     size={CHEVRON_SIZE}
-                    color={BLACK}
+                    color={Colors.text}
                   />
                 </Pressable>
                 {isCurrencyMenuOpen ? (
@@ -169,20 +167,18 @@ export function SendingContainer({ currency }: { currency: string }) {
             </View>
             {bankList === 'loading' ? (
               <View style={styles.banksWait}>
-                <ActivityIndicator color={XColors.primary} testID="banks-spinner" />
+                <Spinner testID="banks-spinner" />
               </View>
             ) : bankList === 'failed' ? (
               <View style={styles.banksFailed} testID="banks-failed">
                 <Text style={styles.banksFailedText}>{t('banks_failed')}</Text>
-                <Pressable
+                <Button
+                  variant="outlined"
+                  label={t('retry')}
+                  icon={<Feather name="refresh-cw" size={RETRY_ICON_SIZE} color={XColors.primary} />}
                   onPress={retryBanks}
-                  accessibilityRole="button"
-                  style={({ pressed }) => [styles.retry, pressed && styles.pressedChoice]}
                   testID="banks-retry"
-                >
-                  <Feather name="refresh-cw" size={RETRY_ICON_SIZE} color={XColors.primary} />
-                  <Text style={styles.retryText}>{t('retry')}</Text>
-                </Pressable>
+                />
               </View>
             ) : (
               <>
@@ -212,25 +208,31 @@ export function SendingContainer({ currency }: { currency: string }) {
           ) : shortfall !== undefined && !isSending ? (
             <MoneyNotice text={shortfall} tone="refusal" testID="send-shortfall" />
           ) : null}
-          <WalletButton label={t('send')} onPress={submit} isDisabled={!canSend} isBusy={isSending} testID="send" />
+          <Button
+            variant="wallet"
+            label={t('send')}
+            onPress={submit}
+            isDisabled={!canSend}
+            isBusy={isSending}
+            testID="send"
+          />
         </ScrollView>
       </KeyboardAvoider>
 
-      <AppDialog visible={ended?.kind === 'completed'} onDismiss={() => undefined} testID="send-succeeded">
-        <Text style={styles.dialogText}>{t(SendText.sent)}</Text>
-        <YMargin size={Gap.lg} />
-        <Pressable onPress={closeAfterSuccess} accessibilityRole="button" style={styles.okay} testID="send-okay">
-          <Text style={styles.okayText}>{t('okay')}</Text>
-        </Pressable>
-      </AppDialog>
-      <AppDialog
+      <MessageDialog
+        visible={ended?.kind === 'completed'}
+        title={t(SendText.sent)}
+        action={{ label: t('okay'), onPress: closeAfterSuccess, testID: 'send-okay' }}
+        onDismiss={() => undefined}
+        testID="send-succeeded"
+      />
+      <MessageDialog
         visible={ended?.kind === 'throttled'}
+        title={t(SendText.throttled)}
         onDismiss={() => wallet.dismissTransferOutcome()}
         testID="send-throttled"
-      >
-        <Text style={styles.dialogText}>{t(SendText.throttled)}</Text>
-      </AppDialog>
-      <MoneyFailureDialog
+      />
+      <MessageDialog
         visible={ended?.kind === 'failed'}
         title={ended?.kind === 'failed' && !ended.canRetry ? t('sending_failed') : t(SendText.failed)}
         message={ended?.kind === 'failed' ? ended.message : undefined}
@@ -244,64 +246,38 @@ export function SendingContainer({ currency }: { currency: string }) {
 const BACK_ICON_SIZE = 24;
 const CHEVRON_SIZE = 18;
 const RETRY_ICON_SIZE = 16;
-const BACK_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
-const BLACK = '#000000';
-const WHITE = '#FFFFFF';
-const CURRENCY_BORDER = '#D6D6D6';
-const PRESSED_CHOICE = '#EEF6ED';
-const MUTED = '#5F6B73';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
+  page: { flex: 1, backgroundColor: Colors.surface },
   bar: { paddingHorizontal: PagePadding.standard, paddingTop: Gap.md },
   list: { paddingHorizontal: PagePadding.form, paddingTop: Gap.lg },
-  label: { fontSize: 15, color: BLACK, ...fontStyleFor(700) },
+  label: { fontSize: FontSize.body, color: Colors.text, ...fontStyleFor(700) },
   amountRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Gap.md },
   currencyCell: { flex: 2, paddingTop: Gap.xs },
   amountCell: { flex: 4 },
   currencyButton: {
     height: 40,
     borderWidth: 1,
-    borderColor: CURRENCY_BORDER,
+    borderColor: Colors.borderStrong,
     borderRadius: Radius.small,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: Gap.sm,
   },
-  currencyText: { fontSize: 16, color: BLACK, ...fontStyleFor(700) },
+  currencyText: { fontSize: FontSize.bodyLarge, color: Colors.text, ...fontStyleFor(700) },
   currencyList: {
     marginTop: Gap.xs,
     borderWidth: 1,
-    borderColor: CURRENCY_BORDER,
+    borderColor: Colors.borderStrong,
     borderRadius: Radius.small,
-    backgroundColor: WHITE,
+    backgroundColor: Colors.surface,
     overflow: 'hidden',
   },
   currencyChoice: { paddingHorizontal: Gap.sm, paddingVertical: Gap.sm },
-  pressedChoice: { backgroundColor: PRESSED_CHOICE },
+  pressedChoice: { backgroundColor: Colors.surfacePressed },
   chosen: { color: XColors.primary },
   banksWait: { paddingVertical: Gap.xl, alignItems: 'center' },
   banksFailed: { paddingVertical: Gap.lg, alignItems: 'center', gap: Gap.sm },
-  banksFailedText: { fontSize: 14, color: MUTED, textAlign: 'center', ...fontStyleFor(600) },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Gap.xs,
-    borderWidth: 1,
-    borderColor: XColors.primary,
-    borderRadius: Radius.small,
-    paddingHorizontal: Gap.md,
-    paddingVertical: Gap.xs,
-  },
-  retryText: { fontSize: 15, color: XColors.primary, ...fontStyleFor(700) },
-  dialogText: { fontSize: 16, color: BLACK, textAlign: 'center', ...fontStyleFor(700) },
-  okay: {
-    alignSelf: 'center',
-    backgroundColor: XColors.primary,
-    borderRadius: Radius.small,
-    paddingHorizontal: 32,
-    paddingVertical: Gap.sm,
-  },
-  okayText: { color: WHITE, fontSize: 15, ...fontStyleFor(700) },
+  banksFailedText: { fontSize: FontSize.label, color: Colors.textMutedCool, textAlign: 'center', ...fontStyleFor(600) },
 });

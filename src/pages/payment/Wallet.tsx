@@ -1,23 +1,23 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { refreshUserBalance } from '../../components/wallet/balanceRefresh';
 import { formatQubBalance } from '../../components/wallet/format';
 import { PaymentContainer } from '../../components/wallet/PaymentContainer';
-import { Keypad, PinDots } from '../../components/wallet/PinPad';
 import { PrivacyCover, useIsAppActive } from '../../components/wallet/PrivacyCover';
 import { useScreenPrivacy } from '../../components/wallet/useScreenPrivacy';
-import { WalletButton } from '../../components/wallet/WalletButton';
 import { WalletOptions } from '../../components/wallet/WalletOptions';
 import { goBack } from '../../navigation/navigation';
 import { signOutToChooser } from '../../navigation/signOut';
 import { useRead, useRegistry, useWatch } from '../../providers/registry';
 import { SettingsProvider } from '../../providers/SettingsProvider';
 import { WalletProvider } from '../../providers/WalletProvider';
-import { Gap, PagePadding, Radius } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { FontSize, Gap, PagePadding, Radius } from '../../styles/metrics';
+import { Shadows } from '../../styles/shadow';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import { XTextStyle } from '../../styles/XTextStyle';
@@ -28,10 +28,14 @@ import { isObject, parseJson } from '../../utils/json';
 import { Prefs } from '../../utils/Prefs';
 import type { TranslationKey } from '../../utils/translationKeys';
 import { useText } from '../../utils/useText';
+import { Button } from '../../widgets/Button';
+import { Keypad, PinDots } from '../../widgets/Keypad';
+import MaterialIcons from '../../widgets/MaterialIcons';
+import { Spinner } from '../../widgets/Spinner';
+import { useIsMounted } from '../../widgets/useIsMounted';
 import type { GateMessage } from './pinGate';
 import { gateAction, walletBody } from './pinGate';
 import { usePinGate } from './usePinGate';
-import { touchArea } from '../../styles/touchArea';
 
 export const WEAK_BIOMETRICS_NOTE = 'weak_biometrics';
 const QUB = 'QUB';
@@ -94,7 +98,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
 
   const [walletFetched, setWalletFetched] = useState(false);
   const [sheet, setSheet] = useState<Sheet>(undefined);
-  const isAlive = useRef(true);
+  const isMounted = useIsMounted();
   const hasSignedOut = useRef(false);
 
   const closeSheet = useCallback(() => setSheet(undefined), []);
@@ -106,9 +110,9 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
     void refreshUserBalance();
     void wallet.getConversions();
     void wallet.fetchUserWalletBalance().then(() => {
-      if (isAlive.current) setWalletFetched(true);
+      if (isMounted.current) setWalletFetched(true);
     });
-  }, [wallet]);
+  }, [wallet, isMounted]);
 
   const fetchWallet = useCallback(() => {
     setWalletFetched(false);
@@ -116,11 +120,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
   }, [requestWallet]);
 
   useEffect(() => {
-    isAlive.current = true;
     requestWallet();
-    return () => {
-      isAlive.current = false;
-    };
     // Start-up runs once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -140,7 +140,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
       return;
     }
     const walletDetails = await readWalletDetails();
-    if (isAlive.current) setSheet({ kind: 'options', walletDetails });
+    if (isMounted.current) setSheet({ kind: 'options', walletDetails });
   };
 
   // A payment under way or not yet reported brings its sheet back once the wallet is unlocked,
@@ -157,7 +157,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
       case 'fetchingWallet':
         return (
           <View style={styles.centre}>
-            <ActivityIndicator size="large" color={XColors.primary} testID="wallet-spinner" />
+            <Spinner size="large" testID="wallet-spinner" />
           </View>
         );
       case 'trouble':
@@ -167,7 +167,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
             <YMargin size={Gap.md} />
             <Text style={styles.troubleText}>{t('wallet_trouble')}</Text>
             <YMargin size={Gap.sm} />
-            <WalletButton label={t('reload')} onPress={pinGate.getPin} testID="wallet-reload-pin" />
+            <Button variant="wallet" label={t('reload')} onPress={pinGate.getPin} testID="wallet-reload-pin" />
           </View>
         );
       case 'gate':
@@ -185,8 +185,17 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
             <YMargin size={Gap.md} />
             <Keypad
               onKey={pinGate.pressKey}
-              canUseBiometrics={pinGate.biometricStrength === 'strong'}
-              onFingerprint={pinGate.checkFingerprint}
+              sideInset={PagePadding.standard}
+              tenthKey={
+                pinGate.biometricStrength === 'strong'
+                  ? {
+                      label: t('use_fingerprint'),
+                      icon: <MaterialIcons name="fingerprint" size={FINGERPRINT_SIZE} color={XColors.primary} />,
+                      onPress: pinGate.checkFingerprint,
+                      testID: 'fingerprint',
+                    }
+                  : undefined
+              }
               isDisabled={pinGate.isKeypadDisabled}
             />
             {pinGate.biometricStrength === 'weak' ? (
@@ -195,7 +204,8 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
               </Text>
             ) : null}
             <YMargin size={Gap.md} />
-            <WalletButton
+            <Button
+              variant="wallet"
               label={step.button}
               onPress={gateAction(gate) === 'verify' ? pinGate.verifyPin : pinGate.createWalletPin}
               isBusy={gate.isBusy}
@@ -253,7 +263,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
       case 'reload':
         return (
           <View style={styles.centre}>
-            <WalletButton label={t('reload')} onPress={fetchWallet} testID="wallet-reload" />
+            <Button variant="wallet" label={t('reload')} onPress={fetchWallet} testID="wallet-reload" />
           </View>
         );
     }
@@ -263,16 +273,13 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
     <View style={[styles.page, { paddingTop: insets.top }]} testID={forPayment ? 'payment-wallet' : 'wallet'}>
       {forPayment ? (
         <View style={styles.bar}>
-          <Pressable
+          <Button
+            variant="icon"
+            label={t('back')}
+            icon={<Feather name="arrow-left" size={BACK_ICON_SIZE} color={Colors.text} />}
             onPress={goBack}
-            accessibilityRole="button"
-            accessibilityLabel={t('back')}
-            hitSlop={BACK_HIT_SLOP}
-            style={touchArea(BACK_ICON_SIZE, BACK_ICON_SIZE)}
             testID="wallet-back"
-          >
-            <Feather name="arrow-left" size={BACK_ICON_SIZE} color={BLACK} />
-          </Pressable>
+          />
           <Text style={styles.barTitle}>{t('pay_with_wallet')}</Text>
         </View>
       ) : null}
@@ -290,18 +297,12 @@ const GATE_TOP_GAP_OF_SCREEN = 0.05;
 const TROUBLE_ICON_SIZE = 40;
 const BACK_ICON_SIZE = 24;
 const CHEVRON_SIZE = 22;
-const BACK_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+const FINGERPRINT_SIZE = 32;
 const TOTAL_CARD_HEIGHT = 150;
 const PAYMENT_CARD_HEIGHT = 80;
 const SYMBOL_CIRCLE = 44;
 const TOKEN_CIRCLE = 50;
 const TOKEN_ICON = 34;
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
-const MUTED_TEXT = '#5F6B73';
-const ERROR_RED = '#D32F2F';
-const CARD_SHADOW = '0px 2px 8px rgba(0, 0, 0, 0.06)';
-const TOKEN_BACKGROUND = '#F1F3F6';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: XColors.background },
@@ -314,29 +315,35 @@ const styles = StyleSheet.create({
     paddingHorizontal: PagePadding.standard,
     paddingVertical: Gap.md,
   },
-  barTitle: { fontSize: 18, color: BLACK, ...fontStyleFor(700) },
-  troubleText: { fontSize: 16, color: BLACK, textAlign: 'center', ...fontStyleFor(600) },
+  barTitle: { fontSize: FontSize.heading, color: Colors.text, ...fontStyleFor(700) },
+  troubleText: { fontSize: FontSize.bodyLarge, color: Colors.text, textAlign: 'center', ...fontStyleFor(600) },
   gate: { paddingHorizontal: PagePadding.standard },
-  gateTitle: { fontSize: 28, color: BLACK, textAlign: 'center', ...fontStyleFor(700) },
+  gateTitle: { fontSize: FontSize.display, color: Colors.text, textAlign: 'center', ...fontStyleFor(700) },
   pinMessage: {
-    color: ERROR_RED,
-    fontSize: 12,
+    color: Colors.error,
+    fontSize: FontSize.note,
     marginTop: Gap.xs,
     minHeight: 16,
     textAlign: 'center',
     ...fontStyleFor(600),
   },
-  biometricsNote: { color: MUTED_TEXT, fontSize: 12, marginTop: Gap.xs, textAlign: 'center', ...fontStyleFor(500) },
+  biometricsNote: {
+    color: Colors.textMutedCool,
+    fontSize: FontSize.note,
+    marginTop: Gap.xs,
+    textAlign: 'center',
+    ...fontStyleFor(500),
+  },
   content: { padding: PagePadding.standard },
-  subtitle: { fontSize: 14, color: MUTED_TEXT, marginTop: Gap.xs, ...fontStyleFor(500) },
+  subtitle: { fontSize: FontSize.label, color: Colors.textMutedCool, marginTop: Gap.xs, ...fontStyleFor(500) },
   totalCard: {
     height: TOTAL_CARD_HEIGHT,
-    backgroundColor: WHITE,
+    backgroundColor: Colors.surface,
     borderRadius: Radius.medium,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: PagePadding.standard,
-    boxShadow: CARD_SHADOW,
+    ...Shadows.card,
   },
   symbolCircle: {
     width: SYMBOL_CIRCLE,
@@ -346,26 +353,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  symbol: { color: WHITE, fontSize: 24, ...fontStyleFor(700) },
+  symbol: { color: Colors.onColour, fontSize: FontSize.headline, ...fontStyleFor(700) },
   total: { ...XTextStyle.heading1primary },
-  caption: { fontSize: 13, color: MUTED_TEXT, ...fontStyleFor(600) },
-  section: { fontSize: 13, color: MUTED_TEXT, letterSpacing: 1.2, ...fontStyleFor(700) },
+  caption: { fontSize: FontSize.small, color: Colors.textMutedCool, ...fontStyleFor(600) },
+  section: { fontSize: FontSize.small, color: Colors.textMutedCool, letterSpacing: 1.2, ...fontStyleFor(700) },
   paymentCard: {
     height: PAYMENT_CARD_HEIGHT,
-    backgroundColor: WHITE,
+    backgroundColor: Colors.surface,
     borderRadius: Radius.small,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Gap.md,
     gap: Gap.md,
-    boxShadow: CARD_SHADOW,
+    ...Shadows.card,
   },
   pressedCard: { opacity: 0.85 },
   tokenCircle: {
     width: TOKEN_CIRCLE,
     height: TOKEN_CIRCLE,
     borderRadius: TOKEN_CIRCLE / 2,
-    backgroundColor: TOKEN_BACKGROUND,
+    backgroundColor: Colors.surfaceCool,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

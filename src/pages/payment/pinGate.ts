@@ -5,6 +5,10 @@
  */
 import type { AppStateStatus } from 'react-native';
 
+import type { KeypadKey } from '../../widgets/Keypad';
+
+export type { KeypadKey };
+
 /** What `storedPin` holds besides a PIN ("" means no PIN has been set). */
 export const StoredPin = {
   fetching: '-1',
@@ -28,8 +32,6 @@ export type PinGate = {
   isBusy: boolean;
   pinMessage: GateMessage;
 };
-
-export type KeypadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'delete';
 
 export const initialGate: PinGate = {
   storedPin: StoredPin.fetching,

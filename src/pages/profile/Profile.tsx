@@ -15,22 +15,22 @@ import { signOutToChooser } from '../../navigation/signOut';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { useRead, useRegistry, useWatch } from '../../providers/registry';
 import { UserProvider } from '../../providers/UserProvider';
-import { argb, withOpacity } from '../../styles/color';
 import { Constants } from '../../styles/Constants';
-import { Elevation, Gap, Radius } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { Elevation, FontSize, Gap, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { featherGlyph } from '../../utils/icons';
 import { useText } from '../../utils/useText';
-import { shadow } from '../../widgets/shadow';
+import { shadow } from '../../styles/shadow';
 
 type MenuItem = { key: string; glyph: number; title: string; isDanger?: boolean; onPress: () => void };
 
 function MenuRow({ item }: { item: MenuItem }) {
-  const colour = item.isDanger ? DANGER_RED : MENU_TEXT;
+  const colour = item.isDanger ? Colors.danger : Colors.textHigh;
   return (
     <TouchableRipple
       onPress={item.onPress}
-      rippleColor={RIPPLE}
+      rippleColor={Colors.accentTint}
       style={styles.menuRow}
       accessibilityRole="button"
       testID={`profile-menu-${item.key}`}
@@ -87,7 +87,7 @@ export function Profile({ user }: { user?: User }) {
       <PageAppBar
         title={t('profile_and_settings')}
         backgroundColor={Constants.lightAccent}
-        contentColor={WHITE}
+        contentColor={Colors.onColour}
         elevation={Elevation.none}
       />
       <ScrollView contentContainerStyle={styles.content}>
@@ -112,10 +112,6 @@ export function Profile({ user }: { user?: User }) {
   );
 }
 
-const WHITE = '#FFFFFF';
-const DANGER_RED = argb(0xfff44336);
-const MENU_TEXT = 'rgba(0, 0, 0, 0.87)';
-const RIPPLE = withOpacity(Constants.lightAccent, 0.2);
 const MENU_ICON_SIZE = 22;
 const MENU_ROW_HEIGHT = 56;
 
@@ -130,11 +126,11 @@ const styles = StyleSheet.create({
     minHeight: MENU_ROW_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: Gap.md,
-    backgroundColor: WHITE,
+    backgroundColor: Colors.surface,
     borderRadius: Radius.small,
     ...shadow(1),
   },
   menuInner: { flexDirection: 'row', alignItems: 'center' },
-  menuTitle: { marginLeft: Gap.xl, fontSize: 16, color: MENU_TEXT, ...fontStyleFor(500) },
-  menuTitleDanger: { color: DANGER_RED, ...fontStyleFor(700) },
+  menuTitle: { marginLeft: Gap.xl, fontSize: FontSize.bodyLarge, color: Colors.textHigh, ...fontStyleFor(500) },
+  menuTitleDanger: { color: Colors.danger, ...fontStyleFor(700) },
 });

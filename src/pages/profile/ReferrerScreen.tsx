@@ -1,18 +1,20 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageAppBar } from '../../components/profile/PageAppBar';
 import { linkShareText, promoBoxText, promoCopyText, referralLinkFor } from '../../components/profile/referralLink';
 import { copyToClipboard } from '../../platform/clipboard';
 import { DashProvider } from '../../providers/DashProvider';
 import { useRead } from '../../providers/registry';
-import { argb } from '../../styles/color';
 import { Constants } from '../../styles/Constants';
-import { Elevation, Gap, PagePadding, Radius } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { Elevation, FontSize, Gap, PagePadding, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { Prefs } from '../../utils/Prefs';
-import { AppDialog } from '../../widgets/CustomAlert';
+import { Button } from '../../widgets/Button';
+import { MessageDialog } from '../../widgets/MessageDialog';
 import { showSnackBar } from '../../widgets/SnackBar';
+import { Spinner } from '../../widgets/Spinner';
 import { Translations } from '../../utils/Translations';
 import type { TranslationKey } from '../../utils/translationKeys';
 import { useText } from '../../utils/useText';
@@ -22,26 +24,6 @@ export const LINK_NOT_COPIED = 'link_not_copied';
 export const PROMO_NOT_COPIED = 'promo_not_copied';
 
 type LinkState = { phase: 'making' } | { phase: 'ready'; shareText: string } | { phase: 'failed' };
-
-function CopyButton({ label, onPress, testID }: { label: string; onPress: (() => void) | undefined; testID: string }) {
-  const isEnabled = onPress !== undefined;
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={!isEnabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !isEnabled }}
-      style={({ pressed }) => [
-        styles.copyButton,
-        !isEnabled && styles.copyButtonDisabled,
-        pressed && styles.copyButtonPressed,
-      ]}
-      testID={testID}
-    >
-      <Text style={styles.copyLabel}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** Invites friends with the investor's short referral link or promo code. */
 export function ReferrerScreen() {
@@ -90,16 +72,15 @@ export function ReferrerScreen() {
         <Text style={styles.intro}>{`${t('referral_intro')} \n`}</Text>
         <View style={styles.gap20} />
         <View style={styles.box} testID="referral-link-box">
-          {link.phase === 'making' && (
-            <ActivityIndicator color={Constants.lightAccent} testID="referral-link-spinner" />
-          )}
+          {link.phase === 'making' && <Spinner color={Constants.lightAccent} testID="referral-link-spinner" />}
           {link.phase === 'ready' && (
             <Text style={styles.boxText} selectable testID="referral-link-text">
               {link.shareText}
             </Text>
           )}
         </View>
-        <CopyButton
+        <Button
+          variant="copy"
           label={t('copy_link')}
           onPress={link.phase === 'ready' ? () => void copy(link.shareText, 'link_copied', LINK_NOT_COPIED) : undefined}
           testID="copy-link"
@@ -110,7 +91,8 @@ export function ReferrerScreen() {
             {promoCode === null ? t(PROMO_UNREADABLE) : promoBoxText(promoCode)}
           </Text>
         </View>
-        <CopyButton
+        <Button
+          variant="copy"
           label={t('copy_promo_code')}
           onPress={
             typeof promoCode === 'string'
@@ -121,30 +103,23 @@ export function ReferrerScreen() {
         />
         <View style={styles.gap20} />
       </ScrollView>
-      <AppDialog
+      <MessageDialog
         visible={dialogMessage !== undefined}
+        title={dialogMessage === undefined ? undefined : t(dialogMessage)}
         onDismiss={() => setDialogMessage(undefined)}
         testID="copied-dialog"
-      >
-        <Text style={styles.dialogText}>{dialogMessage === undefined ? '' : t(dialogMessage)}</Text>
-      </AppDialog>
+      />
     </View>
   );
 }
 
-const BOX_GREY = argb(0xfff4f5f7);
-const DARK_BLUE = argb(0xff1d2168);
-const DISABLED_GREY = argb(0xff9e9e9e);
-const WHITE = '#FFFFFF';
 const BOX_PADDING = 25;
-const COPY_BUTTON_WIDTH = 150;
-const COPY_BUTTON_HEIGHT = 40;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Constants.lightBG },
   content: { paddingHorizontal: PagePadding.standard },
   gap20: { height: Gap.lg },
-  intro: { fontSize: 15, lineHeight: 22, color: '#000000', ...fontStyleFor(700) },
+  intro: { fontSize: FontSize.body, lineHeight: 22, color: Colors.text, ...fontStyleFor(700) },
   box: {
     width: '95%',
     alignSelf: 'center',
@@ -153,20 +128,7 @@ const styles = StyleSheet.create({
     marginVertical: Gap.md,
     justifyContent: 'center',
     borderRadius: Radius.small,
-    backgroundColor: BOX_GREY,
+    backgroundColor: Colors.surfaceSunken,
   },
-  boxText: { fontSize: 15, lineHeight: 22, textAlign: 'center', color: '#000000', ...fontStyleFor(600) },
-  copyButton: {
-    width: COPY_BUTTON_WIDTH,
-    height: COPY_BUTTON_HEIGHT,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: Radius.small,
-    backgroundColor: DARK_BLUE,
-  },
-  copyButtonDisabled: { backgroundColor: DISABLED_GREY },
-  copyButtonPressed: { opacity: 0.85 },
-  copyLabel: { color: WHITE, fontSize: 13, letterSpacing: 0.3, ...fontStyleFor(700) },
-  dialogText: { fontSize: 16, color: '#000000', ...fontStyleFor(500) },
+  boxText: { fontSize: FontSize.body, lineHeight: 22, textAlign: 'center', color: Colors.text, ...fontStyleFor(600) },
 });

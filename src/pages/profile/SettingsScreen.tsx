@@ -7,7 +7,8 @@ import { Settings } from '../../misc/Settings';
 import { useWatch } from '../../providers/registry';
 import { SettingsProvider } from '../../providers/SettingsProvider';
 import { Constants } from '../../styles/Constants';
-import { Elevation, Gap, PagePadding } from '../../styles/metrics';
+import { Colors } from '../../styles/colors';
+import { Elevation, FontSize, Gap, PagePadding } from '../../styles/metrics';
 import type { AppTheme } from '../../styles/theme';
 import { fontStyleFor } from '../../styles/theme';
 import { useText } from '../../utils/useText';
@@ -123,21 +124,18 @@ export function SettingsScreen() {
   );
 }
 
-const TEXT = 'rgba(0, 0, 0, 0.87)';
-const SUBTITLE = 'rgba(0, 0, 0, 0.6)';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Constants.lightBG },
   content: { padding: PagePadding.standard },
   gap20: { height: Gap.lg },
-  heading: { fontSize: 14, letterSpacing: 0.5, color: TEXT, ...fontStyleFor(700) },
+  heading: { fontSize: FontSize.label, letterSpacing: 0.5, color: Colors.textHigh, ...fontStyleFor(700) },
   row: { paddingHorizontal: 0, paddingVertical: Gap.sm },
   rowContent: { paddingLeft: 0 },
-  rowTitle: { fontSize: 16, color: TEXT, ...fontStyleFor(500) },
-  rowSubtitle: { fontSize: 14, color: SUBTITLE, ...fontStyleFor(400) },
-  dialogTitle: { fontSize: 20, color: '#000000', marginBottom: Gap.sm, ...fontStyleFor(700) },
+  rowTitle: { fontSize: FontSize.bodyLarge, color: Colors.textHigh, ...fontStyleFor(500) },
+  rowSubtitle: { fontSize: FontSize.label, color: Colors.textMedium, ...fontStyleFor(400) },
+  dialogTitle: { fontSize: FontSize.titleLarge, color: Colors.text, marginBottom: Gap.sm, ...fontStyleFor(700) },
   radioRow: { paddingHorizontal: 0 },
-  radioLabel: { fontSize: 16, color: TEXT, ...fontStyleFor(400) },
+  radioLabel: { fontSize: FontSize.bodyLarge, color: Colors.textHigh, ...fontStyleFor(400) },
   // The row and circle of the toolkit's Material radio item, which nests a second radio in its row.
   radioRowLayout: {
     flexDirection: 'row',

@@ -1,11 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../testing/renderApp';
 import { XColors } from '../styles/XColors';
 import { Func } from '../utils/Func';
+import type { ButtonVariant } from './Button';
+import { Button } from './Button';
+import { Spinner } from './Spinner';
 
 // The icon font loads asynchronously; let it settle inside act.
 async function show(ui: ReactElement) {
@@ -58,5 +61,53 @@ describe('Func.customButton', () => {
   test('takes a ready icon element as it is', async () => {
     await show(Func.customButton(jest.fn(), 'History', 350, { hasIcon: true, icon: <Text>icon</Text> }));
     expect(screen.getByText('icon')).toBeTruthy();
+  });
+});
+
+describe('Button', () => {
+  // Where the design has the button give way to a spinner, and where the spinner takes the label's place.
+  test.each<[ButtonVariant, 'givesWay' | 'inLabel']>([
+    ['wide', 'givesWay'],
+    ['pill', 'givesWay'],
+    ['raised', 'givesWay'],
+    ['wallet', 'givesWay'],
+    ['dialog', 'inLabel'],
+    ['copy', 'inLabel'],
+  ])('%s while busy: a spinner, no presses, and it says it is busy', async (variant, busyLook) => {
+    const onPress = jest.fn();
+    await show(<Button variant={variant} label="PAY" onPress={onPress} isBusy width={300} testID="pay" />);
+    const busy = screen.getByTestId(busyLook === 'givesWay' ? 'pay-busy' : 'pay');
+    expect(busy).toHaveAccessibleName('PAY');
+    expect(busy.props.accessibilityRole).toBe('button');
+    expect(busy.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(screen.queryByText('PAY')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(Spinner)).toHaveLength(1);
+    if (busyLook === 'givesWay') {
+      // Nothing is left to press: the button has given way to its spinner.
+      expect(screen.queryByTestId('pay')).toBeNull();
+      expect(screen.UNSAFE_queryAllByType(Pressable)).toHaveLength(0);
+    } else {
+      fireEvent.press(busy);
+      expect(onPress).not.toHaveBeenCalled();
+    }
+  });
+
+  test.each<[string, { onPress?: () => void; isDisabled?: boolean }]>([
+    ['without an action', {}],
+    ['disabled', { onPress: jest.fn(), isDisabled: true }],
+  ])('%s it is disabled and a press reaches nothing', async (_case, props) => {
+    await show(<Button variant="wallet" label="Send" testID="send" {...props} />);
+    expect(screen.getByTestId('send')).toBeDisabled();
+    fireEvent.press(screen.getByText('Send'));
+    if (props.onPress) expect(props.onPress).not.toHaveBeenCalled();
+  });
+
+  test('an icon button is named by its label for screen readers and keeps a touch area around its icon', async () => {
+    const onPress = jest.fn();
+    await show(<Button variant="icon" label="Back" icon={<Text>←</Text>} onPress={onPress} testID="back" />);
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(back.props.hitSlop).toEqual({ top: 12, bottom: 12, left: 12, right: 12 });
+    fireEvent.press(back);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
