@@ -68,7 +68,13 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
         box.right > 0 &&
         box.left < window.innerWidth;
       if (!isInView || getComputedStyle(control).visibility === 'hidden') continue;
-      if (box.width >= minSize - 0.5 && box.height >= minSize - 0.5) continue;
+      // A hit slop the app declared (the web itself has none) counts as on the phone.
+      const [top, bottom, left, right] = (
+        control.closest('[data-hit-slop]')?.getAttribute('data-hit-slop') ?? '0,0,0,0'
+      )
+        .split(',')
+        .map(Number);
+      if (box.width + left + right >= minSize - 0.5 && box.height + top + bottom >= minSize - 0.5) continue;
       const name =
         control.getAttribute('aria-label') ?? control.getAttribute('data-testid') ?? control.textContent?.trim() ?? '';
       small.push(

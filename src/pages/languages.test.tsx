@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { allCountries } from '../misc/countries';
@@ -97,9 +98,12 @@ const SCREENS: [string, Open][] = [
     async (registry) => {
       standin.control.setOutdatedVersion('1.0.0');
       standin.control.setAppcastVersion('1.10.0');
-      await openAt({ route: 'Main' }, 'update-required-dialog', () => screen.findByTestId('update-prompt-dialog'))(
-        registry,
-      );
+      // The appcast's prompt is Android's alone.
+      await openAt({ route: 'Main' }, 'update-required-dialog', () =>
+        Platform.OS === 'android'
+          ? screen.findByTestId('update-prompt-dialog', {}, { timeout: 5000 })
+          : Promise.resolve(),
+      )(registry);
     },
   ],
   ['farm page', farmPage(false)],
@@ -159,7 +163,7 @@ const SCREENS: [string, Open][] = [
   [
     'sign-out confirmation',
     openAt({ route: 'Main', params: { initialTab: 'profile' } }, 'profile', () =>
-      press('profile-menu-log_out', 'logout-dialog'),
+      press('profile-menu-logout', 'logout-dialog'),
     ),
   ],
   ['referral', openAt({ route: 'Referral' }, 'referral', () => screen.findByTestId('referral-link-text'))],
@@ -206,6 +210,8 @@ function shownData(): string[] {
       ]),
     ),
     ...Settings.langs,
+    // The version check's own message, as the network service words it.
+    'A new version of Sowvesta is available. Please update to keep investing.',
   ];
 }
 

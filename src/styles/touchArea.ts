@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { Insets, ViewStyle } from 'react-native';
 
 /** The smallest touch area of a control, either way, in logical pixels. */
 export const MIN_TOUCH_SIZE = 44;
@@ -20,3 +20,14 @@ export function touchArea(drawnWidth: number, drawnHeight: number): ViewStyle {
  * margin of 6: 44 × 44 with a margin of 4 takes the same room.
  */
 export const ICON_BUTTON_TOUCH: ViewStyle = { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, margin: 4 };
+
+/**
+ * A control's hit slop, and the same as a data attribute of its web element
+ * ("top,bottom,left,right"): the web has no hit slop, so the journeys' touch-area
+ * check reads it there.
+ */
+export function hitSlopProps(slop: Insets | undefined): { hitSlop?: Insets } {
+  if (slop === undefined) return {};
+  const { top = 0, bottom = 0, left = 0, right = 0 } = slop;
+  return { hitSlop: slop, ...{ dataSet: { hitSlop: `${top},${bottom},${left},${right}` } } };
+}

@@ -12,6 +12,7 @@ import type { FeatherGlyphName } from '../utils/icons';
 import { Spinner } from './Spinner';
 import type { ButtonLook } from './buttonLooks';
 import { BUTTON_LOOKS, WIDE_BUTTON_HEIGHT } from './buttonLooks';
+import { hitSlopProps } from '../styles/touchArea';
 
 /**
  * The app's buttons, one per look:
@@ -122,7 +123,7 @@ export function Button({
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: isInert, busy: isBusy }}
       android_ripple={look.ripple !== undefined && !isInert ? { color: look.ripple } : undefined}
-      hitSlop={hitSlop ?? look.hitSlop}
+      {...hitSlopProps(hitSlop ?? look.hitSlop)}
       testID={testID}
       style={({ pressed }) => [
         look.button,

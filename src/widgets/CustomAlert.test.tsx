@@ -10,11 +10,7 @@ import { renderWithProviders } from '../testing/renderApp';
 import { BottomSheet } from './BottomSheet';
 import { AppDialog, CustomAlert } from './CustomAlert';
 
-type DialogKind = typeof CustomAlert | typeof AppDialog | typeof NamedSheet;
-
-function NamedSheet(props: Omit<Parameters<typeof BottomSheet>[0], 'label'>) {
-  return <BottomSheet label="Question" {...props} />;
-}
+type DialogKind = typeof CustomAlert | typeof AppDialog | typeof BottomSheet;
 
 /** A screen that opens the dialog from a button, as the app's screens do. */
 function Screen({ Dialog, testID }: { Dialog: DialogKind; testID: string }) {
@@ -24,7 +20,7 @@ function Screen({ Dialog, testID }: { Dialog: DialogKind; testID: string }) {
       <Pressable onPress={() => setOpen(true)}>
         <Text>open</Text>
       </Pressable>
-      <Dialog visible={isOpen} onDismiss={() => setOpen(false)} testID={testID}>
+      <Dialog visible={isOpen} label="Question" onDismiss={() => setOpen(false)} testID={testID}>
         <View style={{ padding: 20 }} testID="padding">
           <Text>Are you sure?</Text>
         </View>
@@ -36,7 +32,7 @@ function Screen({ Dialog, testID }: { Dialog: DialogKind; testID: string }) {
 describe.each([
   ['CustomAlert', CustomAlert, 'alert'],
   ['AppDialog', AppDialog, 'dialog'],
-  ['BottomSheet', NamedSheet, 'sheet'],
+  ['BottomSheet', BottomSheet, 'sheet'],
 ])('%s', (_name, Dialog, testID) => {
   test('is not rendered while closed, and shows its content when opened', () => {
     renderWithProviders(<Screen Dialog={Dialog} testID={testID} />);

@@ -59,7 +59,7 @@ export function WelcomeDialog({
   const { height } = useWindowDimensions();
   const t = useText();
   return (
-    <AppDialog visible={visible} onDismiss={onDismiss} testID="welcome-dialog">
+    <AppDialog visible={visible} label={t('welcome_greeting')} onDismiss={onDismiss} testID="welcome-dialog">
       <ScrollView style={{ maxHeight: height * TEXT_HEIGHT_SHARE }} focusable>
         <Text style={styles.text}>{welcomeText(variant)}</Text>
       </ScrollView>

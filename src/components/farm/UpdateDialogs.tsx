@@ -8,6 +8,7 @@ import { XColors } from '../../styles/XColors';
 import MaterialIcons from '../../widgets/MaterialIcons';
 import { Translations } from '../../utils/Translations';
 import { useText } from '../../utils/useText';
+import { hitSlopProps } from '../../styles/touchArea';
 
 /** A dialog over a dim barrier that neither a tap outside nor the back button closes. */
 function FixedDialog({
@@ -122,6 +123,7 @@ function PromptButton({ label, onPress, testID }: { label: string; onPress: () =
       style={({ pressed }) => [styles.promptButton, pressed && styles.promptPressed]}
       onPress={onPress}
       accessibilityRole="button"
+      {...hitSlopProps({ top: 3, bottom: 3 })}
       testID={testID}
     >
       <Text style={styles.promptButtonLabel}>{label.toUpperCase()}</Text>

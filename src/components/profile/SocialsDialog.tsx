@@ -13,6 +13,7 @@ import { AppDialog } from '../../widgets/CustomAlert';
 import MaterialIcons from '../../widgets/MaterialIcons';
 import { LinkRow } from './LinkRow';
 import { openLink } from './openLink';
+import { hitSlopProps } from '../../styles/touchArea';
 
 /** "Rate us on Play Store " on Android, "Rate us on App Store " elsewhere. */
 export function ratingRowText(os: string = Platform.OS): string {
@@ -58,7 +59,7 @@ export function SocialsDialog({ visible, onDismiss }: { visible: boolean; onDism
     },
   ];
   return (
-    <AppDialog visible={visible} onDismiss={onDismiss} testID="socials-dialog">
+    <AppDialog visible={visible} label={t('socials')} onDismiss={onDismiss} testID="socials-dialog">
       <Text style={styles.title} accessibilityRole="header">
         {t('socials')}
       </Text>
@@ -74,10 +75,20 @@ export function SocialsDialog({ visible, onDismiss }: { visible: boolean; onDism
         ))}
       </ScrollView>
       <View style={styles.actions}>
-        <Button onPress={onDismiss} textColor={Constants.lightAccent} testID="socials-cancel">
+        <Button
+          onPress={onDismiss}
+          textColor={Constants.lightAccent}
+          {...hitSlopProps({ top: 3, bottom: 3 })}
+          testID="socials-cancel"
+        >
           {t('cancel')}
         </Button>
-        <Button onPress={onDismiss} textColor={Constants.lightAccent} testID="socials-ok">
+        <Button
+          onPress={onDismiss}
+          textColor={Constants.lightAccent}
+          {...hitSlopProps({ top: 3, bottom: 3 })}
+          testID="socials-ok"
+        >
           {t('ok')}
         </Button>
       </View>

@@ -103,7 +103,7 @@ export function PinCodeLogin() {
         <Keypad
           onKey={(key) => setCode((entered) => typeLoginCodeKey(entered, key))}
           tenthKey={{
-            label: 'clear',
+            label: t('key_clear'),
             onPress: () => setCode((entered) => typeLoginCodeKey(entered, 'clear')),
             testID: 'clear',
           }}

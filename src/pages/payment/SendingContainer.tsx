@@ -24,6 +24,7 @@ import { KeyboardAvoider } from '../../widgets/KeyboardAvoider';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { Spinner } from '../../widgets/Spinner';
 import { amountToSend, SendText, validateNotEmpty } from './sendMoney';
+import { hitSlopProps } from '../../styles/touchArea';
 
 const BASE_CURRENCIES = ['NGN'] as const;
 
@@ -128,6 +129,7 @@ export function SendingContainer({ currency }: { currency: string }) {
                   accessibilityLabel={t('currency_choice').replace('{currency}', baseCurrency)}
                   accessibilityState={{ expanded: isCurrencyMenuOpen }}
                   style={styles.currencyButton}
+                  {...hitSlopProps({ top: 2, bottom: 2 })}
                   testID="base-currency"
                 >
                   <Text style={styles.currencyText}>{baseCurrency}</Text>

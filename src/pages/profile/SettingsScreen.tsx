@@ -67,7 +67,12 @@ function ChoiceDialog({ choice, onDismiss }: { choice: Choice | undefined; onDis
     else settings.setCurrency(index);
   };
   return (
-    <AppDialog visible={choice !== undefined} onDismiss={onDismiss} testID="settings-dialog">
+    <AppDialog
+      visible={choice !== undefined}
+      label={isLanguage ? t('language') : t('currency')}
+      onDismiss={onDismiss}
+      testID="settings-dialog"
+    >
       <Text style={styles.dialogTitle} accessibilityRole="header" testID="settings-dialog-title">
         {isLanguage ? t('language') : t('currency')}
       </Text>
