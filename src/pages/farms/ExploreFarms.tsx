@@ -348,7 +348,7 @@ const styles = StyleSheet.create({
   rowGap: { height: CatalogueGrid.rowGap },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Gap.lg },
   emptyText: {
-    color: Colors.textFaint,
+    color: Colors.textMuted,
     fontSize: FontSize.bodyLarge,
     textAlign: 'center',
     marginTop: Gap.sm,
