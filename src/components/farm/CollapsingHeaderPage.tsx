@@ -81,18 +81,7 @@ export function CollapsingHeaderPage({
   return (
     <View style={[styles.page, { backgroundColor: pageColor }]} testID={testID}>
       <StatusBar style="light" />
-      <Animated.ScrollView
-        onScroll={onScroll}
-        onLayout={measureViewport}
-        scrollEventThrottle={SCROLL_EVENT_THROTTLE}
-        contentContainerStyle={[
-          { paddingTop: CollapsingHeader.expandedHeight, minHeight: range.minContentHeight },
-          contentStyle,
-        ]}
-        testID={testID ? `${testID}-scroll` : undefined}
-      >
-        {children}
-      </Animated.ScrollView>
+      {/* The header and bar come first so a screen reader reads the farm before its page; zIndex keeps them drawn above it. */}
       <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]} pointerEvents="none">
         <Animated.View
           style={[styles.background, { opacity: backgroundOpacity, transform: [{ translateY: backgroundShift }] }]}
@@ -120,6 +109,18 @@ export function CollapsingHeaderPage({
         </View>
         {isCollapsed && collapsedAction !== undefined && <View style={styles.action}>{collapsedAction}</View>}
       </View>
+      <Animated.ScrollView
+        onScroll={onScroll}
+        onLayout={measureViewport}
+        scrollEventThrottle={SCROLL_EVENT_THROTTLE}
+        contentContainerStyle={[
+          { paddingTop: CollapsingHeader.expandedHeight, minHeight: range.minContentHeight },
+          contentStyle,
+        ]}
+        testID={testID ? `${testID}-scroll` : undefined}
+      >
+        {children}
+      </Animated.ScrollView>
     </View>
   );
 }
@@ -140,6 +141,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,
@@ -148,7 +150,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   background: { position: 'absolute', top: 0, left: 0, right: 0, height: CollapsingHeader.expandedHeight },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  bar: { position: 'absolute', zIndex: 2, top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   back: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1, justifyContent: 'center' },
   title: { color: Colors.onColour, fontSize: FontSize.title, ...fontStyleFor(400) },
