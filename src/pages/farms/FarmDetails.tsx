@@ -70,14 +70,15 @@ function FarmHeader({ farm, heroIndex, isSoldOut }: { farm: Farm; heroIndex: num
         </View>
         <View style={styles.gap5} />
         <View style={styles.spread}>
-          <View style={styles.grow}>
+          <View style={styles.figure}>
             <Text style={styles.raised} numberOfLines={1} adjustsFontSizeToFit testID="header-raised">
               {isSoldOut ? t('sold_out').toUpperCase() : Func.formatNumber(Func.getAmountRaised(farm), settings)}
             </Text>
             <Text style={styles.caption10}>{t('total_amount_raised').toUpperCase()}</Text>
           </View>
           <View style={styles.end}>
-            <Text style={styles.roiRange} numberOfLines={1} adjustsFontSizeToFit testID="header-roi">
+            {/* A longer ROI text (as in French and Spanish) wraps so that the amount beside it stays whole. */}
+            <Text style={styles.roiRange} numberOfLines={2} adjustsFontSizeToFit testID="header-roi">
               {Func.getRoiText(farm)}
             </Text>
             <Text style={styles.caption10}>{t('roi')}</Text>
@@ -247,6 +248,7 @@ const styles = StyleSheet.create({
   location: { flexShrink: 1, color: Colors.onColour, fontSize: FontSize.label, ...fontStyleFor(400) },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', gap: Gap.sm },
   grow: { flexShrink: 1 },
+  figure: { flexShrink: 0 },
   end: { flexShrink: 1, alignItems: 'flex-end' },
   totalAmount: { color: Colors.onColour, fontSize: FontSize.titleLarge, letterSpacing: 1.5, ...fontStyleFor(700) },
   slotPrice: {
