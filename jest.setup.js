@@ -12,6 +12,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
+// The app reads its English table before the first screen, as the settings restore; so does every suite.
+require('./src/utils/Translations').Translations.loadNow({ languageCode: 'en' });
+
 // expo-secure-store answers undefined after a set under Jest; the app reaches it only
 // through its key store adapter, which tests replace with an in-memory map.
 jest.mock('./src/platform/secureKeyStore', () => require('./src/platform/memoryKeyStore'));

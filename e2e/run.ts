@@ -7,6 +7,7 @@ import { chromium, type Page } from 'playwright-core';
 import { loadOrCreateDevSecrets } from '../src/config/devSecrets';
 import { standinPortsFromEnv } from '../src/config/settings';
 import { startStandin, type Standin } from '../standin/server';
+import { accessibilityViolations, smallTouchTargets } from './accessibility';
 import { chromiumArgs, findChromium } from './browser';
 import { serveStatic } from './staticServer';
 import { waitForRest } from './support';
@@ -29,7 +30,10 @@ export type JourneyContext = {
   page: Page;
   standin: Standin;
   webUrl: string;
-  /** Waits until the screen is at rest, then saves a screenshot. */
+  /**
+   * Waits until the screen is at rest, then saves a screenshot and the screen's
+   * accessibility tree, and checks the screen with axe-core and for touch areas under 44 x 44.
+   */
   screenshot(name: string, options?: ScreenshotOptions): Promise<void>;
 };
 export type Journey = { name: string; run(context: JourneyContext): Promise<void> };
@@ -78,7 +82,12 @@ async function main() {
       const screenshot = async (name: string, options: ScreenshotOptions = {}) => {
         step++;
         await waitForRest(page, options.moving);
-        await page.screenshot({ path: join(ARTIFACTS, `${slug}-${String(step).padStart(2, '0')}-${name}.png`) });
+        const file = join(ARTIFACTS, `${slug}-${String(step).padStart(2, '0')}-${name}`);
+        await page.screenshot({ path: `${file}.png` });
+        writeFileSync(`${file}.aria.yml`, await page.locator('body').ariaSnapshot());
+        // Reported when the journey ends, so that one run lists every screen's violations.
+        for (const violation of await accessibilityViolations(page)) problems.push(`axe on ${name}: ${violation}`);
+        for (const target of await smallTouchTargets(page)) problems.push(`on ${name}: ${target}`);
       };
       const started = Date.now();
       try {

@@ -14,6 +14,8 @@ import { Constants } from '../styles/Constants';
 import { FontSize, Gap, PagePadding, Radius } from '../styles/metrics';
 import type { AppTheme } from '../styles/theme';
 import { fontStyleFor } from '../styles/theme';
+import { useText } from '../utils/useText';
+import { MIN_TOUCH_SIZE, touchArea } from '../styles/touchArea';
 
 // Assets named by path in the country records, resolved at build time.
 const ASSETS: Record<string, number> = {
@@ -29,6 +31,9 @@ function CountryFlag({ country, size }: { country: Country; size: number }) {
         style={{ width: size, height: size }}
         contentFit="contain"
         accessibilityIgnoresInvertColors
+        // Decorative: the country's name follows it.
+        accessible={false}
+        accessibilityLabel=""
       />
     );
   }
@@ -36,6 +41,7 @@ function CountryFlag({ country, size }: { country: Country; size: number }) {
 }
 
 const ROW_HEIGHT = 60;
+const CLOSE_ICON_SIZE = 24;
 // The search box has its own border; browsers would draw a focus ring inside it.
 const WEB_NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
@@ -55,6 +61,7 @@ export function CountryPicker({
   testID?: string;
 }) {
   const theme = useTheme<AppTheme>();
+  const t = useText();
   const [isOpen, setIsOpen] = useState(false);
   const [query, setQuery] = useState('');
   const deferredQuery = useDeferredValue(query);
@@ -71,7 +78,7 @@ export function CountryPicker({
         onPress={() => setIsOpen(true)}
         disabled={isDisabled}
         accessibilityRole="button"
-        accessibilityLabel={`Country: ${selected.name}`}
+        accessibilityLabel={t('country_label').replace('{name}', selected.name)}
         testID={testID}
         style={styles.selected}
       >
@@ -84,7 +91,13 @@ export function CountryPicker({
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.onSurfaceVariant} />
       </Pressable>
-      <Modal visible={isOpen} animationType="slide" onRequestClose={close} presentationStyle="pageSheet">
+      <Modal
+        visible={isOpen}
+        animationType="slide"
+        onRequestClose={close}
+        presentationStyle="pageSheet"
+        aria-label={t('select_country')}
+      >
         <SafeAreaView
           style={[styles.sheet, { backgroundColor: theme.colors.pageBackground }]}
           edges={['top', 'bottom']}
@@ -93,22 +106,23 @@ export function CountryPicker({
             <Pressable
               onPress={close}
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={t('close')}
               testID={`${testID}-close`}
               hitSlop={8}
+              style={touchArea(CLOSE_ICON_SIZE, CLOSE_ICON_SIZE)}
             >
-              <Feather name="x" size={24} color={theme.colors.onSurface} />
+              <Feather name="x" size={CLOSE_ICON_SIZE} color={theme.colors.onSurface} />
             </Pressable>
-            <Text style={[styles.headerTitle, { color: theme.colors.onSurface }]}>Select your country</Text>
+            <Text style={[styles.headerTitle, { color: theme.colors.onSurface }]}>{t('select_country')}</Text>
           </View>
           <View style={[styles.search, { borderColor: theme.colors.outline }]}>
             <Feather name="search" size={18} color={theme.colors.onSurfaceVariant} />
             <TextInput
               value={query}
               onChangeText={setQuery}
-              placeholder="Search country, code or currency"
+              placeholder={t('search_country')}
               placeholderTextColor={theme.colors.onSurfaceVariant}
-              style={[styles.searchInput, WEB_NO_FOCUS_RING]}
+              style={[styles.searchInput, WEB_NO_FOCUS_RING, { minHeight: MIN_TOUCH_SIZE }]}
               autoCorrect={false}
               autoCapitalize="none"
               testID={`${testID}-search`}
@@ -121,7 +135,7 @@ export function CountryPicker({
             initialNumToRender={14}
             windowSize={7}
             getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-            ListEmptyComponent={<Text style={styles.empty}>No country matches “{query}”.</Text>}
+            ListEmptyComponent={<Text style={styles.empty}>{t('no_country_matches').replace('{query}', query)}</Text>}
             renderItem={({ item }) => (
               <Pressable
                 onPress={() => {

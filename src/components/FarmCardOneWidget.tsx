@@ -14,6 +14,7 @@ import { textForm } from '../utils/json';
 import { useText } from '../utils/useText';
 import { FarmPhoto } from './farm/FarmPhoto';
 import { openFarmDetails, photoTag } from './farm/openFarm';
+import { farmCardLabel } from './farm/cardLabel';
 
 /** The strip card of the explore tab: the photo under a dark veil with the farm's name, returns and amount raised. */
 export const FarmCardOneWidget = memo(function FarmCardOneWidget({ farm }: { farm: Farm }) {
@@ -25,10 +26,15 @@ export const FarmCardOneWidget = memo(function FarmCardOneWidget({ farm }: { far
       style={styles.card}
       onPress={() => openFarmDetails(farm)}
       accessibilityRole="button"
-      accessibilityLabel={textForm(farm.name)}
+      accessibilityLabel={farmCardLabel(farm, t, settings)}
       testID={`farm-card-one-${farm.id ?? ''}`}
     >
-      <FarmPhoto uri={mainPhotoUrl(farm)} style={styles.photo} sharedTag={photoTag(farm, 1)} />
+      <FarmPhoto
+        uri={mainPhotoUrl(farm)}
+        style={styles.photo}
+        sharedTag={photoTag(farm, 1)}
+        label={textForm(farm.name)}
+      />
       <View style={styles.veil} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
@@ -41,7 +47,9 @@ export const FarmCardOneWidget = memo(function FarmCardOneWidget({ farm }: { far
           {`${t('returns')} ${Func.getRoiText(farm)} `}
         </Text>
         <Text style={styles.raised} numberOfLines={1}>
-          {isFarmSoldOut ? 'SOLD OUT' : `${Func.formatNumber(Func.getAmountRaised(farm), settings)} raised`}
+          {isFarmSoldOut
+            ? t('sold_out').toUpperCase()
+            : t('amount_raised').replace('{amount}', Func.formatNumber(Func.getAmountRaised(farm), settings))}
         </Text>
       </View>
       <Text style={styles.price} numberOfLines={1}>

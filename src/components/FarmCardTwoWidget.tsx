@@ -18,6 +18,7 @@ import { textForm } from '../utils/json';
 import { useText } from '../utils/useText';
 import { FarmPhoto } from './farm/FarmPhoto';
 import { openFarmDetails, photoTag } from './farm/openFarm';
+import { farmCardLabel } from './farm/cardLabel';
 
 type Props = { farm: Farm; width: number; height: number };
 
@@ -32,10 +33,15 @@ export const FarmCardTwoWidget = memo(function FarmCardTwoWidget({ farm, width, 
       style={[styles.card, { width, height }]}
       onPress={() => openFarmDetails(farm)}
       accessibilityRole="button"
-      accessibilityLabel={textForm(farm.name)}
+      accessibilityLabel={farmCardLabel(farm, t, settings)}
       testID={`farm-card-two-${farm.id ?? ''}`}
     >
-      <FarmPhoto uri={mainPhotoUrl(farm)} style={styles.photo} sharedTag={photoTag(farm, 2)} />
+      <FarmPhoto
+        uri={mainPhotoUrl(farm)}
+        style={styles.photo}
+        sharedTag={photoTag(farm, 2)}
+        label={textForm(farm.name)}
+      />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
           {textForm(farm.name).toUpperCase()}
@@ -44,14 +50,14 @@ export const FarmCardTwoWidget = memo(function FarmCardTwoWidget({ farm, width, 
           {textForm(farm.location).toUpperCase()}
         </Text>
         <Text style={styles.price} numberOfLines={1}>
-          {`${Func.formatNumber(withoutN(farm.slotPrice), settings)} per slot`.toUpperCase()}
+          {`${Func.formatNumber(withoutN(farm.slotPrice), settings)} ${t('per_slot')}`.toUpperCase()}
         </Text>
         <Text style={styles.returnsLabel}>
           {t('returns').toUpperCase()}
           <Text style={styles.returnsValue}>{` ${Func.getRoiText(farm)}`}</Text>
         </Text>
         <View>
-          <Text style={styles.raisedLabel}>Raised</Text>
+          <Text style={styles.raisedLabel}>{t('raised')}</Text>
           <Text style={styles.raisedAmount} numberOfLines={1}>
             {Func.formatNumber(Func.getAmountRaised(farm), settings)}
           </Text>

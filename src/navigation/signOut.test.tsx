@@ -14,6 +14,7 @@ import { setUpStorageFaults } from '../testing/storageFaults';
 import { PreferenceStore, PrefKeys, Prefs } from '../utils/Prefs';
 import { navigateTo, navigationRef, stackRouteNames } from './navigation';
 import { SIGN_OUT_NOT_SAVED, signOutToChooser } from './signOut';
+import { Translations } from '../utils/Translations';
 
 jest.mock('expo-linking', () => ({
   canOpenURL: () => Promise.resolve(true),
@@ -112,7 +113,7 @@ describe('signing out from the profile', () => {
     await signedInOnTheProfile(new ProviderRegistry());
     faults.fail({ operation: 'write' });
     await signOutFromTheProfile();
-    await waitForReal(() => expect(snackText()).toBe(SIGN_OUT_NOT_SAVED));
+    await waitForReal(() => expect(snackText()).toBe(Translations.text(SIGN_OUT_NOT_SAVED)));
   });
 
   test('a login flag that cannot be written: the token is cleared, and nothing to report', async () => {

@@ -5,10 +5,10 @@ import { UserProvider } from '../providers/UserProvider';
 import { WalletProvider } from '../providers/WalletProvider';
 import { showSnackBar } from '../widgets/SnackBar';
 import { navigateTo } from './navigation';
+import { Translations } from '../utils/Translations';
 
 /** Shown on the chooser when neither the login flag nor the session token could be cleared. */
-export const SIGN_OUT_NOT_SAVED =
-  'You are signed out, but this device could not save it. If the app opens signed in, sign out again.';
+export const SIGN_OUT_NOT_SAVED = 'sign_out_not_saved';
 
 /**
  * Signs the investor out and leaves the chooser alone on the navigation stack, from
@@ -22,5 +22,5 @@ export async function signOutToChooser(registry: ProviderRegistry): Promise<void
   navigateTo('Chooser', { transition: 'slide_from_right' }, { removePreviousRoots: true });
   registry.lookup(DashProvider).setCurrentUser(new User());
   registry.lookup(WalletProvider).forgetInvestor();
-  if (!isSignedOutForGood) showSnackBar(SIGN_OUT_NOT_SAVED);
+  if (!isSignedOutForGood) showSnackBar(Translations.text(SIGN_OUT_NOT_SAVED));
 }

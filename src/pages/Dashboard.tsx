@@ -25,6 +25,7 @@ import { realText } from '../utils/numbers';
 import { useText } from '../utils/useText';
 import { OfflineBanner } from '../widgets/OfflineBanner';
 import { Spinner } from '../widgets/Spinner';
+import { ICON_BUTTON_TOUCH } from '../styles/touchArea';
 
 const NO_ROWS: readonly JsonObject[] = [];
 
@@ -92,6 +93,7 @@ export function Dashboard({ user }: { user?: User }) {
     void provider.fetchUserRecentTransaction(user).finally(() => setRefreshing(false));
   }, [provider, user]);
 
+  const t = useText();
   const { requestStatus: status, totalInvestedInNaira: total } = provider;
   return (
     <View style={styles.page} testID="dashboard">
@@ -102,7 +104,8 @@ export function Dashboard({ user }: { user?: User }) {
         <Appbar.Action
           icon={({ size, color }) => <Feather name={featherGlyph(0xe91e)} size={size} color={color} />}
           onPress={() => undefined}
-          accessibilityLabel="Notifications"
+          accessibilityLabel={t('notifications')}
+          style={ICON_BUTTON_TOUCH}
           testID="dashboard-bell"
         />
       </PageAppBar>

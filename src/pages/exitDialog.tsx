@@ -25,7 +25,7 @@ type Props = { visible: boolean; onDismiss: () => void };
 export function ExitDialog({ visible, onDismiss }: Props) {
   const t = useText();
   return (
-    <CustomAlert visible={visible} onDismiss={onDismiss} testID="exit-dialog">
+    <CustomAlert visible={visible} label={t('sure_to_quit')} onDismiss={onDismiss} testID="exit-dialog">
       <View style={styles.content}>
         <AlertText style={styles.title}>{Constants.appName}</AlertText>
         <AlertText style={styles.question}>{t('sure_to_quit')}</AlertText>

@@ -17,6 +17,7 @@ import { fetchRecentTransactions } from './recentTransactions';
 import { endSession, storeSession } from './sessionStore';
 import type { SignInResult } from './signInReply';
 import { readSignInReply, SignInError } from './signInReply';
+import { Translations } from '../utils/Translations';
 
 export type { StatusDocument };
 export { UNEXPECTED_ERROR };
@@ -24,7 +25,7 @@ export type { Session, SignInResult } from './signInReply';
 export { isRefusal, readSignInReply, SignInError, SignInRefusal } from './signInReply';
 
 /** Why a sign-in the service accepted still failed (after "Something went wrong, couldn't log in! "). */
-export const SESSION_NOT_STORED = 'This device could not save your sign-in. Please try again.';
+export const SESSION_NOT_STORED = 'session_not_stored';
 
 function unexpected(description: string): StatusDocument {
   return { res: 0, message: UNEXPECTED_ERROR + description };
@@ -112,7 +113,7 @@ export class UserProvider extends ChangeNotifier {
     try {
       await storeSession(session, UserProvider.userDB);
     } catch {
-      throw new SignInError(SESSION_NOT_STORED);
+      throw new SignInError(Translations.text(SESSION_NOT_STORED));
     }
     await this.forgetInvestments();
     dashProvider.setCurrentUser(session.record);
@@ -180,7 +181,7 @@ export class UserProvider extends ChangeNotifier {
   }
 
   showInSnackBar(): void {
-    showSnackBar('Login successful');
+    showSnackBar(Translations.text('login_successful'));
   }
 
   /**

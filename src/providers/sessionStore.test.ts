@@ -10,6 +10,7 @@ import { SECOND_EMAIL } from '../../standin/seed';
 import { DashProvider } from './DashProvider';
 import { ProviderRegistry } from './registry';
 import { SESSION_NOT_STORED, SignInError, UserProvider } from './UserProvider';
+import { Translations } from '../utils/Translations';
 
 const { standin } = setUpStandinSuite();
 const faults = setUpStorageFaults();
@@ -88,7 +89,7 @@ describe('a sign-in after another investor signed out', () => {
     async (n, label) => {
       faults.failWrite(n);
       const signingIn = chidiSignsIn();
-      await expect(signingIn).rejects.toThrow(new SignInError(SESSION_NOT_STORED));
+      await expect(signingIn).rejects.toThrow(new SignInError(Translations.text(SESSION_NOT_STORED)));
       expect(faults.failedWrite).toBe(label);
       expect(await storedSession()).toEqual(NOTHING_STORED);
       expect(await nextStart()).toBeUndefined();

@@ -19,6 +19,7 @@ import { CREDENTIAL_KEY_ENTRY } from '../utils/credentialSealing';
 import { Prefs } from '../utils/Prefs';
 import { waitForReal } from '../testing/faultKinds';
 import { typeNewWalletPin } from '../testing/walletPin';
+import { Translations } from '../utils/Translations';
 
 /**
  * A whole journey of an investor in the app, then a walk over everything it wrote
@@ -86,7 +87,7 @@ async function setUpQuickSignIn(button: 'pin-login' | 'biometrics-login', code?:
   fireEvent.changeText(screen.getByTestId('setup-password'), standin.control.state.demo.password);
   if (code !== undefined) fireEvent.changeText(screen.getByTestId('setup-code'), code);
   fireEvent.press(screen.getByTestId('setup-login'));
-  await waitForSnack(code === undefined ? BIOMETRICS_ADDED : CODE_ADDED);
+  await waitForSnack(code === undefined ? Translations.text(BIOMETRICS_ADDED) : Translations.text(CODE_ADDED));
   await screen.findByTestId(button);
 }
 

@@ -45,8 +45,8 @@ export const Colors = {
   textMedium: 'rgba(0, 0, 0, 0.6)',
   /** Secondary text on white: column heads, notes, captions (Material grey 700, 6.2:1). */
   textMuted: argb(0xff616161),
-  /** Secondary text of the wallet and payment screens (blue grey). */
-  textMutedCool: '#5F6B73',
+  /** Secondary text of the wallet and payment screens (blue grey, 5.1:1 on the wallet page). */
+  textMutedCool: '#56626A',
   /** Dates under the dashboard's payments (Material grey 600). */
   textSubtle: argb(0xff757575),
   /** Locations and captions on white, empty lists, the wallet address (Material grey 500). */
@@ -111,8 +111,8 @@ export const Colors = {
   hairline: 'rgba(60, 60, 67, 0.29)',
 
   // Messages.
-  /** The wallet gate's red line (Material red 700). */
-  error: argb(0xffd32f2f),
+  /** The wallet gate's red line (Material red 900, 5.3:1 on the wallet page). */
+  error: argb(0xffb71c1c),
   /** Sold out, and the profile's sign-out row (Material red 500). */
   danger: argb(0xfff44336),
   /** A refused payment or transfer: the notice's panel and its text. */

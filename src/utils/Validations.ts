@@ -1,3 +1,6 @@
+import type { TranslationKey } from './translationKeys';
+import { Translations } from './Translations';
+
 /** A field validator: the message to show under the field, or undefined when the text is valid. */
 export type Validator = (value: string) => string | undefined;
 
@@ -9,23 +12,23 @@ const EMAIL =
 /** The validators the account forms share. Texts are checked exactly as typed. */
 export const Validations = {
   validateName(value: string): string | undefined {
-    if (value === '') return 'Name is Required.';
-    if (!NAME.test(value)) return 'Please enter only alphabetical characters.';
+    if (value === '') return Translations.text('name_required');
+    if (!NAME.test(value)) return Translations.text('letters_only');
     return undefined;
   },
 
   validatePassword(value: string): string | undefined {
-    return value === '' ? 'Password is Required.' : undefined;
+    return value === '' ? Translations.text('password_required') : undefined;
   },
 
   validateEmail(value: string): string | undefined {
-    if (value === '') return 'Email is required.';
-    if (!EMAIL.test(value)) return 'Invalid email address';
+    if (value === '') return Translations.text('email_required');
+    if (!EMAIL.test(value)) return Translations.text('invalid_email');
     return undefined;
   },
 } satisfies Record<string, Validator>;
 
 /** A validator that refuses only the empty text, with the given message. */
-export function requiredField(message: string): Validator {
-  return (value) => (value === '' ? message : undefined);
+export function requiredField(message: TranslationKey): Validator {
+  return (value) => (value === '' ? Translations.text(message) : undefined);
 }

@@ -1,4 +1,5 @@
 import { secureKeyStore } from '../platform/secureKeyStore';
+import { Translations } from './Translations';
 
 /**
  * Attempt limits of a 4-digit keypad: after FREE_ATTEMPTS wrong codes in a row the
@@ -48,9 +49,13 @@ export function storedLockRemainingMs(state: AttemptState, now: number): number 
 /** "Too many wrong codes. Try again in 30 seconds." (minutes past two minutes). */
 export function lockMessage(remainingMs: number): string {
   const seconds = Math.ceil(remainingMs / 1000);
-  if (seconds <= 120) return `Too many wrong codes. Try again in ${seconds} second${seconds === 1 ? '' : 's'}.`;
-  const minutes = Math.ceil(seconds / 60);
-  return `Too many wrong codes. Try again in ${minutes} minutes.`;
+  if (seconds <= 120) {
+    return Translations.text(seconds === 1 ? 'locked_seconds_one' : 'locked_seconds').replace(
+      '{count}',
+      String(seconds),
+    );
+  }
+  return Translations.text('locked_minutes').replace('{count}', String(Math.ceil(seconds / 60)));
 }
 
 /** The stored attempts; undefined when the entry is damaged (it then cannot be trusted either way). */

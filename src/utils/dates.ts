@@ -98,14 +98,16 @@ export function utcDay(text: string): string | undefined {
 
 /**
  * A date-time text written as "dd MMMM, yyyy" (05 March, 2021) from the date as
- * written in the text, whatever its zone and the device's. Undefined when the text
- * is missing or not a date-time.
+ * written in the text, whatever its zone and the device's, with the language's
+ * twelve month names (English ones stand in for a list of another length).
+ * Undefined when the text is missing or not a date-time.
  */
-export function joinedDate(text: string | undefined): string | undefined {
+export function joinedDate(text: string | undefined, monthNames: readonly string[] = MONTH_NAMES): string | undefined {
   if (text === undefined) return undefined;
   const fields = parseIsoDateTime(text);
   if (fields === undefined || fields.year < 0 || fields.year > 9999) return undefined;
-  return `${pad(fields.day, 2)} ${MONTH_NAMES[fields.month - 1]}, ${pad(fields.year, 4)}`;
+  const names = monthNames.length === 12 ? monthNames : MONTH_NAMES;
+  return `${pad(fields.day, 2)} ${names[fields.month - 1]}, ${pad(fields.year, 4)}`;
 }
 
 /**

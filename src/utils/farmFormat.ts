@@ -3,6 +3,7 @@ import type { Farm } from '../models/Farm';
 import type { SettingsProvider } from '../providers/SettingsProvider';
 import { isObject, textForm } from './json';
 import { parseReal, parseWhole, realText } from './numbers';
+import { Translations } from './Translations';
 
 /** What formatNumber needs of the settings provider. */
 export type CurrencySettings = Pick<
@@ -114,7 +115,10 @@ export function getRoiText(farm: Farm): string {
   try {
     const { smallest, largest } = getSmallestAndLargestRoi(farm);
     const last: unknown = table[table.length - 1];
-    return `${smallest}-${largest}% for ${textForm(isObject(last) ? last.endYear : undefined)} yrs`;
+    return Translations.text('roi_text')
+      .replace('{smallest}', smallest)
+      .replace('{largest}', largest)
+      .replace('{years}', textForm(isObject(last) ? last.endYear : undefined));
   } catch {
     return UNREADABLE;
   }
@@ -151,7 +155,7 @@ export function stripSlotPriceLabel(farm: Farm): string {
   // finite(): a whole-number text of hundreds of digits reads as Infinity, which has no digits to group.
   const price = finite(parseWhole(text)) ?? finite(parseWhole(text.replace(/,/g, '')));
   const amount = price === undefined ? UNREADABLE : currencyPattern(price, 'N').replace(/\.00/g, '');
-  return `${amount} per slot`.toUpperCase();
+  return `${amount} ${Translations.text('per_slot')}`.toUpperCase();
 }
 
 /**
@@ -171,5 +175,5 @@ export function fundedPercent(farm: Farm, isFarmSoldOut: boolean): number | unde
 
 /** "1 Slot", "2 Slots". */
 export function slotCountText(count: number): string {
-  return `${count} ${count === 1 ? 'Slot' : 'Slots'}`;
+  return `${count} ${Translations.text(count === 1 ? 'slot_one' : 'slot_many')}`;
 }

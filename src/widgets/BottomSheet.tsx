@@ -7,9 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '../styles/colors';
 import { Gap, Radius } from '../styles/metrics';
 import { KeyboardAvoider } from './KeyboardAvoider';
+import { useText } from '../utils/useText';
 
 type Props = {
   visible: boolean;
+  /** The sheet's name for screen readers. */
+  label: string;
   /** Called on a tap above the sheet or the back button; the screen then hides it. */
   onDismiss: () => void;
   children: ReactNode;
@@ -31,6 +34,7 @@ const USE_NATIVE_DRIVER = Platform.OS !== 'web';
  */
 export function BottomSheet({
   visible,
+  label,
   onDismiss,
   children,
   testID = 'bottom-sheet',
@@ -41,6 +45,7 @@ export function BottomSheet({
 }: Props) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const t = useText();
   const [slide] = useState(() => new Animated.Value(window.height));
 
   useEffect(() => {
@@ -65,6 +70,7 @@ export function BottomSheet({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onDismiss}
+      aria-label={label}
       testID={`${testID}-modal`}
     >
       <KeyboardAvoider style={styles.fill} testID={`${testID}-keyboard-avoider`}>
@@ -72,7 +78,7 @@ export function BottomSheet({
           style={[styles.backdrop, { backgroundColor: backdropColor }]}
           onPress={onDismiss}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('close')}
           testID={backdropTestID}
         />
         <Animated.View

@@ -102,6 +102,11 @@ describe('Button', () => {
     if (props.onPress) expect(props.onPress).not.toHaveBeenCalled();
   });
 
+  test('a button with an icon before its label is named by the label alone, not the glyph', async () => {
+    await show(<Button variant="wide" label="View farm history" icon={<Text>\ue8b5</Text>} testID="history" />);
+    expect(screen.getByTestId('history')).toHaveAccessibleName('View farm history');
+  });
+
   test('an icon button is named by its label for screen readers and keeps a touch area around its icon', async () => {
     const onPress = jest.fn();
     await show(<Button variant="icon" label="Back" icon={<Text>←</Text>} onPress={onPress} testID="back" />);

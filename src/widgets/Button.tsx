@@ -12,6 +12,7 @@ import type { FeatherGlyphName } from '../utils/icons';
 import { Spinner } from './Spinner';
 import type { ButtonLook } from './buttonLooks';
 import { BUTTON_LOOKS, WIDE_BUTTON_HEIGHT } from './buttonLooks';
+import { hitSlopProps } from '../styles/touchArea';
 
 /**
  * The app's buttons, one per look:
@@ -117,12 +118,13 @@ export function Button({
       onPress={isInert ? undefined : onPress}
       disabled={isInert}
       accessibilityRole="button"
-      // A label the screen reader cannot read off the content: an icon's, or a spinner's in place of the text.
-      accessibilityLabel={accessibilityLabel ?? (isIconOnly || isBusy ? label : undefined)}
+      // Named by its label wherever the content would not read as it alone: an icon (its glyph is a
+      // character of the icon font) or a spinner in place of the text.
+      accessibilityLabel={accessibilityLabel ?? (icon !== undefined || isBusy ? label : undefined)}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: isInert, busy: isBusy }}
       android_ripple={look.ripple !== undefined && !isInert ? { color: look.ripple } : undefined}
-      hitSlop={hitSlop ?? look.hitSlop}
+      {...hitSlopProps(hitSlop ?? look.hitSlop)}
       testID={testID}
       style={({ pressed }) => [
         look.button,

@@ -20,7 +20,7 @@ function Screen({ Dialog, testID }: { Dialog: DialogKind; testID: string }) {
       <Pressable onPress={() => setOpen(true)}>
         <Text>open</Text>
       </Pressable>
-      <Dialog visible={isOpen} onDismiss={() => setOpen(false)} testID={testID}>
+      <Dialog visible={isOpen} label="Question" onDismiss={() => setOpen(false)} testID={testID}>
         <View style={{ padding: 20 }} testID="padding">
           <Text>Are you sure?</Text>
         </View>

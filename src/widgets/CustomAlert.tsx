@@ -20,9 +20,12 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { Colors } from '../styles/colors';
 import { Radius } from '../styles/metrics';
+import { useText } from '../utils/useText';
 
 type DialogProps = {
   visible: boolean;
+  /** The dialog's name for screen readers: its title or question. */
+  label: string;
   /** Called when the person closes the dialog by a tap outside or the back button. */
   onDismiss: () => void;
   children: ReactNode;
@@ -30,10 +33,11 @@ type DialogProps = {
 };
 
 /** A transparent full-screen window above every page; nothing while closed. */
-function DialogWindow({ visible, onDismiss, children, testID }: DialogProps) {
+function DialogWindow({ visible, label, onDismiss, children, testID }: DialogProps) {
   return (
     <Modal
       visible={visible}
+      aria-label={label}
       transparent
       animationType="fade"
       statusBarTranslucent
@@ -51,12 +55,13 @@ function DialogWindow({ visible, onDismiss, children, testID }: DialogProps) {
  * drawn above it as a sibling, not a child, so taps on the card never reach it.
  */
 function Backdrop({ onDismiss, testID }: { onDismiss: () => void; testID?: string }) {
+  const t = useText();
   return (
     <Pressable
       style={StyleSheet.absoluteFill}
       onPress={onDismiss}
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={t('close')}
       testID={testID ? `${testID}-backdrop` : 'dialog-backdrop'}
     />
   );
@@ -67,11 +72,11 @@ function Backdrop({ onDismiss, testID }: { onDismiss: () => void; testID?: strin
  * 1.5), and in the middle a white card with rounded corners, 0.9 times the short
  * side of the window wide, holding `children`.
  */
-export function CustomAlert({ visible, onDismiss, children, testID }: DialogProps) {
+export function CustomAlert({ visible, label, onDismiss, children, testID }: DialogProps) {
   const window = useWindowDimensions();
   const cardWidth = Math.min(window.width, window.height) * CARD_WIDTH_OF_SHORT_SIDE;
   return (
-    <DialogWindow visible={visible} onDismiss={onDismiss} testID={testID}>
+    <DialogWindow visible={visible} label={label} onDismiss={onDismiss} testID={testID}>
       <BlurView intensity={BLUR_INTENSITY} tint="default" style={StyleSheet.absoluteFill} />
       <Backdrop onDismiss={onDismiss} testID={testID} />
       <View style={styles.centre} pointerEvents="box-none">
@@ -95,11 +100,11 @@ export function AlertText(props: TextProps) {
 }
 
 /** A plain dialog: `children` in a white card over a dim barrier; a tap outside closes it. */
-export function AppDialog({ visible, onDismiss, children, testID }: DialogProps) {
+export function AppDialog({ visible, label, onDismiss, children, testID }: DialogProps) {
   const window = useWindowDimensions();
   const cardWidth = Math.min(Math.min(window.width, window.height) * PLAIN_WIDTH_OF_SHORT_SIDE, PLAIN_MAX_WIDTH);
   return (
-    <DialogWindow visible={visible} onDismiss={onDismiss} testID={testID}>
+    <DialogWindow visible={visible} label={label} onDismiss={onDismiss} testID={testID}>
       <Backdrop onDismiss={onDismiss} testID={testID} />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={[styles.plainCard, { width: cardWidth }]} testID={testID ? `${testID}-card` : 'dialog-card'}>

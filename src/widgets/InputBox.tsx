@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import type { KeyboardTypeOptions, ReturnKeyTypeOptions, TextStyle } from 'react-native';
+import type { KeyboardTypeOptions, ReturnKeyTypeOptions, TextStyle, ViewStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -11,6 +11,8 @@ import { fontStyleFor } from '../styles/theme';
 import type { FocusHandle, TextController } from '../utils/form';
 import { useControllerText, useFormField, useTextController } from '../utils/form';
 import type { Validator } from '../utils/Validations';
+import { useText } from '../utils/useText';
+import { MIN_TOUCH_SIZE } from '../styles/touchArea';
 
 export type TextInputType = 'text' | 'emailAddress' | 'number';
 
@@ -59,6 +61,7 @@ export function InputBox({
   testID,
 }: InputBoxProps) {
   const theme = useTheme<AppTheme>();
+  const t = useText();
   const ownController = useTextController();
   const text = controller ?? ownController;
   const value = useControllerText(text);
@@ -89,7 +92,7 @@ export function InputBox({
         <TextInput
           ref={focusNode}
           testID={testID}
-          style={[styles.input, WEB_NO_FOCUS_RING, !enabled && styles.disabled]}
+          style={[styles.input, WEB_NO_FOCUS_RING, { minHeight: MIN_TOUCH_SIZE }, !enabled && styles.disabled]}
           value={value}
           onChangeText={onChangeText}
           placeholder={hintText}
@@ -115,9 +118,9 @@ export function InputBox({
             onPress={() => setIsHidden((hidden) => !hidden)}
             hitSlop={TOGGLE_HIT_SLOP}
             accessibilityRole="button"
-            accessibilityLabel={isHidden ? 'Show text' : 'Hide text'}
+            accessibilityLabel={t(isHidden ? 'show_text' : 'hide_text')}
             testID={testID ? `${testID}-toggle` : undefined}
-            style={styles.toggle}
+            style={[styles.toggle, TOGGLE_TOUCH]}
           >
             <Feather name={isHidden ? 'eye' : 'eye-off'} size={ICON_SIZE} color={theme.colors.onSurfaceVariant} />
           </Pressable>
@@ -136,6 +139,13 @@ const ICON_SIZE = 24;
 // Browsers draw their own focus ring around inputs; the underline shows focus here.
 const WEB_NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 const TOGGLE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+// The eye is drawn 8 in from the field's text: its touch area grows to the right and to the row's height.
+const TOGGLE_TOUCH: ViewStyle = {
+  paddingRight: MIN_TOUCH_SIZE - 8 - ICON_SIZE,
+  marginRight: -(MIN_TOUCH_SIZE - 8 - ICON_SIZE),
+  alignSelf: 'stretch',
+  justifyContent: 'center',
+};
 
 const styles = StyleSheet.create({
   row: {

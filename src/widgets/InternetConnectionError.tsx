@@ -6,17 +6,19 @@ import { fontStyleFor } from '../styles/theme';
 import { XColors } from '../styles/XColors';
 import { Button } from './Button';
 import MaterialIcons from './MaterialIcons';
+import { useText } from '../utils/useText';
 
-export const CONNECTION_ERROR_TEXT = 'There is a problem with your internet connection. \n\nPlease try again.';
+export const CONNECTION_ERROR_TEXT = 'connection_error';
 
 /** Shown in place of a list or page whose request failed for lack of a connection. */
 export function InternetConnectionError({ onRetry }: { onRetry: () => void }) {
+  const t = useText();
   return (
     <View style={styles.box} testID="internet-connection-error">
       <View style={styles.column}>
         <MaterialIcons name="error" size={ICON_SIZE} color={XColors.primary} />
-        <Text style={styles.message}>{CONNECTION_ERROR_TEXT}</Text>
-        <Button variant="retry" label="RETRY" onPress={onRetry} testID="retry-button" />
+        <Text style={styles.message}>{t(CONNECTION_ERROR_TEXT)}</Text>
+        <Button variant="retry" label={t('retry').toUpperCase()} onPress={onRetry} testID="retry-button" />
       </View>
     </View>
   );

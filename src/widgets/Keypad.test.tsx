@@ -72,6 +72,8 @@ describe('PinDots', () => {
   test.each([0, 3, 4])('shows %i dots and says how many of four are typed', (count) => {
     renderWithProviders(<PinDots count={count} />);
     expect(screen.queryAllByTestId('pin-dot')).toHaveLength(count);
-    expect(screen.getByTestId('pin-dots')).toHaveAccessibleName(`${count} of 4 digits entered`);
+    const dots = screen.getByTestId('pin-dots');
+    expect(dots).toHaveAccessibleName('PIN');
+    expect(dots).toHaveAccessibilityValue({ min: 0, max: 4, now: count, text: `${count} of 4 digits entered` });
   });
 });

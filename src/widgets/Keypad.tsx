@@ -6,13 +6,13 @@ import { FontSize, Radius } from '../styles/metrics';
 import { Shadows } from '../styles/shadow';
 import { fontStyleFor } from '../styles/theme';
 import { XColors } from '../styles/XColors';
+import { useText } from '../utils/useText';
 
 export type Digit = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';
 /** A key of the keypad besides its tenth: a digit or "delete". */
 export type KeypadKey = Digit | 'delete';
 
 const DIGITS_BEFORE_LAST_ROW: readonly Digit[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
-export const DELETE = 'delete';
 
 /** The tenth key: "clear" on the login code's keypad, the fingerprint on the wallet's. */
 export type TenthKey = {
@@ -32,7 +32,7 @@ type KeypadProps = {
   isDisabled?: boolean;
   /** Drawn faded: the keypad is locked for a while. */
   isFaded?: boolean;
-  /** The text of the delete key. */
+  /** The text of the delete key ("delete" in the language in use by default). */
   deleteLabel?: string;
 };
 
@@ -41,14 +41,8 @@ type KeypadProps = {
  * wrap, 1 to 9, the tenth key, 0 and delete. Each is a white box with a soft shadow,
  * 27 % of the screen wide and 10 % of it high.
  */
-export function Keypad({
-  onKey,
-  tenthKey,
-  sideInset,
-  isDisabled = false,
-  isFaded = false,
-  deleteLabel = DELETE,
-}: KeypadProps) {
+export function Keypad({ onKey, tenthKey, sideInset, isDisabled = false, isFaded = false, deleteLabel }: KeypadProps) {
+  const t = useText();
   const window = useWindowDimensions();
   const size = { width: window.width * KEY_WIDTH_OF_SCREEN, height: window.height * KEY_HEIGHT_OF_SCREEN };
   // The gap of the design, narrowed where the page's padding leaves less room.
@@ -88,15 +82,26 @@ export function Keypad({
         )
       )}
       {textKey('0', '0')}
-      {textKey('delete', deleteLabel)}
+      {textKey('delete', deleteLabel ?? t('key_delete'))}
     </View>
   );
 }
 
 /** One filled dot per typed digit; the digits themselves are never shown. */
 export function PinDots({ count, length = 4 }: { count: number; length?: number }) {
+  const t = useText();
+  // A progress bar: how much of the PIN is typed, said as "2 of 4 digits entered".
   return (
-    <View style={styles.dotsBox} testID="pin-dots" accessibilityLabel={`${count} of ${length} digits entered`}>
+    <View
+      style={styles.dotsBox}
+      testID="pin-dots"
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('pin_entry')}
+      aria-valuemin={0}
+      aria-valuemax={length}
+      aria-valuenow={count}
+      aria-valuetext={t('digits_entered').replace('{count}', String(count)).replace('{length}', String(length))}
+    >
       {Array.from({ length: count }, (_, index) => (
         <View key={index} style={styles.dot} testID="pin-dot" />
       ))}

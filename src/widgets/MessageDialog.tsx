@@ -24,7 +24,7 @@ type Props = {
 /** A dialog that tells one thing: a title, a message, a hint, and at most one button. */
 export function MessageDialog({ visible, title, message, hint, action, onDismiss, testID }: Props) {
   return (
-    <AppDialog visible={visible} onDismiss={onDismiss} testID={testID}>
+    <AppDialog visible={visible} label={title ?? message ?? ''} onDismiss={onDismiss} testID={testID}>
       {title === undefined ? null : (
         <Text style={styles.title} testID={`${testID}-title`}>
           {title}

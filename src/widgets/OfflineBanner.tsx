@@ -9,6 +9,7 @@ import { shortDateTime } from '../utils/dates';
 import { useText } from '../utils/useText';
 import MaterialIcons from './MaterialIcons';
 import { Spinner } from './Spinner';
+import { hitSlopProps } from '../styles/touchArea';
 
 type Props = {
   /** When the data on screen are the offline copy, the time they were loaded; nothing is shown otherwise. */
@@ -54,7 +55,7 @@ export function OfflineBanner({ loadedAt, onRetry }: Props) {
         ) : (
           <Pressable
             onPress={retry}
-            hitSlop={Gap.sm}
+            {...hitSlopProps({ top: Gap.sm, bottom: Gap.sm, left: Gap.sm, right: Gap.sm })}
             accessibilityRole="button"
             style={styles.retry}
             testID="offline-retry"

@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View } from 
 
 import { Colors } from '../styles/colors';
 import { Gap, SpinnerSize } from '../styles/metrics';
+import { useText } from '../utils/useText';
 
 /**
  * The three spinners the screens show while they wait:
@@ -22,26 +23,18 @@ type Props = {
   testID?: string;
 };
 
-export const LOADING = 'Loading';
-
-/** A spinner in the brand green unless told otherwise; it says "Loading" to a screen reader. */
-export function Spinner({
-  kind = 'circular',
-  size,
-  color = Colors.brand,
-  accessibilityLabel = LOADING,
-  testID,
-}: Props) {
+/** A spinner in the brand green unless told otherwise; it says "Loading" (in the language in use) to a screen reader. */
+export function Spinner({ kind = 'circular', size, color = Colors.brand, accessibilityLabel, testID }: Props) {
+  const t = useText();
+  const label = accessibilityLabel ?? t('loading');
   if (kind === 'circular') {
-    return (
-      <ActivityIndicator size={size ?? 'small'} color={color} accessibilityLabel={accessibilityLabel} testID={testID} />
-    );
+    return <ActivityIndicator size={size ?? 'small'} color={color} accessibilityLabel={label} testID={testID} />;
   }
   const diameter = typeof size === 'number' ? size : SpinnerSize.size;
   return kind === 'rotatingCircle' ? (
-    <RotatingCircle diameter={diameter} color={color} accessibilityLabel={accessibilityLabel} testID={testID} />
+    <RotatingCircle diameter={diameter} color={color} accessibilityLabel={label} testID={testID} />
   ) : (
-    <FadingCircle diameter={diameter} color={color} accessibilityLabel={accessibilityLabel} testID={testID} />
+    <FadingCircle diameter={diameter} color={color} accessibilityLabel={label} testID={testID} />
   );
 }
 

@@ -54,6 +54,14 @@ const dialogButton: ViewStyle = {
 const dialogLabel: TextStyle = { fontSize: FontSize.label, letterSpacing: 0.5, ...fontStyleFor(600) };
 const brandLabel: TextStyle = { color: XColors.primary, fontSize: FontSize.body, ...fontStyleFor(700) };
 const inLabel = { givesWay: false } as const;
+/**
+ * Hit slop above and below a button painted lower than 44, the smallest touch area,
+ * where its painted size must stay: `drawnHeight` is its height as painted.
+ */
+const slopTo44 = (drawnHeight: number): Insets => {
+  const grow = Math.max(0, Math.ceil((44 - drawnHeight) / 2));
+  return { top: grow, bottom: grow, left: 0, right: 0 };
+};
 
 export const BUTTON_LOOKS = {
   wide: {
@@ -118,6 +126,7 @@ export const BUTTON_LOOKS = {
       paddingVertical: Gap.sm,
     },
     label: onColour(FontSize.body, 700),
+    hitSlop: slopTo44(36),
     busy: inLabel,
   },
   retry: {
@@ -136,6 +145,7 @@ export const BUTTON_LOOKS = {
     raised: shadow(2),
     pressed: shadow(8),
     ripple: Colors.rippleOnColour,
+    hitSlop: slopTo44(36),
     busy: inLabel,
   },
   copy: {
@@ -150,12 +160,14 @@ export const BUTTON_LOOKS = {
     label: onColour(FontSize.small, 700, 0.3),
     pressed: pressedOpacity,
     disabled: { backgroundColor: Colors.disabled },
+    hitSlop: slopTo44(ButtonSize.dialogHeight),
     busy: inLabel,
   },
   dialog: {
     button: { ...dialogButton, backgroundColor: Colors.accent },
     label: { ...dialogLabel, color: Colors.onColour },
     isTextFixed: true,
+    hitSlop: slopTo44(ButtonSize.dialogHeight),
     busy: inLabel,
   },
   dialogOutlined: {
@@ -163,6 +175,7 @@ export const BUTTON_LOOKS = {
     label: { ...dialogLabel, color: Colors.accent },
     disabled: { opacity: DISABLED_OPACITY },
     isTextFixed: true,
+    hitSlop: slopTo44(ButtonSize.dialogHeight),
     busy: inLabel,
   },
   flat: {
@@ -175,11 +188,13 @@ export const BUTTON_LOOKS = {
     },
     label: { color: Colors.text, fontSize: FontSize.label, letterSpacing: 1.25, ...fontStyleFor(600) },
     pressed: { backgroundColor: Colors.surfaceMutedPressed },
+    hitSlop: slopTo44(42),
     busy: inLabel,
   },
   text: {
     button: { paddingVertical: Gap.sm, paddingHorizontal: 8 },
     label: { fontSize: FontSize.label, ...fontStyleFor(500) },
+    hitSlop: slopTo44(38),
     busy: inLabel,
   },
   brandText: {
@@ -187,6 +202,7 @@ export const BUTTON_LOOKS = {
     label: brandLabel,
     pressed: { opacity: 0.7 },
     disabledLabel: { color: Colors.textHint },
+    hitSlop: slopTo44(36),
     busy: inLabel,
   },
   outlined: {
@@ -202,6 +218,7 @@ export const BUTTON_LOOKS = {
     },
     label: brandLabel,
     pressed: { backgroundColor: Colors.surfacePressed },
+    hitSlop: slopTo44(30),
     busy: inLabel,
   },
   icon: {

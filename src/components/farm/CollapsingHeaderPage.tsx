@@ -12,6 +12,7 @@ import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import MaterialIcons from '../../widgets/MaterialIcons';
 import { CollapsingHeader, collapseRange, isCollapsedAt } from './collapseRange';
+import { useText } from '../../utils/useText';
 
 const BAR_HEIGHT = 56;
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
@@ -47,6 +48,7 @@ export function CollapsingHeaderPage({
   testID,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const t = useText();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [isCollapsed, setCollapsed] = useState(false);
   const [viewportHeight, setViewportHeight] = useState(0);
@@ -79,18 +81,7 @@ export function CollapsingHeaderPage({
   return (
     <View style={[styles.page, { backgroundColor: pageColor }]} testID={testID}>
       <StatusBar style="light" />
-      <Animated.ScrollView
-        onScroll={onScroll}
-        onLayout={measureViewport}
-        scrollEventThrottle={SCROLL_EVENT_THROTTLE}
-        contentContainerStyle={[
-          { paddingTop: CollapsingHeader.expandedHeight, minHeight: range.minContentHeight },
-          contentStyle,
-        ]}
-        testID={testID ? `${testID}-scroll` : undefined}
-      >
-        {children}
-      </Animated.ScrollView>
+      {/* The header and bar come first so a screen reader reads the farm before its page; zIndex keeps them drawn above it. */}
       <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]} pointerEvents="none">
         <Animated.View
           style={[styles.background, { opacity: backgroundOpacity, transform: [{ translateY: backgroundShift }] }]}
@@ -104,7 +95,7 @@ export function CollapsingHeaderPage({
           hitSlop={Gap.xs}
           style={styles.back}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('back')}
           testID="collapsing-back"
         >
           <MaterialIcons name="arrow-back" size={BACK_ICON_SIZE} color={backIconColor} />
@@ -118,6 +109,18 @@ export function CollapsingHeaderPage({
         </View>
         {isCollapsed && collapsedAction !== undefined && <View style={styles.action}>{collapsedAction}</View>}
       </View>
+      <Animated.ScrollView
+        onScroll={onScroll}
+        onLayout={measureViewport}
+        scrollEventThrottle={SCROLL_EVENT_THROTTLE}
+        contentContainerStyle={[
+          { paddingTop: CollapsingHeader.expandedHeight, minHeight: range.minContentHeight },
+          contentStyle,
+        ]}
+        testID={testID ? `${testID}-scroll` : undefined}
+      >
+        {children}
+      </Animated.ScrollView>
     </View>
   );
 }
@@ -138,6 +141,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,
@@ -146,7 +150,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   background: { position: 'absolute', top: 0, left: 0, right: 0, height: CollapsingHeader.expandedHeight },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  bar: { position: 'absolute', zIndex: 2, top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   back: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1, justifyContent: 'center' },
   title: { color: Colors.onColour, fontSize: FontSize.title, ...fontStyleFor(400) },

@@ -26,13 +26,15 @@ type Props = {
    * the brand spinner while loading and nothing when it fails.
    */
   variant?: 'cached' | 'gallery';
+  /** What a screen reader says of the photo (the farm's name); without it the photo is decorative and skipped. */
+  label?: string;
   testID?: string;
 };
 
 /** A farm photo scaled to cover its box. */
-export function FarmPhoto({ uri, style, sharedTag, variant = 'cached', testID = 'farm-photo' }: Props) {
+export function FarmPhoto({ uri, style, sharedTag, variant = 'cached', label, testID = 'farm-photo' }: Props) {
   // Keyed on the address, so that a new photo starts loading afresh.
-  const body = <PhotoBody key={uri ?? ''} uri={uri} variant={variant} testID={testID} />;
+  const body = <PhotoBody key={uri ?? ''} uri={uri} variant={variant} label={label} testID={testID} />;
   if (sharedTag === undefined) return <View style={[styles.box, variantStyles[variant], style]}>{body}</View>;
   return (
     <SharedElementView style={[styles.box, variantStyles[variant], style]} sharedTransitionTag={sharedTag}>
@@ -44,10 +46,12 @@ export function FarmPhoto({ uri, style, sharedTag, variant = 'cached', testID = 
 function PhotoBody({
   uri,
   variant,
+  label,
   testID,
 }: {
   uri: string | undefined;
   variant: 'cached' | 'gallery';
+  label: string | undefined;
   testID: string;
 }) {
   const theme = useTheme<AppTheme>();
@@ -67,6 +71,9 @@ function PhotoBody({
         onLoad={() => setState((current) => (current === 'loading' ? 'loaded' : current))}
         onError={() => setState('failed')}
         accessibilityIgnoresInvertColors
+        accessible={label !== undefined}
+        // An empty text alternative marks a decorative picture (alt="" on the web).
+        accessibilityLabel={label ?? ''}
         testID={showsField ? `${testID}-fallback` : testID}
       />
       {state === 'loading' && (

@@ -20,7 +20,10 @@ export function FundingProgress({ farm, isSoldOut }: { farm: Farm; isSoldOut: bo
     <View
       style={styles.row}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      accessibilityLabel={t('funding')}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
       testID="funding-progress"
     >
       <View style={styles.track}>

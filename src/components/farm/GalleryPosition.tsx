@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../styles/colors';
 import { FontSize, Gap, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
+import { useText } from '../../utils/useText';
 
 /** "3 / 4" for the photo at index 2 of four; an index past either end is counted round, as the carousel wraps. */
 export function galleryPositionText(index: number, count: number): string {
@@ -12,10 +13,15 @@ export function galleryPositionText(index: number, count: number): string {
 
 /** Where the investor is in the gallery's photos; nothing for a gallery without any. */
 export function GalleryPosition({ index, count }: { index: number; count: number }) {
+  const t = useText();
   if (count === 0) return null;
   const text = galleryPositionText(index, count);
+  const [shown] = text.split(' / ');
   return (
-    <View style={styles.pill} accessibilityLabel={`Photo ${text.replace(' / ', ' of ')}`}>
+    <View
+      style={styles.pill}
+      accessibilityLabel={t('photo_position').replace('{index}', shown).replace('{count}', String(count))}
+    >
       <Text style={styles.text} testID="gallery-position">
         {text}
       </Text>

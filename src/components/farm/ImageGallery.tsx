@@ -14,6 +14,7 @@ import { FarmPhoto } from './FarmPhoto';
 import { GalleryPosition } from './GalleryPosition';
 import type { CarouselController } from './PhotoCarousel';
 import { PhotoCarousel } from './PhotoCarousel';
+import { useText } from '../../utils/useText';
 
 /** The gallery's carousel settings. */
 export const GalleryCarousel = {
@@ -39,6 +40,7 @@ export function getHistoryImages(entry: FarmHistory, size: { width: number; heig
       uri={url}
       variant="gallery"
       style={[styles.page, size]}
+      label={entry.title || undefined}
       testID={`gallery-photo-${index}`}
     />
   ));
@@ -57,9 +59,11 @@ type Props = {
  */
 export function ImageGallery({ entry, onClose, carouselRef }: Props) {
   const window = useWindowDimensions();
+  const t = useText();
   return (
     <BottomSheet
       visible={entry !== undefined}
+      label={entry?.title || t('photos')}
       onDismiss={onClose}
       testID="image-gallery"
       backdropTestID="gallery-backdrop"
@@ -84,6 +88,7 @@ function GalleryPanel({
   const layout = carouselLayout(width, GalleryCarousel);
   const photos = getHistoryImages(entry, { width: layout.pageWidth, height: layout.pageHeight });
   const [shownIndex, setShownIndex] = useState(() => firstGalleryIndex(photos.length));
+  const t = useText();
   return (
     <View style={styles.panelContent}>
       <Text style={styles.title} numberOfLines={1}>
@@ -104,7 +109,7 @@ function GalleryPanel({
             testID="gallery-carousel"
           />
         ) : (
-          <Text style={styles.empty}>No photos yet</Text>
+          <Text style={styles.empty}>{t('no_photos')}</Text>
         )}
         <GalleryPosition index={shownIndex} count={photos.length} />
       </View>

@@ -5,6 +5,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { CarouselLayout } from './carouselPaging';
 import { pagesAfterDrag, pagesAround, wrapIndex } from './carouselPaging';
+import { useText } from '../../utils/useText';
 
 /** Turns the carousel's pages from outside; one controller can serve one carousel after another. */
 export type CarouselController = {
@@ -48,6 +49,7 @@ export function PhotoCarousel({ pages, layout, width, firstIndex, onIndexChange,
   const { pageWidth, pageHeight, stride, adjacentScale } = layout;
   // The virtual position of the page shown, or being settled on; the ref serves calls made before a re-render.
   const [centre, setCentre] = useState(firstIndex);
+  const t = useText();
   const target = useRef(firstIndex);
   const [position] = useState(() => new Animated.Value(firstIndex));
   const drag = useRef<Drag | undefined>(undefined);
@@ -116,7 +118,7 @@ export function PhotoCarousel({ pages, layout, width, firstIndex, onIndexChange,
       onResponderTerminate={onRelease}
       accessible
       accessibilityRole="adjustable"
-      accessibilityLabel="Photos"
+      accessibilityLabel={t('photos')}
       aria-valuemin={1}
       aria-valuemax={count}
       aria-valuenow={wrapIndex(centre, count) + 1}

@@ -6,12 +6,32 @@ import { FontSize, Gap, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import MaterialIcons from '../../widgets/MaterialIcons';
+import { Translations } from '../../utils/Translations';
+import { useText } from '../../utils/useText';
+import { hitSlopProps } from '../../styles/touchArea';
 
 /** A dialog over a dim barrier that neither a tap outside nor the back button closes. */
-function FixedDialog({ visible, children, testID }: { visible: boolean; children: ReactNode; testID: string }) {
+function FixedDialog({
+  visible,
+  label,
+  children,
+  testID,
+}: {
+  visible: boolean;
+  label: string;
+  children: ReactNode;
+  testID: string;
+}) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+      aria-label={label}
+    >
       <View style={styles.barrier} testID={`${testID}-barrier`}>
         <View style={[styles.card, { width: width * CARD_SHARE, maxHeight: height * CARD_SHARE }]} testID={testID}>
           {children}
@@ -24,9 +44,10 @@ function FixedDialog({ visible, children, testID }: { visible: boolean; children
 /** "New Update Available": this version may no longer be used. It stays open; its one button opens the store. */
 export function UpdateRequiredDialog({ message, onUpdate }: { message: string | undefined; onUpdate: () => void }) {
   const { width } = useWindowDimensions();
+  const t = useText();
   return (
-    <FixedDialog visible={message !== undefined} testID="update-required-dialog">
-      <Text style={styles.title}>New Update Available</Text>
+    <FixedDialog visible={message !== undefined} label={t('update_required_title')} testID="update-required-dialog">
+      <Text style={styles.title}>{t('update_required_title')}</Text>
       <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
         <MaterialIcons name="cloud-done" size={ICON_SIZE} color={Colors.success} />
         <Text style={styles.message}>{message}</Text>
@@ -38,14 +59,14 @@ export function UpdateRequiredDialog({ message, onUpdate }: { message: string | 
           accessibilityRole="button"
           testID="update-app-button"
         >
-          <Text style={styles.updateLabel}>Update App</Text>
+          <Text style={styles.updateLabel}>{t('update_app')}</Text>
         </Pressable>
       </View>
     </FixedDialog>
   );
 }
 
-/** The texts the update prompt shows (fixed English, whatever the language). */
+/** The update prompt's language and the keys of its texts. */
 export const MySpanishMessages = {
   /** The device's language code, "en" when it has none. */
   get languageCode(): string {
@@ -55,16 +76,16 @@ export const MySpanishMessages = {
       return 'en';
     }
   },
-  title: 'Update App?',
-  body: 'A new version of Sowvesta is available! Version {{currentAppStoreVersion}} is now available-you have {{currentInstalledVersion}}.',
-  prompt: 'Want to update?',
-  buttonTitleUpdate: 'Update Now',
-  buttonTitleLater: 'Later',
-  buttonTitleIgnore: 'Ignore',
+  title: 'update_prompt_title',
+  body: 'update_prompt_body',
+  prompt: 'update_prompt_question',
+  buttonTitleUpdate: 'update_now',
+  buttonTitleLater: 'later',
+  buttonTitleIgnore: 'ignore',
 } as const;
 
 export function promptBody(storeVersion: string, installed: string): string {
-  return MySpanishMessages.body
+  return Translations.text(MySpanishMessages.body)
     .replace('{{currentAppStoreVersion}}', storeVersion)
     .replace('{{currentInstalledVersion}}', installed);
 }
@@ -79,17 +100,18 @@ type PromptProps = {
 
 /** The appcast's prompt: a newer version exists. */
 export function UpdatePromptDialog({ storeVersion, installed, onIgnore, onLater, onUpdate }: PromptProps) {
+  const t = useText();
   return (
-    <FixedDialog visible={storeVersion !== undefined} testID="update-prompt-dialog">
-      <Text style={styles.promptTitle}>{MySpanishMessages.title}</Text>
+    <FixedDialog visible={storeVersion !== undefined} label={t(MySpanishMessages.title)} testID="update-prompt-dialog">
+      <Text style={styles.promptTitle}>{t(MySpanishMessages.title)}</Text>
       <ScrollView style={styles.content}>
         <Text style={styles.promptBody}>{promptBody(storeVersion ?? '', installed)}</Text>
-        <Text style={styles.promptQuestion}>{MySpanishMessages.prompt}</Text>
+        <Text style={styles.promptQuestion}>{t(MySpanishMessages.prompt)}</Text>
       </ScrollView>
       <View style={styles.promptActions}>
-        <PromptButton label={MySpanishMessages.buttonTitleIgnore} onPress={onIgnore} testID="update-prompt-ignore" />
-        <PromptButton label={MySpanishMessages.buttonTitleLater} onPress={onLater} testID="update-prompt-later" />
-        <PromptButton label={MySpanishMessages.buttonTitleUpdate} onPress={onUpdate} testID="update-prompt-update" />
+        <PromptButton label={t(MySpanishMessages.buttonTitleIgnore)} onPress={onIgnore} testID="update-prompt-ignore" />
+        <PromptButton label={t(MySpanishMessages.buttonTitleLater)} onPress={onLater} testID="update-prompt-later" />
+        <PromptButton label={t(MySpanishMessages.buttonTitleUpdate)} onPress={onUpdate} testID="update-prompt-update" />
       </View>
     </FixedDialog>
   );
@@ -101,6 +123,7 @@ function PromptButton({ label, onPress, testID }: { label: string; onPress: () =
       style={({ pressed }) => [styles.promptButton, pressed && styles.promptPressed]}
       onPress={onPress}
       accessibilityRole="button"
+      {...hitSlopProps({ top: 3, bottom: 3 })}
       testID={testID}
     >
       <Text style={styles.promptButtonLabel}>{label.toUpperCase()}</Text>

@@ -5,6 +5,7 @@ import { Colors } from '../../styles/colors';
 import { Gap } from '../../styles/metrics';
 import { CollapsingHeaderPage } from '../farm/CollapsingHeaderPage';
 import { Shimmer, ShimmerBox } from './Shimmer';
+import { Constants } from '../../styles/Constants';
 
 const LOGO = require('../../../assets/images/sowvesta.png') as number;
 
@@ -26,7 +27,7 @@ export function CSVLoadingWidget() {
     <CollapsingHeaderPage
       background={
         <View style={styles.logoBox}>
-          <Image source={LOGO} style={styles.logo} contentFit="contain" />
+          <Image source={LOGO} style={styles.logo} contentFit="contain" accessibilityLabel={Constants.appName} />
         </View>
       }
       backIconColor={Colors.onPhotoMuted}

@@ -5,6 +5,7 @@ import { Gap, Radius } from '../../styles/metrics';
 import { FARM_CARD_ONE } from '../FarmCardOneWidget';
 import { CatalogueGrid, gridLayout } from '../farm/gridLayout';
 import { farmHeadingStyle } from '../farm/headings';
+import { useText } from '../../utils/useText';
 import { Shimmer, ShimmerBox } from './Shimmer';
 
 const STRIP_BOXES = 4;
@@ -13,10 +14,11 @@ const GRID_CARDS = 4;
 /** The explore tab while the catalogue loads: its two headings over a shimmering strip and grid. */
 export function FarmListLazyLoading() {
   const { width } = useWindowDimensions();
+  const t = useText();
   const grid = gridLayout(width, CatalogueGrid.placeholderAspectRatio);
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.content} testID="farm-list-lazy-loading">
-      <Text style={farmHeadingStyle}>MOST RECENT</Text>
+      <Text style={farmHeadingStyle}>{t('most_recent').toUpperCase()}</Text>
       <Shimmer baseColor={Colors.placeholder} highlightColor={Colors.placeholderShine}>
         <ScrollView
           horizontal
@@ -28,7 +30,7 @@ export function FarmListLazyLoading() {
             <ShimmerBox key={index} style={styles.stripBox} />
           ))}
         </ScrollView>
-        <Text style={farmHeadingStyle}>CATALOGUE</Text>
+        <Text style={farmHeadingStyle}>{t('catalogue').toUpperCase()}</Text>
         <View style={styles.grid}>
           {Array.from({ length: GRID_CARDS }, (_, index) => (
             <ShimmerBox key={index} style={[styles.gridCard, { width: grid.tileWidth, height: grid.tileHeight }]} />

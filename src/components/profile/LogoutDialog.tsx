@@ -19,7 +19,12 @@ type Props = {
 export function LogoutDialog({ visible, isSigningOut, onDismiss, onConfirm }: Props) {
   const t = useText();
   return (
-    <CustomAlert visible={visible} onDismiss={isSigningOut ? () => undefined : onDismiss} testID="logout-dialog">
+    <CustomAlert
+      visible={visible}
+      label={t('sure_to_log_out')}
+      onDismiss={isSigningOut ? () => undefined : onDismiss}
+      testID="logout-dialog"
+    >
       <View style={styles.body}>
         <View style={styles.gap15} />
         <AlertText style={styles.appName}>{Constants.appName}</AlertText>

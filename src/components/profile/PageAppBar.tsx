@@ -7,6 +7,7 @@ import { Constants } from '../../styles/Constants';
 import { Colors } from '../../styles/colors';
 import { Elevation } from '../../styles/metrics';
 import { appBarTitleStyle } from '../../styles/theme';
+import { AppBarBack } from '../AppBarBack';
 
 type Props = {
   /** A text, or an element such as the logo. */
@@ -31,7 +32,7 @@ export function PageAppBar({
 }: Props) {
   return (
     <Appbar.Header style={[styles.bar, { backgroundColor, elevation }]} testID={testID}>
-      {hasBackArrow && <Appbar.BackAction onPress={goBack} color={contentColor} testID="app-bar-back" />}
+      {hasBackArrow && <AppBarBack onPress={goBack} color={contentColor} testID="app-bar-back" />}
       {typeof title === 'string' ? (
         <Appbar.Content
           title={title}

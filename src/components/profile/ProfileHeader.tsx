@@ -28,7 +28,7 @@ function TotalsRow() {
     {
       key: 'input',
       caption: t('input'),
-      figure: isLoaded ? formatNumber(realText(provider.totalInvestedInNaira), settings) : 'Loading...',
+      figure: isLoaded ? formatNumber(realText(provider.totalInvestedInNaira), settings) : t('loading_ellipsis'),
     },
     { key: 'output', caption: t('output'), figure: formatNumber('0', settings) },
     { key: 'slots', caption: t('slots'), figure: realText(provider.totalSlots) },
@@ -55,7 +55,7 @@ export function ProfileHeader() {
   const t = useText();
   const { currentUser } = useWatch(DashProvider);
   const name = fullName(currentUser.firstName, currentUser.lastName);
-  const joined = joinedDate(currentUser.dateJoined);
+  const joined = joinedDate(currentUser.dateJoined, t('months').split(' '));
   return (
     <View style={styles.header} testID="profile-header">
       <View style={styles.identity}>

@@ -7,14 +7,17 @@ import { Colors } from '../../styles/colors';
 import { Constants } from '../../styles/Constants';
 import { FontSize, Gap } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
+import { Translations } from '../../utils/Translations';
+import { useText } from '../../utils/useText';
 import { AppDialog } from '../../widgets/CustomAlert';
 import MaterialIcons from '../../widgets/MaterialIcons';
 import { LinkRow } from './LinkRow';
 import { openLink } from './openLink';
+import { hitSlopProps } from '../../styles/touchArea';
 
 /** "Rate us on Play Store " on Android, "Rate us on App Store " elsewhere. */
 export function ratingRowText(os: string = Platform.OS): string {
-  return `Rate us on ${os === 'android' ? 'Play Store' : 'App Store'} `;
+  return `${Translations.text('rate_us_on').replace('{store}', os === 'android' ? 'Play Store' : 'App Store')} `;
 }
 
 /** Asks for the platform's in-app review when it has one; otherwise nothing happens. */
@@ -32,32 +35,33 @@ const icon = (name: IconName) => <MaterialIcons name={name} size={ICON_SIZE} col
 
 /** The store rating and the social pages. A row's tap does not close the dialog. */
 export function SocialsDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
+  const t = useText();
   const rows: { key: string; iconName: IconName; text: string; onPress: () => void }[] = [
     { key: 'rate', iconName: 'star-outline', text: ratingRowText(), onPress: () => void askForReview() },
     {
       key: 'facebook',
       iconName: 'facebook',
-      text: 'Follow us on Facebook ',
+      text: `${t('follow_facebook')} `,
       onPress: () => openLink(AppConfig.facebookUrl),
     },
     {
       key: 'linkedin',
       iconName: 'face',
-      text: 'Follow us on LinkedIn',
+      text: t('follow_linkedin'),
       onPress: () => openLink(AppConfig.linkedInUrl),
     },
-    { key: 'telegram', iconName: 'album', text: 'Join us on Telegram', onPress: () => openLink(AppConfig.telegramUrl) },
+    { key: 'telegram', iconName: 'album', text: t('join_telegram'), onPress: () => openLink(AppConfig.telegramUrl) },
     {
       key: 'twitter',
       iconName: 'mobile-screen-share',
-      text: 'Follow us on Twitter',
+      text: t('follow_twitter'),
       onPress: () => openLink(AppConfig.twitterUrl),
     },
   ];
   return (
-    <AppDialog visible={visible} onDismiss={onDismiss} testID="socials-dialog">
+    <AppDialog visible={visible} label={t('socials')} onDismiss={onDismiss} testID="socials-dialog">
       <Text style={styles.title} accessibilityRole="header">
-        Socials
+        {t('socials')}
       </Text>
       <ScrollView style={styles.list} bounces={false}>
         {rows.map((row) => (
@@ -71,11 +75,21 @@ export function SocialsDialog({ visible, onDismiss }: { visible: boolean; onDism
         ))}
       </ScrollView>
       <View style={styles.actions}>
-        <Button onPress={onDismiss} textColor={Constants.lightAccent} testID="socials-cancel">
-          Cancel
+        <Button
+          onPress={onDismiss}
+          textColor={Constants.lightAccent}
+          {...hitSlopProps({ top: 3, bottom: 3 })}
+          testID="socials-cancel"
+        >
+          {t('cancel')}
         </Button>
-        <Button onPress={onDismiss} textColor={Constants.lightAccent} testID="socials-ok">
-          OK
+        <Button
+          onPress={onDismiss}
+          textColor={Constants.lightAccent}
+          {...hitSlopProps({ top: 3, bottom: 3 })}
+          testID="socials-ok"
+        >
+          {t('ok')}
         </Button>
       </View>
     </AppDialog>

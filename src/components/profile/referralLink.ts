@@ -1,22 +1,20 @@
 import { createReferralLink } from '../../platform/shortLinks';
 import { PreferenceStore, PrefKeys } from '../../utils/Prefs';
-
-export const LINK_INVITE = "Hello, Register with this Link let's profit together on Sowvesta ";
-export const PROMO_INVITE = "Hello, Register with the  Promo code let's profit together on Sowvesta ";
+import { Translations } from '../../utils/Translations';
 
 /** The invite message that carries the referral link. */
 export function linkShareText(link: string): string {
-  return LINK_INVITE + link;
+  return `${Translations.text('link_invite')} ${link}`;
 }
 
 /** The promo box: the invite message and the code in capitals (the stored JSON text keeps its quotes). */
 export function promoBoxText(promoCode: string | undefined): string {
-  return PROMO_INVITE + (promoCode ?? '').toUpperCase();
+  return `${Translations.text('promo_invite')} ${(promoCode ?? '').toUpperCase()}`;
 }
 
 /** What "COPY PROMO CODE" puts on the clipboard: the code between an extra pair of quotes, then a space. */
 export function promoCopyText(promoCode: string | undefined): string {
-  return `${PROMO_INVITE}"${(promoCode ?? '').toUpperCase()}" `;
+  return `${Translations.text('promo_invite')} "${(promoCode ?? '').toUpperCase()}" `;
 }
 
 async function storedLink(): Promise<string | undefined> {

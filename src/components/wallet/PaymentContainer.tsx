@@ -21,8 +21,6 @@ import { qubAmountOf, shortfallLine } from './funds';
 import { useKeyFactsGate } from './keyFactsGate';
 import { MoneyNotice } from './MoneyNotices';
 
-export const RATES_UNAVAILABLE = 'Rates unavailable, please go back and try again';
-
 /** The naira price of one unit of the currency from the hand-over's rates, when it is a positive number. */
 export function paymentRate(rateObject: unknown, currency: string): number | undefined {
   if (!isObject(rateObject)) return undefined;
@@ -82,15 +80,17 @@ export function PaymentContainer({ currency, visible, onDismiss }: Props) {
   };
 
   return (
-    <BottomSheet visible={visible} onDismiss={dismiss} testID="payment-sheet">
+    <BottomSheet visible={visible} label={t('payment')} onDismiss={dismiss} testID="payment-sheet">
       <View style={styles.column}>
         {rate === undefined ? (
           <Text style={styles.unavailable} testID="payment-total">
-            {RATES_UNAVAILABLE}
+            {t('rates_unavailable')}
           </Text>
         ) : (
           <Text style={styles.total} testID="payment-total">
-            {`Total Amount\n ${paymentTotal(farms.amountPayable, rate)} ${currency}`}
+            {t('payment_total')
+              .replace('{amount}', paymentTotal(farms.amountPayable, rate))
+              .replace('{currency}', currency)}
           </Text>
         )}
         <YMargin size={Gap.sm} />
@@ -107,7 +107,7 @@ export function PaymentContainer({ currency, visible, onDismiss }: Props) {
         ) : null}
         <Button
           variant="wallet"
-          label="PAY"
+          label={t('pay')}
           onPress={pay}
           isDisabled={rate === undefined || shortfall !== undefined || farms.isShowingCopy}
           isBusy={isPaying}
@@ -116,7 +116,7 @@ export function PaymentContainer({ currency, visible, onDismiss }: Props) {
       </View>
       <MessageDialog
         visible={ended?.kind === 'failed'}
-        title="Payment failed"
+        title={t('payment_failed')}
         message={ended?.kind === 'failed' ? ended.message : undefined}
         hint={ended?.kind === 'failed' && ended.canRetry ? t('please_try_again') : undefined}
         onDismiss={() => wallet.dismissPaymentOutcome()}

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppState, Modal, StyleSheet, View } from 'react-native';
 
 import { XColors } from '../../styles/XColors';
+import { Constants } from '../../styles/Constants';
 
 /** Whether the app is in the foreground; false in the app switcher and in the background. */
 export function useIsAppActive(): boolean {
@@ -24,9 +25,21 @@ export function useIsAppActive(): boolean {
 export function PrivacyCover({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
-    <Modal visible transparent={false} animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+    <Modal
+      visible
+      transparent={false}
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+      aria-label={Constants.appName}
+    >
       <View style={styles.cover} testID="privacy-cover">
-        <Image source={require('../../../assets/images/sowvesta.png')} style={styles.logo} contentFit="contain" />
+        <Image
+          source={require('../../../assets/images/sowvesta.png')}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel={Constants.appName}
+        />
       </View>
     </Modal>
   );

@@ -7,6 +7,7 @@ import { setUpStandinSuite } from '../../testing/standinSuite';
 import { typeNewWalletPin } from '../../testing/walletPin';
 import { Prefs } from '../../utils/Prefs';
 import { ADDRESS_NOT_COPIED, depositAddress } from './WalletOptions';
+import { Translations } from '../../utils/Translations';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-local-authentication', () => ({
@@ -72,7 +73,7 @@ test.each([
   copyToClipboard.mockImplementationOnce(answer);
   await openReceiveSheet();
   fireEvent.press(screen.getByTestId('copy-address'));
-  expect(await screen.findByText(ADDRESS_NOT_COPIED)).toBeTruthy();
+  expect(await screen.findByText(Translations.text(ADDRESS_NOT_COPIED))).toBeTruthy();
   expect(screen.queryByText('Wallet address copied')).toBeNull();
   // the address stays on show, to be copied by hand
   expect(screen.getByTestId('wallet-address')).toHaveTextContent((session.wallets.QUB as { address: string }).address);

@@ -13,10 +13,12 @@ import { isObject } from '../../utils/json';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { Button } from '../../widgets/Button';
 import { MessageDialog } from '../../widgets/MessageDialog';
+import { useText } from '../../utils/useText';
+import type { TranslationKey } from '../../utils/translationKeys';
 
-export const ADDRESS_UNAVAILABLE = 'Wallet address unavailable';
-export const ADDRESS_COPIED = 'Wallet address copied';
-export const ADDRESS_NOT_COPIED = 'The wallet address could not be copied. Select it above to copy it by hand.';
+export const ADDRESS_UNAVAILABLE = 'address_unavailable';
+export const ADDRESS_COPIED = 'address_copied';
+export const ADDRESS_NOT_COPIED = 'address_not_copied';
 
 /** The deposit address of a currency in the stored wallet details, or undefined when there is none. */
 export function depositAddress(walletDetails: unknown, currency: string): string | undefined {
@@ -38,7 +40,8 @@ type Props = {
 /** The receive sheet of a wallet: its deposit address, copy, and the way to send. */
 export function WalletOptions({ currency, walletDetails, visible, onDismiss }: Props) {
   const window = useWindowDimensions();
-  const [copyMessage, setCopyMessage] = useState<string>();
+  const t = useText();
+  const [copyMessage, setCopyMessage] = useState<TranslationKey>();
   const address = depositAddress(walletDetails, currency);
 
   // The answer shows in the sheet's own dialog: a snack bar would sit beneath the sheet.
@@ -53,19 +56,24 @@ export function WalletOptions({ currency, walletDetails, visible, onDismiss }: P
   };
 
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="wallet-options">
+    <BottomSheet
+      visible={visible}
+      label={t('receive_currency').replace('{currency}', currency)}
+      onDismiss={onDismiss}
+      testID="wallet-options"
+    >
       <View style={styles.column}>
-        <Text style={styles.title}>{` Receive ${currency}`}</Text>
+        <Text style={styles.title}>{` ${t('receive_currency').replace('{currency}', currency)}`}</Text>
         <YMargin size={Gap.lg} />
-        <Text style={styles.label}>Wallet address</Text>
+        <Text style={styles.label}>{t('wallet_address')}</Text>
         <YMargin size={Gap.sm} />
         <Text style={styles.address} selectable testID="wallet-address">
-          {address ?? ADDRESS_UNAVAILABLE}
+          {address ?? t(ADDRESS_UNAVAILABLE)}
         </Text>
         <YMargin size={Gap.xs} />
         <Button
           variant="brandText"
-          label="Copy wallet address"
+          label={t('copy_wallet_address')}
           icon={
             <Feather
               name="copy"
@@ -80,7 +88,7 @@ export function WalletOptions({ currency, walletDetails, visible, onDismiss }: P
         <View style={styles.sendBox}>
           <Button
             variant="wallet"
-            label={`Send ${currency}`}
+            label={t('send_currency').replace('{currency}', currency)}
             onPress={send}
             width={window.width * SEND_WIDTH_OF_SCREEN}
             testID="send-currency"
@@ -89,7 +97,7 @@ export function WalletOptions({ currency, walletDetails, visible, onDismiss }: P
       </View>
       <MessageDialog
         visible={copyMessage !== undefined}
-        title={copyMessage}
+        title={copyMessage === undefined ? undefined : t(copyMessage)}
         onDismiss={() => setCopyMessage(undefined)}
         testID="address-copied"
       />

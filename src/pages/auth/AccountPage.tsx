@@ -10,6 +10,7 @@ import type { AppTheme } from '../../styles/theme';
 import { fontStyleFor } from '../../styles/theme';
 import { YMargin } from '../../styles/YMargin';
 import { KeyboardAvoider } from '../../widgets/KeyboardAvoider';
+import { AppBarBack } from '../../components/AppBarBack';
 
 /**
  * The frame of the account forms: an empty app bar over a scrolling column 30 in
@@ -43,7 +44,7 @@ export function EmptyAppBar() {
   const theme = useTheme<AppTheme>();
   return (
     <Appbar.Header style={{ backgroundColor: theme.colors.pageBackground }} elevated={false} statusBarHeight={0}>
-      {navigation.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} testID="back" /> : null}
+      {navigation.canGoBack() ? <AppBarBack onPress={() => navigation.goBack()} testID="back" /> : null}
     </Appbar.Header>
   );
 }

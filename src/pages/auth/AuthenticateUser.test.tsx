@@ -42,7 +42,7 @@ describe('code mode', () => {
     await openSetup(true);
     fill(demo().email, demo().password, code);
     fireEvent.press(screen.getByTestId('setup-login'));
-    await waitForSnack(CODE_LENGTH_MESSAGE);
+    await waitForSnack(Translations.text(CODE_LENGTH_MESSAGE));
     expect(loginRequests()).toHaveLength(0);
     expect(await PreferenceStore.getText(PrefKeys.walletLogin)).toBeUndefined();
   });
@@ -60,7 +60,7 @@ describe('code mode', () => {
     fill(demo().email.toUpperCase(), `${demo().password} `, '4821');
     fireEvent.press(screen.getByTestId('setup-login'));
 
-    await waitForSnack(CODE_ADDED);
+    await waitForSnack(Translations.text(CODE_ADDED));
     await waitForStack(['Login']);
     const [request] = loginRequests();
     const sent = new URLSearchParams(request.body);
@@ -83,7 +83,7 @@ describe('code mode', () => {
     await openSetup(true);
     fill(demo().email, demo().password, 'abcd');
     fireEvent.press(screen.getByTestId('setup-login'));
-    await waitForSnack(CODE_ADDED);
+    await waitForSnack(Translations.text(CODE_ADDED));
     expect(await readRecord('walletLogin')).toMatchObject({ state: 'ready', credentials: { pin: 'abcd' } });
   });
 });
@@ -94,7 +94,7 @@ describe('biometric mode', () => {
     expect(screen.queryByTestId('setup-code')).toBeNull();
     fill(demo().email, demo().password);
     fireEvent.press(screen.getByTestId('setup-login'));
-    await waitForSnack(BIOMETRICS_ADDED);
+    await waitForSnack(Translations.text(BIOMETRICS_ADDED));
     await waitForStack(['Login']);
     const stored = JSON.parse((await PreferenceStore.getText(PrefKeys.biometric))!) as Record<string, string>;
     expect(Object.keys(stored)).toEqual(['email', 'password', 'code']);

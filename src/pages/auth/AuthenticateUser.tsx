@@ -17,11 +17,11 @@ import { useIsMounted } from '../../widgets/useIsMounted';
 import { Caption, FormPage, FormTitle } from './AccountPage';
 import { fetchLoginLink } from './linkSet';
 import type { RecordKind } from './quickSignIn';
-import { describeError, isRefusal, SAVE_FAILED, SIGN_IN_FAILED, writeRecord } from './quickSignIn';
+import { isRefusal, SAVE_FAILED, signInFailedText, writeRecord } from './quickSignIn';
 
-export const CODE_LENGTH_MESSAGE = 'Pin cannot be greater or less than 4';
-export const BIOMETRICS_ADDED = 'Biometrics Added Successfully, You can now login';
-export const CODE_ADDED = 'Wallet Pin Added Successfully, You can now login';
+export const CODE_LENGTH_MESSAGE = 'code_length_message';
+export const BIOMETRICS_ADDED = 'biometrics_added';
+export const CODE_ADDED = 'code_added';
 const CODE_LENGTH = 4;
 
 /**
@@ -57,17 +57,17 @@ export function AuthenticateUser({ isWalletLogin }: { isWalletLogin: boolean }) 
     try {
       await writeRecord(kind, savedEmail, savedPassword, kind === 'walletLogin' ? loginCode : undefined);
     } catch {
-      if (isMounted.current) showSnackBar(SAVE_FAILED);
+      if (isMounted.current) showSnackBar(t(SAVE_FAILED));
       return;
     }
     if (!isMounted.current) return;
     goBack();
-    showSnackBar(kind === 'walletLogin' ? CODE_ADDED : BIOMETRICS_ADDED);
+    showSnackBar(t(kind === 'walletLogin' ? CODE_ADDED : BIOMETRICS_ADDED));
   };
 
   const submit = async () => {
     if (isWalletLogin && code.text.length !== CODE_LENGTH) {
-      showSnackBar(CODE_LENGTH_MESSAGE);
+      showSnackBar(t(CODE_LENGTH_MESSAGE));
       return;
     }
     form.save();
@@ -85,7 +85,7 @@ export function AuthenticateUser({ isWalletLogin }: { isWalletLogin: boolean }) 
       if (isRefusal(result)) showSnackBar(result.error);
       else void storeRecord(isWalletLogin ? 'walletLogin' : 'biometric', savedEmail, savedPassword, code.text);
     } catch (error) {
-      if (isMounted.current) showSnackBar(SIGN_IN_FAILED + describeError(error));
+      if (isMounted.current) showSnackBar(signInFailedText(error));
     } finally {
       if (isMounted.current) setIsLoading(false);
     }
@@ -93,11 +93,9 @@ export function AuthenticateUser({ isWalletLogin }: { isWalletLogin: boolean }) 
 
   return (
     <FormPage testID="authenticate-user">
-      <FormTitle>{`Register ${isWalletLogin ? 'Wallet Login' : 'Biometrics Login'}`}</FormTitle>
+      <FormTitle>{t(isWalletLogin ? 'register_wallet_login' : 'register_biometrics_login')}</FormTitle>
       <YMargin size={Gap.sm} />
-      <Caption>
-        {`Please insert your details in order to register your ${isWalletLogin ? 'wallet code' : 'biometrics'}`}
-      </Caption>
+      <Caption>{t(isWalletLogin ? 'register_wallet_code_caption' : 'register_biometrics_caption')}</Caption>
       <YMargin size={Gap.huge} />
       <FadeIn delay={1}>
         <FormScope form={form}>
@@ -129,7 +127,7 @@ export function AuthenticateUser({ isWalletLogin }: { isWalletLogin: boolean }) 
             <>
               <YMargin size={Gap.lg} />
               <InputBox
-                hintText="4 Digit wallet code"
+                hintText={t('four_digit_wallet_code')}
                 controller={code}
                 focusNode={codeFocus}
                 enabled={!isLoading}
@@ -146,7 +144,7 @@ export function AuthenticateUser({ isWalletLogin }: { isWalletLogin: boolean }) 
       </FadeIn>
       <YMargin size={Gap.xxl} />
       <FadeIn delay={2}>
-        <Button variant="pill" label="LOGIN" onPress={submit} isBusy={isLoading} testID="setup-login" />
+        <Button variant="pill" label={t('login_button')} onPress={submit} isBusy={isLoading} testID="setup-login" />
       </FadeIn>
       <YMargin size={Gap.xl} />
     </FormPage>

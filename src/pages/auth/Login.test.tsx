@@ -12,6 +12,7 @@ import { welcomeText } from '../../widgets/WelcomeDialog';
 import { snackText, waitForSnack, waitForStack } from '../../testing/authTestSupport';
 import { BIOMETRIC_REASON, NO_BIOMETRICS } from './Login';
 import { NOT_SET_UP, SET_UP_AGAIN, writeRecord } from './quickSignIn';
+import { Translations } from '../../utils/Translations';
 
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(),
@@ -47,7 +48,7 @@ describe('biometric sign-in', () => {
     arrange();
     openLogin();
     fireEvent.press(await screen.findByTestId('biometrics-login'));
-    await waitForSnack(NO_BIOMETRICS);
+    await waitForSnack(Translations.text(NO_BIOMETRICS));
     expect(device.authenticateAsync).not.toHaveBeenCalled();
     await waitForStack(['Login']);
   });
@@ -59,7 +60,7 @@ describe('biometric sign-in', () => {
     expect(await screen.findByText('Register Biometrics Login.')).toBeTruthy();
     expect(snackText()).toBeUndefined();
     expect(device.authenticateAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ promptMessage: BIOMETRIC_REASON, disableDeviceFallback: true }),
+      expect.objectContaining({ promptMessage: Translations.text(BIOMETRIC_REASON), disableDeviceFallback: true }),
     );
   });
 
@@ -105,7 +106,7 @@ describe('biometric sign-in', () => {
     openLogin();
     fireEvent.press(await screen.findByTestId('biometrics-login'));
     await waitForStack(['Login', 'AuthenticateUser']);
-    expect(snackText()).toBe(SET_UP_AGAIN);
+    expect(snackText()).toBe(Translations.text(SET_UP_AGAIN));
     expect(loginRequests()).toHaveLength(0);
   });
 
@@ -145,7 +146,7 @@ describe('code sign-in button', () => {
     openLogin();
     fireEvent.press(await screen.findByTestId('pin-login'));
     await waitForStack(['Login', 'AuthenticateUser']);
-    expect(snackText()).toBe(NOT_SET_UP);
+    expect(snackText()).toBe(Translations.text(NOT_SET_UP));
     expect(await screen.findByText('Register Wallet Login.')).toBeTruthy();
   });
 

@@ -21,8 +21,8 @@ import { fetchLoginLink } from './linkSet';
 import { NOT_SET_UP, READ_FAILED, readRecord, SET_UP_AGAIN, signInEmail } from './quickSignIn';
 import { useCredentialSignIn } from './useCredentialSignIn';
 
-export const NO_BIOMETRICS = 'Sorry your device does not support this version of Biometrics';
-export const BIOMETRIC_REASON = 'Scan your fingerprint to authenticate';
+export const NO_BIOMETRICS = 'no_biometrics';
+export const BIOMETRIC_REASON = 'login_biometric_reason';
 
 /** Opens the main screen for the signed-in investor, above the screen that signed in. */
 export function openMainScreen(userJson: JsonObject): void {
@@ -56,23 +56,23 @@ export function Login() {
 
   const biometricSignIn = async () => {
     if (!(await biometrics.canCheckBiometrics())) {
-      if (isMounted.current) showSnackBar(NO_BIOMETRICS);
+      if (isMounted.current) showSnackBar(t(NO_BIOMETRICS));
       return;
     }
     if (!isMounted.current) return;
-    const isAuthenticated = await biometrics.authenticate(BIOMETRIC_REASON, { sticky: true });
+    const isAuthenticated = await biometrics.authenticate(t(BIOMETRIC_REASON), { sticky: true });
     if (!isMounted.current || !isAuthenticated) return;
     const record = await readRecord('biometric');
     if (!isMounted.current) return;
     switch (record.state) {
       case 'unreadable':
-        showSnackBar(READ_FAILED);
+        showSnackBar(t(READ_FAILED));
         return;
       case 'absent':
         navigateTo('AuthenticateUser', { isWalletLogin: false });
         return;
       case 'unusable':
-        showSnackBar(SET_UP_AGAIN);
+        showSnackBar(t(SET_UP_AGAIN));
         navigateTo('AuthenticateUser', { isWalletLogin: false });
         return;
       case 'ready':
@@ -88,14 +88,14 @@ export function Login() {
       return;
     }
     if (record.state === 'unreadable') {
-      showSnackBar(READ_FAILED);
+      showSnackBar(t(READ_FAILED));
       return;
     }
     // A record that does not open counts as a wrong code, as it does on the keypad.
     if (record.state === 'unusable') await attemptLimiters.loginCode.recordFailure();
     if (!isMounted.current) return;
     navigateTo('AuthenticateUser', { isWalletLogin: true });
-    showSnackBar(record.state === 'absent' ? NOT_SET_UP : SET_UP_AGAIN);
+    showSnackBar(t(record.state === 'absent' ? NOT_SET_UP : SET_UP_AGAIN));
   };
 
   return (
@@ -110,11 +110,11 @@ export function Login() {
         {isLoading ? <Spinner kind="rotatingCircle" /> : null}
         <YMargin size={Gap.lg} />
         <FadeIn delay={2}>
-          <Button variant="pill" label="BIOMETRICS LOGIN" onPress={biometricSignIn} testID="biometrics-login" />
+          <Button variant="pill" label={t('biometrics_login')} onPress={biometricSignIn} testID="biometrics-login" />
         </FadeIn>
         <YMargin size={Gap.lg} />
         <FadeIn delay={2}>
-          <Button variant="pill" label="PIN LOGIN" onPress={codeSignIn} testID="pin-login" />
+          <Button variant="pill" label={t('pin_login')} onPress={codeSignIn} testID="pin-login" />
         </FadeIn>
         <YMargin size={Gap.lg} />
         <FadeIn delay={4}>

@@ -7,6 +7,7 @@ import { attemptLimiters, attemptsEntry, parseAttempts } from '../../utils/attem
 import { clearSnackBar, snackText, waitForSnack } from '../../testing/authTestSupport';
 import { INVALID_PIN } from './PinCodeLogin';
 import { writeRecord } from './quickSignIn';
+import { Translations } from '../../utils/Translations';
 
 const { standin } = setUpStandinSuite();
 
@@ -52,7 +53,7 @@ const lockLine = () => screen.queryByTestId('keypad-lock-message');
 describe('login-code attempt limits', () => {
   test('the fifth wrong code locks the keypad for 30 seconds, counting down each second', async () => {
     await openKeypad();
-    for (let i = 0; i < 4; i++) await attempt(WRONG, INVALID_PIN);
+    for (let i = 0; i < 4; i++) await attempt(WRONG, Translations.text(INVALID_PIN));
     expect(lockLine()).toBeNull();
 
     await attempt(WRONG, lockText(30));
@@ -80,7 +81,7 @@ describe('login-code attempt limits', () => {
 
   test('each further wrong code doubles the wait', async () => {
     await openKeypad();
-    for (let i = 0; i < 4; i++) await attempt(WRONG, INVALID_PIN);
+    for (let i = 0; i < 4; i++) await attempt(WRONG, Translations.text(INVALID_PIN));
     for (const seconds of [30, 60, 120]) {
       await attempt(WRONG, lockText(seconds));
       await act(() => jest.advanceTimersByTimeAsync(seconds * 1000));
@@ -92,7 +93,7 @@ describe('login-code attempt limits', () => {
 
   test('the lock and the count outlive the screen: a new keypad reads them', async () => {
     const first = await openKeypad();
-    for (let i = 0; i < 4; i++) await attempt(WRONG, INVALID_PIN);
+    for (let i = 0; i < 4; i++) await attempt(WRONG, Translations.text(INVALID_PIN));
     await attempt(WRONG, lockText(30));
     first.unmount();
 
@@ -110,7 +111,7 @@ describe('login-code attempt limits', () => {
 
   test('a right code starts the count over', async () => {
     await openKeypad();
-    for (let i = 0; i < 4; i++) await attempt(WRONG, INVALID_PIN);
+    for (let i = 0; i < 4; i++) await attempt(WRONG, Translations.text(INVALID_PIN));
     expect((await storedAttempts())?.failures).toBe(4);
     enter(RIGHT);
     fireEvent.press(screen.getByTestId('verify-code'));
@@ -121,7 +122,7 @@ describe('login-code attempt limits', () => {
 
   test('quick presses count every wrong code', async () => {
     await openKeypad();
-    for (let i = 0; i < 3; i++) await attempt(WRONG, INVALID_PIN);
+    for (let i = 0; i < 3; i++) await attempt(WRONG, Translations.text(INVALID_PIN));
     enter(WRONG);
     // the spinner takes the button's place while a try is counted, so a second press cannot slip in
     fireEvent.press(screen.getByTestId('verify-code'));
@@ -133,7 +134,7 @@ describe('login-code attempt limits', () => {
 
   test('setting the clock forward a day neither ends the lock nor does opening the keypad again', async () => {
     const first = await openKeypad();
-    for (let i = 0; i < 4; i++) await attempt(WRONG, INVALID_PIN);
+    for (let i = 0; i < 4; i++) await attempt(WRONG, Translations.text(INVALID_PIN));
     await attempt(WRONG, lockText(30));
     jest.setSystemTime(Date.now() + 86_400_000);
     await act(() => jest.advanceTimersByTimeAsync(1000));

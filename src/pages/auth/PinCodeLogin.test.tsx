@@ -14,6 +14,7 @@ import { snackText, waitForSnack, waitForStack } from '../../testing/authTestSup
 import type { LoginCodeKey } from './PinCodeLogin';
 import { codesMatch, INVALID_PIN, typeLoginCodeKey } from './PinCodeLogin';
 import { NOT_SET_UP, SET_UP_AGAIN, writeRecord } from './quickSignIn';
+import { Translations } from '../../utils/Translations';
 
 describe('keypad', () => {
   const press = (keys: LoginCodeKey[]) => keys.reduce(typeLoginCodeKey, '');
@@ -74,7 +75,7 @@ describe('PinCodeLogin', () => {
     await openKeypad();
     enter('1243');
     fireEvent.press(screen.getByTestId('verify-code'));
-    await waitForSnack(INVALID_PIN);
+    await waitForSnack(Translations.text(INVALID_PIN));
     expect(screen.getAllByTestId('pin-dot')).toHaveLength(4);
     expect(loginRequests()).toHaveLength(0);
   });
@@ -83,7 +84,7 @@ describe('PinCodeLogin', () => {
     await writeRecord('walletLogin', demo().email, demo().password, 'abcd');
     await openKeypad();
     fireEvent.press(screen.getByTestId('verify-code'));
-    await waitForSnack(INVALID_PIN);
+    await waitForSnack(Translations.text(INVALID_PIN));
   });
 
   test('the right code signs in with the lower-cased, trimmed e-mail and trimmed password; "Okay" opens the main screen', async () => {
@@ -113,8 +114,8 @@ describe('PinCodeLogin', () => {
   });
 
   test.each([
-    ['removed', undefined, NOT_SET_UP],
-    ['no longer readable', '{"email":"x"}', SET_UP_AGAIN],
+    ['removed', undefined, Translations.text(NOT_SET_UP)],
+    ['no longer readable', '{"email":"x"}', Translations.text(SET_UP_AGAIN)],
   ])('a record %s by "Verify" time puts the code setup in place of the keypad', async (_case, replacement, message) => {
     await writeRecord('walletLogin', demo().email, demo().password, '1234');
     await openKeypad();
@@ -156,7 +157,7 @@ describe('PinCodeLogin', () => {
     enter('0000');
     fireEvent.press(screen.getByTestId('verify-code'));
     await waitForStack(['Login', 'AuthenticateUser']);
-    expect(snackText()).toBe(SET_UP_AGAIN);
+    expect(snackText()).toBe(Translations.text(SET_UP_AGAIN));
     expect(parseAttempts(await secureKeyStore.getItem(attemptsEntry('loginCode')))?.failures).toBe(1);
     expect(loginRequests()).toHaveLength(0);
   });
@@ -167,7 +168,7 @@ describe('PinCodeLogin', () => {
     renderApp({ route: 'Login' });
     fireEvent.press(await screen.findByTestId('pin-login'));
     await waitForStack(['Login', 'AuthenticateUser']);
-    expect(snackText()).toBe(SET_UP_AGAIN);
+    expect(snackText()).toBe(Translations.text(SET_UP_AGAIN));
     expect(parseAttempts(await secureKeyStore.getItem(attemptsEntry('loginCode')))?.failures).toBe(1);
   });
 

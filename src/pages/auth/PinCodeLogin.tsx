@@ -20,8 +20,9 @@ import { EmptyAppBar } from './AccountPage';
 import { openMainScreen } from './Login';
 import { NOT_SET_UP, READ_FAILED, readRecord, SET_UP_AGAIN, signInEmail } from './quickSignIn';
 import { useCredentialSignIn } from './useCredentialSignIn';
+import { useText } from '../../utils/useText';
 
-export const INVALID_PIN = 'Invalid Pin';
+export const INVALID_PIN = 'invalid_pin';
 const CODE_LENGTH = 4;
 
 /** A key of the login code's keypad: a digit, "delete", or "clear" in the tenth place. */
@@ -44,6 +45,7 @@ export function codesMatch(stored: string, entered: string): boolean {
 /** Sign-in with the 4-digit login code on a keypad. */
 export function PinCodeLogin() {
   const theme = useTheme<AppTheme>();
+  const t = useText();
   const { height } = useWindowDimensions();
   const { isMounted, isLoading, setIsLoading, welcomeUser, setWelcomeUser, signIn } = useCredentialSignIn();
   const [code, setCode] = useState('');
@@ -63,13 +65,13 @@ export function PinCodeLogin() {
       await lock.endTry(false);
       if (!isMounted.current) return;
       setIsLoading(false);
-      showSnackBar(READ_FAILED);
+      showSnackBar(t(READ_FAILED));
       return;
     }
     // A record that does not open stays counted as a wrong code: trying altered records costs tries.
     if (record.state !== 'ready') {
       navigateToReplace('AuthenticateUser', { isWalletLogin: true });
-      showSnackBar(record.state === 'absent' ? NOT_SET_UP : SET_UP_AGAIN);
+      showSnackBar(t(record.state === 'absent' ? NOT_SET_UP : SET_UP_AGAIN));
       return;
     }
     const isRight = codesMatch(record.credentials.pin ?? '', code);
@@ -77,7 +79,7 @@ export function PinCodeLogin() {
     if (!isMounted.current) return;
     setIsLoading(false);
     if (isRight) await signIn(signInEmail(record.credentials), record.credentials.password);
-    else showSnackBar(lockedMs > 0 ? lockMessage(lockedMs) : INVALID_PIN);
+    else showSnackBar(lockedMs > 0 ? lockMessage(lockedMs) : t(INVALID_PIN));
   };
 
   return (
@@ -85,7 +87,7 @@ export function PinCodeLogin() {
       <EmptyAppBar />
       <ScrollView contentContainerStyle={styles.content}>
         <YMargin size={height * 0.05} />
-        <Text style={styles.heading}>Enter your 4 Digit Login Code</Text>
+        <Text style={styles.heading}>{t('login_code_heading')}</Text>
         <YMargin size={Gap.lg} />
         <PinDots count={code.length} />
         <YMargin size={Gap.md} />
@@ -101,7 +103,7 @@ export function PinCodeLogin() {
         <Keypad
           onKey={(key) => setCode((entered) => typeLoginCodeKey(entered, key))}
           tenthKey={{
-            label: 'clear',
+            label: t('key_clear'),
             onPress: () => setCode((entered) => typeLoginCodeKey(entered, 'clear')),
             testID: 'clear',
           }}
@@ -110,7 +112,7 @@ export function PinCodeLogin() {
           isFaded={lock.message !== undefined}
         />
         <YMargin size={Gap.md} />
-        <Button variant="raised" label="Verify" onPress={verify} isBusy={isLoading} testID="verify-code" />
+        <Button variant="raised" label={t('verify')} onPress={verify} isBusy={isLoading} testID="verify-code" />
       </ScrollView>
       {welcomeUser === undefined ? null : (
         <WelcomeDialog

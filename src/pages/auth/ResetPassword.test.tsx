@@ -73,7 +73,7 @@ test('the reset carries the first stage e-mail; success shows the message and re
   fireEvent.changeText(screen.getByTestId('reset-new-password'), 'x');
   fireEvent.changeText(screen.getByTestId('reset-token'), token);
   fireEvent.press(screen.getByTestId('reset-submit'));
-  await waitForSnack(PASSWORD_RESET);
+  await waitForSnack(Translations.text(PASSWORD_RESET));
   await waitForStack(['Chooser', 'Login']);
   const [reset] = requests('//password/reset?');
   expect(Object.entries(JSON.parse(reset.body))).toEqual([

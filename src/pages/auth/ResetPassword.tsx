@@ -17,8 +17,8 @@ import { useIsMounted } from '../../widgets/useIsMounted';
 import { Caption, FormPage, FormTitle } from './AccountPage';
 import { describeError } from './quickSignIn';
 
-export const PASSWORD_RESET = 'Password reset successfully';
-const validateToken = requiredField('Token is required');
+export const PASSWORD_RESET = 'password_reset_done';
+const validateToken = requiredField('token_required');
 
 /** The request body of each stage, from the fields as typed. */
 export function tokenRequestBody(email: string): Record<string, string> {
@@ -60,19 +60,19 @@ export function ResetPassword() {
         const result = await users.forgotPassword(tokenRequestBody(email.text));
         if (!isMounted.current) return;
         if (result.res === 1) setIsTokenStage(false);
-        else showSnackBar(`Unexpected error\n${result.message ?? ''}`);
+        else showSnackBar(t('unexpected_error').replace('{message}', result.message ?? ''));
       } else {
         const result = await users.resetPassword(resetBody(email.text, password.text, token.text));
         if (!isMounted.current) return;
         if (result.res === 1) {
-          showSnackBar(PASSWORD_RESET);
+          showSnackBar(t(PASSWORD_RESET));
           navigateToReplace('Login', { transition: 'slide_from_right' });
         } else {
-          showSnackBar(`Unexpected error\n${result.message ?? ''}`);
+          showSnackBar(t('unexpected_error').replace('{message}', result.message ?? ''));
         }
       }
     } catch (error) {
-      if (isMounted.current) showSnackBar(`Something went wrong, pls retry\n${describeError(error)}`);
+      if (isMounted.current) showSnackBar(t('reset_failed_retry').replace('{message}', describeError(error)));
     } finally {
       if (isMounted.current) setIsLoading(false);
     }

@@ -8,6 +8,7 @@ import { setUpStandinSuite } from '../../testing/standinSuite';
 import { snackText, waitForStack } from '../../testing/authTestSupport';
 import type { RegistrationFields } from './VerifyEmail';
 import { PROMO_HINT, referrerFor, registrationPayload } from './VerifyEmail';
+import { Translations } from '../../utils/Translations';
 
 const FIELDS: RegistrationFields = {
   verificationCode: '123456',
@@ -123,7 +124,7 @@ describe('VerifyEmail screen', () => {
 
   test('registers with the mailed code, Nigeria by default, and replaces the page with Login', async () => {
     const code = await toDetailsStage();
-    expect(screen.getByTestId('register-promo').props.placeholder).toBe(PROMO_HINT);
+    expect(screen.getByTestId('register-promo').props.placeholder).toBe(Translations.text(PROMO_HINT));
     expect(screen.getByTestId('country-picker-name')).toHaveTextContent('Nigeria');
     fillDetails(code);
     fireEvent.press(screen.getByTestId('register-submit'));

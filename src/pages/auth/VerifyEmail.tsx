@@ -24,9 +24,9 @@ import { MessageDialog } from '../../widgets/MessageDialog';
 import { showSnackBar } from '../../widgets/SnackBar';
 import { useIsMounted } from '../../widgets/useIsMounted';
 
-export const PROMO_HINT = "Referrer's Promo Code (Optional)";
-const validateCode = requiredField('Verification code cannot be empty');
-const validatePhone = requiredField('Phone number cannot be empty');
+export const PROMO_HINT = 'promo_hint';
+const validateCode = requiredField('code_required');
+const validatePhone = requiredField('phone_required');
 
 /** A referral text that carries something (an empty query value counts as none). */
 function hasReferral(referral: string | undefined): referral is string {
@@ -151,7 +151,7 @@ export function VerifyEmail({ referral }: { referral?: string }) {
   const stageOne = (
     <>
       <YMargin size={height / 5} />
-      <Text style={styles.heading}>Start by verifying your email</Text>
+      <Text style={styles.heading}>{t('verify_email_heading')}</Text>
       <YMargin size={height * 0.15} />
       <FormScope form={emailForm}>
         <InputBox
@@ -168,7 +168,7 @@ export function VerifyEmail({ referral }: { referral?: string }) {
       <YMargin size={Gap.xl} />
       <Button
         variant="raised"
-        label="Register"
+        label={t('register_button')}
         onPress={getPin}
         isBusy={isStageOneBusy}
         labelStyle={styles.buttonLabel}
@@ -192,7 +192,7 @@ export function VerifyEmail({ referral }: { referral?: string }) {
   const stageTwo = (
     <>
       <YMargin size={height / 5} />
-      <Text style={styles.heading}>Complete registering with the pin sent to your email</Text>
+      <Text style={styles.heading}>{t('complete_registration_heading')}</Text>
       <YMargin size={Gap.lg} />
       <FormScope form={detailsForm}>
         <InputBox
@@ -234,7 +234,7 @@ export function VerifyEmail({ referral }: { referral?: string }) {
         />
         <YMargin size={Gap.lg} />
         <InputBox
-          hintText={hasReferral(referral) ? referral : PROMO_HINT}
+          hintText={hasReferral(referral) ? referral : t(PROMO_HINT)}
           controller={fields.promoCode}
           textInputAction="next"
           testID="register-promo"
@@ -252,7 +252,7 @@ export function VerifyEmail({ referral }: { referral?: string }) {
       <YMargin size={Gap.xl} />
       <Button
         variant="raised"
-        label="Register"
+        label={t('register_button')}
         onPress={registerWithDetails}
         isBusy={isStageTwoBusy}
         labelStyle={styles.buttonLabel}
@@ -262,7 +262,7 @@ export function VerifyEmail({ referral }: { referral?: string }) {
       <View style={styles.center}>
         <Button
           variant="text"
-          label="Already have an account? Login"
+          label={t('already_have_account_login')}
           onPress={() => navigateToReplace('Login', { transition: 'ios_from_right' })}
           labelStyle={styles.loginLink}
           testID="register-login-link"

@@ -8,12 +8,14 @@ import type { SignInResult } from '../../providers/UserProvider';
 import { openCredential, sealCredential } from '../../utils/credentialSealing';
 import { parseObject } from '../../utils/json';
 import { PreferenceStore, PrefKeys } from '../../utils/Prefs';
+import { Translations } from '../../utils/Translations';
 
-export const SET_UP_AGAIN = 'Your quick sign-in needs to be set up again.';
-export const NOT_SET_UP = 'Wallet Pin Authentication has not been setup, kindly set it up';
-export const SIGN_IN_FAILED = "Something went wrong, couldn't log in! ";
-export const SAVE_FAILED = "Your quick sign-in couldn't be saved on this device. Please try again.";
-export const READ_FAILED = "Your quick sign-in couldn't be read on this device. Please try again.";
+// The keys of the quick sign-in's messages.
+export const SET_UP_AGAIN = 'set_up_again';
+export const NOT_SET_UP = 'not_set_up';
+export const SIGN_IN_FAILED = 'sign_in_failed';
+export const SAVE_FAILED = 'save_failed';
+export const READ_FAILED = 'read_failed';
 
 export type RecordKind = 'biometric' | 'walletLogin';
 
@@ -81,6 +83,11 @@ export async function writeRecord(kind: RecordKind, email: string, password: str
       ? { email: email.trim(), password: sealedPassword, code }
       : { email: email.trim(), password: sealedPassword, pin: sealedPin, code };
   await PreferenceStore.setText(KEYS[kind], JSON.stringify(record));
+}
+
+/** The snack bar of a failed sign-in: SIGN_IN_FAILED, then what went wrong. */
+export function signInFailedText(error: unknown): string {
+  return `${Translations.text(SIGN_IN_FAILED)} ${describeError(error)}`;
 }
 
 /** The text of a failed sign-in's error, as shown after SIGN_IN_FAILED. */

@@ -10,6 +10,7 @@ import { setUpStandinSuite } from '../../testing/standinSuite';
 import { Prefs } from '../../utils/Prefs';
 import { snackText } from '../../testing/authTestSupport';
 import { SIGN_IN_FAILED, writeRecord } from './quickSignIn';
+import { Translations } from '../../utils/Translations';
 
 // The biometric sign-in: a device with a fingerprint that always matches.
 jest.mock('expo-local-authentication', () => ({
@@ -45,7 +46,7 @@ async function expectNoSession() {
 }
 
 async function expectSnack(description: string) {
-  await waitForReal(() => expect(snackText()).toBe(SIGN_IN_FAILED + description));
+  await waitForReal(() => expect(snackText()).toBe(`${Translations.text(SIGN_IN_FAILED)} ` + description));
   expect(snackText()).not.toContain(demo().password);
 }
 

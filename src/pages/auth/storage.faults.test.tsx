@@ -12,6 +12,7 @@ import { setUpStorageFaults } from '../../testing/storageFaults';
 import { PreferenceStore, PrefKeys } from '../../utils/Prefs';
 import { BIOMETRICS_ADDED } from './AuthenticateUser';
 import { READ_FAILED, SAVE_FAILED, SIGN_IN_FAILED, writeRecord } from './quickSignIn';
+import { Translations } from '../../utils/Translations';
 
 // The biometric sign-in: a device with a fingerprint that always matches.
 jest.mock('expo-local-authentication', () => ({
@@ -24,7 +25,7 @@ const { standin } = setUpStandinSuite();
 const faults = setUpStorageFaults();
 
 const demo = () => standin.control.state.demo;
-const NOT_STORED = SIGN_IN_FAILED + SESSION_NOT_STORED;
+const NOT_STORED = `${Translations.text(SIGN_IN_FAILED)} ` + Translations.text(SESSION_NOT_STORED);
 
 /** Stores that refuse part of a session: the plain preferences, the key store (the tokens), "user.db". */
 const SESSION_STORE_FAULTS: [string, StorageTarget][] = [
@@ -112,7 +113,7 @@ describe('a quick sign-in record the device cannot save', () => {
       if (isWalletLogin) fireEvent.changeText(screen.getByTestId('setup-code'), '4821');
       fireEvent.press(screen.getByTestId('setup-login'));
 
-      await expectSnack(SAVE_FAILED);
+      await expectSnack(Translations.text(SAVE_FAILED));
       await waitForReal(() => expect(screen.getByTestId('setup-login')).toBeTruthy());
       expect(stackRouteNames()).toEqual(['Login', 'AuthenticateUser']);
     },
@@ -124,8 +125,8 @@ describe('a quick sign-in record the device cannot save', () => {
     fireEvent.changeText(await screen.findByTestId('setup-email'), demo().email);
     fireEvent.changeText(screen.getByTestId('setup-password'), demo().password);
     fireEvent.press(screen.getByTestId('setup-login'));
-    await expectSnack(SAVE_FAILED);
-    expect(snackText()).not.toBe(BIOMETRICS_ADDED);
+    await expectSnack(Translations.text(SAVE_FAILED));
+    expect(snackText()).not.toBe(Translations.text(BIOMETRICS_ADDED));
   });
 });
 
@@ -137,7 +138,7 @@ describe('a quick sign-in record the device cannot read', () => {
     faults.fail({ key, operation: 'read' });
     renderApp({ route: 'Login' });
     fireEvent.press(await screen.findByTestId(button));
-    await expectSnack(READ_FAILED);
+    await expectSnack(Translations.text(READ_FAILED));
     expect(stackRouteNames()).toEqual(['Login']);
     expect(standin.control.requests({ service: 'farm', path: '/api/investor/login/' })).toHaveLength(0);
   });
@@ -150,7 +151,7 @@ describe('a quick sign-in record the device cannot read', () => {
     for (const key of '4821') fireEvent.press(screen.getByTestId(`key-${key}`));
     fireEvent.press(screen.getByTestId('verify-code'));
 
-    await expectSnack(READ_FAILED);
+    await expectSnack(Translations.text(READ_FAILED));
     await waitForReal(() => expect(screen.getByTestId('verify-code')).toBeTruthy());
     expect(stackRouteNames()).toEqual(['PinCodeLogin']);
     expect(screen.getAllByTestId('pin-dot')).toHaveLength(4);

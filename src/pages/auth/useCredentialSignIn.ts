@@ -6,7 +6,7 @@ import { UserProvider } from '../../providers/UserProvider';
 import type { JsonObject } from '../../utils/json';
 import { showSnackBar } from '../../widgets/SnackBar';
 import { useIsMounted } from '../../widgets/useIsMounted';
-import { describeError, isRefusal, SIGN_IN_FAILED } from './quickSignIn';
+import { isRefusal, signInFailedText } from './quickSignIn';
 
 /**
  * Signing in with the e-mail and password of a quick sign-in record, as the login
@@ -29,7 +29,7 @@ export function useCredentialSignIn() {
       if (isRefusal(result)) showSnackBar(result.error);
       else setWelcomeUser(result);
     } catch (error) {
-      if (isMounted.current) showSnackBar(SIGN_IN_FAILED + describeError(error));
+      if (isMounted.current) showSnackBar(signInFailedText(error));
     } finally {
       if (isMounted.current) setIsLoading(false);
     }

@@ -16,6 +16,7 @@ import { setUpStorageFaults } from '../../testing/storageFaults';
 import { CONNECTION_ERROR_TEXT } from '../../widgets/InternetConnectionError';
 import { TabBackHandlers, TabBackScope } from '../tabBack';
 import { ExploreFarms } from './ExploreFarms';
+import { Translations } from '../../utils/Translations';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.9.0' }));
 
@@ -41,7 +42,7 @@ test.each(FAULT_KINDS.map((kind) => [kind]))(
     renderExplore();
     await outlastPatience(standin, kind, FARMS);
     await waitForReal(() => expect(screen.getByTestId('internet-connection-error')).toBeTruthy());
-    expect(screen.getByText(CONNECTION_ERROR_TEXT)).toBeTruthy();
+    expect(screen.getByText(Translations.text(CONNECTION_ERROR_TEXT))).toBeTruthy();
     expect(screen.getByText('RETRY')).toBeTruthy();
     expect(screen.queryByTestId('farm-list')).toBeNull();
 

@@ -39,6 +39,7 @@ import MaterialIcons from '../../widgets/MaterialIcons';
 import { OfflineBanner } from '../../widgets/OfflineBanner';
 import { useIsMounted } from '../../widgets/useIsMounted';
 import { useTabBackHandler } from '../tabBack';
+import { ICON_BUTTON_TOUCH, MIN_TOUCH_SIZE, touchArea } from '../../styles/touchArea';
 
 const farmKey = (farm: Farm, index: number) => `${farm.id ?? ''}:${index}`;
 
@@ -170,7 +171,7 @@ function SearchBox({
         onChangeText={onChange}
         placeholder={`${t('search')}...`}
         placeholderTextColor={Colors.textHint}
-        style={styles.searchField}
+        style={[styles.searchField, touchArea(MIN_TOUCH_SIZE, SEARCH_FIELD_LINE)]}
         autoFocus
         autoCorrect={false}
         returnKeyType="search"
@@ -181,8 +182,9 @@ function SearchBox({
         <Pressable
           onPress={query === '' ? onLeave : onCancel}
           hitSlop={Gap.sm}
+          style={touchArea(SEARCH_ICON_SIZE, SEARCH_ICON_SIZE)}
           accessibilityRole="button"
-          accessibilityLabel={query === '' ? 'Close search' : 'Clear'}
+          accessibilityLabel={t(query === '' ? 'close_search' : 'clear')}
           testID="farm-search-cancel"
         >
           <MaterialIcons name="cancel" size={SEARCH_ICON_SIZE} color={Colors.textHint} />
@@ -266,7 +268,7 @@ export function ExploreFarms() {
           color={Colors.textHint}
         />
         <Text style={styles.emptyText} testID="farms-empty">
-          {isSearching ? 'No result found' : 'No farm added yet'}
+          {t(isSearching ? 'no_result_found' : 'no_farm_yet')}
         </Text>
       </View>
     );
@@ -308,6 +310,7 @@ export function ExploreFarms() {
                 if (provider.displayedFarms.length > 0) setSearching(true);
               }}
               accessibilityLabel={t('search')}
+              style={ICON_BUTTON_TOUCH}
               testID="farm-search-action"
             />
           </>
@@ -327,6 +330,8 @@ const STRIP_WINDOW = 3;
 const GRID_INITIAL_ROWS = 3;
 const GRID_WINDOW = 5;
 const SEARCH_ICON_SIZE = 18;
+// The open search field is one line of text high.
+const SEARCH_FIELD_LINE = 18;
 const SEARCH_BOX_HEIGHT = 40;
 const EMPTY_ICON_SIZE = 56;
 // The rounded box is the field's frame: browsers would draw their focus ring inside it.
@@ -343,7 +348,7 @@ const styles = StyleSheet.create({
   rowGap: { height: CatalogueGrid.rowGap },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Gap.lg },
   emptyText: {
-    color: Colors.textFaint,
+    color: Colors.textMuted,
     fontSize: FontSize.bodyLarge,
     textAlign: 'center',
     marginTop: Gap.sm,

@@ -44,6 +44,7 @@ function FarmHeader({ farm, heroIndex, isSoldOut }: { farm: Farm; heroIndex: num
         uri={mainPhotoUrl(farm)}
         style={[styles.headerPhoto, { width }]}
         sharedTag={photoTag(farm, heroIndex)}
+        label={textForm(farm.name)}
       />
       <LinearGradient {...CustomGradients.textOnImageGradient} style={styles.headerTexts}>
         <Text style={styles.headerName} numberOfLines={2}>
@@ -56,7 +57,7 @@ function FarmHeader({ farm, heroIndex, isSoldOut }: { farm: Farm; heroIndex: num
         <View style={styles.spread}>
           <View style={styles.grow}>
             <Text style={styles.totalAmount} numberOfLines={1} adjustsFontSizeToFit testID="header-total">
-              {isSoldOut ? 'SOLD OUT' : Func.formatNumber(withoutN(farm.totalFarmAmount), settings)}
+              {isSoldOut ? t('sold_out').toUpperCase() : Func.formatNumber(withoutN(farm.totalFarmAmount), settings)}
             </Text>
             <Text style={styles.caption9}>{t('total_amount').toUpperCase()}</Text>
           </View>
@@ -64,22 +65,23 @@ function FarmHeader({ farm, heroIndex, isSoldOut }: { farm: Farm; heroIndex: num
             <Text style={styles.slotPrice} numberOfLines={1} adjustsFontSizeToFit>
               {Func.formatNumber(withoutN(farm.slotPrice), settings)}
             </Text>
-            <Text style={styles.caption10}>{'Per slot'.toUpperCase()}</Text>
+            <Text style={styles.caption10}>{t('per_slot').toUpperCase()}</Text>
           </View>
         </View>
         <View style={styles.gap5} />
         <View style={styles.spread}>
-          <View style={styles.grow}>
+          <View style={styles.figure}>
             <Text style={styles.raised} numberOfLines={1} adjustsFontSizeToFit testID="header-raised">
-              {isSoldOut ? 'SOLD OUT' : Func.formatNumber(Func.getAmountRaised(farm), settings)}
+              {isSoldOut ? t('sold_out').toUpperCase() : Func.formatNumber(Func.getAmountRaised(farm), settings)}
             </Text>
-            <Text style={styles.caption10}>{'Total Amount Raised'.toUpperCase()}</Text>
+            <Text style={styles.caption10}>{t('total_amount_raised').toUpperCase()}</Text>
           </View>
           <View style={styles.end}>
-            <Text style={styles.roiRange} numberOfLines={1} adjustsFontSizeToFit testID="header-roi">
+            {/* A longer ROI text (as in French and Spanish) wraps so that the amount beside it stays whole. */}
+            <Text style={styles.roiRange} numberOfLines={2} adjustsFontSizeToFit testID="header-roi">
               {Func.getRoiText(farm)}
             </Text>
-            <Text style={styles.caption10}>ROI</Text>
+            <Text style={styles.caption10}>{t('roi')}</Text>
           </View>
         </View>
         <FundingProgress farm={farm} isSoldOut={isSoldOut} />
@@ -98,10 +100,11 @@ function CounterButton({
   isSoldOut: boolean;
   onPress: () => void;
 }) {
+  const t = useText();
   return (
     <Button
       variant="round"
-      label={kind === 'minus' ? 'One slot less' : 'One slot more'}
+      label={t(kind === 'minus' ? 'one_slot_less' : 'one_slot_more')}
       color={kind === 'minus' ? Colors.counterMinus : Colors.counterPlus}
       icon={
         <MaterialIcons
@@ -134,7 +137,7 @@ function FarmPage({ farmId, heroIndex, isSoldOut }: Props) {
       collapsedTitle={textForm(farm.name)}
       collapsedAction={
         <CollapsedActionText
-          text={isSoldOut ? 'SOLD OUT' : Func.formatNumber(withoutN(farm.totalAmountNeeded), settings)}
+          text={isSoldOut ? t('sold_out').toUpperCase() : Func.formatNumber(withoutN(farm.totalAmountNeeded), settings)}
         />
       }
       pageColor={Colors.surfaceMuted}
@@ -162,7 +165,7 @@ function FarmPage({ farmId, heroIndex, isSoldOut }: Props) {
         <Text style={styles.price}>{Func.formatNumber(withoutN(farm.slotPrice), settings)}</Text>
         <Text style={styles.greyCaption}>{t('per_slot').toUpperCase()}</Text>
         <View style={styles.gap12} />
-        <Text style={styles.breakdown}>{'ROI Break Down'.toUpperCase()}</Text>
+        <Text style={styles.breakdown}>{t('roi_break_down').toUpperCase()}</Text>
         <View style={styles.gap25} />
         <RoiRows farm={farm} />
         <View style={styles.payable}>
@@ -175,7 +178,7 @@ function FarmPage({ farmId, heroIndex, isSoldOut }: Props) {
               <Text style={styles.amountPayable} testID="amount-payable">
                 {Func.formatNumber(String(provider.amountPayable), settings)}
               </Text>
-              <Text style={styles.greyCaption}>{'Amount payable'.toUpperCase()}</Text>
+              <Text style={styles.greyCaption}>{t('amount_payable').toUpperCase()}</Text>
             </>
           )}
         </View>
@@ -245,6 +248,7 @@ const styles = StyleSheet.create({
   location: { flexShrink: 1, color: Colors.onColour, fontSize: FontSize.label, ...fontStyleFor(400) },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', gap: Gap.sm },
   grow: { flexShrink: 1 },
+  figure: { flexShrink: 0 },
   end: { flexShrink: 1, alignItems: 'flex-end' },
   totalAmount: { color: Colors.onColour, fontSize: FontSize.titleLarge, letterSpacing: 1.5, ...fontStyleFor(700) },
   slotPrice: {

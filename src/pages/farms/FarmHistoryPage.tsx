@@ -25,7 +25,7 @@ function HistoryHeader({ farm }: { farm: Farm }) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.fill}>
-      <FarmPhoto uri={mainPhotoUrl(farm)} style={[styles.headerPhoto, { width }]} />
+      <FarmPhoto uri={mainPhotoUrl(farm)} style={[styles.headerPhoto, { width }]} label={textForm(farm.name)} />
       <LinearGradient {...CustomGradients.textOnImageGradient} style={styles.headerTexts}>
         <Text style={styles.headerName} numberOfLines={2}>
           {textForm(farm.name)}
@@ -66,7 +66,8 @@ function HistoryRow({ entry, index, onPress }: { entry: FarmHistory; index: numb
 
 /** A farm's dated history entries under its photo; a tap on an entry opens its photos. */
 export function FarmHistoryPage({ farmId }: { farmId: string }) {
-  // Reads the farm once, as it was shown on the details page: this page watches nothing.
+  const t = useText();
+  // Reads the farm once, as it was shown on the details page: this page does not watch the farms.
   const farm = useRead(FarmProvider).getSingleFarm(farmId);
   const [openEntry, setOpenEntry] = useState<FarmHistory>();
   const carouselRef = useRef<CarouselController>(null);
@@ -81,7 +82,7 @@ export function FarmHistoryPage({ farmId }: { farmId: string }) {
       >
         <View style={styles.block}>
           {entries.length === 0 ? (
-            <Text style={styles.none}>No farm history</Text>
+            <Text style={styles.none}>{t('no_farm_history')}</Text>
           ) : (
             entries.map((entry, index) => (
               <HistoryRow

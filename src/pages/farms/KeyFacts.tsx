@@ -84,7 +84,7 @@ function KeyFactsContent({ farm, farmId }: { farm: Farm; farmId: string }) {
         <Fact label={t('slots')} value={String(farms.numberOfSlots)} testID="key-facts-slots" />
         <Fact label={t('farm_duration')} value={durationText(farm, t)} testID="key-facts-duration" />
         <Fact label={t('returns_begin')} value={returnsBeginText(farm, t)} testID="key-facts-returns-begin" />
-        <Fact label="ROI" value={getRoiText(farm)} testID="key-facts-roi" />
+        <Fact label={t('roi')} value={getRoiText(farm)} testID="key-facts-roi" />
       </View>
       <View style={styles.box}>
         <Text style={styles.boxHeading}>{t('roi_table').toUpperCase()}</Text>

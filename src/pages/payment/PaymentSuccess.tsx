@@ -9,24 +9,26 @@ import { PagePadding, SuccessImageWidth } from '../../styles/metrics';
 import { XTextStyle } from '../../styles/XTextStyle';
 import { YMargin } from '../../styles/YMargin';
 import { Button } from '../../widgets/Button';
+import { useText } from '../../utils/useText';
 
 /** The confirmation of a farm payment, alone on the navigation stack. */
 export function PaymentSuccess({ user }: { user: User }) {
   const insets = useSafeAreaInsets();
+  const t = useText();
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="payment-success">
       <Image
         source={require('../../../assets/images/success.png')}
         style={styles.image}
         contentFit="contain"
-        accessibilityLabel="Payment successful"
+        accessibilityLabel={t('payment_successful')}
       />
       <YMargin size={GAP_UNDER_IMAGE} />
-      <Text style={styles.heading}>Payment Successful!</Text>
+      <Text style={styles.heading}>{t('payment_successful_heading')}</Text>
       <YMargin size={GAP_ABOVE_BUTTON} />
       <Button
         variant="flat"
-        label="GOTO DASHBOARD"
+        label={t('goto_dashboard')}
         onPress={() => navigateToReplace('Main', { currentUser: user.toJson(), initialTab: 'dashboard' })}
         testID="goto-dashboard"
       />

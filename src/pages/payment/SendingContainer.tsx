@@ -24,9 +24,9 @@ import { KeyboardAvoider } from '../../widgets/KeyboardAvoider';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { Spinner } from '../../widgets/Spinner';
 import { amountToSend, SendText, validateNotEmpty } from './sendMoney';
+import { hitSlopProps } from '../../styles/touchArea';
 
 const BASE_CURRENCIES = ['NGN'] as const;
-const RECEIVER_HINT = 'Recipient wallet address';
 
 type BankList = 'loading' | 'failed' | 'loaded';
 
@@ -105,7 +105,7 @@ export function SendingContainer({ currency }: { currency: string }) {
       <View style={styles.bar}>
         <Button
           variant="icon"
-          label="Back"
+          label={t('back')}
           icon={<Feather name="arrow-left" size={BACK_ICON_SIZE} color={Colors.text} />}
           onPress={goBack}
           testID="send-back"
@@ -117,18 +117,19 @@ export function SendingContainer({ currency }: { currency: string }) {
           keyboardShouldPersistTaps="handled"
         >
           <YMargin size={Gap.xl} />
-          <Text style={XTextStyle.heading1black}>Send Money</Text>
+          <Text style={XTextStyle.heading1black}>{t('send_money')}</Text>
           <YMargin size={Gap.xl} />
           <FormScope form={form}>
-            <Text style={styles.label}>Amount</Text>
+            <Text style={styles.label}>{t('amount')}</Text>
             <View style={styles.amountRow}>
               <View style={styles.currencyCell}>
                 <Pressable
                   onPress={() => setCurrencyMenuOpen((isOpen) => !isOpen)}
                   accessibilityRole="button"
-                  accessibilityLabel={`Currency ${baseCurrency}`}
+                  accessibilityLabel={t('currency_choice').replace('{currency}', baseCurrency)}
                   accessibilityState={{ expanded: isCurrencyMenuOpen }}
                   style={styles.currencyButton}
+                  {...hitSlopProps({ top: 2, bottom: 2 })}
                   testID="base-currency"
                 >
                   <Text style={styles.currencyText}>{baseCurrency}</Text>
@@ -158,7 +159,7 @@ export function SendingContainer({ currency }: { currency: string }) {
               </View>
               <View style={styles.amountCell}>
                 <InputBox
-                  hintText="Amount"
+                  hintText={t('amount')}
                   controller={amount}
                   textInputType="number"
                   validateFunction={validateNotEmpty}
@@ -184,17 +185,17 @@ export function SendingContainer({ currency }: { currency: string }) {
             ) : (
               <>
                 <YMargin size={Gap.xl} />
-                <Text style={styles.label}>Receiver</Text>
+                <Text style={styles.label}>{t('receiver')}</Text>
                 <InputBox
-                  hintText={RECEIVER_HINT}
+                  hintText={t('recipient_address')}
                   controller={receiver}
                   validateFunction={validateNotEmpty}
                   testID="send-receiver"
                 />
                 <YMargin size={Gap.xl} />
-                <Text style={styles.label}>Verification Code</Text>
+                <Text style={styles.label}>{t('verification_code')}</Text>
                 <InputBox
-                  hintText="Verification Code"
+                  hintText={t('verification_code')}
                   controller={code}
                   textInputType="number"
                   validateFunction={validateNotEmpty}
@@ -211,7 +212,7 @@ export function SendingContainer({ currency }: { currency: string }) {
           ) : null}
           <Button
             variant="wallet"
-            label="Send"
+            label={t('send')}
             onPress={submit}
             isDisabled={!canSend}
             isBusy={isSending}
@@ -222,20 +223,20 @@ export function SendingContainer({ currency }: { currency: string }) {
 
       <MessageDialog
         visible={ended?.kind === 'completed'}
-        title={SendText.sent}
-        action={{ label: 'Okay', onPress: closeAfterSuccess, testID: 'send-okay' }}
+        title={t(SendText.sent)}
+        action={{ label: t('okay'), onPress: closeAfterSuccess, testID: 'send-okay' }}
         onDismiss={() => undefined}
         testID="send-succeeded"
       />
       <MessageDialog
         visible={ended?.kind === 'throttled'}
-        title={SendText.throttled}
+        title={t(SendText.throttled)}
         onDismiss={() => wallet.dismissTransferOutcome()}
         testID="send-throttled"
       />
       <MessageDialog
         visible={ended?.kind === 'failed'}
-        title={ended?.kind === 'failed' && !ended.canRetry ? t('sending_failed') : SendText.failed}
+        title={ended?.kind === 'failed' && !ended.canRetry ? t('sending_failed') : t(SendText.failed)}
         message={ended?.kind === 'failed' ? ended.message : undefined}
         onDismiss={() => wallet.dismissTransferOutcome()}
         testID="send-failed"

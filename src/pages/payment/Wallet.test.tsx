@@ -13,6 +13,7 @@ import { attemptsEntry, keypadClock } from '../../utils/attemptLimiter';
 import { Prefs } from '../../utils/Prefs';
 import { secureKeyStore } from '../../platform/memoryKeyStore';
 import { Wallet, WEAK_BIOMETRICS_NOTE } from './Wallet';
+import { Translations } from '../../utils/Translations';
 
 jest.mock('expo-local-authentication', () => ({
   SecurityLevel: jest.requireActual('expo-local-authentication').SecurityLevel,
@@ -344,7 +345,7 @@ describe('PIN gate', () => {
     biometricEnrolled.mockResolvedValue(true);
     biometricLevel.mockResolvedValue(LocalAuthentication.SecurityLevel.BIOMETRIC_WEAK);
     openPaymentWallet();
-    expect(await screen.findByText(WEAK_BIOMETRICS_NOTE)).toBeTruthy();
+    expect(await screen.findByText(Translations.text(WEAK_BIOMETRICS_NOTE))).toBeTruthy();
     expect(screen.queryByTestId('key-fingerprint')).toBeNull();
     expect(screen.getByTestId('key-empty')).toBeTruthy();
     expect(biometricPrompt).not.toHaveBeenCalled();

@@ -37,8 +37,7 @@ import type { GateMessage } from './pinGate';
 import { gateAction, walletBody } from './pinGate';
 import { usePinGate } from './usePinGate';
 
-export const WEAK_BIOMETRICS_NOTE =
-  "This device's biometrics are not strong enough to open the wallet. Please use your PIN.";
+export const WEAK_BIOMETRICS_NOTE = 'weak_biometrics';
 const QUB = 'QUB';
 
 type Sheet = { kind: 'options'; walletDetails: JsonObject | undefined } | { kind: 'payment' } | undefined;
@@ -49,25 +48,25 @@ type Translate = (key: TranslationKey) => string;
 function gateStepTexts(step: ReturnType<typeof gateAction>, t: Translate) {
   switch (step) {
     case 'verify':
-      return { heading: 'Enter your 4 Digit PIN to access your wallet', button: 'Verify', testID: 'verify-pin' };
+      return { heading: t('verify_pin_heading'), button: t('verify'), testID: 'verify-pin' };
     case 'create':
-      return { heading: t('create_pin_heading'), button: 'Create Pin', testID: 'create-pin' };
+      return { heading: t('create_pin_heading'), button: t('create_pin'), testID: 'create-pin' };
     case 'confirm':
       return { heading: t('confirm_pin_heading'), button: t('confirm_pin'), testID: 'confirm-pin' };
   }
 }
 
-/** The gate's red line; the texts of the first three are fixed English. */
+/** The gate's red line. */
 function gateMessageText(message: GateMessage, t: Translate): string {
   switch (message) {
     case '':
       return '';
     case 'wrongPin':
-      return 'Wrong pin';
+      return t('wrong_pin');
     case 'needFourDigits':
-      return 'Enter 4 digit pin';
+      return t('need_four_digits');
     case 'createFailed':
-      return 'Could not create your PIN, please try again';
+      return t('create_pin_failed');
     case 'pinsDiffer':
       return t('pins_do_not_match');
   }
@@ -166,9 +165,9 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
           <View style={styles.centre} testID="wallet-trouble">
             <Feather name="alert-circle" size={TROUBLE_ICON_SIZE} color={XColors.grey} />
             <YMargin size={Gap.md} />
-            <Text style={styles.troubleText}>Trouble fetching your wallet, please try again</Text>
+            <Text style={styles.troubleText}>{t('wallet_trouble')}</Text>
             <YMargin size={Gap.sm} />
-            <Button variant="wallet" label="Reload" onPress={pinGate.getPin} testID="wallet-reload-pin" />
+            <Button variant="wallet" label={t('reload')} onPress={pinGate.getPin} testID="wallet-reload-pin" />
           </View>
         );
       case 'gate':
@@ -190,7 +189,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
               tenthKey={
                 pinGate.biometricStrength === 'strong'
                   ? {
-                      label: 'Use fingerprint',
+                      label: t('use_fingerprint'),
                       icon: <MaterialIcons name="fingerprint" size={FINGERPRINT_SIZE} color={XColors.primary} />,
                       onPress: pinGate.checkFingerprint,
                       testID: 'fingerprint',
@@ -201,7 +200,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
             />
             {pinGate.biometricStrength === 'weak' ? (
               <Text style={styles.biometricsNote} testID="weak-biometrics">
-                {WEAK_BIOMETRICS_NOTE}
+                {t(WEAK_BIOMETRICS_NOTE)}
               </Text>
             ) : null}
             <YMargin size={Gap.md} />
@@ -218,8 +217,8 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
       case 'content':
         return (
           <ScrollView contentContainerStyle={styles.content} testID="wallet-content">
-            <Text style={XTextStyle.heading1black}>Wallets</Text>
-            <Text style={styles.subtitle}>Make payments, send and receive money</Text>
+            <Text style={XTextStyle.heading1black}>{t('wallets')}</Text>
+            <Text style={styles.subtitle}>{t('wallets_subtitle')}</Text>
             <YMargin size={Gap.lg} />
             <View style={styles.totalCard}>
               <View style={styles.symbolCircle}>
@@ -229,15 +228,15 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
               <Text style={styles.total} numberOfLines={1} adjustsFontSizeToFit testID="wallet-total">
                 {Func.formatNumber(wallet.calculateTotalWalletAmountInNGN(), settings)}
               </Text>
-              <Text style={styles.caption}>Total Wallet Amount</Text>
+              <Text style={styles.caption}>{t('total_wallet_amount')}</Text>
             </View>
             <YMargin size={Gap.xl} />
-            <Text style={styles.section}>PAYMENT METHOD</Text>
+            <Text style={styles.section}>{t('payment_method')}</Text>
             <YMargin size={Gap.lg} />
             <Pressable
               onPress={() => void openQubWallet()}
               accessibilityRole="button"
-              accessibilityLabel={forPayment ? 'Pay with the QUB wallet' : 'Open the QUB wallet'}
+              accessibilityLabel={t(forPayment ? 'pay_with_qub_wallet' : 'open_qub_wallet')}
               style={({ pressed }) => [styles.paymentCard, pressed && styles.pressedCard]}
               testID="qub-wallet"
             >
@@ -246,6 +245,9 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
                   source={require('../../../assets/icons/ruzorav.png')}
                   style={styles.tokenIcon}
                   contentFit="contain"
+                  // Decorative: the card names the wallet.
+                  accessible={false}
+                  accessibilityLabel=""
                 />
               </View>
               <View style={styles.tokenText}>
@@ -261,7 +263,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
       case 'reload':
         return (
           <View style={styles.centre}>
-            <Button variant="wallet" label="Reload" onPress={fetchWallet} testID="wallet-reload" />
+            <Button variant="wallet" label={t('reload')} onPress={fetchWallet} testID="wallet-reload" />
           </View>
         );
     }
@@ -273,12 +275,12 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
         <View style={styles.bar}>
           <Button
             variant="icon"
-            label="Back"
+            label={t('back')}
             icon={<Feather name="arrow-left" size={BACK_ICON_SIZE} color={Colors.text} />}
             onPress={goBack}
             testID="wallet-back"
           />
-          <Text style={styles.barTitle}>Pay with your wallet</Text>
+          <Text style={styles.barTitle}>{t('pay_with_wallet')}</Text>
         </View>
       ) : null}
       {renderBody()}

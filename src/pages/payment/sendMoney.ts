@@ -1,16 +1,18 @@
 import { textForm } from '../../utils/json';
 import { parseReal, realText } from '../../utils/numbers';
+import { Translations } from '../../utils/Translations';
 
+/** The keys of the send page's own messages. */
 export const SendText = {
-  valueRequired: 'Value cannot be empty',
-  sent: 'Sending successful',
-  throttled: 'Withdraw failed, Try after some time',
-  failed: 'Sending failed, please retry.',
+  valueRequired: 'value_required',
+  sent: 'sending_successful',
+  throttled: 'withdraw_throttled',
+  failed: 'sending_failed_retry',
 } as const;
 
 /** The one validator of the send form's fields. */
 export function validateNotEmpty(text: string): string | undefined {
-  return text === '' ? SendText.valueRequired : undefined;
+  return text === '' ? Translations.text(SendText.valueRequired) : undefined;
 }
 
 /**

@@ -34,8 +34,9 @@ import {
   verifyStarted,
   VERIFY_WAIT_MS,
 } from './pinGate';
+import { Translations } from '../../utils/Translations';
 
-export const BIOMETRIC_REASON = 'Authenticate to access your Velk wallet';
+export const BIOMETRIC_REASON = 'wallet_biometric_reason';
 
 export type PinGateControls = {
   gate: PinGate;
@@ -135,9 +136,11 @@ export function usePinGate({ onLock }: { onLock?: () => void } = {}): PinGateCon
   }, []);
 
   const checkFingerprint = () => {
-    void biometrics.authenticate(BIOMETRIC_REASON, { sticky: false, isStrongOnly: true }).then((isAccepted) => {
-      if (isAccepted) apply(biometricAccepted);
-    });
+    void biometrics
+      .authenticate(Translations.text(BIOMETRIC_REASON), { sticky: false, isStrongOnly: true })
+      .then((isAccepted) => {
+        if (isAccepted) apply(biometricAccepted);
+      });
   };
 
   const verifyPin = () => {

@@ -74,11 +74,11 @@ export function Profile({ user }: { user?: User }) {
     {
       key: 'referral',
       glyph: 0xe95b,
-      title: 'Referral',
+      title: t('referral'),
       onPress: () => navigateTo('Referral', { transition: 'slide_from_right' }),
     },
-    { key: 'socials', glyph: 0xe95e, title: 'Socials', onPress: () => setSocialsOpen(true) },
-    { key: 'help', glyph: 0xe978, title: 'Get Help and Support', onPress: () => openLink(AppConfig.helpDeskUrl) },
+    { key: 'socials', glyph: 0xe95e, title: t('socials'), onPress: () => setSocialsOpen(true) },
+    { key: 'help', glyph: 0xe978, title: t('get_help'), onPress: () => openLink(AppConfig.helpDeskUrl) },
     { key: 'logout', glyph: 0xe989, title: t('log_out'), isDanger: true, onPress: () => setAskingLogout(true) },
   ];
 

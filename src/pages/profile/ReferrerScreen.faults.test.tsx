@@ -11,6 +11,7 @@ import { setUpStandinSuite } from '../../testing/standinSuite';
 import { setUpStorageFaults } from '../../testing/storageFaults';
 import { PrefKeys } from '../../utils/Prefs';
 import { LINK_NOT_COPIED, PROMO_NOT_COPIED, PROMO_UNREADABLE, ReferrerScreen } from './ReferrerScreen';
+import { Translations } from '../../utils/Translations';
 
 // The clipboard, faked at its boundary: it takes the text, or (as a browser without
 // the permission does) answers false, or fails.
@@ -59,10 +60,10 @@ test.each(FAULT_KINDS.map((kind) => [kind]))(
 
 describe('a clipboard that does not take the text', () => {
   test.each([
-    ['refuses', 'copy-link', LINK_NOT_COPIED],
-    ['fails', 'copy-link', LINK_NOT_COPIED],
-    ['refuses', 'copy-promo', PROMO_NOT_COPIED],
-    ['fails', 'copy-promo', PROMO_NOT_COPIED],
+    ['refuses', 'copy-link', Translations.text(LINK_NOT_COPIED)],
+    ['fails', 'copy-link', Translations.text(LINK_NOT_COPIED)],
+    ['refuses', 'copy-promo', Translations.text(PROMO_NOT_COPIED)],
+    ['fails', 'copy-promo', Translations.text(PROMO_NOT_COPIED)],
   ] as const)('one that %s: %s says it was not copied, never "Copied"', async (answer, button, message) => {
     renderReferral();
     await screen.findByTestId('referral-link-text');
@@ -76,7 +77,7 @@ describe('a clipboard that does not take the text', () => {
 test('a promo code the device cannot read: said in its box, nothing to copy, and no link made without it', async () => {
   storage.fail({ key: 'promoCode', operation: 'read' });
   renderReferral();
-  expect(await screen.findByText(PROMO_UNREADABLE)).toBeTruthy();
+  expect(await screen.findByText(Translations.text(PROMO_UNREADABLE))).toBeTruthy();
   await waitForReal(() => expect(screen.queryByTestId('referral-link-spinner')).toBeNull());
   fireEvent.press(screen.getByTestId('copy-promo'));
   fireEvent.press(screen.getByTestId('copy-link'));

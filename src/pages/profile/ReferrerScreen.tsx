@@ -15,24 +15,24 @@ import { Button } from '../../widgets/Button';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { showSnackBar } from '../../widgets/SnackBar';
 import { Spinner } from '../../widgets/Spinner';
+import { Translations } from '../../utils/Translations';
+import type { TranslationKey } from '../../utils/translationKeys';
+import { useText } from '../../utils/useText';
 
-const INTRO =
-  'Use this Link or Promo code to Invite your Friends to join you by creating an account on Sowvesta and we will give you $1 for Each of them after their First Swap Transaction. \n';
-
-const LINK_FAILED = 'Your referral link could not be created. Please try again later.';
-export const PROMO_UNREADABLE = 'Your promo code could not be read on this device. Please try again later.';
-export const LINK_NOT_COPIED = 'The link could not be copied. Select it above to copy it by hand.';
-export const PROMO_NOT_COPIED = 'The promo code could not be copied. Select it above to copy it by hand.';
+export const PROMO_UNREADABLE = 'promo_unreadable';
+export const LINK_NOT_COPIED = 'link_not_copied';
+export const PROMO_NOT_COPIED = 'promo_not_copied';
 
 type LinkState = { phase: 'making' } | { phase: 'ready'; shareText: string } | { phase: 'failed' };
 
 /** Invites friends with the investor's short referral link or promo code. */
 export function ReferrerScreen() {
+  const t = useText();
   const dash = useRead(DashProvider);
   // undefined while it is read; null when the device could not read it.
   const [promoCode, setPromoCode] = useState<string | null>();
   const [link, setLink] = useState<LinkState>({ phase: 'making' });
-  const [dialogMessage, setDialogMessage] = useState<string>();
+  const [dialogMessage, setDialogMessage] = useState<TranslationKey>();
 
   useEffect(() => {
     let isAlive = true;
@@ -50,7 +50,7 @@ export function ReferrerScreen() {
       if (!isAlive) return;
       if (made === undefined) {
         setLink({ phase: 'failed' });
-        showSnackBar(LINK_FAILED);
+        showSnackBar(Translations.text('referral_link_failed'));
       } else {
         setLink({ phase: 'ready', shareText: linkShareText(made) });
       }
@@ -60,16 +60,16 @@ export function ReferrerScreen() {
     };
   }, [dash]);
 
-  const copy = async (text: string, copied: string, notCopied: string) => {
+  const copy = async (text: string, copied: TranslationKey, notCopied: TranslationKey) => {
     setDialogMessage((await copyToClipboard(text)) ? copied : notCopied);
   };
 
   return (
     <View style={styles.page} testID="referral">
-      <PageAppBar title="Sowvesta Referral" hasBackArrow elevation={Elevation.raised} />
+      <PageAppBar title={t('referral_title')} hasBackArrow elevation={Elevation.raised} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.gap20} />
-        <Text style={styles.intro}>{INTRO}</Text>
+        <Text style={styles.intro}>{`${t('referral_intro')} \n`}</Text>
         <View style={styles.gap20} />
         <View style={styles.box} testID="referral-link-box">
           {link.phase === 'making' && <Spinner color={Constants.lightAccent} testID="referral-link-spinner" />}
@@ -81,22 +81,22 @@ export function ReferrerScreen() {
         </View>
         <Button
           variant="copy"
-          label="COPY LINK"
-          onPress={link.phase === 'ready' ? () => void copy(link.shareText, 'Link Copied', LINK_NOT_COPIED) : undefined}
+          label={t('copy_link')}
+          onPress={link.phase === 'ready' ? () => void copy(link.shareText, 'link_copied', LINK_NOT_COPIED) : undefined}
           testID="copy-link"
         />
         <View style={styles.gap20} />
         <View style={styles.box}>
           <Text style={styles.boxText} selectable testID="referral-promo-text">
-            {promoCode === null ? PROMO_UNREADABLE : promoBoxText(promoCode)}
+            {promoCode === null ? t(PROMO_UNREADABLE) : promoBoxText(promoCode)}
           </Text>
         </View>
         <Button
           variant="copy"
-          label="COPY PROMO CODE"
+          label={t('copy_promo_code')}
           onPress={
             typeof promoCode === 'string'
-              ? () => void copy(promoCopyText(promoCode), 'Promo Code Copied', PROMO_NOT_COPIED)
+              ? () => void copy(promoCopyText(promoCode), 'promo_code_copied', PROMO_NOT_COPIED)
               : undefined
           }
           testID="copy-promo"
@@ -105,7 +105,7 @@ export function ReferrerScreen() {
       </ScrollView>
       <MessageDialog
         visible={dialogMessage !== undefined}
-        title={dialogMessage}
+        title={dialogMessage === undefined ? undefined : t(dialogMessage)}
         onDismiss={() => setDialogMessage(undefined)}
         testID="copied-dialog"
       />

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { List, RadioButton } from 'react-native-paper';
+import { List, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { PageAppBar } from '../../components/profile/PageAppBar';
 import { Settings } from '../../misc/Settings';
@@ -9,11 +9,48 @@ import { SettingsProvider } from '../../providers/SettingsProvider';
 import { Constants } from '../../styles/Constants';
 import { Colors } from '../../styles/colors';
 import { Elevation, FontSize, Gap, PagePadding } from '../../styles/metrics';
+import type { AppTheme } from '../../styles/theme';
 import { fontStyleFor } from '../../styles/theme';
 import { useText } from '../../utils/useText';
 import { AppDialog } from '../../widgets/CustomAlert';
 
 type Choice = 'currency' | 'language';
+
+/**
+ * One choice: the whole row is the radio button (its circle is only drawn, so that no
+ * control sits inside another), checked or not.
+ */
+function RadioRow({
+  label,
+  isChecked,
+  onPress,
+  testID,
+}: {
+  label: string;
+  isChecked: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useTheme<AppTheme>();
+  const colour = isChecked ? Constants.lightAccent : theme.colors.onSurfaceVariant;
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: isChecked }}
+      aria-checked={isChecked}
+      testID={testID}
+    >
+      <View style={[styles.radioRowLayout, styles.radioRow]} pointerEvents="none">
+        <Text style={[styles.radioLabelLayout, styles.radioLabel]}>{label}</Text>
+        <View style={[styles.radioCircle, { borderColor: colour }]}>
+          {isChecked ? <View style={[styles.radioDot, { backgroundColor: colour }]} /> : null}
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
 
 /**
  * The radio choices of one setting. It watches the settings itself, so a choice moves
@@ -25,30 +62,31 @@ function ChoiceDialog({ choice, onDismiss }: { choice: Choice | undefined; onDis
   const isLanguage = choice === 'language';
   const entries: readonly string[] = isLanguage ? Settings.langs : Settings.currs;
   const selected = isLanguage ? settings.languageIndex : settings.currencyIndex;
-  const choose = (value: string) => {
-    const index = Number(value);
+  const choose = (index: number) => {
     if (isLanguage) settings.setLanguage(index);
     else settings.setCurrency(index);
   };
   return (
-    <AppDialog visible={choice !== undefined} onDismiss={onDismiss} testID="settings-dialog">
+    <AppDialog
+      visible={choice !== undefined}
+      label={isLanguage ? t('language') : t('currency')}
+      onDismiss={onDismiss}
+      testID="settings-dialog"
+    >
       <Text style={styles.dialogTitle} accessibilityRole="header" testID="settings-dialog-title">
         {isLanguage ? t('language') : t('currency')}
       </Text>
-      <RadioButton.Group onValueChange={choose} value={String(selected)}>
+      <View accessibilityRole="radiogroup" accessibilityLabel={isLanguage ? t('language') : t('currency')}>
         {entries.map((entry, index) => (
-          <RadioButton.Item
+          <RadioRow
             key={entry}
-            value={String(index)}
             label={entry}
-            mode="android"
-            color={Constants.lightAccent}
-            labelStyle={styles.radioLabel}
-            style={styles.radioRow}
+            isChecked={index === selected}
+            onPress={() => choose(index)}
             testID={`settings-choice-${index}`}
           />
         ))}
-      </RadioButton.Group>
+      </View>
     </AppDialog>
   );
 }
@@ -103,4 +141,23 @@ const styles = StyleSheet.create({
   dialogTitle: { fontSize: FontSize.titleLarge, color: Colors.text, marginBottom: Gap.sm, ...fontStyleFor(700) },
   radioRow: { paddingHorizontal: 0 },
   radioLabel: { fontSize: FontSize.bodyLarge, color: Colors.textHigh, ...fontStyleFor(400) },
+  // The row and circle of the toolkit's Material radio item, which nests a second radio in its row.
+  radioRowLayout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+  },
+  radioLabelLayout: { flexShrink: 1, flexGrow: 1 },
+  radioCircle: {
+    height: 20,
+    width: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    margin: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioDot: { height: 10, width: 10, borderRadius: 5 },
 });

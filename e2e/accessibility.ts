@@ -1,0 +1,86 @@
+// The accessibility check of the browser journeys: axe-core on every screen a journey
+// pictures, failing on each critical or serious violation.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+type ContrastException = { foreground: string; background: string; reason: string };
+
+/**
+ * Colour pairs the app's fixed palette sets and axe finds too faint. They stay as the
+ * brand gives them; any other pair that fails the contrast rule fails the journey.
+ */
+export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
+  { foreground: '#2daa1c', background: '#ffffff', reason: 'the brand green 0xFF2DAA1C of headings and text buttons' },
+  { foreground: '#2daa1c', background: '#fafafa', reason: 'the brand green on the light theme background 0xFFFAFAFA' },
+  { foreground: '#ffffff', background: '#2daa1c', reason: 'white labels on the brand-green buttons and app bars' },
+  {
+    foreground: '#9e9e9e',
+    background: '#ffffff',
+    reason: 'the grey 0xFF9E9E9E of farm places, the per-slot and amount-payable labels and the deposit address',
+  },
+  { foreground: '#757575', background: '#fafafa', reason: 'the grey 0xFF757575 of the dashboard dates' },
+  { foreground: '#aab8c1', background: '#fafafa', reason: 'the brand grey 0xFFAAB8C1 of the dashboard list heading' },
+  { foreground: '#f44336', background: '#ffffff', reason: 'the red 0xFFF44336 of "Log out" and the sold-out texts' },
+  { foreground: '#007aff', background: '#ffffff', reason: 'the system blue of the iOS-style "Okay" text buttons' },
+];
+
+type ContrastData = { fgColor?: string; bgColor?: string };
+
+function isExceptedContrast(data: ContrastData | undefined): boolean {
+  return CONTRAST_EXCEPTIONS.some(
+    (pair) => pair.foreground === data?.fgColor?.toLowerCase() && pair.background === data?.bgColor?.toLowerCase(),
+  );
+}
+
+/** Each critical or serious violation on the page as one line: the rule, the element and what is wrong. */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const problems: string[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast' && node.any.every((check) => isExceptedContrast(check.data))) continue;
+      const target = node.target.join(' ');
+      const summary = (node.failureSummary ?? violation.help).replace(/\s+/g, ' ').trim();
+      problems.push(`${violation.id} (${violation.impact}) at ${target}: ${summary} | ${node.html.slice(0, 160)}`);
+    }
+  }
+  return problems;
+}
+
+/** The smallest touch area a control may have, in CSS pixels (the web has no hit slop). */
+export const MIN_TOUCH_SIZE = 44;
+
+/** Each control in view whose box is smaller than MIN_TOUCH_SIZE either way, as one line. */
+export async function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate((minSize) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="tab"], [role="menuitem"], [role="adjustable"], [role="slider"]',
+    );
+    const small: string[] = [];
+    for (const control of Array.from(controls)) {
+      if (control.closest('[aria-hidden="true"]') !== null || control.closest('[inert]') !== null) continue;
+      const box = control.getBoundingClientRect();
+      const isInView =
+        box.width > 0 &&
+        box.bottom > 0 &&
+        box.top < window.innerHeight &&
+        box.right > 0 &&
+        box.left < window.innerWidth;
+      if (!isInView || getComputedStyle(control).visibility === 'hidden') continue;
+      // A hit slop the app declared (the web itself has none) counts as on the phone.
+      const [top, bottom, left, right] = (
+        control.closest('[data-hit-slop]')?.getAttribute('data-hit-slop') ?? '0,0,0,0'
+      )
+        .split(',')
+        .map(Number);
+      if (box.width + left + right >= minSize - 0.5 && box.height + top + bottom >= minSize - 0.5) continue;
+      const name =
+        control.getAttribute('aria-label') ?? control.getAttribute('data-testid') ?? control.textContent?.trim() ?? '';
+      small.push(
+        `touch area ${Math.round(box.width)} x ${Math.round(box.height)}: ${control.tagName.toLowerCase()} "${name.slice(0, 60)}"`,
+      );
+    }
+    return small;
+  }, MIN_TOUCH_SIZE);
+}
