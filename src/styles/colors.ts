@@ -29,8 +29,6 @@ export const Colors = {
   success: argb(0xff4caf50),
   /** The accent at 20 %: pressed menu rows and the dashboard's summary boxes. */
   accentTint: withOpacity(ACCENT, 0.2),
-  /** The brand green at 12 %: a pressed text button. */
-  brandPressed: withOpacity(BRAND, 0.12),
   /** `XColors.grey`, a cool grey: the dashboard's list heading, the registration's underlines, wallet icons. */
   coolGrey: argb(0xffaab8c1),
   /** `XColors.yellow`: the currency circle of the wallet. */
@@ -148,8 +146,6 @@ export const Colors = {
   trackOnPhoto: withOpacity(WHITE, 0.3),
   /** The gallery's position pill over a photo. */
   pillOnPhoto: withOpacity(WHITE, 0.15),
-  /** A pressed button on a dark fill. */
-  pressedOnColour: 'rgba(255, 255, 255, 0.12)',
   /** Android's ripple on a coloured button. */
   rippleOnColour: 'rgba(255, 255, 255, 0.24)',
   /** The slot counter's buttons: red and green accents at 60 %. */

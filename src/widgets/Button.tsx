@@ -23,6 +23,7 @@ import { hitSlopProps } from '../styles/touchArea';
  * - `compact`: a small brand-green button in a dialog ("Okay");
  * - `retry`: the connection-error panel's small raised "RETRY";
  * - `copy`: the referral page's dark copy buttons;
+ * - `update`: the update dialog's button to the store;
  * - `dialog` and `dialogOutlined`: the two buttons of a confirmation;
  * - `flat`: a grey, barely raised button ("GOTO DASHBOARD");
  * - `text`: a text link; `brandText` and `outlined`: an icon and a brand-green label, bare or framed;

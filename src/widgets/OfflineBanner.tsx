@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '../styles/Constants';
 import { Colors } from '../styles/colors';
@@ -8,8 +8,8 @@ import { fontStyleFor } from '../styles/theme';
 import { shortDateTime } from '../utils/dates';
 import { useText } from '../utils/useText';
 import MaterialIcons from './MaterialIcons';
+import { Button } from './Button';
 import { Spinner } from './Spinner';
-import { hitSlopProps } from '../styles/touchArea';
 
 type Props = {
   /** When the data on screen are the offline copy, the time they were loaded; nothing is shown otherwise. */
@@ -53,15 +53,15 @@ export function OfflineBanner({ loadedAt, onRetry }: Props) {
         {isRetrying ? (
           <Spinner color={Constants.lightAccent} testID="offline-retrying" />
         ) : (
-          <Pressable
+          <Button
+            variant="text"
+            label={t('retry').toUpperCase()}
             onPress={retry}
-            {...hitSlopProps({ top: Gap.sm, bottom: Gap.sm, left: Gap.sm, right: Gap.sm })}
-            accessibilityRole="button"
+            hitSlop={{ top: Gap.sm, bottom: Gap.sm, left: Gap.sm, right: Gap.sm }}
             style={styles.retry}
+            labelStyle={styles.retryLabel}
             testID="offline-retry"
-          >
-            <Text style={styles.retryLabel}>{t('retry').toUpperCase()}</Text>
-          </Pressable>
+          />
         )}
       </View>
     </View>

@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '../styles/colors';
 import { FontSize } from '../styles/metrics';
 import { FontFamily, fontStyleFor } from '../styles/theme';
+import { Button } from './Button';
 import { AppDialog } from './CustomAlert';
 import { Translations } from '../utils/Translations';
 import { useText } from '../utils/useText';
@@ -64,9 +65,14 @@ export function WelcomeDialog({
         <Text style={styles.text}>{welcomeText(variant)}</Text>
       </ScrollView>
       <View style={styles.actions}>
-        <Pressable onPress={onOkay} accessibilityRole="button" testID="welcome-okay" style={styles.action}>
-          <Text style={styles.actionLabel}>{t('okay')}</Text>
-        </Pressable>
+        <Button
+          variant="text"
+          label={t('okay')}
+          onPress={onOkay}
+          style={styles.action}
+          labelStyle={styles.actionLabel}
+          testID="welcome-okay"
+        />
       </View>
     </AppDialog>
   );

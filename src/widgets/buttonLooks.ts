@@ -163,6 +163,18 @@ export const BUTTON_LOOKS = {
     hitSlop: slopTo44(ButtonSize.dialogHeight),
     busy: inLabel,
   },
+  update: {
+    button: {
+      ...centred,
+      alignSelf: 'center',
+      height: ButtonSize.height,
+      borderRadius: Radius.small,
+      backgroundColor: Colors.secondaryAction,
+    },
+    label: { ...onColour(FontSize.bodyLarge, 700, 1.5), textAlign: 'center' },
+    pressed: pressedOpacity,
+    busy: inLabel,
+  },
   dialog: {
     button: { ...dialogButton, backgroundColor: Colors.accent },
     label: { ...dialogLabel, color: Colors.onColour },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '../../styles/colors';
 import { FontSize, Gap, Radius } from '../../styles/metrics';
@@ -8,7 +8,7 @@ import { XColors } from '../../styles/XColors';
 import MaterialIcons from '../../widgets/MaterialIcons';
 import { Translations } from '../../utils/Translations';
 import { useText } from '../../utils/useText';
-import { hitSlopProps } from '../../styles/touchArea';
+import { Button } from '../../widgets/Button';
 
 /** A dialog over a dim barrier that neither a tap outside nor the back button closes. */
 function FixedDialog({
@@ -52,16 +52,13 @@ export function UpdateRequiredDialog({ message, onUpdate }: { message: string | 
         <MaterialIcons name="cloud-done" size={ICON_SIZE} color={Colors.success} />
         <Text style={styles.message}>{message}</Text>
       </ScrollView>
-      <View style={[styles.updateBox, { width: width * UPDATE_BUTTON_SHARE }]}>
-        <Pressable
-          style={({ pressed }) => [styles.updateButton, pressed && styles.pressed]}
-          onPress={onUpdate}
-          accessibilityRole="button"
-          testID="update-app-button"
-        >
-          <Text style={styles.updateLabel}>{t('update_app')}</Text>
-        </Pressable>
-      </View>
+      <Button
+        variant="update"
+        label={t('update_app')}
+        onPress={onUpdate}
+        width={width * UPDATE_BUTTON_SHARE}
+        testID="update-app-button"
+      />
     </FixedDialog>
   );
 }
@@ -119,22 +116,20 @@ export function UpdatePromptDialog({ storeVersion, installed, onIgnore, onLater,
 
 function PromptButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable
-      style={({ pressed }) => [styles.promptButton, pressed && styles.promptPressed]}
+    <Button
+      variant="brandText"
+      label={label.toUpperCase()}
       onPress={onPress}
-      accessibilityRole="button"
-      {...hitSlopProps({ top: 3, bottom: 3 })}
+      style={styles.promptButton}
+      labelStyle={styles.promptButtonLabel}
       testID={testID}
-    >
-      <Text style={styles.promptButtonLabel}>{label.toUpperCase()}</Text>
-    </Pressable>
+    />
   );
 }
 
 const CARD_SHARE = 0.85;
 const UPDATE_BUTTON_SHARE = 0.7;
 const ICON_SIZE = 50;
-const UPDATE_BUTTON_HEIGHT = 50;
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.barrier },
@@ -156,27 +151,10 @@ const styles = StyleSheet.create({
     marginTop: Gap.sm,
     ...fontStyleFor(400),
   },
-  updateBox: {
-    alignSelf: 'center',
-    height: UPDATE_BUTTON_HEIGHT,
-    backgroundColor: Colors.secondaryAction,
-    borderRadius: Radius.small,
-    overflow: 'hidden',
-  },
-  updateButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: Colors.pressedOnColour },
-  updateLabel: {
-    color: Colors.onColour,
-    fontSize: FontSize.bodyLarge,
-    letterSpacing: 1.5,
-    textAlign: 'center',
-    ...fontStyleFor(700),
-  },
   promptTitle: { color: Colors.text, fontSize: FontSize.titleLarge, ...fontStyleFor(700) },
   promptBody: { color: Colors.text, fontSize: FontSize.body, lineHeight: 22, ...fontStyleFor(400) },
   promptQuestion: { color: Colors.text, fontSize: FontSize.body, marginTop: Gap.md, ...fontStyleFor(600) },
   promptActions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   promptButton: { paddingHorizontal: Gap.sm, paddingVertical: Gap.sm, borderRadius: Radius.small },
-  promptPressed: { backgroundColor: Colors.brandPressed },
   promptButtonLabel: { color: XColors.primary, fontSize: FontSize.label, letterSpacing: 0.5, ...fontStyleFor(700) },
 });

@@ -1,6 +1,5 @@
 import * as StoreReview from 'expo-store-review';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../config/AppConfig';
 import { Colors } from '../../styles/colors';
@@ -9,11 +8,11 @@ import { FontSize, Gap } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { Translations } from '../../utils/Translations';
 import { useText } from '../../utils/useText';
+import { Button } from '../../widgets/Button';
 import { AppDialog } from '../../widgets/CustomAlert';
 import MaterialIcons from '../../widgets/MaterialIcons';
 import { LinkRow } from './LinkRow';
 import { openLink } from './openLink';
-import { hitSlopProps } from '../../styles/touchArea';
 
 /** "Rate us on Play Store " on Android, "Rate us on App Store " elsewhere. */
 export function ratingRowText(os: string = Platform.OS): string {
@@ -76,21 +75,21 @@ export function SocialsDialog({ visible, onDismiss }: { visible: boolean; onDism
       </ScrollView>
       <View style={styles.actions}>
         <Button
+          variant="text"
+          label={t('cancel')}
           onPress={onDismiss}
-          textColor={Constants.lightAccent}
-          {...hitSlopProps({ top: 3, bottom: 3 })}
+          style={styles.action}
+          labelStyle={styles.actionLabel}
           testID="socials-cancel"
-        >
-          {t('cancel')}
-        </Button>
+        />
         <Button
+          variant="text"
+          label={t('ok')}
           onPress={onDismiss}
-          textColor={Constants.lightAccent}
-          {...hitSlopProps({ top: 3, bottom: 3 })}
+          style={styles.action}
+          labelStyle={styles.actionLabel}
           testID="socials-ok"
-        >
-          {t('ok')}
-        </Button>
+        />
       </View>
     </AppDialog>
   );
@@ -103,4 +102,7 @@ const styles = StyleSheet.create({
   title: { fontSize: FontSize.titleLarge, color: Colors.text, marginBottom: Gap.md, ...fontStyleFor(700) },
   list: { maxHeight: LIST_MAX_HEIGHT, marginHorizontal: -Gap.sm },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Gap.sm, marginRight: -Gap.sm },
+  // Material's text buttons are at least 64 wide.
+  action: { minWidth: 64, alignItems: 'center' },
+  actionLabel: { color: Constants.lightAccent },
 });
