@@ -84,3 +84,15 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
     return small;
   }, MIN_TOUCH_SIZE);
 }
+
+/**
+ * Each control in a saved accessibility tree whose name holds a character of an icon
+ * font (Unicode's private use area): a glyph read into the name of its control.
+ */
+export function glyphsInNames(ariaTree: string): string[] {
+  return ariaTree
+    .split('\n')
+    .map((line) => /- (\w+) "([^"]*)"/.exec(line))
+    .filter((match) => match !== null && /[\ue000-\uf8ff]/.test(match[2]))
+    .map((match) => `icon glyph in the name of ${match![1]} "${match![2].replace(/[\ue000-\uf8ff]/g, '<glyph>')}"`);
+}

@@ -7,7 +7,7 @@ import { chromium, type Page } from 'playwright-core';
 import { loadOrCreateDevSecrets } from '../src/config/devSecrets';
 import { standinPortsFromEnv } from '../src/config/settings';
 import { startStandin, type Standin } from '../standin/server';
-import { accessibilityViolations, smallTouchTargets } from './accessibility';
+import { accessibilityViolations, glyphsInNames, smallTouchTargets } from './accessibility';
 import { chromiumArgs, findChromium } from './browser';
 import { serveStatic } from './staticServer';
 import { waitForRest } from './support';
@@ -84,7 +84,9 @@ async function main() {
         await waitForRest(page, options.moving);
         const file = join(ARTIFACTS, `${slug}-${String(step).padStart(2, '0')}-${name}`);
         await page.screenshot({ path: `${file}.png` });
-        writeFileSync(`${file}.aria.yml`, await page.locator('body').ariaSnapshot());
+        const ariaTree = await page.locator('body').ariaSnapshot();
+        writeFileSync(`${file}.aria.yml`, ariaTree);
+        for (const glyph of glyphsInNames(ariaTree)) problems.push(`on ${name}: ${glyph}`);
         // Reported when the journey ends, so that one run lists every screen's violations.
         for (const violation of await accessibilityViolations(page)) problems.push(`axe on ${name}: ${violation}`);
         for (const target of await smallTouchTargets(page)) problems.push(`on ${name}: ${target}`);

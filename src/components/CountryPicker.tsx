@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Colors } from '../styles/colors';
 import MaterialIcons from '../widgets/MaterialIcons';
 import { Image } from 'expo-image';
@@ -16,6 +15,7 @@ import type { AppTheme } from '../styles/theme';
 import { fontStyleFor } from '../styles/theme';
 import { useText } from '../utils/useText';
 import { MIN_TOUCH_SIZE, touchArea } from '../styles/touchArea';
+import Feather from '../widgets/Feather';
 
 // Assets named by path in the country records, resolved at build time.
 const ASSETS: Record<string, number> = {

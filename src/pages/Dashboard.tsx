@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -26,6 +25,7 @@ import { useText } from '../utils/useText';
 import { OfflineBanner } from '../widgets/OfflineBanner';
 import { Spinner } from '../widgets/Spinner';
 import { ICON_BUTTON_TOUCH } from '../styles/touchArea';
+import Feather from '../widgets/Feather';
 
 const NO_ROWS: readonly JsonObject[] = [];
 

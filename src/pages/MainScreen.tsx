@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
@@ -26,6 +25,7 @@ import { ExploreFarms } from './farms/ExploreFarms';
 import { Wallet } from './payment/Wallet';
 import { Profile } from './profile/Profile';
 import { TabBackHandlers, TabBackScope } from './tabBack';
+import Feather from '../widgets/Feather';
 
 const TABS: readonly { label: TranslationKey & MainTab; codePoint: number }[] = [
   { label: 'farms', codePoint: 0xe943 },

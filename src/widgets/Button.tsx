@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ReactElement } from 'react';
 import { isValidElement } from 'react';
 import type { Insets, StyleProp, TextStyle, ViewStyle } from 'react-native';
@@ -13,6 +12,7 @@ import { Spinner } from './Spinner';
 import type { ButtonLook } from './buttonLooks';
 import { BUTTON_LOOKS, WIDE_BUTTON_HEIGHT } from './buttonLooks';
 import { hitSlopProps } from '../styles/touchArea';
+import Feather from './Feather';
 
 /**
  * The app's buttons, one per look:

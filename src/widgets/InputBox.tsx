@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import type { KeyboardTypeOptions, ReturnKeyTypeOptions, TextStyle, ViewStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -13,6 +12,7 @@ import { useControllerText, useFormField, useTextController } from '../utils/for
 import type { Validator } from '../utils/Validations';
 import { useText } from '../utils/useText';
 import { MIN_TOUCH_SIZE } from '../styles/touchArea';
+import Feather from './Feather';
 
 export type TextInputType = 'text' | 'emailAddress' | 'number';
 

@@ -1,5 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { decorative } from './decorativeIcon';
+
 /**
  * Material Icons with the glyphs the app draws and no others: the full set's map of
  * some 2,000 names would weigh on every bundle. Same font and family as
@@ -38,6 +40,7 @@ export const MATERIAL_GLYPHS = {
 
 const FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number;
 
-const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', FONT);
+/** Hidden from screen readers, as every icon of the app (see `decorative`). */
+const MaterialIcons = decorative(createIconSet(MATERIAL_GLYPHS, 'material', FONT));
 
 export default MaterialIcons;

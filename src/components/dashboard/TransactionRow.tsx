@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Colors } from '../../styles/colors';
 import MaterialIcons from '../../widgets/MaterialIcons';
 import { memo } from 'react';
@@ -16,6 +15,7 @@ import { featherGlyph } from '../../utils/icons';
 import type { JsonObject } from '../../utils/json';
 import { textForm } from '../../utils/json';
 import { useText } from '../../utils/useText';
+import Feather from '../../widgets/Feather';
 
 /** A member shown as received; absent or null shows nothing. */
 function shown(value: unknown): string {

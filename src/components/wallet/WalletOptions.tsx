@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { Button } from '../../widgets/Button';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { useText } from '../../utils/useText';
 import type { TranslationKey } from '../../utils/translationKeys';
+import Feather from '../../widgets/Feather';
 
 export const ADDRESS_UNAVAILABLE = 'address_unavailable';
 export const ADDRESS_COPIED = 'address_copied';

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,6 +24,7 @@ import { MessageDialog } from '../../widgets/MessageDialog';
 import { Spinner } from '../../widgets/Spinner';
 import { amountToSend, SendText, validateNotEmpty } from './sendMoney';
 import { hitSlopProps } from '../../styles/touchArea';
+import Feather from '../../widgets/Feather';
 
 const BASE_CURRENCIES = ['NGN'] as const;
 

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -36,6 +35,7 @@ import { useIsMounted } from '../../widgets/useIsMounted';
 import type { GateMessage } from './pinGate';
 import { gateAction, walletBody } from './pinGate';
 import { usePinGate } from './usePinGate';
+import Feather from '../../widgets/Feather';
 
 export const WEAK_BIOMETRICS_NOTE = 'weak_biometrics';
 const QUB = 'QUB';

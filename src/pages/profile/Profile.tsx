@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -22,6 +21,7 @@ import { fontStyleFor } from '../../styles/theme';
 import { featherGlyph } from '../../utils/icons';
 import { useText } from '../../utils/useText';
 import { shadow } from '../../styles/shadow';
+import Feather from '../../widgets/Feather';
 
 type MenuItem = { key: string; glyph: number; title: string; isDanger?: boolean; onPress: () => void };
 
