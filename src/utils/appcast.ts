@@ -1,44 +1,29 @@
 import { compareVersions, validate } from 'compare-versions';
-import { XMLParser } from 'fast-xml-parser';
 
 import { Site } from '../services/site';
-import { isObject } from './json';
+import type { XmlElement } from './xmlElements';
+import { childNamed, readXml } from './xmlElements';
 
 /** One release of the appcast feed. */
 export type AppcastItem = { version: string | undefined; os: string | undefined; title: string | undefined };
 
-// Tag values stay texts: read as numbers, "1.10" would become 1.1.
-const parser = new XMLParser({ ignoreAttributes: false, parseTagValue: false, isArray: (name) => name === 'item' });
-
-/** An element's text, whether it came as a plain text or as an object with attributes. */
-function elementText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value.trim();
-  if (isObject(value) && typeof value['#text'] === 'string') return value['#text'].trim();
-  return undefined;
-}
-
-function attribute(element: unknown, name: string): string | undefined {
-  if (!isObject(element)) return undefined;
-  const value = element[`@_${name}`];
-  return typeof value === 'string' ? value.trim() : undefined;
+/** A child element's text, trimmed; none when the element is absent. */
+function childText(element: XmlElement, name: string): string | undefined {
+  return childNamed(element, name)?.text.trim();
 }
 
 /** The releases of an appcast document; a text that is not an RSS appcast gives none. */
 export function parseAppcast(xml: string): AppcastItem[] {
-  let document: unknown;
-  try {
-    document = parser.parse(xml);
-  } catch {
-    return [];
-  }
-  const channel = isObject(document) && isObject(document.rss) ? document.rss.channel : undefined;
-  const items = isObject(channel) && Array.isArray(channel.item) ? channel.item : [];
-  return items.filter(isObject).map((item) => {
-    const enclosure = Array.isArray(item.enclosure) ? item.enclosure[0] : item.enclosure;
+  const rss = readXml(xml).find((element) => element.name === 'rss');
+  const channel = childNamed(rss, 'channel');
+  const items = channel?.children.filter((child) => child.name === 'item') ?? [];
+  return items.map((item) => {
+    const enclosure = childNamed(item, 'enclosure');
+    // Versions stay texts: read as a number, "1.10" would become 1.1.
     return {
-      version: elementText(item['sparkle:version']) ?? attribute(enclosure, 'sparkle:version'),
-      os: elementText(item['sparkle:os']) ?? attribute(enclosure, 'sparkle:os'),
-      title: elementText(item.title),
+      version: childText(item, 'sparkle:version') ?? enclosure?.attributes.get('sparkle:version')?.trim(),
+      os: childText(item, 'sparkle:os') ?? enclosure?.attributes.get('sparkle:os')?.trim(),
+      title: childText(item, 'title'),
     };
   });
 }
