@@ -81,14 +81,7 @@ export function CollapsingHeaderPage({
   return (
     <View style={[styles.page, { backgroundColor: pageColor }]} testID={testID}>
       <StatusBar style="light" />
-      {/* The header and bar come first so a screen reader reads the farm before its page; zIndex keeps them drawn above it. */}
-      <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]} pointerEvents="none">
-        <Animated.View
-          style={[styles.background, { opacity: backgroundOpacity, transform: [{ translateY: backgroundShift }] }]}
-        >
-          {background}
-        </Animated.View>
-      </Animated.View>
+      {/* The bar and header come first so a screen reader reads back and the farm before its page; zIndex keeps them drawn above it. */}
       <View style={[styles.bar, { height: barHeight, paddingTop: insets.top }]} pointerEvents="box-none">
         <Pressable
           onPress={goBack}
@@ -109,6 +102,13 @@ export function CollapsingHeaderPage({
         </View>
         {isCollapsed && collapsedAction !== undefined && <View style={styles.action}>{collapsedAction}</View>}
       </View>
+      <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]} pointerEvents="none">
+        <Animated.View
+          style={[styles.background, { opacity: backgroundOpacity, transform: [{ translateY: backgroundShift }] }]}
+        >
+          {background}
+        </Animated.View>
+      </Animated.View>
       <Animated.ScrollView
         onScroll={onScroll}
         onLayout={measureViewport}

@@ -87,7 +87,9 @@ export function PinCodeLogin() {
       <EmptyAppBar />
       <ScrollView contentContainerStyle={styles.content}>
         <YMargin size={height * 0.05} />
-        <Text style={styles.heading}>{t('login_code_heading')}</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('login_code_heading')}
+        </Text>
         <YMargin size={Gap.lg} />
         <PinDots count={code.length} />
         <YMargin size={Gap.md} />

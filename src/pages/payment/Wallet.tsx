@@ -174,12 +174,12 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
         return (
           <ScrollView contentContainerStyle={styles.gate} keyboardShouldPersistTaps="handled" testID="pin-gate">
             <YMargin size={window.height * GATE_TOP_GAP_OF_SCREEN} />
-            <Text style={styles.gateTitle} testID="gate-heading">
+            <Text style={styles.gateTitle} accessibilityRole="header" testID="gate-heading">
               {step.heading}
             </Text>
             <YMargin size={Gap.lg} />
             <PinDots count={gate.enteredPin.length} />
-            <Text style={styles.pinMessage} testID="pin-message">
+            <Text style={styles.pinMessage} accessibilityLiveRegion="polite" testID="pin-message">
               {pinGate.lockMessage ?? gateMessageText(gate.pinMessage, t)}
             </Text>
             <YMargin size={Gap.md} />
