@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Snackbar } from 'react-native-paper';
 
 import { ChangeNotifier } from '../providers/ChangeNotifier';
+import { useAnnouncement } from './useAnnouncement';
 
 /** The one snack bar of the app: the latest message replaces the one shown. */
 class SnackBarState extends ChangeNotifier {
@@ -30,6 +31,8 @@ export function showSnackBar(text: string): void {
 export function SnackBarHost() {
   useSyncExternalStore(snackBar.subscribe, snackBar.getVersion, snackBar.getVersion);
   const message = snackBar.message;
+  // Paper's snack bar is a live region; iOS needs the message said.
+  useAnnouncement(message?.text, message?.id);
   return (
     <Snackbar
       key={message?.id}

@@ -95,8 +95,8 @@ export function PinCodeLogin() {
         <YMargin size={Gap.md} />
         {lock.message === undefined ? null : (
           <Text
+            // Not a live region: the countdown changes every second, and the lock was said once by the snack bar.
             style={[styles.lockMessage, { color: theme.colors.error }]}
-            accessibilityLiveRegion="polite"
             testID="keypad-lock-message"
           >
             {lock.message}

@@ -36,6 +36,7 @@ import type { GateMessage } from './pinGate';
 import { gateAction, walletBody } from './pinGate';
 import { usePinGate } from './usePinGate';
 import Feather from '../../widgets/Feather';
+import { useAnnouncement } from '../../widgets/useAnnouncement';
 
 export const WEAK_BIOMETRICS_NOTE = 'weak_biometrics';
 const QUB = 'QUB';
@@ -148,6 +149,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
   if (forPayment && pinGate.paymentToShow !== undefined && sheet?.kind !== 'payment') setSheet({ kind: 'payment' });
   const isPaymentShown = sheet?.kind === 'payment';
   const step = gateStepTexts(gateAction(gate), t);
+  useAnnouncement(gate.isBusy || pinGate.lockMessage !== undefined ? undefined : gateMessageText(gate.pinMessage, t));
 
   const renderBody = () => {
     switch (body) {
@@ -179,7 +181,12 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
             </Text>
             <YMargin size={Gap.lg} />
             <PinDots count={gate.enteredPin.length} />
-            <Text style={styles.pinMessage} accessibilityLiveRegion="polite" testID="pin-message">
+            <Text
+              style={styles.pinMessage}
+              // The gate's answers are read out; a lock's countdown, which changes every second, is not.
+              accessibilityLiveRegion={pinGate.lockMessage === undefined ? 'polite' : 'none'}
+              testID="pin-message"
+            >
               {pinGate.lockMessage ?? gateMessageText(gate.pinMessage, t)}
             </Text>
             <YMargin size={Gap.md} />
