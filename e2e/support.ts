@@ -232,3 +232,14 @@ export async function createWalletPin(page: Page, pin: string): Promise<void> {
   await page.getByTestId('confirm-pin').click();
   await page.getByTestId('wallet-content').waitFor(WAIT);
 }
+
+/** From the farm list, the page of the farm with this id (from either list), its photos loaded. */
+export async function openFarmPage(page: Page, farmId: string): Promise<void> {
+  await page
+    .getByTestId(`farm-card-two-${farmId}`)
+    .or(page.getByTestId(`farm-card-one-${farmId}`))
+    .first()
+    .click();
+  await page.getByTestId('farm-details').waitFor(WAIT);
+  await photosSettled(page);
+}

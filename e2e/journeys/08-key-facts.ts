@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Standin } from '../../standin/server';
 import type { Journey } from '../run';
-import { expectText, fundThroughKeyFacts, photosSettled, scrollPage, seedSignedInSession, WAIT } from '../support';
+import { expectText, fundThroughKeyFacts, openFarmPage, scrollPage, seedSignedInSession, WAIT } from '../support';
 
 /** Several ranges: years 4 to 35 at 10 %, 15.50 %, 25 % and 30 %, 10,000 a slot. */
 const SEVERAL_RANGES = 'Idanre Cocoa Estate';
@@ -17,14 +17,7 @@ function farmNamed(standin: Standin, name: string) {
 
 /** From the farm list, the farm's page with its photos loaded. */
 async function openFarm(page: Page, standin: Standin, name: string) {
-  const farm = farmNamed(standin, name);
-  await page
-    .getByTestId(`farm-card-two-${farm._id}`)
-    .or(page.getByTestId(`farm-card-one-${farm._id}`))
-    .first()
-    .click();
-  await page.getByTestId('farm-details').waitFor(WAIT);
-  await photosSettled(page);
+  await openFarmPage(page, farmNamed(standin, name)._id);
 }
 
 async function leaveFarm(page: Page) {

@@ -1,5 +1,5 @@
 import type { Journey } from '../run';
-import { createWalletPin, expectText, photosSettled, seedSignedInSession, WAIT } from '../support';
+import { createWalletPin, expectText, openFarmPage, photosSettled, seedSignedInSession, WAIT } from '../support';
 
 /** Texts each screen shows in the language, as its string table words them. */
 const LANGUAGES = [
@@ -33,14 +33,8 @@ export const journeys: Journey[] = LANGUAGES.map((language) => ({
     await screenshot(`explore-${language.code}`);
 
     const farm = standin.control.state.farms().find((f) => f.totalAmountNeeded > 0)!;
-    await page
-      .getByTestId(`farm-card-two-${farm._id}`)
-      .or(page.getByTestId(`farm-card-one-${farm._id}`))
-      .first()
-      .click();
-    await page.getByTestId('farm-details').waitFor(WAIT);
+    await openFarmPage(page, farm._id);
     await page.getByTestId('farm-details').getByText(language.farm).waitFor(WAIT);
-    await photosSettled(page);
     // The web does not shrink text to fit, so a figure cut with an ellipsis would show here.
     for (const figure of ['header-total', 'header-raised', 'header-roi']) {
       const isCut = await page
