@@ -90,7 +90,8 @@ export function WalletOptions({ currency, walletDetails, visible, onDismiss }: P
             variant="wallet"
             label={t('send_currency').replace('{currency}', currency)}
             onPress={send}
-            width={window.width * SEND_WIDTH_OF_SCREEN}
+            // At least 0.4 of the screen, wider where the language's label needs it.
+            style={{ minWidth: window.width * SEND_WIDTH_OF_SCREEN }}
             testID="send-currency"
           />
         </View>
