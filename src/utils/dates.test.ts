@@ -51,6 +51,23 @@ describe('joinedDate', () => {
     expect(joinedDate(text)).toBe(shown);
   });
 
+  test.each([
+    [
+      'French',
+      'janvier février mars avril mai juin juillet août septembre octobre novembre décembre',
+      '{day} {month} {year}',
+      '14 mars 2024',
+    ],
+    [
+      'Spanish',
+      'enero febrero marzo abril mayo junio julio agosto septiembre octubre noviembre diciembre',
+      '{day} de {month} de {year}',
+      '14 de marzo de 2024',
+    ],
+  ])('in %s, with its month names and order', (_language, months, format, shown) => {
+    expect(joinedDate('2024-03-14T09:12:45.000Z', months.split(' '), format)).toBe(shown);
+  });
+
   test.each([[undefined], [''], ['soon'], ['2021-02-30T00:00:00Z']])('%p shows no date', (text) => {
     expect(joinedDate(text)).toBeUndefined();
   });

@@ -99,15 +99,23 @@ export function utcDay(text: string): string | undefined {
 /**
  * A date-time text written as "dd MMMM, yyyy" (05 March, 2021) from the date as
  * written in the text, whatever its zone and the device's, with the language's
- * twelve month names (English ones stand in for a list of another length).
+ * twelve month names (English ones stand in for a list of another length) and its
+ * order of day, month and year (`format`, with `{day}`, `{month}` and `{year}`).
  * Undefined when the text is missing or not a date-time.
  */
-export function joinedDate(text: string | undefined, monthNames: readonly string[] = MONTH_NAMES): string | undefined {
+export function joinedDate(
+  text: string | undefined,
+  monthNames: readonly string[] = MONTH_NAMES,
+  format = '{day} {month}, {year}',
+): string | undefined {
   if (text === undefined) return undefined;
   const fields = parseIsoDateTime(text);
   if (fields === undefined || fields.year < 0 || fields.year > 9999) return undefined;
   const names = monthNames.length === 12 ? monthNames : MONTH_NAMES;
-  return `${pad(fields.day, 2)} ${names[fields.month - 1]}, ${pad(fields.year, 4)}`;
+  return format
+    .replace('{day}', pad(fields.day, 2))
+    .replace('{month}', names[fields.month - 1])
+    .replace('{year}', pad(fields.year, 4));
 }
 
 /**

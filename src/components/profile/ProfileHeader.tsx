@@ -55,7 +55,7 @@ export function ProfileHeader() {
   const t = useText();
   const { currentUser } = useWatch(DashProvider);
   const name = fullName(currentUser.firstName, currentUser.lastName);
-  const joined = joinedDate(currentUser.dateJoined, t('months').split(' '));
+  const joined = joinedDate(currentUser.dateJoined, t('months').split(' '), t('joined_date_format'));
   return (
     <View style={styles.header} testID="profile-header">
       <View style={styles.identity}>
