@@ -11,6 +11,7 @@ import { acknowledgeKeyFacts } from '../../testing/keyFacts';
 import { renderApp } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { Translations } from '../../utils/Translations';
+import { durationText } from './KeyFacts';
 import type { FarmRecord } from '../../../standin/seed';
 
 // A device with a strong fingerprint: the wallets here are unlocked with it.
@@ -206,5 +207,21 @@ describe('PAY, reached without the key facts', () => {
     await waitForStack(['Main']);
     expect(await screen.findByTestId('main-screen')).toBeTruthy();
     expect(payments()).toEqual([]);
+  });
+});
+
+describe('the duration', () => {
+  const french = (key: string) => ({ years: 'ans', years_one: 'an' })[key] ?? key;
+  test.each<[unknown, string]>([
+    ['35 years', '35 ans'],
+    ['1 year', '1 an'],
+    ['2.5 yrs', '2.5 ans'],
+    [25, '25 ans'],
+    ['25', '25 ans'],
+    ['about ten seasons', 'about ten seasons'],
+    ['', '—'],
+    [undefined, '—'],
+  ])('%p reads %p in French', (duration, shown) => {
+    expect(durationText(duration, french as never)).toBe(shown);
   });
 });

@@ -31,12 +31,16 @@ type TextOf = (key: TranslationKey) => string;
 
 const RISKS: readonly TranslationKey[] = ['risk_harvest', 'risk_projections', 'risk_late_payouts', 'risk_no_cancel'];
 
-/** The duration as the service wrote it ("35 years"); a bare number is a number of years. */
-function durationText(farm: Farm, t: TextOf): string {
-  const text = textForm(farm.farmDuration).trim();
+// The service writes a duration in English ("35 years") or as a bare number of years.
+const COUNT_OF_YEARS = /^(\d+(?:\.\d+)?)\s*(?:years?|yrs?)$/i;
+
+/** The farm's duration: a count of years in the language's unit, any other text as the service wrote it. */
+export function durationText(duration: unknown, t: TextOf): string {
+  const text = textForm(duration).trim();
   if (text === '' || text === 'null') return UNREADABLE;
   const years = parseReal(text);
-  return years !== undefined && Number.isFinite(years) ? `${text} ${t('years')}` : text;
+  const count = COUNT_OF_YEARS.exec(text)?.[1] ?? (years !== undefined && Number.isFinite(years) ? text : undefined);
+  return count === undefined ? text : `${count} ${t(Number(count) === 1 ? 'years_one' : 'years')}`;
 }
 
 function returnsBeginText(farm: Farm, t: TextOf): string {
@@ -82,7 +86,7 @@ function KeyFactsContent({ farm, farmId }: { farm: Farm; farmId: string }) {
           {Func.formatNumber(String(farms.amountPayable), settings)}
         </Text>
         <Fact label={t('slots')} value={String(farms.numberOfSlots)} testID="key-facts-slots" />
-        <Fact label={t('farm_duration')} value={durationText(farm, t)} testID="key-facts-duration" />
+        <Fact label={t('farm_duration')} value={durationText(farm.farmDuration, t)} testID="key-facts-duration" />
         <Fact label={t('returns_begin')} value={returnsBeginText(farm, t)} testID="key-facts-returns-begin" />
         <Fact label={t('roi')} value={getRoiText(farm)} testID="key-facts-roi" />
       </View>
