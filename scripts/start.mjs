@@ -1,28 +1,45 @@
 // `npm start`: the stand-in services and the Expo development server together.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
 
 // A development build: unset settings point at the stand-in, with development credentials.
 const env = { ...process.env, SOWVESTA_DEV: '1' };
 
 const children = [];
-function run(name, command, args) {
-  const child = spawn(command, args, { stdio: 'inherit', env });
+/**
+ * `ownGroup`: the child leads a process group of its own, so that stopping it also
+ * stops what it started (npx starts tsx, which starts node): otherwise the stand-in
+ * outlives `npm start` and keeps its ports. Expo stays in the terminal's group, which
+ * its keys ("w", "r") need.
+ */
+function run(name, command, args, { ownGroup = false } = {}) {
+  const child = spawn(command, args, { stdio: 'inherit', env, detached: ownGroup });
   child.on('exit', (code) => {
     console.log(`${name} stopped (${code ?? 'signal'})`);
-    for (const other of children) if (other !== child) other.kill('SIGTERM');
+    stopAll();
     process.exit(code ?? 0);
   });
-  children.push(child);
+  children.push({ child, ownGroup });
 }
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    for (const child of children) child.kill('SIGTERM');
-  });
+function stopAll() {
+  for (const { child, ownGroup } of children) {
+    if (child.exitCode !== null || child.signalCode !== null) continue;
+    try {
+      process.kill(ownGroup ? -child.pid : child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
 }
 
-run('stand-in', 'npx', ['tsx', 'standin/main.ts']);
-run('expo', 'npx', ['expo', 'start', ...process.argv.slice(2)]);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stopAll);
+
+run('stand-in', 'npx', ['tsx', 'standin/main.ts'], { ownGroup: true });
+// Expo's own CLI, not through npx, so that the process this script stops is Expo itself.
+run('expo', process.execPath, [require.resolve('expo/bin/cli'), 'start', ...process.argv.slice(2)]);
 console.log(
   '\nSowvesta: press "w" (or open http://localhost:8081) for the web app; scan the QR code with the development client' +
     ' (or start with `npm start -- --go` for Expo Go) to open it on a phone' +

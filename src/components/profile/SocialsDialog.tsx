@@ -74,22 +74,18 @@ export function SocialsDialog({ visible, onDismiss }: { visible: boolean; onDism
         ))}
       </ScrollView>
       <View style={styles.actions}>
-        <Button
-          variant="text"
-          label={t('cancel')}
-          onPress={onDismiss}
-          style={styles.action}
-          labelStyle={styles.actionLabel}
-          testID="socials-cancel"
-        />
-        <Button
-          variant="text"
-          label={t('ok')}
-          onPress={onDismiss}
-          style={styles.action}
-          labelStyle={styles.actionLabel}
-          testID="socials-ok"
-        />
+        {/* Both close the dialog. */}
+        {(['cancel', 'ok'] as const).map((key) => (
+          <Button
+            key={key}
+            variant="text"
+            label={t(key)}
+            onPress={onDismiss}
+            style={styles.action}
+            labelStyle={styles.actionLabel}
+            testID={`socials-${key}`}
+          />
+        ))}
       </View>
     </AppDialog>
   );

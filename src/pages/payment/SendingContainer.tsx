@@ -25,6 +25,7 @@ import { Spinner } from '../../widgets/Spinner';
 import { amountToSend, SendText, validateNotEmpty } from './sendMoney';
 import { hitSlopProps } from '../../styles/touchArea';
 import Feather from '../../widgets/Feather';
+import { BackArrow } from '../../components/wallet/BackArrow';
 
 const BASE_CURRENCIES = ['NGN'] as const;
 
@@ -103,13 +104,7 @@ export function SendingContainer({ currency }: { currency: string }) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="send-money">
       <View style={styles.bar}>
-        <Button
-          variant="icon"
-          label={t('back')}
-          icon={<Feather name="arrow-left" size={BACK_ICON_SIZE} color={Colors.text} />}
-          onPress={goBack}
-          testID="send-back"
-        />
+        <BackArrow onPress={goBack} testID="send-back" />
       </View>
       <KeyboardAvoider style={styles.page}>
         <ScrollView
@@ -245,7 +240,6 @@ export function SendingContainer({ currency }: { currency: string }) {
   );
 }
 
-const BACK_ICON_SIZE = 24;
 const CHEVRON_SIZE = 18;
 const RETRY_ICON_SIZE = 16;
 

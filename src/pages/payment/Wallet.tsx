@@ -37,6 +37,7 @@ import { gateAction, walletBody } from './pinGate';
 import { usePinGate } from './usePinGate';
 import Feather from '../../widgets/Feather';
 import { useAnnouncement } from '../../widgets/useAnnouncement';
+import { BackArrow } from '../../components/wallet/BackArrow';
 
 export const WEAK_BIOMETRICS_NOTE = 'weak_biometrics';
 const QUB = 'QUB';
@@ -280,13 +281,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
     <View style={[styles.page, { paddingTop: insets.top }]} testID={forPayment ? 'payment-wallet' : 'wallet'}>
       {forPayment ? (
         <View style={styles.bar}>
-          <Button
-            variant="icon"
-            label={t('back')}
-            icon={<Feather name="arrow-left" size={BACK_ICON_SIZE} color={Colors.text} />}
-            onPress={goBack}
-            testID="wallet-back"
-          />
+          <BackArrow onPress={goBack} testID="wallet-back" />
           <Text style={styles.barTitle}>{t('pay_with_wallet')}</Text>
         </View>
       ) : null}
@@ -302,7 +297,6 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
 
 const GATE_TOP_GAP_OF_SCREEN = 0.05;
 const TROUBLE_ICON_SIZE = 40;
-const BACK_ICON_SIZE = 24;
 const CHEVRON_SIZE = 22;
 const FINGERPRINT_SIZE = 32;
 const TOTAL_CARD_HEIGHT = 150;
