@@ -92,6 +92,19 @@ describe('Button', () => {
     }
   });
 
+  test('a wide button keeps its width and the gap below it while busy, so the page does not move', async () => {
+    await show(
+      <>
+        <Button variant="wide" label="FUND" onPress={jest.fn()} width={300} testID="idle" />
+        <Button variant="wide" label="FUND" onPress={jest.fn()} isBusy width={300} testID="busy" />
+      </>,
+    );
+    const box = (testID: string) => StyleSheet.flatten(screen.getByTestId(`${testID}-box`).props.style);
+    expect(screen.getByTestId('busy-busy')).toBeTruthy();
+    expect(box('busy')).toEqual(box('idle'));
+    expect(box('idle')).toMatchObject({ width: 300, marginBottom: expect.any(Number) });
+  });
+
   test.each<[string, { onPress?: () => void; isDisabled?: boolean }]>([
     ['without an action', {}],
     ['disabled', { onPress: jest.fn(), isDisabled: true }],

@@ -82,7 +82,7 @@ export function Button({
   const spokenLabel = accessibilityLabel ?? label;
 
   if (isBusy && look.busy.givesWay) {
-    return (
+    return inWideBox(
       <View
         style={[look.busy.box, width !== undefined && variant !== 'wide' && { width }]}
         accessible
@@ -92,7 +92,7 @@ export function Button({
         testID={testID === undefined ? undefined : `${testID}-busy`}
       >
         <Spinner kind={look.busy.kind} size={look.busy.size} color={look.busy.color ?? Colors.brand} />
-      </View>
+      </View>,
     );
   }
 
@@ -141,12 +141,17 @@ export function Button({
     </Pressable>
   );
 
-  if (variant !== 'wide') return button;
-  return (
-    <View style={[styles.wideBox, { width }]} testID={testID === undefined ? undefined : `${testID}-box`}>
-      {button}
-    </View>
-  );
+  return inWideBox(button);
+
+  /** The wide button keeps its place (its width and the gap below) whether busy or not. */
+  function inWideBox(element: ReactElement): ReactElement {
+    if (variant !== 'wide') return element;
+    return (
+      <View style={[styles.wideBox, { width }]} testID={testID === undefined ? undefined : `${testID}-box`}>
+        {element}
+      </View>
+    );
+  }
 }
 
 export type CustomButtonOptions = {
