@@ -16,6 +16,7 @@ import { fontStyleFor } from '../styles/theme';
 import { useText } from '../utils/useText';
 import { MIN_TOUCH_SIZE, touchArea } from '../styles/touchArea';
 import Feather from '../widgets/Feather';
+import { fillText } from '../utils/fillText';
 
 // Assets named by path in the country records, resolved at build time.
 const ASSETS: Record<string, number> = {
@@ -78,7 +79,7 @@ export function CountryPicker({
         onPress={() => setIsOpen(true)}
         disabled={isDisabled}
         accessibilityRole="button"
-        accessibilityLabel={t('country_label').replace('{name}', selected.name)}
+        accessibilityLabel={fillText(t('country_label'), { name: selected.name })}
         testID={testID}
         style={styles.selected}
       >
@@ -135,7 +136,7 @@ export function CountryPicker({
             initialNumToRender={14}
             windowSize={7}
             getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-            ListEmptyComponent={<Text style={styles.empty}>{t('no_country_matches').replace('{query}', query)}</Text>}
+            ListEmptyComponent={<Text style={styles.empty}>{fillText(t('no_country_matches'), { query })}</Text>}
             renderItem={({ item }) => (
               <Pressable
                 onPress={() => {

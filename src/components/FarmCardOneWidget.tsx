@@ -15,6 +15,7 @@ import { useText } from '../utils/useText';
 import { FarmPhoto } from './farm/FarmPhoto';
 import { openFarmDetails, photoTag } from './farm/openFarm';
 import { farmCardLabel } from './farm/cardLabel';
+import { fillText } from '../utils/fillText';
 
 /** The strip card of the explore tab: the photo under a dark veil with the farm's name, returns and amount raised. */
 export const FarmCardOneWidget = memo(function FarmCardOneWidget({ farm }: { farm: Farm }) {
@@ -49,7 +50,7 @@ export const FarmCardOneWidget = memo(function FarmCardOneWidget({ farm }: { far
         <Text style={styles.raised} numberOfLines={1}>
           {isFarmSoldOut
             ? t('sold_out').toUpperCase()
-            : t('amount_raised').replace('{amount}', Func.formatNumber(Func.getAmountRaised(farm), settings))}
+            : fillText(t('amount_raised'), { amount: Func.formatNumber(Func.getAmountRaised(farm), settings) })}
         </Text>
       </View>
       <Text style={styles.price} numberOfLines={1}>

@@ -1,5 +1,6 @@
 import { secureKeyStore } from '../platform/secureKeyStore';
 import { Translations } from './Translations';
+import { fillText } from './fillText';
 
 /**
  * Attempt limits of a 4-digit keypad: after FREE_ATTEMPTS wrong codes in a row the
@@ -55,7 +56,7 @@ export function lockMessage(remainingMs: number): string {
       String(seconds),
     );
   }
-  return Translations.text('locked_minutes').replace('{count}', String(Math.ceil(seconds / 60)));
+  return fillText(Translations.text('locked_minutes'), { count: Math.ceil(seconds / 60) });
 }
 
 /** The stored attempts; undefined when the entry is damaged (it then cannot be trusted either way). */

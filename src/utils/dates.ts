@@ -1,3 +1,5 @@
+import { fillText } from './fillText';
+
 /** The fields of an ISO 8601 date-time text, as written in it. */
 export type IsoDateTime = {
   year: number;
@@ -112,10 +114,7 @@ export function joinedDate(
   const fields = parseIsoDateTime(text);
   if (fields === undefined || fields.year < 0 || fields.year > 9999) return undefined;
   const names = monthNames.length === 12 ? monthNames : MONTH_NAMES;
-  return format
-    .replace('{day}', pad(fields.day, 2))
-    .replace('{month}', names[fields.month - 1])
-    .replace('{year}', pad(fields.year, 4));
+  return fillText(format, { day: pad(fields.day, 2), month: names[fields.month - 1], year: pad(fields.year, 4) });
 }
 
 /**

@@ -4,6 +4,7 @@ import type { SettingsProvider } from '../providers/SettingsProvider';
 import { isObject, textForm } from './json';
 import { parseReal, parseWhole, realText } from './numbers';
 import { Translations } from './Translations';
+import { fillText } from './fillText';
 
 /** What formatNumber needs of the settings provider. */
 export type CurrencySettings = Pick<
@@ -115,10 +116,11 @@ export function getRoiText(farm: Farm): string {
   try {
     const { smallest, largest } = getSmallestAndLargestRoi(farm);
     const last: unknown = table[table.length - 1];
-    return Translations.text('roi_text')
-      .replace('{smallest}', smallest)
-      .replace('{largest}', largest)
-      .replace('{years}', textForm(isObject(last) ? last.endYear : undefined));
+    return fillText(Translations.text('roi_text'), {
+      smallest,
+      largest,
+      years: textForm(isObject(last) ? last.endYear : undefined),
+    });
   } catch {
     return UNREADABLE;
   }

@@ -3,6 +3,7 @@ import { formatNumber } from './farmFormat';
 import { isObject, textForm } from './json';
 import { parseReal, parseWhole } from './numbers';
 import { Translations } from './Translations';
+import { fillText } from './fillText';
 
 /** One row of a farm's ROI table, read: a yearly return in per cent over a range of years, both ends included. */
 export type RoiRange = { startYear: number; endYear: number; rate: number; rateText: string };
@@ -42,9 +43,7 @@ export function readRoiTable(table: unknown): RoiRange[] | undefined {
 
 /** "1 - 3 yrs", as the farm page writes a range. */
 export function periodText(range: Pick<RoiRange, 'startYear' | 'endYear'>): string {
-  return Translations.text('period_years')
-    .replace('{start}', String(range.startYear))
-    .replace('{end}', String(range.endYear));
+  return fillText(Translations.text('period_years'), { start: String(range.startYear), end: String(range.endYear) });
 }
 
 /**

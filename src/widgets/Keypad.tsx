@@ -7,6 +7,7 @@ import { Shadows } from '../styles/shadow';
 import { fontStyleFor } from '../styles/theme';
 import { XColors } from '../styles/XColors';
 import { useText } from '../utils/useText';
+import { fillText } from '../utils/fillText';
 
 export type Digit = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';
 /** A key of the keypad besides its tenth: a digit or "delete". */
@@ -100,7 +101,7 @@ export function PinDots({ count, length = 4 }: { count: number; length?: number 
       aria-valuemin={0}
       aria-valuemax={length}
       aria-valuenow={count}
-      aria-valuetext={t('digits_entered').replace('{count}', String(count)).replace('{length}', String(length))}
+      aria-valuetext={fillText(t('digits_entered'), { count, length })}
     >
       {Array.from({ length: count }, (_, index) => (
         <View key={index} style={styles.dot} testID="pin-dot" />

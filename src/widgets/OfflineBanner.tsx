@@ -10,6 +10,7 @@ import { useText } from '../utils/useText';
 import MaterialIcons from './MaterialIcons';
 import { Button } from './Button';
 import { Spinner } from './Spinner';
+import { fillText } from '../utils/fillText';
 
 type Props = {
   /** When the data on screen are the offline copy, the time they were loaded; nothing is shown otherwise. */
@@ -47,7 +48,7 @@ export function OfflineBanner({ loadedAt, onRetry }: Props) {
     <View style={styles.banner} accessibilityLiveRegion="polite" testID="offline-banner">
       <MaterialIcons name="cloud-off" size={ICON_SIZE} color={Colors.warningIcon} />
       <Text style={styles.text} testID="offline-banner-text">
-        {t('offline_copy').replace('{date}', when)}
+        {fillText(t('offline_copy'), { date: when })}
       </Text>
       <View style={styles.action}>
         {isRetrying ? (

@@ -4,6 +4,7 @@ import { Colors } from '../../styles/colors';
 import { FontSize, Gap, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { useText } from '../../utils/useText';
+import { fillText } from '../../utils/fillText';
 
 /** "3 / 4" for the photo at index 2 of four; an index past either end is counted round, as the carousel wraps. */
 export function galleryPositionText(index: number, count: number): string {
@@ -18,10 +19,7 @@ export function GalleryPosition({ index, count }: { index: number; count: number
   const text = galleryPositionText(index, count);
   const [shown] = text.split(' / ');
   return (
-    <View
-      style={styles.pill}
-      accessibilityLabel={t('photo_position').replace('{index}', shown).replace('{count}', String(count))}
-    >
+    <View style={styles.pill} accessibilityLabel={fillText(t('photo_position'), { index: shown, count })}>
       <Text style={styles.text} testID="gallery-position">
         {text}
       </Text>

@@ -6,6 +6,7 @@ import { FontSize, Gap } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { isObject, textForm } from '../../utils/json';
 import { useText } from '../../utils/useText';
+import { fillText } from '../../utils/fillText';
 
 /** The farm's ROI table as received, one row per range: "1 - 3 yrs" and "20%", each over a thin line. */
 export function RoiRows({ farm }: { farm: Farm }) {
@@ -17,9 +18,7 @@ export function RoiRows({ farm }: { farm: Farm }) {
         return (
           <View key={index} style={styles.roiRow}>
             <Text style={styles.roiPeriod}>
-              {t('period_years')
-                .replace('{start}', textForm(cells.startYear))
-                .replace('{end}', textForm(cells.endYear))}
+              {fillText(t('period_years'), { start: textForm(cells.startYear), end: textForm(cells.endYear) })}
             </Text>
             <Text style={styles.roiValue}>{`${textForm(cells.roi)}%`}</Text>
           </View>

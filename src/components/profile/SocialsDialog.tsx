@@ -13,10 +13,11 @@ import { AppDialog } from '../../widgets/CustomAlert';
 import MaterialIcons from '../../widgets/MaterialIcons';
 import { LinkRow } from './LinkRow';
 import { openLink } from './openLink';
+import { fillText } from '../../utils/fillText';
 
 /** "Rate us on Play Store " on Android, "Rate us on App Store " elsewhere. */
 export function ratingRowText(os: string = Platform.OS): string {
-  return `${Translations.text('rate_us_on').replace('{store}', os === 'android' ? 'Play Store' : 'App Store')} `;
+  return `${fillText(Translations.text('rate_us_on'), { store: os === 'android' ? 'Play Store' : 'App Store' })} `;
 }
 
 /** Asks for the platform's in-app review when it has one; otherwise nothing happens. */

@@ -20,6 +20,7 @@ import { MessageDialog } from '../../widgets/MessageDialog';
 import { qubAmountOf, shortfallLine } from './funds';
 import { useKeyFactsGate } from './keyFactsGate';
 import { MoneyNotice } from './MoneyNotices';
+import { fillText } from '../../utils/fillText';
 
 /** The naira price of one unit of the currency from the hand-over's rates, when it is a positive number. */
 export function paymentRate(rateObject: unknown, currency: string): number | undefined {
@@ -88,9 +89,7 @@ export function PaymentContainer({ currency, visible, onDismiss }: Props) {
           </Text>
         ) : (
           <Text style={styles.total} testID="payment-total">
-            {t('payment_total')
-              .replace('{amount}', paymentTotal(farms.amountPayable, rate))
-              .replace('{currency}', currency)}
+            {fillText(t('payment_total'), { amount: paymentTotal(farms.amountPayable, rate), currency })}
           </Text>
         )}
         <YMargin size={Gap.sm} />

@@ -15,6 +15,7 @@ import { MessageDialog } from '../../widgets/MessageDialog';
 import { useText } from '../../utils/useText';
 import type { TranslationKey } from '../../utils/translationKeys';
 import Feather from '../../widgets/Feather';
+import { fillText } from '../../utils/fillText';
 
 export const ADDRESS_UNAVAILABLE = 'address_unavailable';
 export const ADDRESS_COPIED = 'address_copied';
@@ -58,12 +59,12 @@ export function WalletOptions({ currency, walletDetails, visible, onDismiss }: P
   return (
     <BottomSheet
       visible={visible}
-      label={t('receive_currency').replace('{currency}', currency)}
+      label={fillText(t('receive_currency'), { currency })}
       onDismiss={onDismiss}
       testID="wallet-options"
     >
       <View style={styles.column}>
-        <Text style={styles.title}>{` ${t('receive_currency').replace('{currency}', currency)}`}</Text>
+        <Text style={styles.title}>{` ${fillText(t('receive_currency'), { currency })}`}</Text>
         <YMargin size={Gap.lg} />
         <Text style={styles.label}>{t('wallet_address')}</Text>
         <YMargin size={Gap.sm} />
@@ -88,7 +89,7 @@ export function WalletOptions({ currency, walletDetails, visible, onDismiss }: P
         <View style={styles.sendBox}>
           <Button
             variant="wallet"
-            label={t('send_currency').replace('{currency}', currency)}
+            label={fillText(t('send_currency'), { currency })}
             onPress={send}
             // At least 0.4 of the screen, wider where the language's label needs it.
             style={{ minWidth: window.width * SEND_WIDTH_OF_SCREEN }}

@@ -2,6 +2,7 @@ import { textForm } from '../../utils/json';
 import { parseReal, realText } from '../../utils/numbers';
 import { formatNumber } from '../../utils/farmFormat';
 import { formatQubBalance } from './format';
+import { fillText } from '../../utils/fillText';
 
 // The services accept an amount this close to the balance, as their arithmetic rounds.
 const TOLERANCE = 1e-9;
@@ -28,7 +29,8 @@ export function shortfallLine(
   { needed, available, nairaPerQub }: { needed: number; available: number | undefined; nairaPerQub: number },
 ): string | undefined {
   if (available === undefined || needed <= available + TOLERANCE) return undefined;
-  return template
-    .replace('{needed}', qubWithNaira(needed, nairaPerQub))
-    .replace('{available}', qubWithNaira(available, nairaPerQub));
+  return fillText(template, {
+    needed: qubWithNaira(needed, nairaPerQub),
+    available: qubWithNaira(available, nairaPerQub),
+  });
 }

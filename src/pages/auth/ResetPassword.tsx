@@ -16,6 +16,7 @@ import { showSnackBar } from '../../widgets/SnackBar';
 import { useIsMounted } from '../../widgets/useIsMounted';
 import { Caption, FormPage, FormTitle } from './AccountPage';
 import { describeError } from './quickSignIn';
+import { fillText } from '../../utils/fillText';
 
 export const PASSWORD_RESET = 'password_reset_done';
 const validateToken = requiredField('token_required');
@@ -60,7 +61,7 @@ export function ResetPassword() {
         const result = await users.forgotPassword(tokenRequestBody(email.text));
         if (!isMounted.current) return;
         if (result.res === 1) setIsTokenStage(false);
-        else showSnackBar(t('unexpected_error').replace('{message}', result.message ?? ''));
+        else showSnackBar(fillText(t('unexpected_error'), { message: result.message ?? '' }));
       } else {
         const result = await users.resetPassword(resetBody(email.text, password.text, token.text));
         if (!isMounted.current) return;
@@ -68,11 +69,11 @@ export function ResetPassword() {
           showSnackBar(t(PASSWORD_RESET));
           navigateToReplace('Login', { transition: 'slide_from_right' });
         } else {
-          showSnackBar(t('unexpected_error').replace('{message}', result.message ?? ''));
+          showSnackBar(fillText(t('unexpected_error'), { message: result.message ?? '' }));
         }
       }
     } catch (error) {
-      if (isMounted.current) showSnackBar(t('reset_failed_retry').replace('{message}', describeError(error)));
+      if (isMounted.current) showSnackBar(fillText(t('reset_failed_retry'), { message: describeError(error) }));
     } finally {
       if (isMounted.current) setIsLoading(false);
     }

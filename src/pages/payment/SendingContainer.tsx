@@ -26,6 +26,7 @@ import { amountToSend, SendText, validateNotEmpty } from './sendMoney';
 import { hitSlopProps } from '../../styles/touchArea';
 import Feather from '../../widgets/Feather';
 import { BackArrow } from '../../components/wallet/BackArrow';
+import { fillText } from '../../utils/fillText';
 
 const BASE_CURRENCIES = ['NGN'] as const;
 
@@ -121,7 +122,7 @@ export function SendingContainer({ currency }: { currency: string }) {
                 <Pressable
                   onPress={() => setCurrencyMenuOpen((isOpen) => !isOpen)}
                   accessibilityRole="button"
-                  accessibilityLabel={t('currency_choice').replace('{currency}', baseCurrency)}
+                  accessibilityLabel={fillText(t('currency_choice'), { currency: baseCurrency })}
                   accessibilityState={{ expanded: isCurrencyMenuOpen }}
                   style={styles.currencyButton}
                   {...hitSlopProps({ top: 2, bottom: 2 })}
