@@ -311,6 +311,22 @@ describe('fetchBanks', () => {
   });
 });
 
+describe('forgetInvestor', () => {
+  test('a balance, conversions or bank list answered after the sign-out is dropped', async () => {
+    answerBalance({ delayMs: 300 });
+    answer('network', '//monnify/bankcodes', { delayMs: 300 });
+    answer('network', '//service/market/NGN', { delayMs: 300 });
+    const reads = [wallet.fetchUserWalletBalance(), wallet.getConversions(), wallet.fetchBanks()];
+    await waitFor(() => expect(standin.control.requests()).toHaveLength(3));
+    wallet.forgetInvestor();
+    expect(await Promise.all(reads)).toEqual([true, true, true]);
+    expect(wallet.walletBalances).toEqual({});
+    expect(wallet.walletIsLoaded()).toBe(false);
+    expect(wallet.conversionRates).toEqual({});
+    expect(wallet.banks).toEqual([]);
+  });
+});
+
 const SENT = { kind: 'completed' };
 const NOT_CONFIRMED = { kind: 'notConfirmed' };
 const retry = (message?: string) => ({ kind: 'failed', canRetry: true, message });

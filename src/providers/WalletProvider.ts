@@ -95,14 +95,23 @@ export class WalletProvider extends ChangeNotifier {
     }
   }
 
-  /** The decoded reply whatever its status, or the routine's failure document. */
+  // Counts sign-outs, so that a read answered after one does not bring the last investor's wallet back.
+  private investorEpoch = 0;
+
+  /**
+   * The decoded reply whatever its status, or the routine's failure document;
+   * `undefined` when the investor signed out while it was read.
+   */
   private async _getRequest(key: ReadKey): Promise<unknown> {
+    const epoch = this.investorEpoch;
+    let reply: unknown;
     try {
       const outcome = await this.read(key);
-      return outcome.ok ? outcome.value.body : walletFailureDocument(outcome.failure);
+      reply = outcome.ok ? outcome.value.body : walletFailureDocument(outcome.failure);
     } catch (error) {
-      return walletErrorDocument(error instanceof Error ? error.message : String(error));
+      reply = walletErrorDocument(error instanceof Error ? error.message : String(error));
     }
+    return epoch === this.investorEpoch ? reply : undefined;
   }
 
   // ------------------------------------------------------------ operations
@@ -114,6 +123,7 @@ export class WalletProvider extends ChangeNotifier {
   async fetchUserWalletBalance(optional?: unknown): Promise<WalletBalanceMap | true> {
     this.notifyListeners();
     const reply = await this._getRequest('getBalance');
+    if (reply === undefined) return true;
     if (isObject(reply) && !('BTC' in reply)) {
       this.notifyListeners();
       return true;
@@ -164,6 +174,7 @@ export class WalletProvider extends ChangeNotifier {
 
   async getConversions(): Promise<true> {
     const reply = await this._getRequest('conversions');
+    if (reply === undefined) return true;
     if (isObject(reply)) {
       Object.assign(this.conversionRates, {
         BTC: reply.btc ?? null,
@@ -196,6 +207,7 @@ export class WalletProvider extends ChangeNotifier {
 
   async fetchBanks(): Promise<true> {
     const reply = await this._getRequest('getBanks');
+    if (reply === undefined) return true;
     if (isObject(reply) && Array.isArray(reply.data)) this.banks = reply.data;
     this.notifyListeners();
     return true;
@@ -316,6 +328,7 @@ export class WalletProvider extends ChangeNotifier {
 
   /** At sign-out: nothing of the investor's wallet stays for the next one to see. A run under way stays. */
   forgetInvestor(): void {
+    this.investorEpoch++;
     this.walletBalances = {};
     this.conversionRates = {};
     this.selectedFarmDetails = {};
