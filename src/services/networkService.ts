@@ -128,20 +128,24 @@ export const NetworkService = {
     );
   },
 
-  /** Asks the service to refresh its stored balance of one wallet; the reply is not read. */
-  async refreshBalance(userId: string, code: string): Promise<Outcome<HttpReply>> {
+  /**
+   * Asks the service to refresh its stored balance of each wallet, one request after
+   * the other (the replies are not read); the first that fails ends the round with its outcome.
+   */
+  async refreshBalances(userId: string, codes: readonly string[]): Promise<Outcome<HttpReply | undefined>> {
     const segment = pathSegment(userId);
     if (segment === undefined) return REFUSED_ADDRESS;
-    const bearerToken = await Prefs.getBearerToken();
-    return requestText({
-      method: 'GET',
-      url: `${AppConfig.networkApiBaseUrl}balance/refresh/${segment}/${code}`,
-      headers: {
-        'content-type': 'application/json',
-        Accept: 'application/json',
-        Authorization: `Bearer ${bearerToken}`,
-      },
-      limit: ReplyLimit.small,
-    });
+    const headers = Headers.farmJson(await Prefs.getBearerToken());
+    let last: Outcome<HttpReply | undefined> = { ok: true, value: undefined };
+    for (const code of codes) {
+      last = await requestText({
+        method: 'GET',
+        url: `${AppConfig.networkApiBaseUrl}balance/refresh/${segment}/${code}`,
+        headers,
+        limit: ReplyLimit.small,
+      });
+      if (!last.ok) return last;
+    }
+    return last;
   },
 };

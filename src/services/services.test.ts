@@ -180,7 +180,7 @@ const REQUESTS: [string, () => Promise<Outcome<unknown>>, Expected][] = [
   ],
   [
     'balance refresh',
-    () => NetworkService.refreshBalance('u1', 'QUB'),
+    () => NetworkService.refreshBalances('u1', ['QUB']),
     {
       service: 'network',
       method: 'GET',
@@ -226,6 +226,16 @@ describe('every request the app sends', () => {
       else expect(request.headers[name]).toBe(filledIn(value));
     }
     if (expected.body !== undefined) expect(request.body).toBe(filledIn(expected.body));
+  });
+
+  test('a round of balance refreshes reads the session token once', async () => {
+    const tokenReads = jest.spyOn(Prefs, 'getBearerToken');
+    await NetworkService.refreshBalances('u1', ['QUB', 'ZURA', 'NGN']);
+    expect(standin.control.requests().map((request) => request.path)).toEqual(
+      ['QUB', 'ZURA', 'NGN'].map((code) => `/balance/refresh/u1/${code}`),
+    );
+    expect(tokenReads).toHaveBeenCalledTimes(1);
+    tokenReads.mockRestore();
   });
 
   test('without a stored session token the farm API is sent "Bearer " and nothing', async () => {

@@ -11,11 +11,7 @@ export const REFRESH_CODES = ['QUB', 'ZURA', 'NGN', 'BTC', 'ETH'] as const;
  */
 export async function refreshUserBalance(): Promise<void> {
   try {
-    const id = await Prefs.getUserID();
-    for (const code of REFRESH_CODES) {
-      const outcome = await NetworkService.refreshBalance(id, code);
-      if (!outcome.ok) return;
-    }
+    await NetworkService.refreshBalances(await Prefs.getUserID(), REFRESH_CODES);
   } catch {
     // a preference that cannot be read: nothing to refresh
   }
