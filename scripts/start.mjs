@@ -26,7 +26,8 @@ function run(name, command, args, { ownGroup = false } = {}) {
 
 function stopAll() {
   for (const { child, ownGroup } of children) {
-    if (child.exitCode !== null || child.signalCode !== null) continue;
+    // A group outlives its leader (npx may be gone while the stand-in's node runs), so it is always signalled.
+    if (!ownGroup && (child.exitCode !== null || child.signalCode !== null)) continue;
     try {
       process.kill(ownGroup ? -child.pid : child.pid, 'SIGTERM');
     } catch {
