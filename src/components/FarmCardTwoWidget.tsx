@@ -80,8 +80,6 @@ export default FarmCardTwoWidget;
 const PHOTO_HEIGHT = 90;
 const BADGE = { width: 55, paddingVertical: 4 };
 
-// Material elevation 0.7: a faint shadow under the card.
-
 const styles = StyleSheet.create({
   card: { borderRadius: Radius.medium, backgroundColor: Colors.surface, ...Shadows.farmCard },
   photo: {

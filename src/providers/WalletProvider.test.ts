@@ -4,7 +4,7 @@ import type { FaultSpec } from '../../standin/server';
 import { APIRequestStatus } from '../http/APIRequestStatus';
 import { ReplyLimit } from '../services/exchange';
 import { walletFailureDocument } from '../services/failureResults';
-import { NetworkService } from '../services/networkService';
+import { NetworkService, walletBase } from '../services/networkService';
 import { setUpStandinSuite } from '../testing/standinSuite';
 import { isObject } from '../utils/json';
 import { Prefs } from '../utils/Prefs';
@@ -131,8 +131,8 @@ describe('addresses and headers', () => {
   });
 
   test('the network base is the configured base and one more slash', () => {
-    expect(wallet.networkBase).toBe(`${standin.settings.networkApiBaseUrl}/`);
-    expect(wallet.networkBase).toMatch(/^http:\/\/[^/]+\/\/$/);
+    expect(walletBase()).toBe(`${standin.settings.networkApiBaseUrl}/`);
+    expect(walletBase()).toMatch(/^http:\/\/[^/]+\/\/$/);
   });
 
   test.each([

@@ -1,11 +1,10 @@
-import { AppConfig } from '../config/AppConfig';
 import type { Outcome } from '../http/failure';
-import { BalanceService, CURRENCY_QUERIES } from '../services/balanceService';
+import { BalanceService } from '../services/balanceService';
 import type { JsonReply } from '../services/exchange';
 import { answeredStatus } from '../services/exchange';
-import { pinAnswerOf, walletErrorDocument, walletFailureDocument } from '../services/failureResults';
-import { PAYMENT_PATH, FarmApi } from '../services/farmApi';
-import { NetworkService, walletBase, WalletPaths } from '../services/networkService';
+import { walletErrorDocument, walletFailureDocument } from '../services/failureResults';
+import { FarmApi } from '../services/farmApi';
+import { NetworkService } from '../services/networkService';
 import type { JsonObject } from '../utils/json';
 import { isObject, textForm } from '../utils/json';
 import { parseReal, RealNumber, realText, toReal } from '../utils/numbers';
@@ -22,7 +21,6 @@ export { PinAnswer };
 export type { MoneyOutcome, MoneyRun };
 
 type ReadKey = 'getBalance' | 'rate' | 'conversions' | 'getBanks' | 'getPin';
-type EndpointKey = ReadKey | 'transfer' | 'payment' | 'update';
 
 class ReplyDecodeError extends Error {}
 
@@ -48,12 +46,6 @@ function asSentReal(value: unknown): unknown {
  * the farm about to be paid for. Every request failure comes back as a value.
  */
 export class WalletProvider extends ChangeNotifier {
-  // The wallet's addresses, for reading: the requests themselves are the services'.
-  readonly networkBase: string;
-  readonly farmApiBase: string;
-  readonly endpoints: Readonly<Record<EndpointKey, string>>;
-  readonly currencyQueries: Readonly<Record<number, string>> = CURRENCY_QUERIES;
-
   walletBalances: Record<string, unknown> = {};
   conversionRates: Record<string, unknown> = {};
   selectedFarmDetails: Partial<SelectedFarmDetails> = {};
@@ -65,18 +57,6 @@ export class WalletProvider extends ChangeNotifier {
 
   constructor(private readonly registry: ProviderRegistry) {
     super();
-    this.networkBase = walletBase();
-    this.farmApiBase = AppConfig.farmApiBaseUrl;
-    this.endpoints = {
-      getBalance: AppConfig.balanceServiceUrl,
-      rate: WalletPaths.marketRates,
-      conversions: WalletPaths.marketRates,
-      getBanks: WalletPaths.bankCodes,
-      getPin: WalletPaths.userData,
-      transfer: WalletPaths.transfer,
-      payment: PAYMENT_PATH,
-      update: WalletPaths.update,
-    };
   }
 
   // ------------------------------------------------------------ request routines
@@ -357,7 +337,7 @@ export class WalletProvider extends ChangeNotifier {
     } catch {
       return PinAnswer.trouble; // the token could not be read
     }
-    if (!outcome.ok) return pinAnswerOf(outcome.failure);
+    if (!outcome.ok) return PinAnswer.trouble; // try again: never a sign-out for a lost connection
     const reply = outcome.value.body;
     if (!isObject(reply)) return PinAnswer.trouble;
     if (!('message' in reply)) return PinAnswer.noWalletData;

@@ -7,7 +7,6 @@ import { statusForFailureMessage } from '../http/APIRequestStatus';
 import type { RequestFailure } from '../http/failure';
 import { deliveryOf } from '../http/failure';
 import type { MoneyOutcome } from '../providers/walletTypes';
-import { PinAnswer } from '../providers/walletTypes';
 import { isObject } from '../utils/json';
 
 export const CONNECTION_FAILED = 'Connection failed';
@@ -100,11 +99,6 @@ export function signInErrorText(failure: RequestFailure): string {
   return failure.status === 200
     ? 'The sign-in reply is not JSON'
     : `The sign-in reply (status ${failure.status}) is not JSON`;
-}
-
-/** The PIN read of a failed request: try again (never a sign-out for a lost connection). */
-export function pinAnswerOf(_failure: RequestFailure): string {
-  return PinAnswer.trouble;
 }
 
 /**

@@ -159,5 +159,3 @@ export const Colors = {
   darkBar: argb(0xff313131),
   darkElevation: ['#1E1E1E', '#232323', '#272727', '#2A2A2A', '#2F2F2F'] as const,
 } as const;
-
-export type ColorName = keyof typeof Colors;

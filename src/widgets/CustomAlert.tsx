@@ -89,11 +89,9 @@ export function CustomAlert({ visible, label, onDismiss, children, testID }: Dia
 }
 
 /**
- * The alert box ignores the device's text size: its texts are laid out for its
- * fixed card. `AlertText` is the text of an alert; Paper's buttons in one take
- * `maxFontSizeMultiplier={ALERT_TEXT_SCALE}`, the most they can be held to.
+ * The text of an alert box, which ignores the device's text size: its texts are laid
+ * out for its fixed card (its buttons are `Button` looks with fixed text).
  */
-export const ALERT_TEXT_SCALE = 1;
 
 export function AlertText(props: TextProps) {
   return <Text {...props} allowFontScaling={false} />;

@@ -33,8 +33,6 @@ type KeypadProps = {
   isDisabled?: boolean;
   /** Drawn faded: the keypad is locked for a while. */
   isFaded?: boolean;
-  /** The text of the delete key ("delete" in the language in use by default). */
-  deleteLabel?: string;
 };
 
 /**
@@ -42,7 +40,7 @@ type KeypadProps = {
  * wrap, 1 to 9, the tenth key, 0 and delete. Each is a white box with a soft shadow,
  * 27 % of the screen wide and 10 % of it high.
  */
-export function Keypad({ onKey, tenthKey, sideInset, isDisabled = false, isFaded = false, deleteLabel }: KeypadProps) {
+export function Keypad({ onKey, tenthKey, sideInset, isDisabled = false, isFaded = false }: KeypadProps) {
   const t = useText();
   const window = useWindowDimensions();
   const size = { width: window.width * KEY_WIDTH_OF_SCREEN, height: window.height * KEY_HEIGHT_OF_SCREEN };
@@ -83,7 +81,7 @@ export function Keypad({ onKey, tenthKey, sideInset, isDisabled = false, isFaded
         )
       )}
       {textKey('0', '0')}
-      {textKey('delete', deleteLabel ?? t('key_delete'))}
+      {textKey('delete', t('key_delete'))}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '../styles/Constants';
@@ -10,6 +10,7 @@ import { useText } from '../utils/useText';
 import MaterialIcons from './MaterialIcons';
 import { Button } from './Button';
 import { Spinner } from './Spinner';
+import { useIsMounted } from './useIsMounted';
 import { fillText } from '../utils/fillText';
 
 type Props = {
@@ -23,13 +24,7 @@ type Props = {
 export function OfflineBanner({ loadedAt, onRetry }: Props) {
   const t = useText();
   const [isRetrying, setRetrying] = useState(false);
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   if (loadedAt === undefined) return null;
 
@@ -68,8 +63,6 @@ export function OfflineBanner({ loadedAt, onRetry }: Props) {
     </View>
   );
 }
-
-export default OfflineBanner;
 
 const ICON_SIZE = 20;
 // Material orange 50 and 200 behind brown 800: a notice, not an error (the text reads at 10:1).

@@ -31,7 +31,7 @@ export type ButtonLook = {
 
 /** The standard wide button's painted height (the design fixes 60). */
 export const WIDE_BUTTON_HEIGHT = 60;
-export const PRESSED_OPACITY = 0.85;
+const PRESSED_OPACITY = 0.85;
 // Material's disabled content.
 const DISABLED_OPACITY = 0.38;
 

@@ -11,7 +11,7 @@ import { FontSize, Gap } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import MaterialIcons from '../../widgets/MaterialIcons';
-import { CollapsingHeader, collapseRange, isCollapsedAt } from './collapseRange';
+import { CollapsingHeader, collapseRange, headerFade, isCollapsedAt } from './collapseRange';
 import { useText } from '../../utils/useText';
 
 const BAR_HEIGHT = 56;
@@ -70,12 +70,7 @@ export function CollapsingHeaderPage({
     outputRange: [0, travel / 2],
     extrapolate: 'clamp',
   });
-  // The same curve as headerOpacityAt.
-  const backgroundOpacity = scrollY.interpolate({
-    inputRange: [0, range.fadeStart, range.fadeEnd],
-    outputRange: [1, 1, 0],
-    extrapolate: 'clamp',
-  });
+  const backgroundOpacity = scrollY.interpolate({ ...headerFade(range), extrapolate: 'clamp' });
   const measureViewport = (event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height);
 
   return (

@@ -5,23 +5,21 @@ import { FontSize, Gap, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { useText } from '../../utils/useText';
 import { fillText } from '../../utils/fillText';
+import { wrapIndex } from './carouselPaging';
 
-/** "3 / 4" for the photo at index 2 of four; an index past either end is counted round, as the carousel wraps. */
-export function galleryPositionText(index: number, count: number): string {
-  const shown = ((index % count) + count) % count;
-  return `${shown + 1} / ${count}`;
-}
-
-/** Where the investor is in the gallery's photos; nothing for a gallery without any. */
+/**
+ * Where the investor is in the gallery's photos ("3 / 4" for the photo at index 2 of
+ * four, an index past either end counted round as the carousel wraps); nothing for a
+ * gallery without any.
+ */
 export function GalleryPosition({ index, count }: { index: number; count: number }) {
   const t = useText();
   if (count === 0) return null;
-  const text = galleryPositionText(index, count);
-  const [shown] = text.split(' / ');
+  const shown = wrapIndex(index, count) + 1;
   return (
     <View style={styles.pill} accessibilityLabel={fillText(t('photo_position'), { index: shown, count })}>
       <Text style={styles.text} testID="gallery-position">
-        {text}
+        {`${shown} / ${count}`}
       </Text>
     </View>
   );

@@ -39,9 +39,21 @@ export function isCollapsedAt(offset: number): boolean {
   return offset > CollapsingHeader.collapseThreshold;
 }
 
-/** The expanded header's opacity at a scroll offset: 1 down to the fade's start, 0 from its end. */
+/** The expanded header's fade over the scroll offset, as the page interpolates it: opaque down to the fade's start, gone from its end. */
+export function headerFade(range: CollapseRange): { inputRange: number[]; outputRange: number[] } {
+  return { inputRange: [0, range.fadeStart, range.fadeEnd], outputRange: [1, 1, 0] };
+}
+
+/** The expanded header's opacity at a scroll offset: `headerFade` read at that offset, clamped. */
 export function headerOpacityAt(offset: number, range: CollapseRange): number {
-  if (offset <= range.fadeStart) return 1;
-  if (offset >= range.fadeEnd) return 0;
-  return 1 - (offset - range.fadeStart) / (range.fadeEnd - range.fadeStart);
+  const { inputRange, outputRange } = headerFade(range);
+  if (offset <= inputRange[0]) return outputRange[0];
+  for (let index = 1; index < inputRange.length; index++) {
+    if (offset <= inputRange[index]) {
+      const [from, to] = [inputRange[index - 1], inputRange[index]];
+      const share = to === from ? 1 : (offset - from) / (to - from);
+      return outputRange[index - 1] + share * (outputRange[index] - outputRange[index - 1]);
+    }
+  }
+  return outputRange[outputRange.length - 1];
 }

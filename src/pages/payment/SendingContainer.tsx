@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,6 +27,7 @@ import { hitSlopProps } from '../../styles/touchArea';
 import Feather from '../../widgets/Feather';
 import { BackArrow } from '../../components/wallet/BackArrow';
 import { fillText } from '../../utils/fillText';
+import { useIsMounted } from '../../widgets/useIsMounted';
 
 const BASE_CURRENCIES = ['NGN'] as const;
 
@@ -50,21 +51,19 @@ export function SendingContainer({ currency }: { currency: string }) {
   const [baseCurrency, setBaseCurrency] = useState<string>('NGN');
   const [isCurrencyMenuOpen, setCurrencyMenuOpen] = useState(false);
   const [bankList, setBankList] = useState<BankList>('loading');
-  const isAlive = useRef(true);
+  const isMounted = useIsMounted();
 
   const requestBanks = useCallback(() => {
     void wallet.fetchBanks().then(() => {
-      if (!isAlive.current) return;
+      if (!isMounted.current) return;
       // The receiver's fields wait for banks to choose from; an empty list is no better than none.
       setBankList(wallet.banks.some(isObject) ? 'loaded' : 'failed');
     });
-  }, [wallet]);
+  }, [wallet, isMounted]);
 
   useEffect(() => {
-    isAlive.current = true;
     requestBanks();
     return () => {
-      isAlive.current = false;
       // Whatever this page has shown is done with; a transfer still under way keeps its outcome.
       wallet.dismissTransferOutcome();
     };

@@ -290,7 +290,7 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
         <WalletOptions visible currency={QUB} walletDetails={sheet.walletDetails} onDismiss={closeSheet} />
       ) : null}
       {isPaymentShown ? <PaymentContainer visible currency={QUB} onDismiss={closeSheet} /> : null}
-      <PrivacyCover visible={!isAppActive && (body === 'content' || sheet !== undefined || isPaymentShown)} />
+      <PrivacyCover visible={!isAppActive && (body === 'content' || sheet !== undefined)} />
     </View>
   );
 }
