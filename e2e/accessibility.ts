@@ -3,6 +3,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { MIN_TOUCH_SIZE } from '../src/styles/touchArea';
+
 type ContrastException = { foreground: string; background: string; reason: string };
 
 /**
@@ -47,9 +49,6 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
   }
   return problems;
 }
-
-/** The smallest touch area a control may have, in CSS pixels (the web has no hit slop). */
-export const MIN_TOUCH_SIZE = 44;
 
 /** Each control in view whose box is smaller than MIN_TOUCH_SIZE either way, as one line. */
 export async function smallTouchTargets(page: Page): Promise<string[]> {

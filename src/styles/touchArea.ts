@@ -16,6 +16,15 @@ export function touchArea(drawnWidth: number, drawnHeight: number): ViewStyle {
 }
 
 /**
+ * Hit slop above and below a control painted lower than MIN_TOUCH_SIZE where its
+ * painted size must stay: `drawnHeight` is its height as painted.
+ */
+export function slopToMinHeight(drawnHeight: number): Insets {
+  const grow = Math.max(0, Math.ceil((MIN_TOUCH_SIZE - drawnHeight) / 2));
+  return { top: grow, bottom: grow, left: 0, right: 0 };
+}
+
+/**
  * The toolkit's icon buttons (app bar actions and back arrows) are 40 × 40 with a
  * margin of 6: 44 × 44 with a margin of 4 takes the same room.
  */

@@ -6,6 +6,7 @@ import { shadow, Shadows } from '../styles/shadow';
 import { fontStyleFor } from '../styles/theme';
 import { XColors } from '../styles/XColors';
 import type { SpinnerKind } from './Spinner';
+import { slopToMinHeight } from '../styles/touchArea';
 
 /** How one variant of `Button` is drawn. */
 export type ButtonLook = {
@@ -54,14 +55,6 @@ const dialogButton: ViewStyle = {
 const dialogLabel: TextStyle = { fontSize: FontSize.label, letterSpacing: 0.5, ...fontStyleFor(600) };
 const brandLabel: TextStyle = { color: XColors.primary, fontSize: FontSize.body, ...fontStyleFor(700) };
 const inLabel = { givesWay: false } as const;
-/**
- * Hit slop above and below a button painted lower than 44, the smallest touch area,
- * where its painted size must stay: `drawnHeight` is its height as painted.
- */
-const slopTo44 = (drawnHeight: number): Insets => {
-  const grow = Math.max(0, Math.ceil((44 - drawnHeight) / 2));
-  return { top: grow, bottom: grow, left: 0, right: 0 };
-};
 
 export const BUTTON_LOOKS = {
   wide: {
@@ -126,7 +119,7 @@ export const BUTTON_LOOKS = {
       paddingVertical: Gap.sm,
     },
     label: onColour(FontSize.body, 700),
-    hitSlop: slopTo44(36),
+    hitSlop: slopToMinHeight(36),
     busy: inLabel,
   },
   retry: {
@@ -145,7 +138,7 @@ export const BUTTON_LOOKS = {
     raised: shadow(2),
     pressed: shadow(8),
     ripple: Colors.rippleOnColour,
-    hitSlop: slopTo44(36),
+    hitSlop: slopToMinHeight(36),
     busy: inLabel,
   },
   copy: {
@@ -160,7 +153,7 @@ export const BUTTON_LOOKS = {
     label: onColour(FontSize.small, 700, 0.3),
     pressed: pressedOpacity,
     disabled: { backgroundColor: Colors.disabled },
-    hitSlop: slopTo44(ButtonSize.dialogHeight),
+    hitSlop: slopToMinHeight(ButtonSize.dialogHeight),
     busy: inLabel,
   },
   update: {
@@ -179,7 +172,7 @@ export const BUTTON_LOOKS = {
     button: { ...dialogButton, backgroundColor: Colors.accent },
     label: { ...dialogLabel, color: Colors.onColour },
     isTextFixed: true,
-    hitSlop: slopTo44(ButtonSize.dialogHeight),
+    hitSlop: slopToMinHeight(ButtonSize.dialogHeight),
     busy: inLabel,
   },
   dialogOutlined: {
@@ -187,7 +180,7 @@ export const BUTTON_LOOKS = {
     label: { ...dialogLabel, color: Colors.accent },
     disabled: { opacity: DISABLED_OPACITY },
     isTextFixed: true,
-    hitSlop: slopTo44(ButtonSize.dialogHeight),
+    hitSlop: slopToMinHeight(ButtonSize.dialogHeight),
     busy: inLabel,
   },
   flat: {
@@ -200,13 +193,13 @@ export const BUTTON_LOOKS = {
     },
     label: { color: Colors.text, fontSize: FontSize.label, letterSpacing: 1.25, ...fontStyleFor(600) },
     pressed: { backgroundColor: Colors.surfaceMutedPressed },
-    hitSlop: slopTo44(42),
+    hitSlop: slopToMinHeight(42),
     busy: inLabel,
   },
   text: {
     button: { paddingVertical: Gap.sm, paddingHorizontal: 8 },
     label: { fontSize: FontSize.label, ...fontStyleFor(500) },
-    hitSlop: slopTo44(38),
+    hitSlop: slopToMinHeight(38),
     busy: inLabel,
   },
   brandText: {
@@ -214,7 +207,7 @@ export const BUTTON_LOOKS = {
     label: brandLabel,
     pressed: { opacity: 0.7 },
     disabledLabel: { color: Colors.textHint },
-    hitSlop: slopTo44(36),
+    hitSlop: slopToMinHeight(36),
     busy: inLabel,
   },
   outlined: {
@@ -230,7 +223,7 @@ export const BUTTON_LOOKS = {
     },
     label: brandLabel,
     pressed: { backgroundColor: Colors.surfacePressed },
-    hitSlop: slopTo44(30),
+    hitSlop: slopToMinHeight(30),
     busy: inLabel,
   },
   icon: {
