@@ -243,3 +243,13 @@ export async function openFarmPage(page: Page, farmId: string): Promise<void> {
   await page.getByTestId('farm-details').waitFor(WAIT);
   await photosSettled(page);
 }
+
+/** The app started afresh in a language ("lang" holds its index), on the farm list. */
+export async function restartIn(page: Page, languageIndex: number): Promise<void> {
+  await page.evaluate((index) => localStorage.setItem('lang', JSON.stringify(index)), languageIndex);
+  await page.reload();
+  await page.getByTestId('farm-list').waitFor(WAIT);
+}
+
+/** The wallet PIN the journeys create. */
+export const NEW_WALLET_PIN = '1357';

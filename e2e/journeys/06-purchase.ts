@@ -5,6 +5,7 @@ import type { Journey } from '../run';
 import {
   expectText,
   fundFarm,
+  NEW_WALLET_PIN,
   photosSettled,
   pressKeys,
   seedSignedInSession,
@@ -12,7 +13,7 @@ import {
   WAIT,
 } from '../support';
 
-const NEW_PIN = '1357';
+const NEW_PIN = NEW_WALLET_PIN;
 const PAYMENT = { service: 'farm', method: 'POST', path: '/api/payment/invest' } as const;
 
 /** The dots of the wallet's PIN gate (a login-code keypad beneath has dots of its own). */

@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 
 import type { Standin } from '../../standin/server';
 import type { Journey } from '../run';
-import { expectText, fundThroughKeyFacts, openFarmPage, scrollPage, seedSignedInSession, WAIT } from '../support';
+import {
+  expectText,
+  fundThroughKeyFacts,
+  openFarmPage,
+  restartIn,
+  scrollPage,
+  seedSignedInSession,
+  WAIT,
+} from '../support';
 
 /** Several ranges: years 4 to 35 at 10 %, 15.50 %, 25 % and 30 %, 10,000 a slot. */
 const SEVERAL_RANGES = 'Idanre Cocoa Estate';
@@ -22,13 +30,6 @@ async function openFarm(page: Page, standin: Standin, name: string) {
 
 async function leaveFarm(page: Page) {
   await page.getByTestId('collapsing-back').last().click();
-  await page.getByTestId('farm-list').waitFor(WAIT);
-}
-
-/** The app started afresh in a language ("lang" holds its index). */
-async function restartIn(page: Page, languageIndex: number) {
-  await page.evaluate((index) => localStorage.setItem('lang', JSON.stringify(index)), languageIndex);
-  await page.reload();
   await page.getByTestId('farm-list').waitFor(WAIT);
 }
 

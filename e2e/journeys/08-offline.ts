@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Standin } from '../../standin/server';
 import type { Journey } from '../run';
-import { expectText, photosSettled, seedSignedInSession, WAIT } from '../support';
+import { expectText, photosSettled, restartIn, seedSignedInSession, WAIT } from '../support';
 
 const COPY_KEYS = { farms: 'farmListCopy', payments: 'sowvesta.db./documents/investments.db' } as const;
 
@@ -80,17 +80,14 @@ export const journeys: Journey[] = [
       await screenshot('offline-dashboard');
 
       // In French.
-      await page.evaluate(() => localStorage.setItem('lang', '1'));
-      await page.reload();
-      await page.getByTestId('farm-list').waitFor(WAIT);
+      await restartIn(page, 1);
       await expectBanner(page, new RegExp(`^Hors ligne\u00a0: voici ce qui a été chargé le ${WHEN}$`));
       await photosSettled(page);
       await screenshot('offline-catalogue-french');
       await page.getByTestId('tab-dashboard').click();
       await expectBanner(page, new RegExp(`^Hors ligne\u00a0: voici ce qui a été chargé le ${WHEN}$`));
       await screenshot('offline-dashboard-french');
-      await page.evaluate(() => localStorage.setItem('lang', '0'));
-      await page.reload();
+      await restartIn(page, 0);
       await page.getByTestId('tab-dashboard').click();
       await expectBanner(page, new RegExp(`^Offline: showing what was loaded on ${WHEN}$`));
 

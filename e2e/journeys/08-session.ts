@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../run';
-import { createWalletPin, expectText, seedSignedInSession, signInWithLoginCode, WAIT } from '../support';
+import {
+  createWalletPin,
+  expectText,
+  NEW_WALLET_PIN,
+  seedSignedInSession,
+  signInWithLoginCode,
+  WAIT,
+} from '../support';
 
 /** The signed-out investor's name, e-mail and totals: none may show once they have signed out. */
 const THEIRS = ['AMAKA OBI', 'demo@sowvesta.app', '₦45,000.00', 'HELLO, AMAKA'];
@@ -133,7 +140,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('app-bar-back').click();
 
       await page.getByTestId('tab-wallet').click();
-      await createWalletPin(page, '1357');
+      await createWalletPin(page, NEW_WALLET_PIN);
       await page.getByTestId('qub-wallet').click();
       await page.getByTestId('copy-address').click();
       await expectText(page, 'The wallet address could not be copied. Select it above to copy it by hand.');

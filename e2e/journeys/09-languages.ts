@@ -1,5 +1,13 @@
 import type { Journey } from '../run';
-import { createWalletPin, expectText, openFarmPage, photosSettled, seedSignedInSession, WAIT } from '../support';
+import {
+  createWalletPin,
+  expectText,
+  NEW_WALLET_PIN,
+  openFarmPage,
+  photosSettled,
+  seedSignedInSession,
+  WAIT,
+} from '../support';
 
 /** Texts each screen shows in the language, as its string table words them. */
 const LANGUAGES = [
@@ -48,7 +56,7 @@ export const journeys: Journey[] = LANGUAGES.map((language) => ({
     await page.getByTestId('tab-wallet').click();
     await expectText(page, language.gate);
     await screenshot(`wallet-gate-${language.code}`);
-    await createWalletPin(page, '1357');
+    await createWalletPin(page, NEW_WALLET_PIN);
     await screenshot(`wallet-${language.code}`);
 
     await page.getByTestId('qub-wallet').click();
