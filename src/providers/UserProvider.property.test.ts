@@ -83,8 +83,11 @@ function checkReading(status: number, text: string): void {
   for (const member of [token, appId, userId, email, bearerToken, walletDetails, promoCode, cachedUser]) {
     expect(typeof member).toBe('string');
   }
-  // the JSON texts read back
-  for (const text of [walletDetails, promoCode, cachedUser]) expect(() => JSON.parse(text)).not.toThrow();
+  // the JSON texts read back as the reply's own members
+  const { data } = JSON.parse(text) as { data: Record<string, unknown> };
+  expect(JSON.parse(walletDetails)).toEqual(data.wallets);
+  expect(JSON.parse(promoCode)).toEqual(data.promoCode);
+  expect(() => JSON.parse(cachedUser)).not.toThrow();
   // an accepted user object never reads as a refusal, whatever members it has
   expect(isRefusal(session.user)).toBe(false);
 }
