@@ -1,3 +1,4 @@
+import { statusForFailureMessage } from '../http/APIRequestStatus';
 import type { RequestFailure } from '../http/failure';
 import { deliveryOf } from '../http/failure';
 import {
@@ -95,6 +96,8 @@ describe.each(TABLE)('%j', (failure, text, loadStatus, walletError, accountMessa
   test('each caller\u2019s result', () => {
     expect(failureText(failure)).toBe(text);
     expect(loadStatusOf(failure)).toBe(loadStatus);
+    // The client's own failure document, {"success": false, "message": its text}, reads the same.
+    expect(statusForFailureMessage(failureText(failure))).toBe(loadStatus);
     expect(walletFailureDocument(failure)).toEqual({ error: walletError, data: null });
     expect(accountStatusOf(failure)).toEqual({ res: 0, message: accountMessage });
     expect(resetStatusOf(failure)).toEqual({ res: 0, message: resetMessage });

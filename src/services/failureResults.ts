@@ -2,8 +2,7 @@
  * What each caller makes of a failed request: the texts, documents, statuses and
  * codes its screens read. The one place where a failure kind becomes them.
  */
-import type { APIRequestStatus } from '../http/APIRequestStatus';
-import { statusForFailureMessage } from '../http/APIRequestStatus';
+import { APIRequestStatus } from '../http/APIRequestStatus';
 import type { RequestFailure } from '../http/failure';
 import { deliveryOf } from '../http/failure';
 import type { MoneyOutcome } from '../providers/walletTypes';
@@ -46,22 +45,22 @@ export function failureText(failure: RequestFailure): string {
 }
 
 /**
- * The load status of a list or a farm whose request failed: `connectionError` when
- * the service could not be reached, `error` otherwise. It is the status the client's
- * failure document {"success": false, "message": failureText} stands for.
- */
-export function loadStatusOf(failure: RequestFailure): APIRequestStatus {
-  return statusForFailureMessage(failureText(failure));
-}
-
-/**
  * Whether the request failed for want of a connection (the host could not be
  * looked up, the connection failed, no reply in time): the failures a load shows as
  * `connectionError`, and those after which a screen may show its offline copy. A
  * refusal or a bad reply is not one.
  */
 export function isOfflineFailure(failure: RequestFailure): boolean {
-  return loadStatusOf(failure) === 'connectionError';
+  return failure.kind === 'hostLookup' || failure.kind === 'connection' || failure.kind === 'timeout';
+}
+
+/**
+ * The load status of a list or a farm whose request failed: `connectionError` when
+ * the service could not be reached, `error` otherwise (the status the client's own
+ * failure document, with `failureText` as its message, also reads as).
+ */
+export function loadStatusOf(failure: RequestFailure): APIRequestStatus {
+  return isOfflineFailure(failure) ? APIRequestStatus.connectionError : APIRequestStatus.error;
 }
 
 /**
