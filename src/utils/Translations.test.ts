@@ -5,24 +5,28 @@ import en from '../../assets/locale/i18n_en.json';
 import es from '../../assets/locale/i18n_es.json';
 import fr from '../../assets/locale/i18n_fr.json';
 import { Settings } from '../misc/Settings';
+import type { TranslationKey } from './translationKeys';
 import { TRANSLATION_KEYS } from './translationKeys';
 import { Translations } from './Translations';
 
 afterEach(() => Translations.loadNow(Settings.locales[0]));
 
+// A key the type would refuse, as a table read at run time may still meet one.
+const notAKey = (key: string) => key as TranslationKey;
+
 describe('Translations.text', () => {
   test('a key missing from the table reads "** key not found"', () => {
     Translations.useTableForTests({ login: 'Log in' });
     expect(Translations.text('login')).toBe('Log in');
-    expect(Translations.text('logout_now')).toBe('** logout_now not found');
+    expect(Translations.text(notAKey('logout_now'))).toBe('** logout_now not found');
     // Members of every object are not keys of the table.
-    expect(Translations.text('toString')).toBe('** toString not found');
+    expect(Translations.text(notAKey('toString'))).toBe('** toString not found');
   });
 
   test('with no table loaded every text is empty', () => {
     Translations.useTableForTests(undefined);
     expect(Translations.text('login')).toBe('');
-    expect(Translations.text('logout_now')).toBe('');
+    expect(Translations.text(notAKey('logout_now'))).toBe('');
   });
 
   test.each([

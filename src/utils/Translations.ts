@@ -19,7 +19,7 @@ let tableLocale: string | undefined;
 
 /** The string table in use, shared by every screen. */
 export const Translations = {
-  text(key: TranslationKey | string): string {
+  text(key: TranslationKey): string {
     if (table === undefined) return '';
     return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : `** ${key} not found`;
   },
