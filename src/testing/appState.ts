@@ -10,10 +10,13 @@ export function forgetAppStateListeners(): void {
   addListener().mockClear();
 }
 
-/** Tells every listener registered since then that the app changed to `state`. */
+/** Tells every listener registered since then, and not removed, that the app changed to `state`. */
 export function emitAppState(state: AppStateStatus): void {
-  const listeners = addListener()
-    .mock.calls.filter(([event]) => event === 'change')
+  const { calls, results } = addListener().mock;
+  const isRemoved = (index: number) =>
+    ((results[index]?.value as { remove?: jest.Mock } | undefined)?.remove?.mock.calls.length ?? 0) > 0;
+  const listeners = calls
+    .filter(([event], index) => event === 'change' && !isRemoved(index))
     .map(([, listener]) => listener as (next: AppStateStatus) => void);
   act(() => listeners.forEach((listener) => listener(state)));
 }

@@ -14,6 +14,7 @@ import { Prefs } from '../../utils/Prefs';
 import { secureKeyStore } from '../../platform/memoryKeyStore';
 import { Wallet, WEAK_BIOMETRICS_NOTE } from './Wallet';
 import { Translations } from '../../utils/Translations';
+import { realWait, SCREEN_TIMERS_ONLY, waitForReal } from '../../testing/faultKinds';
 
 jest.mock('expo-local-authentication', () => ({
   SecurityLevel: jest.requireActual('expo-local-authentication').SecurityLevel,
@@ -35,12 +36,6 @@ const biometricEnrolled = LocalAuthentication.isEnrolledAsync as jest.Mock;
 const biometricLevel = LocalAuthentication.getEnrolledLevelAsync as jest.Mock;
 const biometricPrompt = LocalAuthentication.authenticateAsync as jest.Mock;
 
-const realSetTimeout = globalThis.setTimeout;
-// Only the screen's own timers are faked; sockets and the stand-in keep real time.
-const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
-  doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'Date', 'hrtime', 'performance'],
-};
-
 const { standin, session } = setUpStandinSuite({ isSignedIn: true });
 
 beforeEach(() => {
@@ -56,26 +51,6 @@ function answer(path: string, fault: Partial<FaultSpec>) {
 
 const pinRequests = () => standin.control.requests({ method: 'GET', path: '//service/user/data' });
 const pinUpdates = () => standin.control.requests({ method: 'PUT', path: '//users/' });
-
-/** Lets real sockets answer while the screen's timers stay faked. */
-async function realWait(ms: number) {
-  await act(async () => {
-    await new Promise((resolve) => realSetTimeout(resolve, ms));
-  });
-}
-
-async function waitForReal(check: () => void, timeoutMs = 5000) {
-  const started = process.hrtime.bigint();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Number(process.hrtime.bigint() - started) / 1e6 > timeoutMs) throw error;
-    }
-    await realWait(10);
-  }
-}
 
 async function advance(ms: number) {
   await act(async () => {
@@ -98,7 +73,7 @@ describe('attempt limits', () => {
     const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
     const monotonicClock = jest.spyOn(keypadClock, 'monotonicNow').mockImplementation(() => now);
     try {
-      jest.useFakeTimers(FAKE_TIMERS);
+      jest.useFakeTimers(SCREEN_TIMERS_ONLY);
       const first = openPaymentWallet();
       await waitForReal(() => screen.getByTestId('verify-pin'));
       press('1', '1', '1', '1');
@@ -130,7 +105,7 @@ describe('attempt limits', () => {
 
   test('a wrong PIN is on record before "Wrong pin" shows: stopping the app during the wait loses nothing', async () => {
     standin.control.state.setPin('2468');
-    jest.useFakeTimers(FAKE_TIMERS);
+    jest.useFakeTimers(SCREEN_TIMERS_ONLY);
     const wallet = openPaymentWallet();
     await waitForReal(() => screen.getByTestId('verify-pin'));
     press('1', '1', '1', '1');
@@ -183,7 +158,7 @@ describe('PIN gate', () => {
 
   test('the right PIN unlocks after 2 seconds; a wrong one keeps the dots', async () => {
     standin.control.state.setPin('2468');
-    jest.useFakeTimers(FAKE_TIMERS);
+    jest.useFakeTimers(SCREEN_TIMERS_ONLY);
     openPaymentWallet();
     await waitForReal(() => screen.getByTestId('verify-pin'));
 
@@ -268,7 +243,7 @@ describe('PIN gate', () => {
   test('a PIN request without an answer for 30 seconds shows the failure; a late answer replaces it', async () => {
     standin.control.state.setPin('2468');
     answer('//service/user/data', { delayMs: 1500 });
-    jest.useFakeTimers(FAKE_TIMERS);
+    jest.useFakeTimers(SCREEN_TIMERS_ONLY);
     openPaymentWallet();
     await realWait(50);
     expect(screen.getByTestId('wallet-spinner')).toBeTruthy();
@@ -291,7 +266,7 @@ describe('PIN gate', () => {
 
   test('a return from the background locks again without a new PIN request; "inactive" does not', async () => {
     standin.control.state.setPin('2468');
-    jest.useFakeTimers(FAKE_TIMERS);
+    jest.useFakeTimers(SCREEN_TIMERS_ONLY);
     openPaymentWallet();
     await waitForReal(() => screen.getByTestId('verify-pin'));
     press('2', '4', '6', '8');
