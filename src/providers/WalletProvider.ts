@@ -7,7 +7,7 @@ import { FarmApi } from '../services/farmApi';
 import { NetworkService } from '../services/networkService';
 import type { JsonObject } from '../utils/json';
 import { isObject, textForm } from '../utils/json';
-import { parseReal, RealNumber, realText, toReal } from '../utils/numbers';
+import { finiteReal, RealNumber, realText, toReal } from '../utils/numbers';
 import { Prefs } from '../utils/Prefs';
 import { ChangeNotifier } from './ChangeNotifier';
 import { MoneyFlight, NOTHING_SENT, paymentOutcomeOf, transferOutcomeOf } from './moneyRuns';
@@ -29,11 +29,6 @@ function realOf(value: unknown): number {
   const real = toReal(value);
   if (real === undefined || !Number.isFinite(real)) throw new ReplyDecodeError('not a number');
   return real;
-}
-
-function finiteReal(text: string): number | undefined {
-  const real = parseReal(text);
-  return real !== undefined && Number.isFinite(real) ? real : undefined;
 }
 
 /** Reals are sent with a decimal point, as the services' own clients send them. */
@@ -173,7 +168,7 @@ export class WalletProvider extends ChangeNotifier {
     let total = 0;
     for (const key of ['convertedbtc', 'convertedeth', 'convertedqub', 'ngn']) {
       const value = this.walletBalances[key];
-      const real = value === undefined || value === null ? undefined : finiteReal(textForm(value));
+      const real = finiteReal(textForm(value));
       if (real === undefined) return realText(0);
       total += real;
     }

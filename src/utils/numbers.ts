@@ -12,6 +12,12 @@ export function parseReal(text: string): number | undefined {
   return undefined;
 }
 
+/** A text read as a finite real number, or undefined (also for "Infinity" and "NaN"). */
+export function finiteReal(text: string): number | undefined {
+  const real = parseReal(text);
+  return real !== undefined && Number.isFinite(real) ? real : undefined;
+}
+
 /** A text read as a whole number, or undefined (no decimals, no exponent). */
 export function parseWhole(text: string): number | undefined {
   const trimmed = text.trim();

@@ -1,5 +1,5 @@
 import { textForm } from '../../utils/json';
-import { parseReal, realText } from '../../utils/numbers';
+import { finiteReal, realText } from '../../utils/numbers';
 import { formatNumber } from '../../utils/farmFormat';
 import { formatQubBalance } from './format';
 import { fillText } from '../../utils/fillText';
@@ -9,9 +9,7 @@ const TOLERANCE = 1e-9;
 
 /** A QUB amount or balance as a finite number, when it reads as one. */
 export function qubAmountOf(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  const amount = parseReal(textForm(value));
-  return amount !== undefined && Number.isFinite(amount) ? amount : undefined;
+  return finiteReal(textForm(value));
 }
 
 /** "250.00000 QUB (₦150,000.00)": a QUB amount and its worth in naira at the rate. */
