@@ -12,7 +12,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
   return charset !== undefined && UTF8_NAMES.has(charset) ? decodeUtf8(bytes) : decodeLatin1(bytes);
 }
 
-export function decodeLatin1(bytes: Uint8Array): string {
+function decodeLatin1(bytes: Uint8Array): string {
   let out = '';
   const CHUNK = 0x8000;
   for (let i = 0; i < bytes.length; i += CHUNK) {
@@ -25,6 +25,6 @@ export function decodeLatin1(bytes: Uint8Array): string {
  * UTF-8 with malformed sequences replaced by U+FFFD. Expo's runtime installs a
  * TextDecoder on Android and iOS; the browser and Node have their own.
  */
-export function decodeUtf8(bytes: Uint8Array): string {
+function decodeUtf8(bytes: Uint8Array): string {
   return new TextDecoder('utf-8').decode(bytes);
 }

@@ -6,7 +6,8 @@ import { fetch as undiciFetch } from 'undici';
 
 import type { DevicePlatform, DeviceScript } from '../testing/fakeDeviceFetch';
 import { fakeDeviceFetch } from '../testing/fakeDeviceFetch';
-import type { Outcome } from './failure';
+import type { Outcome, RequestFailure } from './failure';
+import { failed } from './failure';
 import type { HttpReply } from './transport';
 import { send, setFetchForTests } from './transport';
 
@@ -21,7 +22,7 @@ function sendOn(platform: DevicePlatform, script: DeviceScript, options: { limit
   return send({ method: 'GET', url: URL, limit: options.limit ?? 1024, timeoutMs: options.timeoutMs ?? 200 });
 }
 
-const failure = (value: unknown): Outcome<HttpReply> => ({ ok: false, failure: value as never });
+const failure = (value: RequestFailure): Outcome<HttpReply> => failed(value);
 
 describe.each(PLATFORMS)('on %s', (platform) => {
   test.each<[string, DeviceScript, Outcome<HttpReply>]>([

@@ -26,10 +26,8 @@ export type RequestFailure =
  * or could not be opened); `sent` the request was, or may have been, sent and no
  * reply came; `receiving` the reply started and was cut off.
  */
-export type ConnectionPhase = 'connecting' | 'sent' | 'receiving';
+type ConnectionPhase = 'connecting' | 'sent' | 'receiving';
 export type AnsweredPhase = Exclude<ConnectionPhase, 'connecting'>;
-
-export type FailureKind = RequestFailure['kind'];
 
 /** A request's outcome: the value, or why there is none. Never thrown. */
 export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: RequestFailure };
@@ -49,7 +47,7 @@ export function failed<T = never>(failure: RequestFailure): Outcome<T> {
  * caller cannot use. A payment or a transfer that is `unanswered` is not known to
  * have failed.
  */
-export type Delivery = 'notSent' | 'unanswered' | 'answered';
+type Delivery = 'notSent' | 'unanswered' | 'answered';
 
 export function deliveryOf(failure: RequestFailure): Delivery {
   switch (failure.kind) {

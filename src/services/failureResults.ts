@@ -8,7 +8,7 @@ import { deliveryOf } from '../http/failure';
 import type { MoneyOutcome } from '../providers/walletTypes';
 import { isObject } from '../utils/json';
 
-export const CONNECTION_FAILED = 'Connection failed';
+const CONNECTION_FAILED = 'Connection failed';
 
 /** The start of the text of an account step that went wrong in an unexpected way. */
 export const UNEXPECTED_ERROR = 'Unexpected error occurred. Please try again ';

@@ -14,7 +14,7 @@ export function decodedReply(text: string, status = 200): Outcome<JsonReply> {
 }
 
 /** Member names that shadow Object.prototype, where a careless read finds a function. */
-export const PROTOTYPE_NAMES = ['__proto__', 'constructor', 'toString', 'valueOf', 'hasOwnProperty', 'toJSON'];
+const PROTOTYPE_NAMES = ['__proto__', 'constructor', 'toString', 'valueOf', 'hasOwnProperty', 'toJSON'];
 
 /** Texts services send where numbers are expected, and texts that break careless readers. */
 const AWKWARD_TEXTS = [
@@ -146,7 +146,7 @@ export const replyStatus: fc.Arbitrary<number> = fc.oneof(
 type Path = (string | number)[];
 
 /** The path of every member and list item of a JSON value, outermost first. */
-export function memberPaths(value: unknown, prefix: Path = []): Path[] {
+function memberPaths(value: unknown, prefix: Path = []): Path[] {
   const children: [string | number, unknown][] = Array.isArray(value)
     ? value.map((item, index) => [index, item])
     : typeof value === 'object' && value !== null
