@@ -74,8 +74,6 @@ const SERVICE_ADDRESS_ENDINGS: Partial<Record<SettingName, string>> = {
   balanceServiceUrl: '/balance/',
 };
 
-export const SECRET_SETTINGS: readonly SettingName[] = ['networkBasicCredential', 'clientCode'];
-
 /** farmApiBaseUrl -> SOWVESTA_FARM_API_BASE_URL */
 export function envName(name: SettingName): string {
   return 'SOWVESTA_' + name.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();

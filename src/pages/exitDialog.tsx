@@ -21,7 +21,7 @@ function quitApp(): void {
 
 type Props = { visible: boolean; onDismiss: () => void };
 
-/** The exit confirmation of the main screen (`Functions.exitDialog`). */
+/** The exit confirmation of the main screen. */
 export function ExitDialog({ visible, onDismiss }: Props) {
   const t = useText();
   return (
@@ -45,9 +45,6 @@ export function ExitDialog({ visible, onDismiss }: Props) {
     </CustomAlert>
   );
 }
-
-/** The app's shared dialogs, by the names the screens know them by. */
-export const Functions = { exitDialog: ExitDialog } as const;
 
 const TOP_GAP = 15;
 const TITLE_GAP = 25;

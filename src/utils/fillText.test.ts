@@ -17,6 +17,8 @@ describe('fillText', () => {
     ],
     ['a place without a value stays', '{a} {b}', { a: 1 }, '1 {b}'],
     ['a place named like an object member', '{constructor}', {}, '{constructor}'],
+    ['a place in double braces', 'Version {{v}}, not {v}', { v: '$&1.2' }, 'Version $&1.2, not $&1.2'],
+    ['a double-brace place without a value stays', '{{v}}', {}, '{{v}}'],
   ])('%s', (_case, template, values, filled) => {
     expect(fillText(template, values)).toBe(filled);
   });

@@ -6,6 +6,7 @@ import { FontSize, Gap, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { XColors } from '../../styles/XColors';
 import MaterialIcons from '../../widgets/MaterialIcons';
+import { fillText } from '../../utils/fillText';
 import { Translations } from '../../utils/Translations';
 import { useText } from '../../utils/useText';
 import { Button } from '../../widgets/Button';
@@ -82,9 +83,10 @@ export const MySpanishMessages = {
 } as const;
 
 export function promptBody(storeVersion: string, installed: string): string {
-  return Translations.text(MySpanishMessages.body)
-    .replace('{{currentAppStoreVersion}}', storeVersion)
-    .replace('{{currentInstalledVersion}}', installed);
+  return fillText(Translations.text(MySpanishMessages.body), {
+    currentAppStoreVersion: storeVersion,
+    currentInstalledVersion: installed,
+  });
 }
 
 type PromptProps = {

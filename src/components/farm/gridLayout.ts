@@ -26,9 +26,3 @@ export function gridLayout(listWidth: number, aspectRatio: number = CatalogueGri
   return { columns, tileWidth, tileHeight: tileWidth / aspectRatio };
 }
 
-/** The items in rows of `columns`, in order (the last row may be short). */
-export function inRows<T>(items: readonly T[], columns: number): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
-  return rows;
-}
