@@ -3,7 +3,8 @@ import * as LocalAuthentication from 'expo-local-authentication';
 
 import { DashProvider } from '../../providers/DashProvider';
 import { ProviderRegistry } from '../../providers/registry';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
+import { secureKeyStore } from '../../platform/secureKeyStore';
+import { CREDENTIAL_KEY_ENTRY } from '../../utils/credentialSealing';
 import { renderApp } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { stackRouteNames } from '../../navigation/navigation';
@@ -96,13 +97,19 @@ describe('biometric sign-in', () => {
     expect(registry.lookup(DashProvider).currentUser.email).toBe(demo().email);
   });
 
-  test('a record sealed under a key the device no longer has asks for the setup again', async () => {
+  test.each([
+    ['sealed under a key the device no longer has', () => secureKeyStore.removeItem(CREDENTIAL_KEY_ENTRY)],
+    [
+      'in the format of earlier versions',
+      () =>
+        PreferenceStore.setText(
+          PrefKeys.biometric,
+          JSON.stringify({ email: demo().email, password: 'ab'.repeat(32), code: 'x' }),
+        ),
+    ],
+  ])('a record %s asks for the setup again', async (_case, change) => {
     await writeRecord('biometric', demo().email, demo().password);
-    await clearDeviceStorage(); // the key store forgets the key…
-    await PreferenceStore.setText(
-      PrefKeys.biometric,
-      JSON.stringify({ email: demo().email, password: 'ab'.repeat(32), code: 'x' }),
-    );
+    await change();
     openLogin();
     fireEvent.press(await screen.findByTestId('biometrics-login'));
     await waitForStack(['Login', 'AuthenticateUser']);
