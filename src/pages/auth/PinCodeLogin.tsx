@@ -8,7 +8,7 @@ import { FontSize, Gap, PagePadding } from '../../styles/metrics';
 import type { AppTheme } from '../../styles/theme';
 import { fontStyleFor } from '../../styles/theme';
 import { YMargin } from '../../styles/YMargin';
-import { attemptLimiters, lockMessage } from '../../utils/attemptLimiter';
+import { ATTEMPTS_NOT_RECORDED, attemptLimiters, lockMessage } from '../../utils/attemptLimiter';
 import { useKeypadLock } from '../../utils/useKeypadLock';
 import { Button } from '../../widgets/Button';
 import type { KeypadKey } from '../../widgets/Keypad';
@@ -56,7 +56,14 @@ export function PinCodeLogin() {
       return;
     }
     setIsLoading(true);
-    await lock.beginTry();
+    if (!(await lock.beginTry())) {
+      // A try that is not on record is not made: the answer is the same whatever was typed.
+      await lock.endTry(false);
+      if (!isMounted.current) return;
+      setIsLoading(false);
+      showSnackBar(t(ATTEMPTS_NOT_RECORDED));
+      return;
+    }
     const record = await readRecord('walletLogin');
     if (!isMounted.current) return;
     if (record.state === 'unreadable') {
