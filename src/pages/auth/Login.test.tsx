@@ -16,8 +16,10 @@ import { NOT_SET_UP, SET_UP_AGAIN, writeRecord } from './quickSignIn';
 import { Translations } from '../../utils/Translations';
 
 jest.mock('expo-local-authentication', () => ({
+  SecurityLevel: jest.requireActual('expo-local-authentication').SecurityLevel,
   hasHardwareAsync: jest.fn(),
   isEnrolledAsync: jest.fn(),
+  getEnrolledLevelAsync: jest.fn(),
   authenticateAsync: jest.fn(),
 }));
 const device = jest.mocked(LocalAuthentication);
@@ -27,6 +29,7 @@ const { standin } = setUpStandinSuite();
 beforeEach(() => {
   device.hasHardwareAsync.mockResolvedValue(true);
   device.isEnrolledAsync.mockResolvedValue(true);
+  device.getEnrolledLevelAsync.mockResolvedValue(LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG);
   device.authenticateAsync.mockResolvedValue({ success: true });
 });
 
@@ -45,6 +48,10 @@ describe('biometric sign-in', () => {
     ['no biometric hardware', () => device.hasHardwareAsync.mockResolvedValue(false)],
     ['nothing enrolled', () => device.isEnrolledAsync.mockResolvedValue(false)],
     ['the capability check errors', () => device.hasHardwareAsync.mockRejectedValue(new Error('boom'))],
+    [
+      'weak (Class 2) biometrics only',
+      () => device.getEnrolledLevelAsync.mockResolvedValue(LocalAuthentication.SecurityLevel.BIOMETRIC_WEAK),
+    ],
   ])('with %s only shows the snack bar', async (_case, arrange) => {
     arrange();
     openLogin();
@@ -61,7 +68,11 @@ describe('biometric sign-in', () => {
     expect(await screen.findByText('Register Biometrics Login.')).toBeTruthy();
     expect(snackText()).toBeUndefined();
     expect(device.authenticateAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ promptMessage: Translations.text(BIOMETRIC_REASON), disableDeviceFallback: true }),
+      expect.objectContaining({
+        promptMessage: Translations.text(BIOMETRIC_REASON),
+        disableDeviceFallback: true,
+        biometricsSecurityLevel: 'strong',
+      }),
     );
   });
 
