@@ -116,6 +116,40 @@ describe('attempt limits', () => {
     expect(JSON.parse(secureKeyStore.entries.get(attemptsEntry('walletPin')) ?? '{}')).toMatchObject({ failures: 1 });
   });
 
+  test('after a restart with a lock in force, the keys take no input until the stored lock has been read', async () => {
+    standin.control.state.setPin('2468');
+    await secureKeyStore.setItem(
+      attemptsEntry('walletPin'),
+      JSON.stringify({ failures: 5, lockedUntil: Date.now() + 20_000 }),
+    );
+    const read = secureKeyStore.getItem;
+    let releaseRead = () => undefined as void;
+    const held = new Promise<void>((resolve) => (releaseRead = resolve));
+    const holdRead = jest.spyOn(secureKeyStore, 'getItem').mockImplementation(async (key) => {
+      if (key === attemptsEntry('walletPin')) await held;
+      return read(key);
+    });
+    try {
+      jest.useFakeTimers(SCREEN_TIMERS_ONLY);
+      openPaymentWallet();
+      await waitForReal(() => screen.getByTestId('verify-pin'));
+      press('2', '4', '6', '8');
+      expect(dots()).toBe(0);
+      fireEvent.press(screen.getByTestId('verify-pin'));
+      // past the check's wait: nothing was checked
+      await advance(2000);
+      expect(screen.queryByTestId('wallet-content')).toBeNull();
+
+      releaseRead();
+      await waitForReal(() => expect(screen.getByTestId('pin-message')).toHaveTextContent(/Too many wrong codes/));
+      press('1');
+      expect(dots()).toBe(0);
+    } finally {
+      releaseRead();
+      holdRead.mockRestore();
+    }
+  });
+
   test.each([
     ['the right PIN', ['2', '4', '6', '8']],
     ['a wrong PIN', ['1', '1', '1', '1']],
