@@ -16,6 +16,11 @@ export const MAX_REFERRAL_LENGTH = 64;
 // characters that could hide or reorder what the registration shows as the code.
 const PROMO_CODE_TEXT = /^[\u0020-\u007e]*$/;
 
+/** Whether a text may stand as a referral value: a promo code's text (or JSON text), short and printable. */
+export function isReferralValue(text: string): boolean {
+  return text.length <= MAX_REFERRAL_LENGTH && PROMO_CODE_TEXT.test(text);
+}
+
 function decodeQueryPart(part: string): string | undefined {
   try {
     return decodeURIComponent(part.replace(/\+/g, ' '));
@@ -45,7 +50,7 @@ export function referralFromUrl(url: string | null | undefined): string | undefi
     const name = decodeQueryPart(equals < 0 ? pair : pair.slice(0, equals));
     if (name !== 'referral') continue;
     const value = equals < 0 ? '' : decodeQueryPart(pair.slice(equals + 1));
-    if (value === undefined || value.length > MAX_REFERRAL_LENGTH || !PROMO_CODE_TEXT.test(value)) return undefined;
+    if (value === undefined || !isReferralValue(value)) return undefined;
     return value;
   }
   return undefined;

@@ -7,6 +7,7 @@ import { Greeting } from '../components/dashboard/Greeting';
 import { SummaryBox } from '../components/dashboard/SummaryBox';
 import { TransactionRow } from '../components/dashboard/TransactionRow';
 import { PageAppBar } from '../components/profile/PageAppBar';
+import { useScreenPrivacy } from '../components/wallet/useScreenPrivacy';
 import type { APIRequestStatus } from '../http/APIRequestStatus';
 import type { User } from '../models/User';
 import { useWatch } from '../providers/registry';
@@ -81,6 +82,7 @@ const rowKey = (_item: JsonObject, index: number) => String(index);
 export function Dashboard({ user }: { user?: User }) {
   const provider = useWatch(UserProvider);
   const [isRefreshing, setRefreshing] = useState(false);
+  useScreenPrivacy();
 
   useEffect(() => {
     void provider.fetchUserRecentTransaction(user);

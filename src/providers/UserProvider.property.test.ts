@@ -17,6 +17,7 @@ import { setUpStandinSuite } from '../testing/standinSuite';
 import { snackBar } from '../widgets/SnackBar';
 import { DashProvider } from './DashProvider';
 import { ProviderRegistry } from './registry';
+import { isReferralValue } from '../navigation/referralLinks';
 import { isRefusal, readSignInReply, SignInError, UserProvider } from './UserProvider';
 
 const MEMBERS = [
@@ -80,9 +81,13 @@ function checkReading(status: number, text: string): void {
   const { session } = reading;
   // every value is checked and in its stored form: a text
   const { token, appId, userId, email, bearerToken, walletDetails, promoCode, cachedUser } = session;
+  // every value is a non-empty text: start-up reads an empty one as a broken session
   for (const member of [token, appId, userId, email, bearerToken, walletDetails, promoCode, cachedUser]) {
     expect(typeof member).toBe('string');
+    expect(member).not.toBe('');
   }
+  // the promo code's text goes into the referral link: it passes as a referral value
+  expect(isReferralValue(promoCode)).toBe(true);
   // the JSON texts read back as the reply's own members
   const { data } = JSON.parse(text) as { data: Record<string, unknown> };
   expect(JSON.parse(walletDetails)).toEqual(data.wallets);

@@ -111,6 +111,23 @@ describe('loginUser', () => {
     ['a 200 reply without data.user', () => injectLoginReply(200, JSON.stringify({ data: { token: 't' } }))],
     ['a 200 reply without a token', () => injectLoginReply(200, loginReply({ token: undefined }))],
     ['a 200 reply without wallets', () => injectLoginReply(200, loginReply({ wallets: undefined }))],
+    ['a 200 reply with an empty token', () => injectLoginReply(200, loginReply({ token: '' }))],
+    [
+      'a 200 reply whose user has an empty id',
+      () => injectLoginReply(200, loginReply({ user: { _id: '', email: 'ada@sowvesta.app' } })),
+    ],
+    [
+      'a 200 reply whose user has an empty e-mail',
+      () => injectLoginReply(200, loginReply({ user: { _id: 'u1', email: '' } })),
+    ],
+    [
+      'a 200 reply whose promo code hides a right-to-left override',
+      () => injectLoginReply(200, loginReply({ promoCode: 'abc\u202edcba' })),
+    ],
+    [
+      'a 200 reply whose promo code is too long',
+      () => injectLoginReply(200, loginReply({ promoCode: 'a'.repeat(63) })),
+    ],
     [
       'a 200 reply whose user has a numeric e-mail',
       () => injectLoginReply(200, loginReply({ user: { _id: 'u', email: 5 } })),

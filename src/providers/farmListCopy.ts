@@ -7,6 +7,7 @@ import { Farm } from '../models/Farm';
 import type { FarmHistory } from '../models/FarmHistory';
 import { plainStore } from '../platform/keyValueStore';
 import { BackgroundWrites } from '../utils/backgroundWrites';
+import { isPastMoment } from '../utils/dates';
 import type { JsonObject } from '../utils/json';
 import { isObject, parseObject } from '../utils/json';
 import { PrefKeys } from '../utils/Prefs';
@@ -66,7 +67,7 @@ export function readFarmListCopy(text: string): FarmListCopy | undefined {
   const copy = parseObject(text);
   if (copy === undefined || copy.version !== VERSION || !Array.isArray(copy.farms)) return undefined;
   const { loadedAt } = copy;
-  if (typeof loadedAt !== 'number' || !Number.isFinite(loadedAt)) return undefined;
+  if (!isPastMoment(loadedAt)) return undefined;
   const farms: Farm[] = [];
   try {
     for (const record of copy.farms as unknown[]) {

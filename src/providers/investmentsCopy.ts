@@ -6,6 +6,7 @@
 import type { Document, DocumentCollection } from '../database/documentStore';
 import { documentsDirectory, openDocumentStore } from '../database/openDocumentStore';
 import { BackgroundWrites } from '../utils/backgroundWrites';
+import { isPastMoment } from '../utils/dates';
 import { isObject } from '../utils/json';
 import type { InvestmentsRead } from './recentTransactions';
 
@@ -25,7 +26,7 @@ const isFiniteNumber = (value: unknown): value is number => typeof value === 'nu
 /** The copy a stored document holds for this investor, or undefined when it is someone else's or not a copy. */
 function readCopy(document: Document, userId: string): InvestmentsCopy | undefined {
   const { userId: owner, loadedAt, transactions, totalInvestedInNaira, totalSlots } = document;
-  if (owner !== userId || !isFiniteNumber(loadedAt)) return undefined;
+  if (owner !== userId || !isPastMoment(loadedAt)) return undefined;
   if (!Array.isArray(transactions) || !transactions.every(isObject)) return undefined;
   if (!isFiniteNumber(totalInvestedInNaira) || !isFiniteNumber(totalSlots)) return undefined;
   return { read: { transactions, totalInvestedInNaira, totalSlots }, loadedAt: new Date(loadedAt) };

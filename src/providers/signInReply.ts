@@ -1,5 +1,6 @@
 import type { Outcome } from '../http/failure';
 import { User } from '../models/User';
+import { isReferralValue } from '../navigation/referralLinks';
 import type { JsonReply } from '../services/exchange';
 import { signInErrorText } from '../services/failureResults';
 import type { JsonObject } from '../utils/json';
@@ -45,10 +46,20 @@ export type Session = {
   cachedUser: string;
 };
 
+/** A text member the session needs. An empty one is refused too: start-up would read the session as broken. */
 function textMember(object: JsonObject, key: string, where: string): string {
   const value = object[key];
-  if (typeof value !== 'string') throw new SignInError(`The sign-in reply has no text "${where}.${key}"`);
+  if (typeof value !== 'string' || value === '') {
+    throw new SignInError(`The sign-in reply has no text "${where}.${key}"`);
+  }
   return value;
+}
+
+/** The promo code's JSON text, which the referral link carries: it must pass as a referral value. */
+function promoCodeMember(data: JsonObject): string {
+  const text = jsonMember(data, 'promoCode', 'data');
+  if (!isReferralValue(text)) throw new SignInError('The sign-in reply\'s "data.promoCode" is not a promo code');
+  return text;
 }
 
 /** The JSON text of a member of any JSON value. */
@@ -81,7 +92,7 @@ function readSession(reply: unknown): Session {
     token: textMember(data, 'token', 'data'),
     appId: textMember(data, 'appId', 'data'),
     walletDetails: jsonMember(data, 'wallets', 'data'),
-    promoCode: jsonMember(data, 'promoCode', 'data'),
+    promoCode: promoCodeMember(data),
     bearerToken: textMember(data, 'velkToken', 'data'),
     cachedUser: JSON.stringify(record.toJson()),
   };

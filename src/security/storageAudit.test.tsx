@@ -172,19 +172,19 @@ test('after setups, sign-ins, a wallet PIN and a payment, nothing secret is stor
   }
   expect(secureEntries.get(CREDENTIAL_KEY_ENTRY)).toMatch(/^[0-9a-f]{64}$/);
 
-  // each sealed value of the two records has a nonce of its own; the client code, a build
+  // each record is one sealed value with a nonce of its own; the client code, a build
   // identifier shipped in every copy of the app, is kept as it is
   const records = await AsyncStorage.multiGet(['walletLogin', 'biometric']);
   const members = records.map(([, text]) => {
     // a text preference: the record's JSON text, kept as JSON
     return JSON.parse(JSON.parse(text ?? '""') as string) as Record<string, string>;
   });
+  expect(members.map(Object.keys)).toEqual([
+    ['sealed', 'code'],
+    ['sealed', 'code'],
+  ]);
   expect(members.map((record) => record.code)).toEqual([AppConfig.clientCode, AppConfig.clientCode]);
-  const sealed = members.flatMap((record) =>
-    [record.password, record.pin].filter((value): value is string => value !== undefined),
-  );
-  expect(sealed).toHaveLength(3);
-  expect(new Set(sealed.map((value) => value.slice(0, 24))).size).toBe(3);
+  expect(new Set(members.map((record) => record.sealed.slice(0, 24))).size).toBe(2);
 });
 
 test('the audit finds a secret in each of its forms', () => {

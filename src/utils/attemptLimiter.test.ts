@@ -9,6 +9,7 @@ import {
   lockMessage,
   parseAttempts,
 } from './attemptLimiter';
+import type { Keypad } from './attemptLimiter';
 
 const DAY = 86_400_000;
 const YEAR = 365 * DAY;
@@ -25,11 +26,19 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const stored = async () => parseAttempts(await secureKeyStore.getItem(attemptsEntry('loginCode')));
+const stored = async (keypad: Keypad = 'loginCode') =>
+  parseAttempts(await secureKeyStore.getItem(attemptsEntry(keypad)));
+
+/** The lock after a wrong code; the test fails if the try was not on record. */
+async function fail(limiter: AttemptLimiter): Promise<number> {
+  const record = await limiter.recordFailure();
+  if (!record.isRecorded) throw new Error('the try was not on record');
+  return record.lockedMs;
+}
 
 async function failTimes(limiter: AttemptLimiter, times: number): Promise<number> {
   let locked = 0;
-  for (let i = 0; i < times; i++) locked = await limiter.recordFailure();
+  for (let i = 0; i < times; i++) locked = await fail(limiter);
   return locked;
 }
 
@@ -47,12 +56,12 @@ describe('keypad attempt limits', () => {
   test('the fifth wrong code locks, the lock runs out, the next wrong code doubles it, a right code resets', async () => {
     const limiter = new AttemptLimiter('loginCode');
     expect(await failTimes(limiter, 4)).toBe(0);
-    expect(await limiter.recordFailure()).toBe(30_000);
+    expect(await fail(limiter)).toBe(30_000);
     monotonic += 29_000;
     expect(limiter.remainingLockMs()).toBe(1_000);
     monotonic += 1_000;
     expect(limiter.remainingLockMs()).toBe(0);
-    expect(await limiter.recordFailure()).toBe(60_000);
+    expect(await fail(limiter)).toBe(60_000);
     await limiter.recordSuccess();
     expect(limiter.remainingLockMs()).toBe(0);
     expect(await stored()).toEqual({ failures: 0, lockedUntil: 0 });
@@ -86,7 +95,7 @@ describe('keypad attempt limits', () => {
     expect(await restarted.load()).toBe(remaining);
     // the count itself survives: one more wrong code doubles the lock
     monotonic += 30_000;
-    expect(await restarted.recordFailure()).toBe(60_000);
+    expect(await fail(restarted)).toBe(60_000);
   });
 
   test('a stored lock far in the future lasts no longer than its step', async () => {
@@ -112,27 +121,39 @@ describe('a key store that fails locks the keypad instead of never', () => {
     const limiter = new AttemptLimiter('loginCode');
     expect(await limiter.load()).toBe(FIRST_LOCK_MS);
     monotonic += FIRST_LOCK_MS;
-    expect(await limiter.recordFailure()).toBe(FIRST_LOCK_MS);
+    expect(await fail(limiter)).toBe(FIRST_LOCK_MS);
     expect(await stored()).toEqual({ failures: 1, lockedUntil: 0 });
   });
 
-  test('a count that cannot be read locks for the first step on opening and after each wrong code', async () => {
+  test('a count that cannot be read locks for the first step on opening, and no try is on record', async () => {
     jest.spyOn(secureKeyStore, 'getItem').mockRejectedValue(new Error('keystore unavailable'));
     const limiter = new AttemptLimiter('walletPin');
     expect(await limiter.load()).toBe(FIRST_LOCK_MS);
     monotonic += FIRST_LOCK_MS;
-    expect(await limiter.recordFailure()).toBe(FIRST_LOCK_MS);
+    expect(await limiter.recordFailure()).toEqual({ isRecorded: false });
   });
 
-  test('a count that cannot be stored is kept in memory: every wrong code locks, and the steps still grow', async () => {
+  test('a store that reads but refuses writes puts no try on record, however often the app restarts', async () => {
+    await failTimes(new AttemptLimiter('walletPin'), 3);
     jest.spyOn(secureKeyStore, 'setItem').mockRejectedValue(new Error('keystore full'));
-    const limiter = new AttemptLimiter('walletPin');
-    const locks: number[] = [];
-    for (let i = 0; i < 7; i++) {
-      locks.push(await limiter.recordFailure());
-      monotonic += locks[i];
+    const records = [];
+    for (let restart = 0; restart < 20; restart++) {
+      monotonic = 0; // a new process each time
+      const limiter = new AttemptLimiter('walletPin');
+      await limiter.load();
+      records.push(await limiter.recordFailure());
     }
-    expect(locks).toEqual([30_000, 30_000, 30_000, 30_000, 30_000, 60_000, 120_000]);
+    expect(records).toEqual(Array(20).fill({ isRecorded: false }));
+    expect(await stored('walletPin')).toEqual({ failures: 3, lockedUntil: 0 });
+  });
+
+  test('a right code whose reset cannot be stored leaves the stored count in force', async () => {
+    const limiter = new AttemptLimiter('loginCode');
+    await failTimes(limiter, 4);
+    jest.spyOn(secureKeyStore, 'setItem').mockRejectedValueOnce(new Error('keystore full'));
+    await limiter.recordSuccess();
+    expect(await limiter.load()).toBe(0);
+    expect(await fail(limiter)).toBe(30_000);
   });
 });
 

@@ -7,13 +7,17 @@ import { fillText } from './fillText';
  * keypad refuses input for 30 seconds, doubling with each further wrong code. The
  * count and the lock survive a restart (kept in the secure key store, where a
  * person cannot reset them by clearing the app's plain preferences); a right code
- * resets them. The limits fail closed: a count that cannot be read or stored
- * locks the keypad for the first step.
+ * resets them. The limits fail closed: a keypad whose count cannot be read opens
+ * locked for the first step, and a try that cannot be put on record is not made at
+ * all (the code is not compared), so no try goes uncounted, restarts included.
  */
 export const FREE_ATTEMPTS = 5;
 export const FIRST_LOCK_MS = 30_000;
 
 export type Keypad = 'loginCode' | 'walletPin';
+
+/** What both keypads say when a try cannot be put on record. */
+export const ATTEMPTS_NOT_RECORDED = 'attempts_not_recorded';
 export const KEYPADS: readonly Keypad[] = ['loginCode', 'walletPin'];
 
 /** The secure key store entry of a keypad's attempts. */
@@ -25,6 +29,9 @@ export function attemptsEntry(keypad: Keypad): string {
 export type AttemptState = { failures: number; lockedUntil: number };
 
 const NONE: AttemptState = { failures: 0, lockedUntil: 0 };
+
+/** A try begun: on record (with the lock now in force), or not, and then it must not be made. */
+export type TryRecord = { isRecorded: true; lockedMs: number } | { isRecorded: false };
 
 /**
  * While the app runs a lock is timed on the monotonic clock, so setting the wall
@@ -86,11 +93,9 @@ function isSameAttempts(a: AttemptState, b: AttemptState): boolean {
 export class AttemptLimiter {
   private state: AttemptState = NONE;
   // On the monotonic clock: the end of the lock `state` calls for, and of a lock
-  // held because the store could not be read or written.
+  // held because the store could not be read.
   private countedLockEndsAt = 0;
   private heldLockEndsAt = 0;
-  // The last count could not be stored: the store is behind the memory.
-  private isUnsaved = false;
 
   constructor(private readonly keypad: Keypad) {}
 
@@ -105,54 +110,65 @@ export class AttemptLimiter {
     return this.remainingLockMs();
   }
 
-  /** Counts a wrong code and stores it; resolves with how long the keypad is now locked for. Never rejects. */
-  async recordFailure(): Promise<number> {
-    const isReadable = await this.sync();
+  /**
+   * Counts a wrong code and stores it, before the code is compared. When the count
+   * cannot be read or stored, nothing changes and the try is not on record. Never rejects.
+   */
+  async recordFailure(): Promise<TryRecord> {
+    if (!(await this.sync())) return { isRecorded: false };
     const failures = this.state.failures + 1;
     const lock = lockDurationMs(failures);
-    this.state = { failures, lockedUntil: lock > 0 ? keypadClock.wallNow() + lock : 0 };
+    const next = { failures, lockedUntil: lock > 0 ? keypadClock.wallNow() + lock : 0 };
+    if (!(await this.write(next))) return { isRecorded: false };
+    this.state = next;
     this.countedLockEndsAt = keypadClock.monotonicNow() + lock;
-    this.isUnsaved = !(await this.write(this.state));
-    if (!isReadable || this.isUnsaved) this.holdLock();
-    return this.remainingLockMs();
+    return { isRecorded: true, lockedMs: this.remainingLockMs() };
   }
 
-  /** A right code: the count starts over. Never rejects. */
+  /**
+   * A right code: the count starts over. When the reset cannot be stored, the next
+   * read brings back the stored count (the limits fail closed). Never rejects.
+   */
   async recordSuccess(): Promise<void> {
     this.state = NONE;
     this.countedLockEndsAt = 0;
     this.heldLockEndsAt = 0;
-    this.isUnsaved = !(await this.write(NONE));
+    await this.write(NONE);
   }
 
   /** Brings the memory up to the store; false when the store could not be read. */
   private async sync(): Promise<boolean> {
     const stored = await this.read();
-    if (stored === undefined) {
+    if (stored === 'unreadable') {
       this.holdLock();
       return false;
     }
-    const isStoreBehind = this.isUnsaved && stored.failures <= this.state.failures;
-    if (!isSameAttempts(stored, this.state) && !isStoreBehind) {
-      // A count this process did not write: a previous run's, or a reset.
+    if (stored === undefined) {
+      // A damaged entry cannot be trusted either way: the count goes on from memory,
+      // after the first step's wait, and the next write replaces the entry.
+      this.holdLock();
+      return true;
+    }
+    if (!isSameAttempts(stored, this.state)) {
+      // A count this process did not write: a previous run's, a reset not stored, or a reset.
       this.state = stored;
       this.countedLockEndsAt = keypadClock.monotonicNow() + storedLockRemainingMs(stored, keypadClock.wallNow());
-      this.isUnsaved = false;
     }
-    if (!this.isUnsaved) this.heldLockEndsAt = 0;
+    this.heldLockEndsAt = 0;
     return true;
   }
 
-  /** The count is not known to be stored: the keypad waits at least the first step. */
+  /** The count is not known: the keypad waits at least the first step. */
   private holdLock(): void {
     this.heldLockEndsAt = Math.max(this.heldLockEndsAt, keypadClock.monotonicNow() + FIRST_LOCK_MS);
   }
 
-  private async read(): Promise<AttemptState | undefined> {
+  /** The stored attempts; undefined when the entry is damaged. */
+  private async read(): Promise<AttemptState | undefined | 'unreadable'> {
     try {
       return parseAttempts(await secureKeyStore.getItem(attemptsEntry(this.keypad)));
     } catch {
-      return undefined;
+      return 'unreadable';
     }
   }
 

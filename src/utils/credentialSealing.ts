@@ -2,9 +2,9 @@
  * Sealing of the quick sign-in credentials: AES-256-GCM over the PKCS#7-padded
  * UTF-8 text (the padding keeps a password's length hidden to the block), under a
  * device key kept in the secure key store, with a fresh 12-byte nonce per sealing.
- * The name of the value ("walletLogin/pin") is bound in as associated data, so a
- * value changed, forged, sealed under another key or moved to another member or
- * record does not open. Stored as lower-case hex of the nonce, the ciphertext and
+ * The name of the value (its record and the record's serial) is bound in as
+ * associated data, so a value changed, forged, sealed under another key, moved to
+ * another record or sealed under an earlier serial does not open. Stored as lower-case hex of the nonce, the ciphertext and
  * the 16-byte tag.
  */
 import { gcm } from '@noble/ciphers/aes.js';
@@ -18,6 +18,14 @@ export const CREDENTIAL_KEY_ENTRY = 'sealingKey';
  * longer open, so the key is deleted when its successor is made.
  */
 export const LEGACY_CREDENTIAL_KEY_ENTRY = 'credentialKey';
+
+/** The quick sign-in records whose values are sealed here. */
+export const QUICK_SIGN_IN_RECORDS = ['biometric', 'walletLogin'] as const;
+
+/** The secure key store entry of a record's serial, which changes on every write of the record. */
+export function recordSerialEntry(record: (typeof QUICK_SIGN_IN_RECORDS)[number]): string {
+  return `quickSignIn.${record}`;
+}
 
 const BLOCK = 16;
 const KEY_BYTES = 32;
@@ -107,7 +115,7 @@ function keyForSealing(): Promise<Uint8Array> {
 
 /**
  * Seals a credential under the device key, creating the key on first need. `name`
- * says which value it is ("biometric/password"); opening needs the same. Rejects
+ * says which value it is; opening needs the same. Rejects
  * when it cannot seal.
  */
 export async function sealCredential(name: string, text: string): Promise<string> {

@@ -140,3 +140,8 @@ export function getInitials(name: string): string {
   const first = firstLetter(words[0]);
   return words.length >= 2 ? first + firstLetter(words[words.length - 1]) : first;
 }
+
+/** Whether a stored moment (milliseconds since 1970) is a real time no later than `now`. */
+export function isPastMoment(value: unknown, now: number = Date.now()): value is number {
+  return typeof value === 'number' && !Number.isNaN(new Date(value).getTime()) && value <= now;
+}

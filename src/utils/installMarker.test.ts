@@ -4,6 +4,9 @@ import { firstPage, readStartupState } from '../main';
 import { secureKeyStore } from '../platform/secureKeyStore';
 import { clearDeviceStorage } from '../testing/deviceStorage';
 import { storeSignedInSession } from '../testing/session';
+import { writeRecord } from '../pages/auth/quickSignIn';
+import { installNodeRandomSource } from '../platform/randomForTests';
+import { AttemptLimiter } from './attemptLimiter';
 import { INSTALL_MARKER_KEY, SECURE_ENTRIES } from './installMarker';
 
 /** What an earlier install leaves in the secure key store: tokens, the sealing key, attempt counts. */
@@ -14,6 +17,7 @@ async function leaveSecureEntries(): Promise<void> {
 const secureLeft = async () =>
   (await Promise.all(SECURE_ENTRIES.map((entry) => secureKeyStore.getItem(entry)))).filter((value) => value !== null);
 
+beforeAll(installNodeRandomSource);
 beforeEach(clearDeviceStorage);
 
 describe('the first start after an install', () => {
@@ -23,6 +27,16 @@ describe('the first start after an install', () => {
     expect(await secureLeft()).toEqual([]);
     expect(await AsyncStorage.getItem(INSTALL_MARKER_KEY)).toBe('true');
     expect(firstPage(state).route).toBe('Chooser');
+  });
+
+  test('a reinstall after quick sign-in and wrong codes leaves nothing of them in the key store', async () => {
+    await storeSignedInSession();
+    await writeRecord('biometric', 'ada@example.com', 'Harvest#2026');
+    await writeRecord('walletLogin', 'ada@example.com', 'Harvest#2026', '1234');
+    await new AttemptLimiter('loginCode').recordFailure();
+    await AsyncStorage.clear();
+    await readStartupState();
+    expect(await secureKeyStore.getAllKeys()).toEqual([]);
   });
 
   test('an upgrade from a version without the marker keeps the session: the investor stays signed in', async () => {

@@ -1,7 +1,7 @@
 /**
  * A reinstalled app starts clean. The plain preferences go with the app when it is
  * uninstalled, but iOS keeps Keychain entries, so a reinstalled app would find the
- * previous tokens, sealing key and attempt counts. On the first start after an
+ * previous tokens, sealing key, record serials and attempt counts. On the first start after an
  * install (no marker in the plain preferences, and nothing else there either) the
  * secure key store entries are deleted, then the marker is written. An app upgraded
  * from a version without the marker still has its plain preferences: it keeps its
@@ -10,7 +10,12 @@
 import { plainStore } from '../platform/keyValueStore';
 import { secureKeyStore } from '../platform/secureKeyStore';
 import { attemptsEntry, KEYPADS } from './attemptLimiter';
-import { CREDENTIAL_KEY_ENTRY, LEGACY_CREDENTIAL_KEY_ENTRY } from './credentialSealing';
+import {
+  CREDENTIAL_KEY_ENTRY,
+  LEGACY_CREDENTIAL_KEY_ENTRY,
+  QUICK_SIGN_IN_RECORDS,
+  recordSerialEntry,
+} from './credentialSealing';
 import { PreferenceStore, SECURE_KEYS } from './Prefs';
 
 export const INSTALL_MARKER_KEY = 'installMarker';
@@ -21,6 +26,7 @@ export const SECURE_ENTRIES: readonly string[] = [
   CREDENTIAL_KEY_ENTRY,
   LEGACY_CREDENTIAL_KEY_ENTRY,
   ...KEYPADS.map(attemptsEntry),
+  ...QUICK_SIGN_IN_RECORDS.map(recordSerialEntry),
 ];
 
 /** Run first at start-up. Never rejects: a step that fails leaves the marker unwritten, to be tried again. */

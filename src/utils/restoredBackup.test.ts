@@ -2,7 +2,8 @@ import { firstPage, readStartupState } from '../main';
 import { UserDB } from '../database/UserDB';
 import { secureKeyStore } from '../platform/secureKeyStore';
 import { clearDeviceStorage } from '../testing/deviceStorage';
-import { storeSignedInSession } from '../testing/session';
+import { InvestmentsCopyStore } from '../providers/investmentsCopy';
+import { STORED_INVESTOR, storeSignedInSession } from '../testing/session';
 import { Prefs } from './Prefs';
 
 /** What a backup brings back of a signed-in install: every plain preference, no key store entry. */
@@ -12,14 +13,23 @@ async function restoreSignedInBackup(): Promise<void> {
   await secureKeyStore.removeItem('bearerToken');
 }
 
-beforeEach(clearDeviceStorage);
+const PAYMENTS = { transactions: [{ name: 'Maize', amount: 5000 }], totalInvestedInNaira: 5000, totalSlots: 2 };
+
+beforeEach(async () => {
+  await clearDeviceStorage();
+  await InvestmentsCopyStore.forget();
+});
 
 describe('an install restored from a backup', () => {
-  test('without its session token starts signed out, and stays so: the flag is cleared and "user.db" emptied', async () => {
+  test('without its session token starts signed out, and stays so: the flag is cleared, "user.db" and "investments.db" emptied', async () => {
     await restoreSignedInBackup();
+    InvestmentsCopyStore.keep(STORED_INVESTOR._id, PAYMENTS, new Date());
+    await InvestmentsCopyStore.settled();
+    expect(await InvestmentsCopyStore.all()).toHaveLength(1);
     expect(firstPage(await readStartupState()).route).toBe('Chooser');
     expect(await Prefs.getLogin()).toBe(false);
     expect(await new UserDB().all()).toEqual([]);
+    expect(await InvestmentsCopyStore.all()).toEqual([]);
     expect(firstPage(await readStartupState()).route).toBe('Chooser');
   });
 

@@ -5,6 +5,7 @@
  * request lacks its session token. Such an install starts signed out instead.
  */
 import { UserDB } from '../database/UserDB';
+import { InvestmentsCopyStore } from '../providers/investmentsCopy';
 import { PreferenceStore, Prefs } from './Prefs';
 
 async function hasSessionToken(): Promise<boolean> {
@@ -18,17 +19,16 @@ async function hasSessionToken(): Promise<boolean> {
 
 /**
  * The login flag, once checked against the session token: a flag whose token is
- * gone is cleared as a sign-out clears it ("user.db" emptied too), and reads false.
- * Never rejects.
+ * gone is cleared as a sign-out clears it ("user.db" and the payments copy in
+ * "investments.db" emptied too), and reads false. Never rejects.
  */
 export async function loginFlagWithSession(): Promise<boolean> {
   const hasLoginFlag = await Prefs.getLogin().catch(() => false);
   if (!hasLoginFlag || (await hasSessionToken())) return hasLoginFlag;
-  try {
-    await Prefs.setLogin(false);
-    await new UserDB().deleteAll();
-  } catch {
-    // signed out for this start all the same; the next start checks again
-  }
+  // Each step on its own: one that fails leaves the others done. Signed out for this
+  // start all the same; the flag, if it stays, makes the next start check again.
+  await Prefs.setLogin(false).catch(() => undefined);
+  await new UserDB().deleteAll().catch(() => undefined);
+  await InvestmentsCopyStore.forget().catch(() => undefined);
   return false;
 }

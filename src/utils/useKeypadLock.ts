@@ -12,9 +12,10 @@ export type KeypadLock = {
   message: string | undefined;
   /**
    * Starts a try: it is stored as a wrong code before the answer is known, so that
-   * stopping the app while the code is checked cannot lose it.
+   * stopping the app while the code is checked cannot lose it. Resolves false when
+   * it could not be put on record: the code must then not be compared at all.
    */
-  beginTry(): Promise<void>;
+  beginTry(): Promise<boolean>;
   /** Ends the try begun last; a right code starts the count over. Resolves with the lock now in force (0 when none). */
   endTry(isRight: boolean): Promise<number>;
 };
@@ -62,10 +63,7 @@ export function useKeypadLock(limiter: AttemptLimiter): KeypadLock {
   }, []);
 
   const beginTry = useCallback(
-    () =>
-      enqueue(async () => {
-        await limiter.recordFailure();
-      }),
+    () => enqueue(async () => (await limiter.recordFailure()).isRecorded),
     [enqueue, limiter],
   );
 

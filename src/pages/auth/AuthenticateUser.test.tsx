@@ -5,7 +5,8 @@ import { ProviderRegistry } from '../../providers/registry';
 import { UserProvider } from '../../providers/UserProvider';
 import { renderApp } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
-import { openCredential } from '../../utils/credentialSealing';
+import { secureKeyStore } from '../../platform/secureKeyStore';
+import { openCredential, recordSerialEntry } from '../../utils/credentialSealing';
 import { PreferenceStore, PrefKeys, Prefs } from '../../utils/Prefs';
 import { Translations } from '../../utils/Translations';
 import { BIOMETRICS_ADDED, CODE_ADDED, CODE_LENGTH_MESSAGE } from './AuthenticateUser';
@@ -69,12 +70,18 @@ describe('code mode', () => {
     expect(await Prefs.getLogin()).toBe(true);
 
     const stored = JSON.parse((await PreferenceStore.getText(PrefKeys.walletLogin))!) as Record<string, string>;
-    expect(Object.keys(stored)).toEqual(['email', 'password', 'pin', 'code']);
-    expect(stored.email).toBe(demo().email.toUpperCase());
-    expect(stored.password).toMatch(/^[0-9a-f]{64,}$/);
-    expect(JSON.stringify(stored)).not.toContain(demo().password);
-    expect(await openCredential('walletLogin/password', stored.password)).toEqual({ ok: true, text: demo().password });
-    expect(await openCredential('walletLogin/pin', stored.pin)).toEqual({ ok: true, text: '4821' });
+    expect(Object.keys(stored)).toEqual(['sealed', 'code']);
+    expect(stored.sealed).toMatch(/^[0-9a-f]{64,}$/);
+    for (const secret of [demo().email.toUpperCase(), demo().password, '4821']) {
+      expect(JSON.stringify(stored)).not.toContain(secret);
+    }
+    const name = `walletLogin#${(await secureKeyStore.getItem(recordSerialEntry('walletLogin')))!}`;
+    const opened = await openCredential(name, stored.sealed);
+    expect(opened.ok && JSON.parse(opened.text)).toEqual({
+      email: demo().email.toUpperCase(),
+      password: demo().password,
+      pin: '4821',
+    });
     // the client code ships in every copy of the app: it is kept as it is
     expect(stored.code).toBe(AppConfig.clientCode);
   });
@@ -97,7 +104,7 @@ describe('biometric mode', () => {
     await waitForSnack(Translations.text(BIOMETRICS_ADDED));
     await waitForStack(['Login']);
     const stored = JSON.parse((await PreferenceStore.getText(PrefKeys.biometric))!) as Record<string, string>;
-    expect(Object.keys(stored)).toEqual(['email', 'password', 'code']);
+    expect(Object.keys(stored)).toEqual(['sealed', 'code']);
     expect(await readRecord('biometric')).toEqual({
       state: 'ready',
       credentials: { email: demo().email, password: demo().password },

@@ -3,7 +3,8 @@ import * as LocalAuthentication from 'expo-local-authentication';
 
 import { DashProvider } from '../../providers/DashProvider';
 import { ProviderRegistry } from '../../providers/registry';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
+import { secureKeyStore } from '../../platform/secureKeyStore';
+import { CREDENTIAL_KEY_ENTRY } from '../../utils/credentialSealing';
 import { renderApp } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { stackRouteNames } from '../../navigation/navigation';
@@ -15,8 +16,10 @@ import { NOT_SET_UP, SET_UP_AGAIN, writeRecord } from './quickSignIn';
 import { Translations } from '../../utils/Translations';
 
 jest.mock('expo-local-authentication', () => ({
+  SecurityLevel: jest.requireActual('expo-local-authentication').SecurityLevel,
   hasHardwareAsync: jest.fn(),
   isEnrolledAsync: jest.fn(),
+  getEnrolledLevelAsync: jest.fn(),
   authenticateAsync: jest.fn(),
 }));
 const device = jest.mocked(LocalAuthentication);
@@ -26,6 +29,7 @@ const { standin } = setUpStandinSuite();
 beforeEach(() => {
   device.hasHardwareAsync.mockResolvedValue(true);
   device.isEnrolledAsync.mockResolvedValue(true);
+  device.getEnrolledLevelAsync.mockResolvedValue(LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG);
   device.authenticateAsync.mockResolvedValue({ success: true });
 });
 
@@ -44,6 +48,10 @@ describe('biometric sign-in', () => {
     ['no biometric hardware', () => device.hasHardwareAsync.mockResolvedValue(false)],
     ['nothing enrolled', () => device.isEnrolledAsync.mockResolvedValue(false)],
     ['the capability check errors', () => device.hasHardwareAsync.mockRejectedValue(new Error('boom'))],
+    [
+      'weak (Class 2) biometrics only',
+      () => device.getEnrolledLevelAsync.mockResolvedValue(LocalAuthentication.SecurityLevel.BIOMETRIC_WEAK),
+    ],
   ])('with %s only shows the snack bar', async (_case, arrange) => {
     arrange();
     openLogin();
@@ -60,7 +68,11 @@ describe('biometric sign-in', () => {
     expect(await screen.findByText('Register Biometrics Login.')).toBeTruthy();
     expect(snackText()).toBeUndefined();
     expect(device.authenticateAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ promptMessage: Translations.text(BIOMETRIC_REASON), disableDeviceFallback: true }),
+      expect.objectContaining({
+        promptMessage: Translations.text(BIOMETRIC_REASON),
+        disableDeviceFallback: true,
+        biometricsSecurityLevel: 'strong',
+      }),
     );
   });
 
@@ -96,13 +108,19 @@ describe('biometric sign-in', () => {
     expect(registry.lookup(DashProvider).currentUser.email).toBe(demo().email);
   });
 
-  test('a record sealed under a key the device no longer has asks for the setup again', async () => {
+  test.each([
+    ['sealed under a key the device no longer has', () => secureKeyStore.removeItem(CREDENTIAL_KEY_ENTRY)],
+    [
+      'in the format of earlier versions',
+      () =>
+        PreferenceStore.setText(
+          PrefKeys.biometric,
+          JSON.stringify({ email: demo().email, password: 'ab'.repeat(32), code: 'x' }),
+        ),
+    ],
+  ])('a record %s asks for the setup again', async (_case, change) => {
     await writeRecord('biometric', demo().email, demo().password);
-    await clearDeviceStorage(); // the key store forgets the key…
-    await PreferenceStore.setText(
-      PrefKeys.biometric,
-      JSON.stringify({ email: demo().email, password: 'ab'.repeat(32), code: 'x' }),
-    );
+    await change();
     openLogin();
     fireEvent.press(await screen.findByTestId('biometrics-login'));
     await waitForStack(['Login', 'AuthenticateUser']);

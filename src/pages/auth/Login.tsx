@@ -55,12 +55,14 @@ export function Login() {
   }, []);
 
   const biometricSignIn = async () => {
-    if (!(await biometrics.canCheckBiometrics())) {
+    // Only strong (Class 3) biometrics sign in, as for the wallet; the prompt itself refuses weaker ones.
+    const canSignIn = (await biometrics.canCheckBiometrics()) && (await biometrics.enrolledStrength()) !== 'weak';
+    if (!canSignIn) {
       if (isMounted.current) showSnackBar(t(NO_BIOMETRICS));
       return;
     }
     if (!isMounted.current) return;
-    const isAuthenticated = await biometrics.authenticate(t(BIOMETRIC_REASON), { sticky: true });
+    const isAuthenticated = await biometrics.authenticate(t(BIOMETRIC_REASON), { sticky: true, isStrongOnly: true });
     if (!isMounted.current || !isAuthenticated) return;
     const record = await readRecord('biometric');
     if (!isMounted.current) return;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { secureKeyStore } from '../../platform/secureKeyStore';
-import { attemptLimiters, attemptsEntry, parseAttempts } from '../../utils/attemptLimiter';
+import { ATTEMPTS_NOT_RECORDED, attemptLimiters, attemptsEntry, parseAttempts } from '../../utils/attemptLimiter';
 import { clearSnackBar, snackText, waitForSnack } from '../../testing/authTestSupport';
 import { INVALID_PIN } from './PinCodeLogin';
 import { writeRecord } from './quickSignIn';
@@ -158,6 +158,37 @@ describe('login-code attempt limits', () => {
   });
 });
 
+test('after a restart with a lock in force, the keypad takes no input until the stored lock has been read', async () => {
+  await secureKeyStore.setItem(
+    attemptsEntry('loginCode'),
+    JSON.stringify({ failures: 5, lockedUntil: Date.now() + 20_000 }),
+  );
+  const read = secureKeyStore.getItem;
+  let releaseRead = () => undefined as void;
+  const held = new Promise<void>((resolve) => (releaseRead = resolve));
+  jest.spyOn(secureKeyStore, 'getItem').mockImplementation(async (key) => {
+    if (key === attemptsEntry('loginCode')) await held;
+    return read(key);
+  });
+  try {
+    renderApp({ route: 'PinCodeLogin' });
+    await screen.findByTestId('pin-code-login');
+    enter(RIGHT);
+    expect(dots()).toBe(0);
+    expect(screen.getByTestId('key-1')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('verify-code'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(loginRequests()).toHaveLength(0);
+
+    releaseRead();
+    await waitFor(() => expect(lockLine()).toHaveTextContent(lockText(20)));
+    expect(screen.getByTestId('key-1')).toBeDisabled();
+  } finally {
+    releaseRead();
+    jest.restoreAllMocks();
+  }
+});
+
 describe('a secure key store that fails', () => {
   afterEach(async () => {
     jest.restoreAllMocks();
@@ -165,7 +196,7 @@ describe('a secure key store that fails', () => {
     await attemptLimiters.loginCode.recordSuccess();
   });
 
-  test('cannot be read: the keypad opens locked for 30 seconds, and every wrong code locks it again', async () => {
+  test('cannot be read: the keypad opens locked for 30 seconds, and no code is compared after it', async () => {
     const read = secureKeyStore.getItem;
     jest.spyOn(secureKeyStore, 'getItem').mockImplementation(async (key) => {
       if (key === attemptsEntry('loginCode')) throw new Error('keystore unavailable');
@@ -173,24 +204,25 @@ describe('a secure key store that fails', () => {
     });
     renderApp({ route: 'PinCodeLogin' });
     await waitFor(() => expect(lockLine()).toHaveTextContent(lockText(30)));
-    for (let i = 0; i < 3; i++) {
-      await act(() => jest.advanceTimersByTimeAsync(30_000));
-      expect(lockLine()).toBeNull();
-      await attempt(WRONG, lockText(30));
-    }
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    expect(lockLine()).toBeNull();
+    await attempt(RIGHT, Translations.text(ATTEMPTS_NOT_RECORDED));
+    expect(loginRequests()).toHaveLength(0);
   });
 
-  test('cannot be written: every wrong code locks the keypad, and the count goes on in memory', async () => {
+  test('reads but refuses writes: whatever is typed, the code is not compared, however often the keypad is opened again', async () => {
     const write = secureKeyStore.setItem;
     jest.spyOn(secureKeyStore, 'setItem').mockImplementation(async (key, value) => {
       if (key === attemptsEntry('loginCode')) throw new Error('keystore full');
       return write(key, value);
     });
-    await openKeypad();
-    for (let i = 0; i < 5; i++) {
-      await attempt(WRONG, lockText(30));
-      await act(() => jest.advanceTimersByTimeAsync(30_000));
+    for (const code of [WRONG, RIGHT, WRONG, RIGHT, WRONG, RIGHT]) {
+      const keypad = await openKeypad();
+      await attempt(code, Translations.text(ATTEMPTS_NOT_RECORDED));
+      expect(lockLine()).toBeNull();
+      keypad.unmount();
     }
-    await attempt(WRONG, lockText(60));
+    expect(loginRequests()).toHaveLength(0);
+    expect(await storedAttempts()).toEqual({ failures: 0, lockedUntil: 0 });
   });
 });

@@ -7,7 +7,7 @@ import { renderApp } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { secureKeyStore } from '../../platform/secureKeyStore';
 import { attemptsEntry, parseAttempts } from '../../utils/attemptLimiter';
-import { sealWith } from '../../utils/credentialSealing';
+import { recordSerialEntry, sealWith } from '../../utils/credentialSealing';
 import { PreferenceStore, PrefKeys } from '../../utils/Prefs';
 import { welcomeText } from '../../widgets/WelcomeDialog';
 import { snackText, waitForSnack, waitForStack } from '../../testing/authTestSupport';
@@ -35,7 +35,10 @@ describe('keypad', () => {
     ['0012', '0012', true],
     ['1234', '1243', false],
     ['1234', '', false],
-    ['abcd', '1234', false],
+    ['0007', '7', false],
+    ['0007', '007', false],
+    ['7', '0007', false],
+    ['abcd', 'abcd', false],
     ['', '', false],
   ])('stored %j and entered %j match: %s', (stored, entered, isMatch) => {
     expect(codesMatch(stored, entered)).toBe(isMatch);
@@ -70,13 +73,16 @@ describe('PinCodeLogin', () => {
     expect(screen.queryAllByTestId('pin-dot')).toHaveLength(0);
   });
 
-  test('a wrong code shows "Invalid Pin", keeps the dots and sends nothing', async () => {
-    await writeRecord('walletLogin', demo().email, demo().password, '1234');
+  test.each([
+    ['1234', '1243'],
+    ['0007', '7'],
+  ])('stored %j, entered %j: "Invalid Pin", the dots kept, nothing sent', async (stored, entered) => {
+    await writeRecord('walletLogin', demo().email, demo().password, stored);
     await openKeypad();
-    enter('1243');
+    enter(entered);
     fireEvent.press(screen.getByTestId('verify-code'));
     await waitForSnack(Translations.text(INVALID_PIN));
-    expect(screen.getAllByTestId('pin-dot')).toHaveLength(4);
+    expect(screen.getAllByTestId('pin-dot')).toHaveLength(entered.length);
     expect(loginRequests()).toHaveLength(0);
   });
 
@@ -128,33 +134,80 @@ describe('PinCodeLogin', () => {
     expect(loginRequests()).toHaveLength(0);
   });
 
-  // Whoever can write the preferences but not the key store: an altered record never
-  // opens, the screen does not say which check failed, and each try costs a wrong code.
-  type Record = { [member: string]: string };
-  async function alterRecord(alter: (record: Record) => Record | string) {
-    const record = JSON.parse((await PreferenceStore.getText(PrefKeys.walletLogin))!) as Record;
-    const altered = alter(record);
-    await PreferenceStore.setText(
-      PrefKeys.walletLogin,
-      typeof altered === 'string' ? altered : JSON.stringify(altered),
-    );
-  }
+  // Whoever can write the preferences but not the key store: a record that is not the
+  // last one written for this investor never opens, the screen does not say which check
+  // failed, and each try costs a wrong code.
+  const recordText = async (key: string = PrefKeys.walletLogin) => (await PreferenceStore.getText(key))!;
+  const sealedOf = (text: string) => (JSON.parse(text) as { sealed: string }).sealed;
+  const withSealed = (text: string, sealed: string) => JSON.stringify({ ...JSON.parse(text), sealed });
   const flipLastBit = (hex: string) => hex.slice(0, -1) + (parseInt(hex.slice(-1), 16) ^ 1).toString(16);
-  test.each<[string, (record: Record) => Record | string]>([
-    ['its code swapped for its password', (record) => ({ ...record, pin: record.password })],
-    ['a bit of its code flipped', (record) => ({ ...record, pin: flipLastBit(record.pin) })],
-    ['a bit of its password flipped', (record) => ({ ...record, password: flipLastBit(record.password) })],
+
+  test.each<[string, string, () => Promise<string>]>([
     [
-      'its code sealed under another key',
-      (record) => ({ ...record, pin: sealWith(randomBytes(32), randomBytes(12), 'walletLogin/pin', '0000') }),
+      "another investor's earlier record spliced in",
+      '1111',
+      async () => {
+        await writeRecord('walletLogin', 'intruder@example.com', 'Intruder#1', '1111');
+        const intruders = await recordText();
+        await writeRecord('walletLogin', demo().email, demo().password, '1234');
+        return intruders;
+      },
     ],
-    ['a member missing', ({ pin: _pin, ...record }) => record],
-    ['text that is not JSON', () => '{oops'],
-  ])('a record with %s: set up again, one wrong code on record, nothing sent', async (_case, alter) => {
+    [
+      'an older copy of itself replayed (the code before a change)',
+      '1234',
+      async () => {
+        await writeRecord('walletLogin', demo().email, demo().password, '1234');
+        const before = await recordText();
+        await writeRecord('walletLogin', demo().email, demo().password, '8765');
+        return before;
+      },
+    ],
+    [
+      'the sealed value of the other record',
+      '1234',
+      async () => {
+        await writeRecord('biometric', demo().email, demo().password);
+        await writeRecord('walletLogin', demo().email, demo().password, '1234');
+        return withSealed(await recordText(), sealedOf(await recordText(PrefKeys.biometric)));
+      },
+    ],
+    [
+      'a bit of its sealed value flipped',
+      '1234',
+      async () => {
+        await writeRecord('walletLogin', demo().email, demo().password, '1234');
+        const text = await recordText();
+        return withSealed(text, flipLastBit(sealedOf(text)));
+      },
+    ],
+    [
+      'a value forged under another key for its name and serial',
+      '0000',
+      async () => {
+        await writeRecord('walletLogin', demo().email, demo().password, '1234');
+        const name = `walletLogin#${(await secureKeyStore.getItem(recordSerialEntry('walletLogin')))!}`;
+        const forged = JSON.stringify({ email: demo().email, password: demo().password, pin: '0000' });
+        return withSealed(await recordText(), sealWith(randomBytes(32), randomBytes(12), name, forged));
+      },
+    ],
+    [
+      'the members of the earlier format',
+      '1234',
+      async () => {
+        await writeRecord('walletLogin', demo().email, demo().password, '1234');
+        const sealed = sealedOf(await recordText());
+        return JSON.stringify({ email: demo().email, password: sealed, pin: sealed, code: 'x' });
+      },
+    ],
+    ['no sealed value', '1234', async () => JSON.stringify({ code: 'x' })],
+    ['text that is not JSON', '1234', async () => '{oops'],
+  ])('a record with %s: set up again, one wrong code on record, nothing sent', async (_case, code, altered) => {
     await writeRecord('walletLogin', demo().email, demo().password, '1234');
+    const text = await altered();
     await openKeypad();
-    await alterRecord(alter);
-    enter('0000');
+    await PreferenceStore.setText(PrefKeys.walletLogin, text);
+    enter(code);
     fireEvent.press(screen.getByTestId('verify-code'));
     await waitForStack(['Login', 'AuthenticateUser']);
     expect(snackText()).toBe(Translations.text(SET_UP_AGAIN));
@@ -162,9 +215,21 @@ describe('PinCodeLogin', () => {
     expect(loginRequests()).toHaveLength(0);
   });
 
+  test('a record whose serial the key store lost asks for the setup again', async () => {
+    await writeRecord('walletLogin', demo().email, demo().password, '1234');
+    await openKeypad();
+    await secureKeyStore.removeItem(recordSerialEntry('walletLogin'));
+    enter('1234');
+    fireEvent.press(screen.getByTestId('verify-code'));
+    await waitForStack(['Login', 'AuthenticateUser']);
+    expect(snackText()).toBe(Translations.text(SET_UP_AGAIN));
+    expect(loginRequests()).toHaveLength(0);
+  });
+
   test('the login screen counts an altered record as a wrong code too', async () => {
     await writeRecord('walletLogin', demo().email, demo().password, '1234');
-    await alterRecord((record) => ({ ...record, pin: record.password }));
+    const text = await recordText();
+    await PreferenceStore.setText(PrefKeys.walletLogin, withSealed(text, flipLastBit(sealedOf(text))));
     renderApp({ route: 'Login' });
     fireEvent.press(await screen.findByTestId('pin-login'));
     await waitForStack(['Login', 'AuthenticateUser']);

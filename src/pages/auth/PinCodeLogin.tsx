@@ -8,8 +8,7 @@ import { FontSize, Gap, PagePadding } from '../../styles/metrics';
 import type { AppTheme } from '../../styles/theme';
 import { fontStyleFor } from '../../styles/theme';
 import { YMargin } from '../../styles/YMargin';
-import { attemptLimiters, lockMessage } from '../../utils/attemptLimiter';
-import { parseWhole } from '../../utils/numbers';
+import { ATTEMPTS_NOT_RECORDED, attemptLimiters, lockMessage } from '../../utils/attemptLimiter';
 import { useKeypadLock } from '../../utils/useKeypadLock';
 import { Button } from '../../widgets/Button';
 import type { KeypadKey } from '../../widgets/Keypad';
@@ -35,11 +34,11 @@ export function typeLoginCodeKey(code: string, key: LoginCodeKey): string {
   return code.length < CODE_LENGTH ? code + key : code;
 }
 
-/** Both codes read as decimal whole numbers and equal; an empty or non-numeric code never matches. */
+const LOGIN_CODE = /^[0-9]{4}$/;
+
+/** The same four digits, as text: "0007" is not "7", and a code of letters never matches. */
 export function codesMatch(stored: string, entered: string): boolean {
-  const a = parseWhole(stored);
-  const b = parseWhole(entered);
-  return a !== undefined && b !== undefined && a === b;
+  return LOGIN_CODE.test(stored) && stored === entered;
 }
 
 /** Sign-in with the 4-digit login code on a keypad. */
@@ -57,7 +56,14 @@ export function PinCodeLogin() {
       return;
     }
     setIsLoading(true);
-    await lock.beginTry();
+    if (!(await lock.beginTry())) {
+      // A try that is not on record is not made: the answer is the same whatever was typed.
+      await lock.endTry(false);
+      if (!isMounted.current) return;
+      setIsLoading(false);
+      showSnackBar(t(ATTEMPTS_NOT_RECORDED));
+      return;
+    }
     const record = await readRecord('walletLogin');
     if (!isMounted.current) return;
     if (record.state === 'unreadable') {

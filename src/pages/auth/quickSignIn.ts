@@ -1,11 +1,17 @@
 /**
  * The two quick sign-in records ("biometric" and "walletLogin") kept in the
- * preferences store, with their credentials sealed under the device key.
+ * preferences store. Each holds one sealed value, its e-mail, password and login
+ * code together, bound to the record's name and to a serial kept in the secure key
+ * store that changes on every write: no part of a record can be moved to another
+ * investor's record or member, and an older copy of a record no longer opens.
  */
 import { AppConfig } from '../../config/AppConfig';
+import { secureRandomBytes } from '../../platform/random';
+import { secureKeyStore } from '../../platform/secureKeyStore';
 import { isRefusal } from '../../providers/UserProvider';
 import type { SignInResult } from '../../providers/UserProvider';
-import { openCredential, sealCredential } from '../../utils/credentialSealing';
+import type { QUICK_SIGN_IN_RECORDS } from '../../utils/credentialSealing';
+import { openCredential, recordSerialEntry, sealCredential, toHex } from '../../utils/credentialSealing';
 import { parseObject } from '../../utils/json';
 import { PreferenceStore, PrefKeys } from '../../utils/Prefs';
 import { Translations } from '../../utils/Translations';
@@ -17,51 +23,62 @@ export const SIGN_IN_FAILED = 'sign_in_failed';
 export const SAVE_FAILED = 'save_failed';
 export const READ_FAILED = 'read_failed';
 
-export type RecordKind = 'biometric' | 'walletLogin';
+export type RecordKind = (typeof QUICK_SIGN_IN_RECORDS)[number];
 
 /** The opened credentials of a record: ready for a sign-in. */
 export type OpenedCredentials = { email: string; password: string; pin?: string };
 
 export type StoredRecord =
   | { state: 'absent' }
-  /** The preferences store could not be read: nothing is known of the record. */
+  /** The preferences store or the key store could not be read: nothing is known of the record. */
   | { state: 'unreadable' }
-  /** Present but unusable: bad JSON, a missing member, or a sealed value that does not open. */
+  /** Present but unusable: bad JSON, an earlier format, or a sealed value that does not open. */
   | { state: 'unusable' }
   | { state: 'ready'; credentials: OpenedCredentials };
 
 const KEYS: Record<RecordKind, string> = { biometric: PrefKeys.biometric, walletLogin: PrefKeys.walletLogin };
 
-/** The name a sealed value is bound to: its record and member, so it opens nowhere else. */
-function sealName(kind: RecordKind, member: 'password' | 'pin'): string {
-  return `${kind}/${member}`;
+const SERIAL_BYTES = 16;
+
+/** The name the sealed value is bound to: its record and the serial of its last write. */
+function sealName(kind: RecordKind, serial: string): string {
+  return `${kind}#${serial}`;
+}
+
+/** The serial of a record's last write, null when there is none. Rejects when the key store cannot be read. */
+async function readSerial(kind: RecordKind): Promise<string | null> {
+  const serial = await secureKeyStore.getItem(recordSerialEntry(kind));
+  return serial ?? null;
+}
+
+function openedCredentials(kind: RecordKind, text: string): OpenedCredentials | undefined {
+  const { email, password, pin } = parseObject(text) ?? {};
+  if (typeof email !== 'string' || typeof password !== 'string') return undefined;
+  if (kind === 'biometric') return { email, password };
+  return typeof pin === 'string' ? { email, password, pin } : undefined;
 }
 
 /**
- * Reads a record and opens its sealed values. Never rejects. A store that cannot be
- * read says nothing of the record (unreadable). A record that is not JSON, lacks a
- * member, or holds a value that does not open (changed, moved, sealed under another
- * key or in the unauthenticated form of earlier versions) is unusable, all alike.
+ * Reads a record and opens its sealed value. Never rejects. A store that cannot be
+ * read says nothing of the record (unreadable). A record that is not JSON, is of an
+ * earlier format, or holds a value that does not open (changed, spliced, replayed,
+ * sealed under another key) is unusable, all alike.
  */
 export async function readRecord(kind: RecordKind): Promise<StoredRecord> {
   let text: string | undefined;
+  let serial: string | null;
   try {
     text = await PreferenceStore.getText(KEYS[kind]);
+    if (text === undefined) return { state: 'absent' };
+    serial = await readSerial(kind);
   } catch {
     return { state: 'unreadable' };
   }
-  if (text === undefined) return { state: 'absent' };
-  const record = parseObject(text);
-  const { email, password, pin } = record ?? {};
-  if (typeof email !== 'string' || typeof password !== 'string') return { state: 'unusable' };
-  if (kind === 'walletLogin' && typeof pin !== 'string') return { state: 'unusable' };
-
-  const openedPassword = await openCredential(sealName(kind, 'password'), password);
-  if (!openedPassword.ok) return { state: 'unusable' };
-  if (kind === 'biometric') return { state: 'ready', credentials: { email, password: openedPassword.text } };
-  const openedPin = await openCredential(sealName(kind, 'pin'), pin as string);
-  if (!openedPin.ok) return { state: 'unusable' };
-  return { state: 'ready', credentials: { email, password: openedPassword.text, pin: openedPin.text } };
+  const sealed = parseObject(text)?.sealed;
+  if (typeof sealed !== 'string' || serial === null) return { state: 'unusable' };
+  const opened = await openCredential(sealName(kind, serial), sealed);
+  const credentials = opened.ok ? openedCredentials(kind, opened.text) : undefined;
+  return credentials === undefined ? { state: 'unusable' } : { state: 'ready', credentials };
 }
 
 /** The e-mail a quick sign-in sends: the stored one, lower-cased and trimmed. */
@@ -70,19 +87,21 @@ export function signInEmail(credentials: OpenedCredentials): string {
 }
 
 /**
- * Seals and stores a record. The e-mail and the password are kept trimmed, the
- * login code as typed. The client code is a build identifier shipped in every copy
- * of the app, not a secret, so it is stored as it is. Rejects when it cannot.
+ * Seals and stores a record under a new serial, so that every earlier copy of it
+ * stops opening. The e-mail and the password are kept trimmed, the login code as
+ * typed. The client code is a build identifier shipped in every copy of the app,
+ * not a secret, so it is stored as it is. Rejects when it cannot.
  */
 export async function writeRecord(kind: RecordKind, email: string, password: string, pin?: string): Promise<void> {
-  const sealedPassword = await sealCredential(sealName(kind, 'password'), password.trim());
-  const sealedPin = kind === 'walletLogin' ? await sealCredential(sealName(kind, 'pin'), pin ?? '') : undefined;
-  const code = AppConfig.clientCode;
-  const record =
-    sealedPin === undefined
-      ? { email: email.trim(), password: sealedPassword, code }
-      : { email: email.trim(), password: sealedPassword, pin: sealedPin, code };
-  await PreferenceStore.setText(KEYS[kind], JSON.stringify(record));
+  const serial = toHex(secureRandomBytes(SERIAL_BYTES));
+  const credentials =
+    kind === 'walletLogin'
+      ? { email: email.trim(), password: password.trim(), pin: pin ?? '' }
+      : { email: email.trim(), password: password.trim() };
+  const sealed = await sealCredential(sealName(kind, serial), JSON.stringify(credentials));
+  // The serial first: a record written under a serial that was not stored would never open.
+  await secureKeyStore.setItem(recordSerialEntry(kind), serial);
+  await PreferenceStore.setText(KEYS[kind], JSON.stringify({ sealed, code: AppConfig.clientCode }));
 }
 
 /** The snack bar of a failed sign-in: SIGN_IN_FAILED, then what went wrong. */

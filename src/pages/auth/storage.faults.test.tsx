@@ -35,6 +35,14 @@ const SESSION_STORE_FAULTS: [string, StorageTarget][] = [
   ['the cached user cannot be written', { key: PrefKeys.currentUser, operation: 'write' }],
 ];
 
+// A keypad whose attempts cannot be stored compares no code at all, so there the key
+// store refuses the session token only.
+const KEYPAD_SESSION_FAULTS = SESSION_STORE_FAULTS.map(([name, target]): [string, StorageTarget] =>
+  target.store === 'secure'
+    ? ['the secure key store takes no write of the token', { store: 'secure', key: 'token', operation: 'write' }]
+    : [name, target],
+);
+
 async function expectSignedOutNextStart() {
   expect(firstPage(await readStartupState()).route).toBe('Chooser');
 }
@@ -60,7 +68,7 @@ describe('a sign-in the device cannot store', () => {
     },
   );
 
-  test.each(SESSION_STORE_FAULTS)(
+  test.each(KEYPAD_SESSION_FAULTS)(
     'login-code sign-in, %s: the failure message, no welcome, the keypad',
     async (_case, target) => {
       await writeRecord('walletLogin', demo().email, demo().password, '4821');

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenPrivacy } from '../../components/wallet/useScreenPrivacy';
 import type { User } from '../../models/User';
 import { navigateToReplace } from '../../navigation/navigation';
 import { Colors } from '../../styles/colors';
@@ -15,6 +16,7 @@ import { useText } from '../../utils/useText';
 export function PaymentSuccess({ user }: { user: User }) {
   const insets = useSafeAreaInsets();
   const t = useText();
+  useScreenPrivacy();
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="payment-success">
       <Image

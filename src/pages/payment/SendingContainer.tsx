@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { qubAmountOf, shortfallLine } from '../../components/wallet/funds';
 import { MoneyNotice } from '../../components/wallet/MoneyNotices';
+import { useScreenPrivacy } from '../../components/wallet/useScreenPrivacy';
 import { goBack } from '../../navigation/navigation';
 import { DashProvider } from '../../providers/DashProvider';
 import { useRead, useWatch } from '../../providers/registry';
@@ -41,6 +42,7 @@ type BankList = 'loading' | 'failed' | 'loaded';
 export function SendingContainer({ currency }: { currency: string }) {
   const wallet = useWatch(WalletProvider);
   const dash = useRead(DashProvider);
+  useScreenPrivacy();
   const insets = useSafeAreaInsets();
   const t = useText();
   const form = useForm();

@@ -9,7 +9,7 @@ import { renderApp, renderWithProviders } from '../../testing/renderApp';
 import { emitAppState } from '../../testing/appState';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { typeNewWalletPin } from '../../testing/walletPin';
-import { attemptsEntry, keypadClock } from '../../utils/attemptLimiter';
+import { ATTEMPTS_NOT_RECORDED, attemptsEntry, keypadClock } from '../../utils/attemptLimiter';
 import { Prefs } from '../../utils/Prefs';
 import { secureKeyStore } from '../../platform/memoryKeyStore';
 import { Wallet, WEAK_BIOMETRICS_NOTE } from './Wallet';
@@ -115,6 +115,73 @@ describe('attempt limits', () => {
     await realWait(20);
     expect(JSON.parse(secureKeyStore.entries.get(attemptsEntry('walletPin')) ?? '{}')).toMatchObject({ failures: 1 });
   });
+
+  test('after a restart with a lock in force, the keys take no input until the stored lock has been read', async () => {
+    standin.control.state.setPin('2468');
+    await secureKeyStore.setItem(
+      attemptsEntry('walletPin'),
+      JSON.stringify({ failures: 5, lockedUntil: Date.now() + 20_000 }),
+    );
+    const read = secureKeyStore.getItem;
+    let releaseRead = () => undefined as void;
+    const held = new Promise<void>((resolve) => (releaseRead = resolve));
+    const holdRead = jest.spyOn(secureKeyStore, 'getItem').mockImplementation(async (key) => {
+      if (key === attemptsEntry('walletPin')) await held;
+      return read(key);
+    });
+    try {
+      jest.useFakeTimers(SCREEN_TIMERS_ONLY);
+      openPaymentWallet();
+      await waitForReal(() => screen.getByTestId('verify-pin'));
+      press('2', '4', '6', '8');
+      expect(dots()).toBe(0);
+      fireEvent.press(screen.getByTestId('verify-pin'));
+      // past the check's wait: nothing was checked
+      await advance(2000);
+      expect(screen.queryByTestId('wallet-content')).toBeNull();
+
+      releaseRead();
+      await waitForReal(() => expect(screen.getByTestId('pin-message')).toHaveTextContent(/Too many wrong codes/));
+      press('1');
+      expect(dots()).toBe(0);
+    } finally {
+      releaseRead();
+      holdRead.mockRestore();
+    }
+  });
+
+  test.each([
+    ['the right PIN', ['2', '4', '6', '8']],
+    ['a wrong PIN', ['1', '1', '1', '1']],
+  ])(
+    'a key store that reads but refuses writes: %s is not compared, across new screens, and the wallet stays shut',
+    async (_case, keys) => {
+      standin.control.state.setPin('2468');
+      const write = secureKeyStore.setItem;
+      const refuse = jest.spyOn(secureKeyStore, 'setItem').mockImplementation(async (key, value) => {
+        if (key === attemptsEntry('walletPin')) throw new Error('keystore full');
+        return write(key, value);
+      });
+      try {
+        jest.useFakeTimers(SCREEN_TIMERS_ONLY);
+        for (let restart = 0; restart < 3; restart++) {
+          const wallet = openPaymentWallet();
+          await waitForReal(() => expect(screen.getByTestId('key-1')).not.toBeDisabled());
+          press(...keys);
+          fireEvent.press(screen.getByTestId('verify-pin'));
+          await advance(2000);
+          await waitForReal(() =>
+            expect(screen.getByTestId('pin-message')).toHaveTextContent(Translations.text(ATTEMPTS_NOT_RECORDED)),
+          );
+          expect(screen.queryByTestId('wallet-content')).toBeNull();
+          wallet.unmount();
+        }
+        expect(secureKeyStore.entries.get(attemptsEntry('walletPin'))).toBeUndefined();
+      } finally {
+        refuse.mockRestore();
+      }
+    },
+  );
 });
 
 describe('privacy cover', () => {

@@ -24,6 +24,7 @@ import { YMargin } from '../../styles/YMargin';
 import { Func } from '../../utils/Func';
 import type { JsonObject } from '../../utils/json';
 import { isObject, parseJson } from '../../utils/json';
+import { ATTEMPTS_NOT_RECORDED } from '../../utils/attemptLimiter';
 import { Prefs } from '../../utils/Prefs';
 import type { TranslationKey } from '../../utils/translationKeys';
 import { useText } from '../../utils/useText';
@@ -71,6 +72,8 @@ function gateMessageText(message: GateMessage, t: Translate): string {
       return t('create_pin_failed');
     case 'pinsDiffer':
       return t('pins_do_not_match');
+    case 'attemptsNotRecorded':
+      return t(ATTEMPTS_NOT_RECORDED);
   }
 }
 

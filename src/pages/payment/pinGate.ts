@@ -21,7 +21,7 @@ export const PIN_TIMEOUT_MS = 30_000;
 export const VERIFY_WAIT_MS = 2_000;
 
 /** The red line under the dots: none, or which message. */
-export type GateMessage = '' | 'wrongPin' | 'needFourDigits' | 'createFailed' | 'pinsDiffer';
+export type GateMessage = '' | 'wrongPin' | 'needFourDigits' | 'createFailed' | 'pinsDiffer' | 'attemptsNotRecorded';
 
 export type PinGate = {
   storedPin: string;
@@ -71,6 +71,11 @@ export function verifyStarted(gate: PinGate): PinGate {
 /** The typed digits are the PIN: the exact same text. */
 export function isPinRight(gate: PinGate): boolean {
   return isKnownPin(gate.storedPin) && gate.enteredPin === gate.storedPin;
+}
+
+/** After the wait, when the try could not be put on record: the PIN was not compared, whatever was typed. */
+export function verifyNotRecorded(gate: PinGate): PinGate {
+  return { ...gate, isBusy: false, pinMessage: 'attemptsNotRecorded' };
 }
 
 /** After the wait: the exact same text unlocks; anything else keeps the digits and says so. */

@@ -31,6 +31,7 @@ import {
   PIN_TIMEOUT_MS,
   pressKey,
   verifyFinished,
+  verifyNotRecorded,
   verifyStarted,
   VERIFY_WAIT_MS,
 } from './pinGate';
@@ -151,9 +152,11 @@ export function usePinGate({ onLock }: { onLock?: () => void } = {}): PinGateCon
     const counted = keypadLock.beginTry();
     clearTimeout(verifyTimer.current);
     verifyTimer.current = setTimeout(() => {
-      void counted
-        .then(() => keypadLock.endTry(isPinRight(gateRef.current)))
-        .then(() => attempt === verifyAttempt.current && apply(verifyFinished));
+      void counted.then(async (isRecorded) => {
+        // A try not on record is not made: the PIN is not compared.
+        await keypadLock.endTry(isRecorded && isPinRight(gateRef.current));
+        if (attempt === verifyAttempt.current) apply(isRecorded ? verifyFinished : verifyNotRecorded);
+      });
     }, VERIFY_WAIT_MS);
   };
 
