@@ -70,7 +70,7 @@ describe('PinCodeLogin', () => {
     expect(screen.queryAllByTestId('pin-dot')).toHaveLength(0);
   });
 
-  test('a wrong code shows "Invalid Pin", keeps the dots and sends nothing', async () => {
+  test('a wrong code shows "Invalid login code", keeps the dots and sends nothing', async () => {
     await writeRecord('walletLogin', demo().email, demo().password, '1234');
     await openKeypad();
     enter('1243');

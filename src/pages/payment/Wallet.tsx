@@ -180,6 +180,11 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
             <Text style={styles.gateTitle} accessibilityRole="header" testID="gate-heading">
               {step.heading}
             </Text>
+            {gateAction(gate) === 'create' ? (
+              <Text style={styles.explainer} testID="wallet-pin-explainer">
+                {t('wallet_pin_explainer')}
+              </Text>
+            ) : null}
             <YMargin size={Gap.lg} />
             <PinDots count={gate.enteredPin.length} />
             <Text
@@ -327,6 +332,13 @@ const styles = StyleSheet.create({
     minHeight: 16,
     textAlign: 'center',
     ...fontStyleFor(600),
+  },
+  explainer: {
+    color: Colors.textMutedCool,
+    fontSize: FontSize.label,
+    marginTop: Gap.sm,
+    textAlign: 'center',
+    ...fontStyleFor(500),
   },
   biometricsNote: {
     color: Colors.textMutedCool,
