@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as ScreenCapture from 'expo-screen-capture';
 
@@ -372,12 +372,16 @@ describe('service answers', () => {
     expect(await screen.findByTestId('qub-balance')).toHaveTextContent(shown);
   });
 
-  test('balances that cannot be fetched end in "Reload", which asks again', async () => {
+  test('balances that cannot be fetched end in why, with "Reload", which asks again', async () => {
     standin.control.fault({ service: 'balance', path: '/balance/*', drop: true });
     openPaymentWallet();
     await screen.findByTestId('create-pin');
     typeNewWalletPin();
-    fireEvent.press(await screen.findByTestId('wallet-reload'));
+    const failed = await screen.findByTestId('wallet-balances-failed');
+    expect(
+      within(failed).getByText('Your balances could not be loaded. Check your connection and try again.'),
+    ).toBeTruthy();
+    fireEvent.press(within(failed).getByTestId('wallet-reload'));
     expect(await screen.findByTestId('wallet-content')).toBeTruthy();
     expect(screen.getByTestId('wallet-total')).toHaveTextContent(/^₦\d{1,3}(,\d{3})*\.\d{2}$/);
   });

@@ -83,6 +83,27 @@ async function readWalletDetails(): Promise<JsonObject | undefined> {
   }
 }
 
+/** What could not be read, and "Reload". */
+function Trouble(props: {
+  message: string;
+  reloadLabel: string;
+  onReload: () => void;
+  testID: string;
+  reloadTestID: string;
+}) {
+  return (
+    <View style={styles.centre} testID={props.testID}>
+      <Feather name="alert-circle" size={TROUBLE_ICON_SIZE} color={XColors.grey} />
+      <YMargin size={Gap.md} />
+      <Text style={styles.troubleText} accessibilityLiveRegion="polite">
+        {props.message}
+      </Text>
+      <YMargin size={Gap.sm} />
+      <Button variant="wallet" label={props.reloadLabel} onPress={props.onReload} testID={props.reloadTestID} />
+    </View>
+  );
+}
+
 /**
  * The investor's wallet behind the wallet PIN or the fingerprint: the main screen's
  * wallet tab, and with `forPayment` the page from which a farm is paid for. The PIN
@@ -165,13 +186,13 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
         );
       case 'trouble':
         return (
-          <View style={styles.centre} testID="wallet-trouble">
-            <Feather name="alert-circle" size={TROUBLE_ICON_SIZE} color={XColors.grey} />
-            <YMargin size={Gap.md} />
-            <Text style={styles.troubleText}>{t('wallet_trouble')}</Text>
-            <YMargin size={Gap.sm} />
-            <Button variant="wallet" label={t('reload')} onPress={pinGate.getPin} testID="wallet-reload-pin" />
-          </View>
+          <Trouble
+            message={t('wallet_trouble')}
+            reloadLabel={t('reload')}
+            onReload={pinGate.getPin}
+            testID="wallet-trouble"
+            reloadTestID="wallet-reload-pin"
+          />
         );
       case 'gate':
         return (
@@ -275,9 +296,13 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
         );
       case 'reload':
         return (
-          <View style={styles.centre}>
-            <Button variant="wallet" label={t('reload')} onPress={fetchWallet} testID="wallet-reload" />
-          </View>
+          <Trouble
+            message={t('balances_failed')}
+            reloadLabel={t('reload')}
+            onReload={fetchWallet}
+            testID="wallet-balances-failed"
+            reloadTestID="wallet-reload"
+          />
         );
     }
   };
