@@ -156,7 +156,7 @@ export function SendingContainer({ currency }: { currency: string }) {
                           setCurrencyMenuOpen(false);
                         }}
                         accessibilityRole="radio"
-                        accessibilityState={{ checked: choice === baseCurrency }}
+                        aria-checked={choice === baseCurrency}
                         style={({ pressed }) => [styles.currencyChoice, pressed && styles.pressedChoice]}
                         testID={`base-currency-${choice}`}
                       >
