@@ -7,7 +7,7 @@ import { useText } from '../utils/useText';
 import { Button } from './Button';
 
 /**
- * A part of a page whose request failed: why, and "RETRY" in its place. `onColour`
+ * A part of a page whose request failed: why, and "RETRY" in its place. `isOnColour`
  * draws it on a coloured panel (white text, a light button).
  */
 export function RetryNotice({
