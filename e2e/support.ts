@@ -179,7 +179,7 @@ export async function setUpLoginCodeAndSignIn(
   await page.getByTestId('setup-password').fill(password);
   await page.getByTestId('setup-code').fill(code);
   await page.getByTestId('setup-login').click();
-  await page.getByText('Wallet Pin Added Successfully, You can now login').waitFor(WAIT);
+  await page.getByText('Login Code Added Successfully, You can now login').waitFor(WAIT);
   await page.getByTestId('pin-login').click();
   await page.getByTestId('pin-code-login').waitFor(WAIT);
   await pressKeys(page, code);

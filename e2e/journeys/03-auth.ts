@@ -14,7 +14,7 @@ async function openLogin(page: Page, webUrl: string) {
 /** On the login screen: sets up the login code with the given credentials. */
 async function setUpLoginCode(page: Page, email: string, password: string, code: string) {
   await page.getByTestId('pin-login').click();
-  await page.getByText('Wallet Pin Authentication has not been setup, kindly set it up').waitFor(WAIT);
+  await page.getByText('Sign-in with a login code has not been set up, kindly set it up').waitFor(WAIT);
   await page.getByTestId('setup-email').fill(email);
   await page.getByTestId('setup-password').fill(password);
   await page.getByTestId('setup-code').fill(code);
@@ -37,7 +37,7 @@ export const journeys: Journey[] = [
       await setUpLoginCode(page, demo.email, demo.password, '2468');
       await screenshot('code-setup');
       await page.getByTestId('setup-login').click();
-      await page.getByText('Wallet Pin Added Successfully, You can now login').waitFor(WAIT);
+      await page.getByText('Login Code Added Successfully, You can now login').waitFor(WAIT);
       await page.getByTestId('login-screen').waitFor(WAIT);
       await screenshot('code-set-up');
 
@@ -45,9 +45,9 @@ export const journeys: Journey[] = [
       await page.getByTestId('key-delete').click();
       await pressKeys(page, '19'); // "2461"; the fifth digit is ignored
       await page.getByTestId('verify-code').click();
-      await page.getByText('Invalid Pin').waitFor(WAIT);
+      await page.getByText('Invalid login code').waitFor(WAIT);
       if ((await page.getByTestId('pin-dot').count()) !== 4)
-        throw new Error('the dots should stay after "Invalid Pin"');
+        throw new Error('the dots should stay after "Invalid login code"');
       await screenshot('invalid-pin');
 
       await page.getByTestId('key-clear').click();

@@ -33,7 +33,7 @@ async function createPin(page: Page, screenshot: (name: string) => Promise<void>
   if ((await dotCount(page)) !== 4) throw new Error('four dots should show after four digits');
   await page.getByTestId('create-pin').click();
   await page.getByTestId('confirm-pin').waitFor(WAIT);
-  await expectText(page, 'Enter your new PIN again to confirm it');
+  await expectText(page, 'Enter your new wallet PIN again to confirm it');
   await pressKeys(gate, NEW_PIN);
   await page.getByTestId('confirm-pin').click();
   await page.getByTestId('wallet-content').waitFor(WAIT);
@@ -95,9 +95,9 @@ export const journeys: Journey[] = [
       await page.getByTestId('key-delete').click();
       await page.getByTestId('key-1').click();
       await page.getByTestId('create-pin').click();
-      await expectText(page, 'Enter 4 digit pin');
+      await expectText(page, 'Enter a 4 digit wallet PIN');
       await page.getByTestId('key-delete').click();
-      await expectText(page, 'Create a 4 digit PIN for your wallet');
+      await expectText(page, 'Create a 4 digit wallet PIN');
       await screenshot('pin-create');
 
       // A second entry that differs starts the creation over.
@@ -107,8 +107,8 @@ export const journeys: Journey[] = [
       await screenshot('pin-confirm');
       await pressKeys(page, '9999');
       await page.getByTestId('confirm-pin').click();
-      await expectText(page, 'The PINs do not match, please try again');
-      await expectText(page, 'Create a 4 digit PIN for your wallet');
+      await expectText(page, 'The wallet PINs do not match, please try again');
+      await expectText(page, 'Create a 4 digit wallet PIN');
       await screenshot('pin-mismatch');
       if (standin.control.requests({ method: 'PUT', path: '//users/' }).length !== 0)
         throw new Error('nothing may be sent before the PIN is confirmed');

@@ -16,7 +16,7 @@ const LANGUAGES = [
     index: 1,
     explore: 'Fermes disponibles',
     farm: 'ACHETER DES PARTS',
-    gate: 'Créez un PIN à 4 chiffres pour votre portefeuille',
+    gate: 'Créez un PIN de portefeuille à 4 chiffres',
     send: 'Envoyer',
   },
   {
@@ -24,7 +24,7 @@ const LANGUAGES = [
     index: 2,
     explore: 'Fincas disponibles',
     farm: 'COMPRAR UNIDADES',
-    gate: 'Crea un PIN de 4 dígitos para tu billetera',
+    gate: 'Cree un PIN de monedero de 4 dígitos',
     send: 'Enviar',
   },
 ];

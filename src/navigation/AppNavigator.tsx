@@ -53,7 +53,7 @@ const KeyFactsRoute = ({ route }: Props<'KeyFacts'>) => <KeyFacts farmId={route.
 const PaymentWalletRoute = () => <Wallet forPayment />;
 const SendMoneyRoute = ({ route }: Props<'SendMoney'>) => <SendingContainer currency={route.params.currency} />;
 const PaymentSuccessRoute = ({ route }: Props<'PaymentSuccess'>) => (
-  <PaymentSuccess user={userFrom(route.params?.user) ?? new User()} />
+  <PaymentSuccess user={userFrom(route.params?.user) ?? new User()} receipt={route.params?.receipt} />
 );
 
 export type InitialPage = { [R in RouteName]: { route: R; params?: RootStackParamList[R] } }[RouteName];

@@ -1,3 +1,4 @@
+import type { PaymentReceipt } from '../components/wallet/receipt';
 import type { JsonObject } from '../utils/json';
 
 /**
@@ -26,7 +27,7 @@ export type RootStackParamList = {
   KeyFacts: WithTransition<{ farmId: string }>;
   PaymentWallet: WithTransition<{ forPayment: true }>;
   SendMoney: WithTransition<{ currency: string }>;
-  PaymentSuccess: WithTransition<{ user?: JsonObject | null }> | undefined;
+  PaymentSuccess: WithTransition<{ user?: JsonObject | null; receipt?: PaymentReceipt }> | undefined;
   Settings: WithTransition<object> | undefined;
   Referral: WithTransition<object> | undefined;
 };

@@ -22,11 +22,11 @@ async function renderDashboard() {
   renderWithProviders(<Dashboard user={new User()} />, registry);
 }
 
-/** Both places say the payments could not be loaded; no spinner is left. */
+/** The summary says once that the payments could not be loaded, with RETRY; no spinner is left. */
 async function expectCouldNotLoad() {
   await waitForReal(() => expect(screen.getByTestId('dashboard-summary-error')).toBeTruthy());
-  expect(screen.getByTestId('dashboard-list-error')).toBeTruthy();
-  expect(screen.getAllByText(Translations.text('could_not_load'))).toHaveLength(2);
+  expect(screen.getByTestId('dashboard-summary-error-retry')).toBeTruthy();
+  expect(screen.getAllByText(Translations.text('could_not_load'))).toHaveLength(1);
   expect(screen.getByText('HELLO, AMAKA')).toBeTruthy();
   expect(screen.queryByTestId('fading-circle')).toBeNull();
 }
@@ -34,7 +34,7 @@ async function expectCouldNotLoad() {
 const INVESTMENTS = { service: 'farm', method: 'GET', path: '/api/payment/investor/investments/*' } as const;
 
 test.each(FAULT_KINDS.map((kind) => [kind]))(
-  '%s: "could_not_load" in the summary and the list, the greeting stays',
+  '%s: "could_not_load" once with RETRY, the greeting stays',
   async (kind: FaultKind) => {
     arrangeFault(standin, kind, INVESTMENTS);
     await renderDashboard();
@@ -50,7 +50,7 @@ test.each([
   ['the stored investor id', { store: 'preferences' as const, key: 'userID' }],
   ['the session token', { store: 'secure' as const, key: 'token' }],
   ['any stored value', {}],
-])('%s cannot be read: "could_not_load" in both places, not an endless spinner', async (_case, target) => {
+])('%s cannot be read: "could_not_load" with RETRY, not an endless spinner', async (_case, target) => {
   storage.fail({ ...target, operation: 'read' });
   await renderDashboard();
   await expectCouldNotLoad();

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/utils/farZoneEnvironment.js
  */
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { User } from '../models/User';
 import { DashProvider } from '../providers/DashProvider';
@@ -81,12 +81,22 @@ describe('Dashboard', () => {
     expect(rowTexts()).toEqual([['yam', '2024-05-01', '₦9,000.00']]);
   });
 
-  test('an empty list shows ₦0.00 and no rows', async () => {
+  test('an empty list shows ₦0.00, says there are no investments yet and leads to the farms', async () => {
     serve({ success: true, data: [] });
-    await showDashboard();
+    const onExploreFarms = jest.fn();
+    const registry = new ProviderRegistry();
+    await registry.lookup(SettingsProvider).restored;
+    renderWithProviders(<Dashboard user={new User()} onExploreFarms={onExploreFarms} />, registry);
     expect(await screen.findByText('₦0.00')).toBeTruthy();
     expect(screen.queryAllByTestId('transaction-row')).toHaveLength(0);
     expect(screen.queryByText(/couldn't load/)).toBeNull();
+    expect(
+      within(screen.getByTestId('dashboard-empty')).getByText(
+        'You have no investments yet. Choose a farm and buy your first slots.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Explore farms'));
+    expect(onExploreFarms).toHaveBeenCalledTimes(1);
   });
 
   test.each([
@@ -94,14 +104,20 @@ describe('Dashboard', () => {
     ['"success" false', { success: false, message: 'Unauthorized' }],
     ['a body that is not JSON', '<html>502</html>'],
     ['"data" not a list', { success: true, data: 'none' }],
-  ])('%s shows "could_not_load" in the summary and the list, and keeps the greeting', async (_case, body) => {
+  ])('%s is said once, with RETRY, which reads the payments again; the greeting stays', async (_case, body) => {
     serve(body);
     await showDashboard();
-    expect(await screen.findByTestId('dashboard-summary-error')).toBeTruthy();
-    expect(screen.getByTestId('dashboard-list-error')).toBeTruthy();
-    expect(screen.getAllByText("We couldn't load this. Check your connection and try again.")).toHaveLength(2);
+    const failure = await screen.findByTestId('dashboard-summary-error');
+    expect(screen.getAllByText("We couldn't load this. Check your connection and try again.")).toHaveLength(1);
+    expect(screen.queryByTestId('dashboard-empty')).toBeNull();
     expect(screen.getByText('HELLO, AMAKA')).toBeTruthy();
     expect(screen.queryAllByTestId('transaction-row')).toHaveLength(0);
+
+    fireEvent.press(within(failure).getByText('RETRY'));
+    // The demo investor's own payments, this time.
+    expect(await screen.findByText('₦45,000.00')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-summary-error')).toBeNull();
+    expect(screen.getAllByTestId('transaction-row').length).toBeGreaterThan(0);
   });
 
   test('shows the placeholder and the spinner while loading', async () => {

@@ -24,31 +24,25 @@ import type { JsonObject } from '../utils/json';
 import { realText } from '../utils/numbers';
 import { useText } from '../utils/useText';
 import { OfflineBanner } from '../widgets/OfflineBanner';
+import { Button } from '../widgets/Button';
+import { RetryNotice } from '../widgets/RetryNotice';
 import { Spinner } from '../widgets/Spinner';
 import { ICON_BUTTON_TOUCH } from '../styles/touchArea';
 import Feather from '../widgets/Feather';
 
 const NO_ROWS: readonly JsonObject[] = [];
 
-const isFailure = (status: APIRequestStatus) => status !== 'loading' && status !== 'loaded';
-
-function CouldNotLoad({ testID }: { testID: string }) {
-  const t = useText();
-  return (
-    <Text style={styles.couldNotLoad} testID={testID}>
-      {t('could_not_load')}
-    </Text>
-  );
-}
-
-function Summary({ status, total }: { status: APIRequestStatus; total: number }) {
+/** A failed request is said once, in the summary's place, with the way to ask again. */
+function Summary({ status, total, onRetry }: { status: APIRequestStatus; total: number; onRetry: () => void }) {
   const settings = useWatch(SettingsProvider);
-  if (status === 'loading') return <DashSummaryLazyLoad />;
+  const t = useText();
+  // Not asked yet is the first frame, before the request starts: no failure to show.
+  if (status === 'loading' || status === 'unInitialized') return <DashSummaryLazyLoad />;
   if (status === 'loaded') return <SummaryBox total={Func.formatNumber(realText(total), settings)} />;
-  return <CouldNotLoad testID="dashboard-summary-error" />;
+  return <RetryNotice message={t('could_not_load')} onRetry={onRetry} testID="dashboard-summary-error" />;
 }
 
-function ListHeader({ status, total }: { status: APIRequestStatus; total: number }) {
+function ListHeader({ status, total, onRetry }: { status: APIRequestStatus; total: number; onRetry: () => void }) {
   const t = useText();
   return (
     <View>
@@ -57,29 +51,52 @@ function ListHeader({ status, total }: { status: APIRequestStatus; total: number
       <View style={styles.gapXl} />
       <Text style={styles.summaryHeading}>{t('summary').toUpperCase()}</Text>
       <View style={styles.gapSm} />
-      <Summary status={status} total={total} />
+      <Summary status={status} total={total} onRetry={onRetry} />
       <View style={styles.gapXxl} />
       <Text style={styles.listHeading}>{t('recent_transactions')}</Text>
     </View>
   );
 }
 
-function ListFooter({ status }: { status: APIRequestStatus }) {
-  if (status === 'loading') {
+function ListFooter({
+  status,
+  isEmpty,
+  onExploreFarms,
+}: {
+  status: APIRequestStatus;
+  isEmpty: boolean;
+  onExploreFarms?: () => void;
+}) {
+  const t = useText();
+  if (status === 'loading' || status === 'unInitialized') {
     return (
       <View style={styles.spinner}>
         <Spinner kind="fadingCircle" size={SPINNER_SIZE} />
       </View>
     );
   }
-  return isFailure(status) ? <CouldNotLoad testID="dashboard-list-error" /> : null;
+  if (status !== 'loaded' || !isEmpty) return null;
+  // A new investor: nothing paid yet, and the way to the farms.
+  return (
+    <View style={styles.empty} testID="dashboard-empty">
+      <Text style={styles.emptyText}>{t('no_investments_yet')}</Text>
+      {onExploreFarms !== undefined ? (
+        <Button
+          variant="compact"
+          label={t('explore_farms')}
+          onPress={onExploreFarms}
+          testID="dashboard-explore-farms"
+        />
+      ) : null}
+    </View>
+  );
 }
 
 const renderRow = ({ item }: { item: JsonObject }) => <TransactionRow entry={item} />;
 const rowKey = (_item: JsonObject, index: number) => String(index);
 
 /** The dashboard tab: greeting, total invested and every payment. Pull down to read them again. */
-export function Dashboard({ user }: { user?: User }) {
+export function Dashboard({ user, onExploreFarms }: { user?: User; onExploreFarms?: () => void }) {
   const provider = useWatch(UserProvider);
   const [isRefreshing, setRefreshing] = useState(false);
   useScreenPrivacy();
@@ -94,6 +111,8 @@ export function Dashboard({ user }: { user?: User }) {
     setRefreshing(true);
     void provider.fetchUserRecentTransaction(user).finally(() => setRefreshing(false));
   }, [provider, user]);
+
+  const retry = useCallback(() => void provider.fetchUserRecentTransaction(user), [provider, user]);
 
   const t = useText();
   const { requestStatus: status, totalInvestedInNaira: total } = provider;
@@ -116,8 +135,14 @@ export function Dashboard({ user }: { user?: User }) {
         data={status === 'loaded' ? provider.recentTransactions : NO_ROWS}
         renderItem={renderRow}
         keyExtractor={rowKey}
-        ListHeaderComponent={<ListHeader status={status} total={total} />}
-        ListFooterComponent={<ListFooter status={status} />}
+        ListHeaderComponent={<ListHeader status={status} total={total} onRetry={retry} />}
+        ListFooterComponent={
+          <ListFooter
+            status={status}
+            isEmpty={provider.recentTransactions.length === 0}
+            onExploreFarms={onExploreFarms}
+          />
+        }
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
@@ -146,12 +171,7 @@ const styles = StyleSheet.create({
   gapXxl: { height: Gap.xxl },
   summaryHeading: { color: Constants.lightAccent, fontSize: FontSize.label, letterSpacing: 0.5, ...fontStyleFor(700) },
   listHeading: { color: XColors.grey, fontSize: FontSize.bodyLarge, marginBottom: Gap.xs, ...fontStyleFor(700) },
-  couldNotLoad: {
-    color: Colors.textMuted,
-    fontSize: FontSize.label,
-    textAlign: 'center',
-    paddingVertical: Gap.sm,
-    ...fontStyleFor(500),
-  },
+  empty: { alignItems: 'center', gap: Gap.md, paddingVertical: Gap.lg },
+  emptyText: { color: Colors.textMuted, fontSize: FontSize.label, textAlign: 'center', ...fontStyleFor(500) },
   spinner: { alignItems: 'center', paddingVertical: Gap.sm },
 });

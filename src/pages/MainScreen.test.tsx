@@ -34,7 +34,7 @@ jest.mock('expo-linking', () => ({
 // that what is asserted is the shell's behaviour, not the tab screens'.
 const mockTabBack = { isFarmsTakingBack: false, farmsBackPresses: 0 };
 function mockTabPage(name: string) {
-  return function TabPageFixture() {
+  return function TabPageFixture({ onExploreFarms }: { onExploreFarms?: () => void }) {
     const [taps, setTaps] = useState(0);
     useTabBackHandler(() => {
       if (name !== 'farms') return false;
@@ -46,6 +46,7 @@ function mockTabPage(name: string) {
         <Pressable onPress={() => setTaps((n) => n + 1)} testID={`tap-${name}`}>
           <Text>{`${name} taps: ${taps}`}</Text>
         </Pressable>
+        {onExploreFarms ? <Pressable onPress={onExploreFarms} testID={`explore-from-${name}`} /> : null}
       </View>
     );
   };
@@ -129,6 +130,14 @@ describe('tabs', () => {
     expect(shownPages()).toEqual(['dashboard']);
     expect(screen.getByTestId('tab-dashboard')).toBeSelected();
     expect(stackRouteNames()).toEqual(['Main']);
+  });
+
+  test("the dashboard's way to the farms opens the farms tab", async () => {
+    await openMainScreen();
+    fireEvent.press(screen.getByTestId('tab-dashboard'));
+    fireEvent.press(screen.getByTestId('explore-from-dashboard'));
+    expect(shownPages()).toEqual(['farms']);
+    expect(screen.getByTestId('tab-farms')).toBeSelected();
   });
 
   test('every label is shown, in the chosen language', async () => {

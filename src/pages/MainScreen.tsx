@@ -42,10 +42,18 @@ function tabIndex(tab: MainTab | undefined): number {
   );
 }
 
-function TabPage({ index, currentUser }: { index: number; currentUser: User | undefined }) {
+function TabPage({
+  index,
+  currentUser,
+  onOpenTab,
+}: {
+  index: number;
+  currentUser: User | undefined;
+  onOpenTab: (index: number) => void;
+}) {
   switch (index) {
     case 1:
-      return <Dashboard user={currentUser} />;
+      return <Dashboard user={currentUser} onExploreFarms={() => onOpenTab(tabIndex('farms'))} />;
     case 2:
       return <Wallet forPayment={false} />;
     case 3:
@@ -139,7 +147,7 @@ export function MainScreen({ currentUser, initialTab }: { currentUser?: User; in
     <View style={[styles.screen, { backgroundColor: theme.colors.pageBackground }]} testID="main-screen">
       <View style={styles.page}>
         <TabBackScope handlers={tabBackHandlers}>
-          <TabPage key={currentIndex} index={currentIndex} currentUser={currentUser} />
+          <TabPage key={currentIndex} index={currentIndex} currentUser={currentUser} onOpenTab={navigationTapped} />
         </TabBackScope>
       </View>
       <View

@@ -19,6 +19,7 @@ import { Translations } from '../utils/Translations';
 import { WelcomeDialog } from '../widgets/WelcomeDialog';
 import { ExitDialog } from './exitDialog';
 import { FarmProvider } from '../providers/FarmProvider';
+import { WalletProvider } from '../providers/WalletProvider';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 
@@ -26,6 +27,8 @@ const { standin } = setUpStandinSuite({ isSignedIn: true });
 afterEach(() => Translations.loadNow({ languageCode: 'en' }));
 
 type Open = (registry: ProviderRegistry) => Promise<unknown>;
+
+const INVESTMENTS = '/api/payment/investor/investments/*';
 
 const openAt =
   (page: InitialPage, ready: string, then?: () => Promise<unknown>) => async (registry: ProviderRegistry) => {
@@ -127,6 +130,20 @@ const SCREENS: [string, Open][] = [
       screen.findAllByTestId('transaction-row', {}, { timeout: 5000 }),
     ),
   ],
+  [
+    'dashboard of a new investor',
+    async (registry) => {
+      standin.control.serve({ service: 'farm', method: 'GET', path: INVESTMENTS }, { success: true, data: [] });
+      await openAt({ route: 'Main', params: { initialTab: 'dashboard' } }, 'dashboard-empty')(registry);
+    },
+  ],
+  [
+    'dashboard whose payments could not be read',
+    async (registry) => {
+      standin.control.fault({ service: 'farm', path: INVESTMENTS, status: 500 });
+      await openAt({ route: 'Main', params: { initialTab: 'dashboard' } }, 'dashboard-summary-error')(registry);
+    },
+  ],
   ['wallet gate', openAt({ route: 'Main', params: { initialTab: 'wallet' } }, 'create-pin')],
   [
     'wallet gate, the PIN typed again',
@@ -152,13 +169,58 @@ const SCREENS: [string, Open][] = [
       await openPaymentSheet(registry);
     },
   ],
-  ['send', openAt({ route: 'SendMoney', params: { currency: 'QUB' } }, 'send-money')],
-  ['payment confirmation', openAt({ route: 'PaymentSuccess' }, 'payment-success')],
+  [
+    'wallet whose balances could not be read',
+    async (registry) => {
+      standin.control.fault({ service: 'balance', path: '/balance/*', drop: true });
+      await openAt({ route: 'Main', params: { initialTab: 'wallet' } }, 'create-pin', async () => {
+        typeNewWalletPin();
+        await screen.findByTestId('wallet-balances-failed', {}, { timeout: 5000 });
+      })(registry);
+    },
+  ],
+  [
+    'send, an amount typed',
+    async (registry) => {
+      await registry.lookup(WalletProvider).getConversions();
+      await openAt({ route: 'SendMoney', params: { currency: 'QUB' } }, 'send-receiver', async () => {
+        fireEvent.changeText(screen.getByTestId('send-amount'), '1000');
+        await press('base-currency', 'base-currency-choices');
+      })(registry);
+    },
+  ],
+  [
+    'payment confirmation',
+    (registry) =>
+      openAt(
+        {
+          route: 'PaymentSuccess',
+          params: {
+            receipt: {
+              farmName: farmWith(false).name,
+              slots: 2,
+              naira: 150000,
+              amount: 250,
+              currency: 'QUB',
+              paidAt: '2026-12-24T09:13:00.000Z',
+            },
+          },
+        },
+        'receipt',
+      )(registry),
+  ],
   [
     'profile and its socials',
     openAt({ route: 'Main', params: { initialTab: 'profile' } }, 'profile', () =>
       press('profile-menu-socials', 'socials-dialog'),
     ),
+  ],
+  [
+    'profile whose totals could not be read',
+    async (registry) => {
+      standin.control.fault({ service: 'farm', path: INVESTMENTS, status: 500 });
+      await openAt({ route: 'Main', params: { initialTab: 'profile' } }, 'profile-totals-failed')(registry);
+    },
   ],
   [
     'sign-out confirmation',

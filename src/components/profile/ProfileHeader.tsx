@@ -12,41 +12,58 @@ import { getInitials, joinedDate } from '../../utils/dates';
 import { formatNumber } from '../../utils/farmFormat';
 import { realText } from '../../utils/numbers';
 import { useText } from '../../utils/useText';
+import { RetryNotice } from '../../widgets/RetryNotice';
+
+// A total that could not be read.
+const NO_FIGURE = '—';
 
 /** firstName + " " + lastName, absent parts as empty texts. */
 export function fullName(firstName: string | undefined, lastName: string | undefined): string {
   return `${firstName ?? ''} ${lastName ?? ''}`;
 }
 
-/** Invested, returns and slots; follows the totals request. */
+/** Invested, returns and slots; follows the totals request. A failed one shows no figure and offers to ask again. */
 function TotalsRow() {
   const t = useText();
   const provider = useWatch(UserProvider);
   const settings = useWatch(SettingsProvider);
-  const isLoaded = provider.requestStatus === 'loaded';
+  const status = provider.requestStatus;
+  const isLoaded = status === 'loaded';
+  const isWaiting = status === 'loading' || status === 'unInitialized';
+  const notLoaded = isWaiting ? t('loading_ellipsis') : NO_FIGURE;
   const columns = [
     {
       key: 'input',
       caption: t('input'),
-      figure: isLoaded ? formatNumber(realText(provider.totalInvestedInNaira), settings) : t('loading_ellipsis'),
+      figure: isLoaded ? formatNumber(realText(provider.totalInvestedInNaira), settings) : notLoaded,
     },
     { key: 'output', caption: t('output'), figure: formatNumber('0', settings) },
-    { key: 'slots', caption: t('slots'), figure: realText(provider.totalSlots) },
+    { key: 'slots', caption: t('slots'), figure: isLoaded ? realText(provider.totalSlots) : notLoaded },
   ];
   return (
-    <View style={styles.totals} testID="profile-totals">
-      {columns.map((column, index) => (
-        <View key={column.key} style={styles.totalsCell}>
-          {index > 0 && <View style={styles.separator} />}
-          <View style={styles.column}>
-            <Text style={styles.caption}>{column.caption.toUpperCase()}</Text>
-            <Text style={styles.figure} testID={`profile-${column.key}`}>
-              {column.figure}
-            </Text>
+    <>
+      <View style={styles.totals} testID="profile-totals">
+        {columns.map((column, index) => (
+          <View key={column.key} style={styles.totalsCell}>
+            {index > 0 && <View style={styles.separator} />}
+            <View style={styles.column}>
+              <Text style={styles.caption}>{column.caption.toUpperCase()}</Text>
+              <Text style={styles.figure} testID={`profile-${column.key}`}>
+                {column.figure}
+              </Text>
+            </View>
           </View>
-        </View>
-      ))}
-    </View>
+        ))}
+      </View>
+      {!isLoaded && !isWaiting ? (
+        <RetryNotice
+          message={t('totals_failed')}
+          onRetry={() => void provider.fetchUserRecentTransaction()}
+          isOnColour
+          testID="profile-totals-failed"
+        />
+      ) : null}
+    </>
   );
 }
 
@@ -89,7 +106,8 @@ const CIRCLE_RADIUS = 35;
 const SEPARATOR_HEIGHT = 40;
 
 const styles = StyleSheet.create({
-  header: { height: HEADER_HEIGHT, backgroundColor: Constants.lightAccent },
+  // At least as high as drawn; a failed totals request's retry makes it grow.
+  header: { minHeight: HEADER_HEIGHT, backgroundColor: Constants.lightAccent, justifyContent: 'space-between' },
   identity: { alignItems: 'center', marginTop: Gap.lg, paddingHorizontal: Gap.lg },
   initialsCircle: {
     width: CIRCLE_RADIUS * 2,
@@ -104,7 +122,7 @@ const styles = StyleSheet.create({
   name: { color: Colors.onColour, fontSize: FontSize.display, textAlign: 'center', ...fontStyleFor(700) },
   email: { color: Colors.onColour, fontSize: FontSize.body, ...fontStyleFor(300) },
   joined: { color: Colors.onColour, fontSize: FontSize.note, marginTop: Gap.tiny, ...fontStyleFor(300) },
-  totalsPlace: { position: 'absolute', left: 0, right: 0, bottom: Gap.md, alignItems: 'center' },
+  totalsPlace: { marginTop: Gap.sm, marginBottom: Gap.md, alignItems: 'center' },
   totals: { flexDirection: 'row', alignItems: 'center' },
   totalsCell: { flexDirection: 'row', alignItems: 'center' },
   separator: {

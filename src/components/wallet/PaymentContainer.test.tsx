@@ -140,7 +140,7 @@ describe('outcomes', () => {
     expect(within(card).queryByText('Please try again.')).toBeNull();
   });
 
-  test('a QUB balance too small disables "PAY" with what is needed and what is there, in QUB and naira', async () => {
+  test('a QUB balance too small disables "PAY" with what is needed and what is there, in QUB and naira, and no balance after', async () => {
     standin.control.state.setBalance('QUB', 100);
     await paySheetReady();
     expect(
@@ -148,6 +148,7 @@ describe('outcomes', () => {
         'Not enough QUB: 250.00000 QUB (₦150,000.00) needed, 100.00000 QUB (₦60,000.00) available.',
       ),
     ).toBeTruthy();
+    expect(screen.queryByTestId('payment-facts-balance-after')).toBeNull();
     expect(screen.getByTestId('pay')).toBeDisabled();
     fireEvent.press(screen.getByTestId('pay'));
     expect(screen.queryByTestId('pay-busy')).toBeNull();

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { User } from '../../models/User';
@@ -11,13 +11,17 @@ import { FontSize, Gap, PagePadding } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { YMargin } from '../../styles/YMargin';
 import { isObject, textForm } from '../../utils/json';
-import { slotCountText } from '../../utils/farmFormat';
 import { realText, toReal } from '../../utils/numbers';
+import { formatNumber, slotCountText } from '../../utils/farmFormat';
 import { useText } from '../../utils/useText';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { Button } from '../../widgets/Button';
 import { MessageDialog } from '../../widgets/MessageDialog';
+import type { Fact } from './FactRows';
+import { FactRows } from './FactRows';
+import { formatQubBalance } from './format';
 import { qubAmountOf, shortfallLine } from './funds';
+import type { PaymentReceipt } from './receipt';
 import { useKeyFactsGate } from './keyFactsGate';
 import { MoneyNotice } from './MoneyNotices';
 import { fillText } from '../../utils/fillText';
@@ -29,9 +33,9 @@ export function paymentRate(rateObject: unknown, currency: string): number | und
   return rate !== undefined && Number.isFinite(rate) && rate > 0 ? rate : undefined;
 }
 
-/** What the investor pays, in the currency: the amount payable over the rate, in full. */
+/** What the investor pays, in the currency, as the wallet writes its balance: the amount payable over the rate. */
 export function paymentTotal(amountPayable: number, rate: number): string {
-  return realText(amountPayable / rate);
+  return formatQubBalance(amountPayable / rate);
 }
 
 type Props = { currency: string; visible: boolean; onDismiss: () => void };
@@ -52,20 +56,54 @@ export function PaymentContainer({ currency, visible, onDismiss }: Props) {
   const ended = run !== undefined && !run.isBusy ? run.outcome : undefined;
   const details = wallet.selectedFarmDetails;
   const rate = paymentRate(details.rateObject, currency);
+  const needed = rate === undefined ? undefined : farms.amountPayable / rate;
+  const available = balanceOf(wallet.walletBalances, currency) ?? balanceOf(details.walletObject, currency);
   const shortfall =
-    rate === undefined
+    rate === undefined || needed === undefined
       ? undefined
-      : shortfallLine(t('balance_too_small'), {
-          needed: farms.amountPayable / rate,
-          available: balanceOf(wallet.walletBalances, currency) ?? balanceOf(details.walletObject, currency),
-          nairaPerQub: rate,
-        });
+      : shortfallLine(t('balance_too_small'), { needed, available, nairaPerQub: rate });
+  const facts: Fact[] =
+    rate === undefined || needed === undefined
+      ? []
+      : [
+          { key: 'naira', label: t('payment_naira_amount'), value: formatNumber(realText(farms.amountPayable)) },
+          {
+            key: 'rate',
+            label: t('payment_rate'),
+            value: fillText(t('payment_rate_value'), { naira: formatNumber(realText(rate)), currency }),
+          },
+          ...(available !== undefined && shortfall === undefined
+            ? [
+                {
+                  key: 'balance-after',
+                  label: t('payment_balance_after'),
+                  value: `${formatQubBalance(Math.max(0, available - needed))} ${currency}`,
+                },
+              ]
+            : []),
+        ];
+
+  // The receipt holds what the sheet shows; while a payment runs the sheet cannot change it.
+  const openReceipt = useEffectEvent(() => {
+    const receipt: PaymentReceipt | undefined =
+      needed === undefined
+        ? undefined
+        : {
+            farmName: textForm(details.farmName ?? ''),
+            slots: farms.numberOfSlots,
+            naira: farms.amountPayable,
+            amount: needed,
+            currency,
+            paidAt: new Date().toISOString(),
+          };
+    navigateTo('PaymentSuccess', { user: new User().toJson(), receipt }, { removePreviousRoots: true });
+  });
 
   useEffect(() => {
     if (ended?.kind !== 'completed') return;
     wallet.dismissPaymentOutcome();
     onDismiss();
-    navigateTo('PaymentSuccess', { user: new User().toJson() }, { removePreviousRoots: true });
+    openReceipt();
   }, [ended, onDismiss, wallet]);
 
   // The one place a payment starts; a farm whose key facts were not acknowledged is sent back to them.
@@ -97,6 +135,12 @@ export function PaymentContainer({ currency, visible, onDismiss }: Props) {
           {textForm(details.farmName ?? '')}
         </Text>
         <Text style={styles.slots}>{slotCountText(farms.numberOfSlots)}</Text>
+        {facts.length > 0 ? (
+          <>
+            <YMargin size={Gap.md} />
+            <FactRows facts={facts} testID="payment-facts" />
+          </>
+        ) : null}
         <YMargin size={Gap.lg} />
         <View style={styles.spacer} />
         {run?.outcome?.kind === 'notConfirmed' ? (

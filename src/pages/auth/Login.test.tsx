@@ -165,7 +165,7 @@ describe('code sign-in button', () => {
     fireEvent.press(await screen.findByTestId('pin-login'));
     await waitForStack(['Login', 'AuthenticateUser']);
     expect(snackText()).toBe(Translations.text(NOT_SET_UP));
-    expect(await screen.findByText('Register Wallet Login.')).toBeTruthy();
+    expect(await screen.findByText('Set Up Your Login Code.')).toBeTruthy();
   });
 
   test('with a record opens the keypad without a message', async () => {

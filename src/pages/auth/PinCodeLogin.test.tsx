@@ -76,7 +76,7 @@ describe('PinCodeLogin', () => {
   test.each([
     ['1234', '1243'],
     ['0007', '7'],
-  ])('stored %j, entered %j: "Invalid Pin", the dots kept, nothing sent', async (stored, entered) => {
+  ])('stored %j, entered %j: "Invalid login code", the dots kept, nothing sent', async (stored, entered) => {
     await writeRecord('walletLogin', demo().email, demo().password, stored);
     await openKeypad();
     enter(entered);

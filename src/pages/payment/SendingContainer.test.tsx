@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import type { FaultSpec } from '../../../standin/server';
 import { navigateTo, stackRouteNames } from '../../navigation/navigation';
 import { ProviderRegistry } from '../../providers/registry';
@@ -59,11 +61,48 @@ describe('send money', () => {
     expect(await screen.findByTestId('send-receiver', {}, { timeout: 3000 })).toBeTruthy();
   });
 
-  test('empty fields each say "Value cannot be empty" and nothing is sent', async () => {
+  test('empty fields each say "Value cannot be empty" and nothing is sent; a message goes once its field is filled', async () => {
     await openSendPage('500');
     fireEvent.press(screen.getByTestId('send'));
     expect(screen.getAllByText('Value cannot be empty')).toHaveLength(3);
     expect(transfers()).toEqual([]);
+
+    fireEvent.changeText(screen.getByTestId('send-amount'), '1000');
+    expect(screen.queryByTestId('send-amount-message')).toBeNull();
+    expect(screen.getByTestId('send-receiver-message')).toHaveTextContent('Value cannot be empty');
+    fireEvent.changeText(screen.getByTestId('send-amount'), '');
+    expect(screen.getByTestId('send-amount-message')).toHaveTextContent('Value cannot be empty');
+  });
+
+  test('the QUB the typed naira buy shows as they are typed, at the rate', async () => {
+    await openSendPage('500');
+    expect(screen.queryByTestId('send-equivalent')).toBeNull();
+    const typed = [
+      ['1000', 'You send 2.00000 QUB at ₦500.00 per QUB'],
+      ['1500.5', 'You send 3.00100 QUB at ₦500.00 per QUB'],
+      ['12x', undefined],
+      ['', undefined],
+    ] as const;
+    for (const [amount, shown] of typed) {
+      fireEvent.changeText(screen.getByTestId('send-amount'), amount);
+      if (shown === undefined) expect(screen.queryByTestId('send-equivalent')).toBeNull();
+      else expect(screen.getByTestId('send-equivalent')).toHaveTextContent(shown);
+    }
+  });
+
+  test('the code field says where its code comes from; the currency menu is a radio group of 44-point choices', async () => {
+    await openSendPage('500');
+    expect(screen.getByTestId('send-code-source')).toHaveTextContent(
+      'Enter the verification code we sent to your e-mail address.',
+    );
+    fireEvent.press(screen.getByTestId('base-currency'));
+    const choices = screen.getByTestId('base-currency-choices');
+    expect(choices.props.accessibilityRole).toBe('radiogroup');
+    const ngn = within(choices).getByRole('radio', { name: 'NGN', checked: true });
+    expect(StyleSheet.flatten(ngn.props.style)).toMatchObject({ minHeight: 44 });
+    fireEvent.press(ngn);
+    expect(screen.queryByTestId('base-currency-choices')).toBeNull();
+    expect(screen.getByTestId('base-currency')).toHaveTextContent(/^NGN/);
   });
 
   test('1000 naira at a rate of 500 posts 1000.0 and 2.0; "Okay" closes the page', async () => {

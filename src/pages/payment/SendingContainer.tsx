@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { formatQubBalance } from '../../components/wallet/format';
 import { qubAmountOf, shortfallLine } from '../../components/wallet/funds';
 import { MoneyNotice } from '../../components/wallet/MoneyNotices';
 import { useScreenPrivacy } from '../../components/wallet/useScreenPrivacy';
@@ -16,7 +17,9 @@ import { XColors } from '../../styles/XColors';
 import { XTextStyle } from '../../styles/XTextStyle';
 import { YMargin } from '../../styles/YMargin';
 import { FormScope, useControllerText, useForm, useTextController } from '../../utils/form';
+import { formatNumber } from '../../utils/farmFormat';
 import { isObject } from '../../utils/json';
+import { realText } from '../../utils/numbers';
 import { useText } from '../../utils/useText';
 import { Button } from '../../widgets/Button';
 import { InputBox } from '../../widgets/InputBox';
@@ -24,7 +27,7 @@ import { KeyboardAvoider } from '../../widgets/KeyboardAvoider';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { Spinner } from '../../widgets/Spinner';
 import { amountToSend, SendText, validateNotEmpty } from './sendMoney';
-import { hitSlopProps } from '../../styles/touchArea';
+import { MIN_TOUCH_SIZE } from '../../styles/touchArea';
 import Feather from '../../widgets/Feather';
 import { BackArrow } from '../../components/wallet/BackArrow';
 import { fillText } from '../../utils/fillText';
@@ -88,7 +91,12 @@ export function SendingContainer({ currency }: { currency: string }) {
 
   // The one place a transfer starts; an amount or rate that is no number fails it without a request.
   const submit = () => {
-    if (!canSend || !form.validate()) return;
+    if (!canSend) return;
+    if (!form.validate()) {
+      // From now on a field's message follows its text: it goes once the field is filled.
+      form.setAutoValidate(true);
+      return;
+    }
     const sent = amountToSend(amount.text, rate, baseCurrency) ?? '';
     void wallet.makeTransfer(receiver.text, amount.text, sent, baseCurrency, code.text, dash.currentUser.email);
   };
@@ -126,7 +134,6 @@ export function SendingContainer({ currency }: { currency: string }) {
                   accessibilityLabel={fillText(t('currency_choice'), { currency: baseCurrency })}
                   accessibilityState={{ expanded: isCurrencyMenuOpen }}
                   style={styles.currencyButton}
-                  {...hitSlopProps({ top: 2, bottom: 2 })}
                   testID="base-currency"
                 >
                   <Text style={styles.currencyText}>{baseCurrency}</Text>
@@ -137,7 +144,12 @@ export function SendingContainer({ currency }: { currency: string }) {
                   />
                 </Pressable>
                 {isCurrencyMenuOpen ? (
-                  <View style={styles.currencyList} testID="base-currency-choices">
+                  <View
+                    style={styles.currencyList}
+                    accessibilityRole="radiogroup"
+                    accessibilityLabel={t('currency_choices')}
+                    testID="base-currency-choices"
+                  >
                     {BASE_CURRENCIES.map((choice) => (
                       <Pressable
                         key={choice}
@@ -145,8 +157,10 @@ export function SendingContainer({ currency }: { currency: string }) {
                           setBaseCurrency(choice);
                           setCurrencyMenuOpen(false);
                         }}
-                        accessibilityRole="menuitem"
+                        accessibilityRole="radio"
+                        aria-checked={choice === baseCurrency}
                         style={({ pressed }) => [styles.currencyChoice, pressed && styles.pressedChoice]}
+                        testID={`base-currency-${choice}`}
                       >
                         <Text style={[styles.currencyText, choice === baseCurrency && styles.chosen]}>{choice}</Text>
                       </Pressable>
@@ -164,6 +178,14 @@ export function SendingContainer({ currency }: { currency: string }) {
                 />
               </View>
             </View>
+            {toSend !== undefined && rate !== undefined ? (
+              <Text style={styles.equivalent} accessibilityLiveRegion="polite" testID="send-equivalent">
+                {fillText(t('send_qub_equivalent'), {
+                  qub: formatQubBalance(Number(toSend)),
+                  naira: formatNumber(realText(rate)),
+                })}
+              </Text>
+            ) : null}
             {bankList === 'loading' ? (
               <View style={styles.banksWait}>
                 <Spinner testID="banks-spinner" />
@@ -191,6 +213,9 @@ export function SendingContainer({ currency }: { currency: string }) {
                 />
                 <YMargin size={Gap.xl} />
                 <Text style={styles.label}>{t('verification_code')}</Text>
+                <Text style={styles.fieldNote} testID="send-code-source">
+                  {t('send_code_source')}
+                </Text>
                 <InputBox
                   hintText={t('verification_code')}
                   controller={code}
@@ -254,7 +279,7 @@ const styles = StyleSheet.create({
   currencyCell: { flex: 2, paddingTop: Gap.xs },
   amountCell: { flex: 4 },
   currencyButton: {
-    height: 40,
+    height: MIN_TOUCH_SIZE,
     borderWidth: 1,
     borderColor: Colors.borderStrong,
     borderRadius: Radius.small,
@@ -272,7 +297,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface,
     overflow: 'hidden',
   },
-  currencyChoice: { paddingHorizontal: Gap.sm, paddingVertical: Gap.sm },
+  currencyChoice: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: Gap.sm },
+  equivalent: { marginTop: Gap.xs, fontSize: FontSize.label, color: Colors.textMutedCool, ...fontStyleFor(600) },
+  fieldNote: { marginTop: Gap.tiny, fontSize: FontSize.note, color: Colors.textMutedCool, ...fontStyleFor(500) },
   pressedChoice: { backgroundColor: Colors.surfacePressed },
   chosen: { color: XColors.primary },
   banksWait: { paddingVertical: Gap.xl, alignItems: 'center' },

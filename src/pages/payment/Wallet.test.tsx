@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as ScreenCapture from 'expo-screen-capture';
 
@@ -103,7 +103,7 @@ describe('attempt limits', () => {
     }
   });
 
-  test('a wrong PIN is on record before "Wrong pin" shows: stopping the app during the wait loses nothing', async () => {
+  test('a wrong PIN is on record before "Wrong wallet PIN" shows: stopping the app during the wait loses nothing', async () => {
     standin.control.state.setPin('2468');
     jest.useFakeTimers(SCREEN_TIMERS_ONLY);
     const wallet = openPaymentWallet();
@@ -228,12 +228,13 @@ describe('PIN gate', () => {
     jest.useFakeTimers(SCREEN_TIMERS_ONLY);
     openPaymentWallet();
     await waitForReal(() => screen.getByTestId('verify-pin'));
+    expect(screen.queryByTestId('wallet-pin-explainer')).toBeNull();
 
     press('2', '4', '6', '9');
     fireEvent.press(screen.getByTestId('verify-pin'));
     expect(screen.getByTestId('verify-pin-busy')).toBeTruthy();
     await advance(2000);
-    expect(screen.getByTestId('pin-message')).toHaveTextContent('Wrong pin');
+    expect(screen.getByTestId('pin-message')).toHaveTextContent('Wrong wallet PIN');
     expect(dots()).toBe(4);
 
     press('delete', '8');
@@ -250,7 +251,7 @@ describe('PIN gate', () => {
     fireEvent.press(await screen.findByTestId('create-pin'));
     press('1', '2', '3');
     fireEvent.press(screen.getByTestId('create-pin'));
-    expect(screen.getByTestId('pin-message')).toHaveTextContent('Enter 4 digit pin');
+    expect(screen.getByTestId('pin-message')).toHaveTextContent('Enter a 4 digit wallet PIN');
     await realWait(100);
     expect(pinUpdates()).toEqual([]);
   });
@@ -259,16 +260,20 @@ describe('PIN gate', () => {
     openPaymentWallet();
     await screen.findByTestId('create-pin');
     const heading = () => screen.getByTestId('gate-heading');
-    expect(heading()).toHaveTextContent('Create a 4 digit PIN for your wallet');
+    expect(heading()).toHaveTextContent('Create a 4 digit wallet PIN');
+    // Before the first PIN: it is not the login code, and what it is for.
+    expect(screen.getByTestId('wallet-pin-explainer')).toHaveTextContent(
+      'Your wallet PIN is a second code, not your login code: it protects your payments and transfers.',
+    );
     press('1', '3', '5', '7');
     fireEvent.press(screen.getByTestId('create-pin'));
-    expect(heading()).toHaveTextContent('Enter your new PIN again to confirm it');
+    expect(heading()).toHaveTextContent('Enter your new wallet PIN again to confirm it');
     expect(dots()).toBe(0);
 
     press('1', '3', '5', '8');
     fireEvent.press(screen.getByTestId('confirm-pin'));
-    expect(screen.getByTestId('pin-message')).toHaveTextContent('The PINs do not match, please try again');
-    expect(heading()).toHaveTextContent('Create a 4 digit PIN for your wallet');
+    expect(screen.getByTestId('pin-message')).toHaveTextContent('The wallet PINs do not match, please try again');
+    expect(heading()).toHaveTextContent('Create a 4 digit wallet PIN');
     expect(dots()).toBe(0);
     await realWait(100);
     expect(pinUpdates()).toEqual([]);
@@ -301,7 +306,7 @@ describe('PIN gate', () => {
     await screen.findByTestId('create-pin');
     answer('//users/', fault);
     typeNewWalletPin();
-    expect(await screen.findByText('Could not create your PIN, please try again')).toBeTruthy();
+    expect(await screen.findByText('Could not create your wallet PIN, please try again')).toBeTruthy();
     expect(screen.getByTestId('confirm-pin')).toBeTruthy();
     expect(screen.queryByTestId('wallet-content')).toBeNull();
     expect(dots()).toBe(4);
@@ -434,12 +439,16 @@ describe('service answers', () => {
     expect(await screen.findByTestId('qub-balance')).toHaveTextContent(shown);
   });
 
-  test('balances that cannot be fetched end in "Reload", which asks again', async () => {
+  test('balances that cannot be fetched end in why, with "Reload", which asks again', async () => {
     standin.control.fault({ service: 'balance', path: '/balance/*', drop: true });
     openPaymentWallet();
     await screen.findByTestId('create-pin');
     typeNewWalletPin();
-    fireEvent.press(await screen.findByTestId('wallet-reload'));
+    const failed = await screen.findByTestId('wallet-balances-failed');
+    expect(
+      within(failed).getByText('Your balances could not be loaded. Check your connection and try again.'),
+    ).toBeTruthy();
+    fireEvent.press(within(failed).getByTestId('wallet-reload'));
     expect(await screen.findByTestId('wallet-content')).toBeTruthy();
     expect(screen.getByTestId('wallet-total')).toHaveTextContent(/^₦\d{1,3}(,\d{3})*\.\d{2}$/);
   });

@@ -86,6 +86,27 @@ async function readWalletDetails(): Promise<JsonObject | undefined> {
   }
 }
 
+/** What could not be read, and "Reload". */
+function Trouble(props: {
+  message: string;
+  reloadLabel: string;
+  onReload: () => void;
+  testID: string;
+  reloadTestID: string;
+}) {
+  return (
+    <View style={styles.centre} testID={props.testID}>
+      <Feather name="alert-circle" size={TROUBLE_ICON_SIZE} color={XColors.grey} />
+      <YMargin size={Gap.md} />
+      <Text style={styles.troubleText} accessibilityLiveRegion="polite">
+        {props.message}
+      </Text>
+      <YMargin size={Gap.sm} />
+      <Button variant="wallet" label={props.reloadLabel} onPress={props.onReload} testID={props.reloadTestID} />
+    </View>
+  );
+}
+
 /**
  * The investor's wallet behind the wallet PIN or the fingerprint: the main screen's
  * wallet tab, and with `forPayment` the page from which a farm is paid for. The PIN
@@ -168,13 +189,13 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
         );
       case 'trouble':
         return (
-          <View style={styles.centre} testID="wallet-trouble">
-            <Feather name="alert-circle" size={TROUBLE_ICON_SIZE} color={XColors.grey} />
-            <YMargin size={Gap.md} />
-            <Text style={styles.troubleText}>{t('wallet_trouble')}</Text>
-            <YMargin size={Gap.sm} />
-            <Button variant="wallet" label={t('reload')} onPress={pinGate.getPin} testID="wallet-reload-pin" />
-          </View>
+          <Trouble
+            message={t('wallet_trouble')}
+            reloadLabel={t('reload')}
+            onReload={pinGate.getPin}
+            testID="wallet-trouble"
+            reloadTestID="wallet-reload-pin"
+          />
         );
       case 'gate':
         return (
@@ -183,6 +204,11 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
             <Text style={styles.gateTitle} accessibilityRole="header" testID="gate-heading">
               {step.heading}
             </Text>
+            {gateAction(gate) === 'create' ? (
+              <Text style={styles.explainer} testID="wallet-pin-explainer">
+                {t('wallet_pin_explainer')}
+              </Text>
+            ) : null}
             <YMargin size={Gap.lg} />
             <PinDots count={gate.enteredPin.length} />
             <Text
@@ -273,9 +299,13 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
         );
       case 'reload':
         return (
-          <View style={styles.centre}>
-            <Button variant="wallet" label={t('reload')} onPress={fetchWallet} testID="wallet-reload" />
-          </View>
+          <Trouble
+            message={t('balances_failed')}
+            reloadLabel={t('reload')}
+            onReload={fetchWallet}
+            testID="wallet-balances-failed"
+            reloadTestID="wallet-reload"
+          />
         );
     }
   };
@@ -330,6 +360,13 @@ const styles = StyleSheet.create({
     minHeight: 16,
     textAlign: 'center',
     ...fontStyleFor(600),
+  },
+  explainer: {
+    color: Colors.textMutedCool,
+    fontSize: FontSize.label,
+    marginTop: Gap.sm,
+    textAlign: 'center',
+    ...fontStyleFor(500),
   },
   biometricsNote: {
     color: Colors.textMutedCool,

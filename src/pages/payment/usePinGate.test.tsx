@@ -88,7 +88,7 @@ test('a payment that ends while the wallet is locked is held back, and handed ov
   expect(standin.control.requests({ method: 'POST', path: PAYMENT_PATH })).toHaveLength(1);
 });
 
-test('a lock during the two-second check drops it: nothing unlocks and no "Wrong pin" shows', async () => {
+test('a lock during the two-second check drops it: nothing unlocks and no "Wrong wallet PIN" shows', async () => {
   const { result } = await gateReady();
   type(result, PIN);
   act(() => result.current.verifyPin());

@@ -148,7 +148,7 @@ export function usePinGate({ onLock }: { onLock?: () => void } = {}): PinGateCon
     if (keypadLock.isLocked || gateRef.current.isBusy) return;
     apply(verifyStarted);
     const attempt = ++verifyAttempt.current;
-    // Counted as wrong from the start: "Wrong pin" shows only once it is on record.
+    // Counted as wrong from the start: "Wrong wallet PIN" shows only once it is on record.
     const counted = keypadLock.beginTry();
     clearTimeout(verifyTimer.current);
     verifyTimer.current = setTimeout(() => {

@@ -19,7 +19,7 @@ const { standin } = setUpStandinSuite({ isSignedIn: true });
 const INVESTMENTS = { service: 'farm', method: 'GET', path: '/api/payment/investor/investments/*' } as const;
 
 test.each(FAULT_KINDS.map((kind) => [kind]))(
-  '%s: the invested total stays "Loading...", the header is whole',
+  '%s: invested and slots show "—" with a retry, never "Loading..." for good; the header is whole',
   async (kind: FaultKind) => {
     arrangeFault(standin, kind, INVESTMENTS);
     const registry = new ProviderRegistry();
@@ -36,9 +36,10 @@ test.each(FAULT_KINDS.map((kind) => [kind]))(
     await waitForReal(() =>
       expect([APIRequestStatus.error, APIRequestStatus.connectionError]).toContain(users.requestStatus),
     );
-    expect(screen.getByTestId('profile-input')).toHaveTextContent('Loading...');
+    expect(screen.getByTestId('profile-input')).toHaveTextContent('—');
     expect(screen.getByTestId('profile-output')).toHaveTextContent('₦0.00');
-    expect(screen.getByTestId('profile-slots')).toHaveTextContent('0.0');
+    expect(screen.getByTestId('profile-slots')).toHaveTextContent('—');
+    expect(screen.getByTestId('profile-totals-failed-retry')).toBeTruthy();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('AMAKA OBI');
   },
 );

@@ -84,18 +84,26 @@ describe('Profile header', () => {
     await showProfile({ firstName: 'Amaka', lastName: 'Obi' });
     expect(screen.getByTestId('profile-input')).toHaveTextContent('Loading...');
     expect(screen.getByTestId('profile-output')).toHaveTextContent('₦0.00');
-    expect(screen.getByTestId('profile-slots')).toHaveTextContent('0.0');
+    expect(screen.getByTestId('profile-slots')).toHaveTextContent('Loading...');
+    expect(screen.queryByTestId('profile-totals-failed')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('profile-input')).toHaveTextContent('₦45,000.00'));
     expect(screen.getByTestId('profile-slots')).toHaveTextContent('6.0');
   });
 
-  test('a failed totals request keeps "Loading..." and the last slot total', async () => {
+  test('a failed totals request shows "—" for invested and slots, says so, and RETRY reads them again', async () => {
     const registry = await showProfile({ firstName: 'Amaka', lastName: 'Obi' });
     await waitFor(() => expect(screen.getByTestId('profile-slots')).toHaveTextContent('6.0'));
     standin.control.fault({ service: 'farm', path: '/api/payment/investor/investments/*', status: 500 });
     await act(() => registry.lookup(UserProvider).fetchUserRecentTransaction());
-    expect(screen.getByTestId('profile-input')).toHaveTextContent('Loading...');
+    expect(screen.getByTestId('profile-input')).toHaveTextContent('—');
+    expect(screen.getByTestId('profile-slots')).toHaveTextContent('—');
+    const failed = screen.getByTestId('profile-totals-failed');
+    expect(within(failed).getByText('Your totals could not be loaded.')).toBeTruthy();
+
+    fireEvent.press(within(failed).getByText('RETRY'));
+    await waitFor(() => expect(screen.getByTestId('profile-input')).toHaveTextContent('₦45,000.00'));
     expect(screen.getByTestId('profile-slots')).toHaveTextContent('6.0');
+    expect(screen.queryByTestId('profile-totals-failed')).toBeNull();
   });
 });
 
