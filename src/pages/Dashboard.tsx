@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { DashSummaryLazyLoad } from '../components/dashboard/DashSummaryLazyLoad';
 import { Greeting } from '../components/dashboard/Greeting';
+import { PortfolioSections } from '../components/dashboard/PortfolioSections';
 import { SummaryBox } from '../components/dashboard/SummaryBox';
 import { TransactionRow } from '../components/dashboard/TransactionRow';
 import { PageAppBar } from '../components/profile/PageAppBar';
@@ -57,6 +58,7 @@ function ListHeader({ status, total }: { status: APIRequestStatus; total: number
       <Text style={styles.summaryHeading}>{t('summary').toUpperCase()}</Text>
       <View style={styles.gapSm} />
       <Summary status={status} total={total} />
+      {status === 'loaded' && <PortfolioSections />}
       <View style={styles.gapXxl} />
       <Text style={styles.listHeading}>{t('recent_transactions')}</Text>
     </View>

@@ -1,0 +1,89 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { APIRequestStatus } from '../../http/APIRequestStatus';
+import { FarmProvider } from '../../providers/FarmProvider';
+import { useRead, useWatch } from '../../providers/registry';
+import { UserProvider } from '../../providers/UserProvider';
+import { Colors } from '../../styles/colors';
+import { Constants } from '../../styles/Constants';
+import { FontSize, Gap } from '../../styles/metrics';
+import { fontStyleFor } from '../../styles/theme';
+import { holdingsOf, returnsCalendar, utcToday } from '../../utils/holdings';
+import { useText } from '../../utils/useText';
+import { Button } from '../../widgets/Button';
+import { Spinner } from '../../widgets/Spinner';
+import { HoldingCard } from './HoldingCard';
+import { ReturnsCalendar } from './ReturnsCalendar';
+import { StatementActions } from './StatementActions';
+
+/**
+ * The loaded dashboard's holdings by farm, the projected returns calendar and the
+ * statement, from the payments on screen (fresh or the offline copy) and the farm
+ * catalogue, which is fetched here when no screen has fetched it yet.
+ */
+export function PortfolioSections() {
+  const t = useText();
+  const users = useRead(UserProvider);
+  const farms = useWatch(FarmProvider);
+  const entries = users.recentTransactions;
+  const catalogue = farms.getFarms;
+  const catalogueStatus = farms.requestModel.status;
+
+  useEffect(() => {
+    if (farms.getFarms.length === 0 && farms.requestModel.status !== APIRequestStatus.loading) void farms.fetchFarms();
+  }, [farms]);
+
+  const today = utcToday();
+  const { holdings, calendar } = useMemo(() => {
+    const held = holdingsOf(entries, catalogue, today);
+    return { holdings: held, calendar: returnsCalendar(held, Number(today.slice(0, 4))) };
+    // The catalogue's revision stands for its contents, which change in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entries, catalogue, farms.farmsRevision, today]);
+
+  if (entries.length === 0) return null;
+  const isCatalogueMissing = catalogue.length === 0;
+  if (isCatalogueMissing && catalogueStatus === APIRequestStatus.loading) {
+    return (
+      <View style={styles.waiting} testID="holdings-waiting">
+        <Spinner color={Constants.lightAccent} />
+      </View>
+    );
+  }
+  return (
+    <View testID="portfolio">
+      <Text style={styles.heading}>{t('holdings').toUpperCase()}</Text>
+      {isCatalogueMissing && (
+        <View style={styles.notice} testID="holdings-no-catalogue">
+          <Text style={styles.noticeText}>{t('projections_need_farms')}</Text>
+          <Button
+            variant="text"
+            label={t('retry').toUpperCase()}
+            onPress={() => void farms.fetchFarms()}
+            testID="holdings-retry"
+          />
+        </View>
+      )}
+      {holdings.map((holding) => (
+        <HoldingCard key={holding.key} holding={holding} />
+      ))}
+      <ReturnsCalendar calendar={calendar} />
+      <StatementActions holdings={holdings} calendar={calendar} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    color: Constants.lightAccent,
+    fontSize: FontSize.label,
+    letterSpacing: 0.5,
+    marginTop: Gap.lg,
+    marginBottom: Gap.sm,
+    ...fontStyleFor(700),
+  },
+  waiting: { alignItems: 'center', paddingVertical: Gap.lg },
+  notice: { flexDirection: 'row', alignItems: 'center', marginBottom: Gap.sm },
+  noticeText: { flex: 1, color: Colors.textMuted, fontSize: FontSize.small, ...fontStyleFor(400) },
+});
