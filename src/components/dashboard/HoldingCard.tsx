@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Farm } from '../../models/Farm';
 import { useRead } from '../../providers/registry';
 import { SettingsProvider } from '../../providers/SettingsProvider';
 import { Colors } from '../../styles/colors';
 import { Constants } from '../../styles/Constants';
-import { FontSize, Gap, Radius } from '../../styles/metrics';
+import { FontSize, Gap, PagePadding, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { joinedDate } from '../../utils/dates';
 import { formatNumber, slotCountText } from '../../utils/farmFormat';
@@ -36,6 +36,7 @@ export const HoldingCard = memo(function HoldingCard({ holding }: { holding: Hol
   const t = useText();
   const settings = useRead(SettingsProvider);
   const dayText = useDayText();
+  const { width } = useWindowDimensions();
   const money = (amount: number) => formatNumber(String(amount), settings);
   const { farm, projection } = holding;
   const slots = slotCountText(holding.slots);
@@ -47,6 +48,7 @@ export const HoldingCard = memo(function HoldingCard({ holding }: { holding: Hol
     return (
       <Card
         farm={farm}
+        width={width}
         label={fillText(t('holding_label'), { name: holding.name, slots, paid, projection: t('no_projection') })}
       >
         <Header name={holding.name} slots={slots} paid={paid} paidLabel={t('holding_paid')} lines={lines} />
@@ -75,7 +77,11 @@ export const HoldingCard = memo(function HoldingCard({ holding }: { holding: Hol
     t('projected_not_guaranteed'),
   ].join('. ');
   return (
-    <Card farm={farm} label={fillText(t('holding_label'), { name: holding.name, slots, paid, projection: spoken })}>
+    <Card
+      farm={farm}
+      width={width}
+      label={fillText(t('holding_label'), { name: holding.name, slots, paid, projection: spoken })}
+    >
       <Header name={holding.name} slots={slots} paid={paid} paidLabel={t('holding_paid')} lines={lines} />
       <Text style={styles.returnsFrom}>{returnsFrom}</Text>
       <View style={styles.figures}>
@@ -89,17 +95,19 @@ export const HoldingCard = memo(function HoldingCard({ holding }: { holding: Hol
 });
 
 /** The card's frame: a button to the farm's page, or, for a farm the catalogue does not hold, a plain box. */
-function Card({ farm, label, children }: { farm: Farm | undefined; label: string; children: ReactNode }) {
+function Card(props: { farm: Farm | undefined; width: number; label: string; children: ReactNode }) {
+  const { farm, label, children } = props;
+  const frame = [styles.card, { width: cardWidth(props.width) }];
   if (farm === undefined) {
     return (
-      <View style={styles.card} accessible accessibilityLabel={label} testID="holding-card">
+      <View style={frame} accessible accessibilityLabel={label} testID="holding-card">
         {children}
       </View>
     );
   }
   return (
     <Pressable
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [frame, pressed && styles.pressed]}
       onPress={() => openFarmDetails(farm)}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -129,6 +137,12 @@ function Header(props: { name: string; slots: string; paid: string; paidLabel: s
   );
 }
 
+// The next card shows at the edge, so the row reads as one that scrolls.
+const NEXT_CARD_PEEK = 48;
+const MAX_CARD_WIDTH = 340;
+const cardWidth = (windowWidth: number) =>
+  Math.min(MAX_CARD_WIDTH, windowWidth - 2 * PagePadding.standard - NEXT_CARD_PEEK);
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.surface,
@@ -136,7 +150,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
     padding: Gap.md,
-    marginBottom: Gap.sm,
   },
   pressed: { backgroundColor: Colors.surfaceMuted },
   headerRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: Gap.sm },

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { APIRequestStatus } from '../../http/APIRequestStatus';
 import { FarmProvider } from '../../providers/FarmProvider';
@@ -9,6 +9,7 @@ import { Colors } from '../../styles/colors';
 import { Constants } from '../../styles/Constants';
 import { FontSize, Gap } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
+import type { Holding } from '../../utils/holdings';
 import { holdingsOf, returnsCalendar, utcToday } from '../../utils/holdings';
 import { useText } from '../../utils/useText';
 import { Button } from '../../widgets/Button';
@@ -16,6 +17,12 @@ import { Spinner } from '../../widgets/Spinner';
 import { HoldingCard } from './HoldingCard';
 import { ReturnsCalendar } from './ReturnsCalendar';
 import { StatementActions } from './StatementActions';
+
+// A row of cards that scrolls sideways, so that a portfolio of hundreds of farms draws only those in view.
+const INITIAL_CARDS = 2;
+const CARD_WINDOW = 3;
+const renderHolding = ({ item }: { item: Holding }) => <HoldingCard holding={item} />;
+const holdingKey = (holding: Holding) => holding.key;
 
 /**
  * The loaded dashboard's holdings by farm, the projected returns calendar and the
@@ -65,9 +72,17 @@ export function PortfolioSections() {
           />
         </View>
       )}
-      {holdings.map((holding) => (
-        <HoldingCard key={holding.key} holding={holding} />
-      ))}
+      <FlatList
+        horizontal
+        data={holdings}
+        renderItem={renderHolding}
+        keyExtractor={holdingKey}
+        initialNumToRender={INITIAL_CARDS}
+        windowSize={CARD_WINDOW}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.cards}
+        testID="holdings-list"
+      />
       <ReturnsCalendar calendar={calendar} />
       <StatementActions holdings={holdings} calendar={calendar} />
     </View>
@@ -83,6 +98,7 @@ const styles = StyleSheet.create({
     marginBottom: Gap.sm,
     ...fontStyleFor(700),
   },
+  cards: { gap: Gap.sm, paddingBottom: Gap.xs },
   waiting: { alignItems: 'center', paddingVertical: Gap.lg },
   notice: { flexDirection: 'row', alignItems: 'center', marginBottom: Gap.sm },
   noticeText: { flex: 1, color: Colors.textMuted, fontSize: FontSize.small, ...fontStyleFor(400) },
