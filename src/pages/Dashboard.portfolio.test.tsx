@@ -119,10 +119,27 @@ describe('the dashboard’s holdings, calendar and statement', () => {
     expect(within(current).getByText('2026')).toBeTruthy();
     expect(within(current).getByText('₦2,000.00')).toBeTruthy();
     expect(within(current).getByText('this year')).toBeTruthy();
-    expect(calendar.props.accessibilityLabel).toBe(
+    expect(screen.getByTestId('returns-calendar-chart').props.accessibilityLabel).toBe(
       'Projected returns by year, from 2026 to 2029: ₦9,000.00 in all; the most, ₦3,000.00, in 2027; ' +
         'this year, 2026: ₦2,000.00. Projected, not guaranteed.',
     );
+  });
+
+  test('a long calendar starts with a few years from the current one and opens whole on demand', async () => {
+    serve({
+      success: true,
+      data: [{ title: 'Cocoa', farm: 'cocoa-id', allPayments: [payment(1000, 1, '2010-03-01T00:00:00Z')] }],
+    });
+    const registry = await showDashboard();
+    registry.lookup(FarmProvider).farms[0].roiTable = [{ startYear: 1, endYear: 30, roi: '10' }];
+    const years = async () =>
+      within(await screen.findByTestId('returns-calendar'))
+        .getAllByTestId(/^calendar-(current-)?year$/)
+        .map((row) => within(row).getAllByText(/^\d{4}$/)[0].props.children as string);
+    expect(await years()).toEqual(['2026', '2027', '2028', '2029', '2030', '2031', '2032', '2033']);
+    fireEvent.press(screen.getByText('Show all 30 years'));
+    expect(await years()).toHaveLength(30);
+    expect((await years())[0]).toBe('2011');
   });
 
   test.each([

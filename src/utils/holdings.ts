@@ -89,6 +89,7 @@ function project(
   let next: { day: string; amount: number } | undefined;
   let total = 0;
   let paid = 0;
+  const todayYear = Number(today.slice(0, 4));
   for (const payment of payments) {
     // A payment whose day cannot be read cannot be placed in the calendar.
     if (payment.day === undefined) return undefined;
@@ -98,14 +99,15 @@ function project(
       for (let year = range.startYear; year <= range.endYear; year++) {
         const calendarYear = payment.day.year + year;
         byYear.set(calendarYear, (byYear.get(calendarYear) ?? 0) + yearly);
-        total += yearly;
-        // Only the years around today can hold the next return; the rest are skipped unread.
-        if (next !== undefined && calendarYear > Number(next.day.slice(0, 4))) continue;
-        const day = anniversary(payment.day, year);
-        if (day <= today) continue;
-        if (next === undefined || day < next.day) next = { day, amount: yearly };
-        else if (day === next.day) next.amount += yearly;
       }
+      total += yearly * (range.endYear - range.startYear + 1);
+      // The range's first return after today: in this calendar year or the next one.
+      let year = Math.max(range.startYear, todayYear - payment.day.year);
+      let day = anniversary(payment.day, year);
+      if (day <= today) day = anniversary(payment.day, ++year);
+      if (year > range.endYear) continue;
+      if (next === undefined || day < next.day) next = { day, amount: yearly };
+      else if (day === next.day) next.amount += yearly;
     }
   }
   if (byYear.size === 0) return undefined;

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useRead } from '../../providers/registry';
@@ -12,6 +12,7 @@ import { formatNumber } from '../../utils/farmFormat';
 import { fillText } from '../../utils/fillText';
 import type { CalendarYear } from '../../utils/holdings';
 import { useText } from '../../utils/useText';
+import { Button } from '../../widgets/Button';
 
 /**
  * The portfolio's projected return per calendar year: a bar per year with its figure
@@ -20,6 +21,7 @@ import { useText } from '../../utils/useText';
 export const ReturnsCalendar = memo(function ReturnsCalendar({ calendar }: { calendar: readonly CalendarYear[] }) {
   const t = useText();
   const settings = useRead(SettingsProvider);
+  const [isWhole, setWhole] = useState(false);
   if (calendar.length === 0) return null;
   const money = (amount: number) => formatNumber(String(amount), settings);
   const highest = calendar.reduce((best, year) => (year.amount > best.amount ? year : best));
@@ -33,30 +35,52 @@ export const ReturnsCalendar = memo(function ReturnsCalendar({ calendar }: { cal
     current: String(current?.year ?? ''),
     currentAmount: money(current?.amount ?? 0),
   });
+  // From the current year on, a few years at first; the whole calendar on demand.
+  const from = Math.max(
+    0,
+    calendar.findIndex((year) => year.isCurrent),
+  );
+  const isShort = calendar.length - from <= FIRST_YEARS && from === 0;
+  const shown = isWhole || isShort ? calendar : calendar.slice(from, from + FIRST_YEARS);
   return (
-    <View style={styles.box} accessible accessibilityLabel={summary} testID="returns-calendar">
-      <Text style={styles.heading}>{t('returns_calendar')}</Text>
-      <Text style={styles.projected}>{t('projected_not_guaranteed')}</Text>
-      {calendar.map(({ year, amount, isCurrent }) => (
-        <View
-          key={year}
-          style={[styles.row, isCurrent && styles.currentRow]}
-          testID={isCurrent ? 'calendar-current-year' : 'calendar-year'}
-        >
-          <Text style={[styles.year, isCurrent && styles.currentYear]}>{String(year)}</Text>
-          <View style={styles.track}>
-            {amount > 0 && <View style={[styles.bar, { width: `${Math.max(2, (amount / highest.amount) * 100)}%` }]} />}
+    <View style={styles.box} testID="returns-calendar">
+      <View accessible accessibilityLabel={summary} testID="returns-calendar-chart">
+        <Text style={styles.heading}>{t('returns_calendar')}</Text>
+        <Text style={styles.projected}>{t('projected_not_guaranteed')}</Text>
+        {shown.map(({ year, amount, isCurrent }) => (
+          <View
+            key={year}
+            style={[styles.row, isCurrent && styles.currentRow]}
+            testID={isCurrent ? 'calendar-current-year' : 'calendar-year'}
+          >
+            <Text style={[styles.year, isCurrent && styles.currentYear]}>{String(year)}</Text>
+            <View style={styles.track}>
+              {amount > 0 && (
+                <View style={[styles.bar, { width: `${Math.max(2, (amount / highest.amount) * 100)}%` }]} />
+              )}
+            </View>
+            <Text style={[styles.amount, isCurrent && styles.currentYear]} numberOfLines={1}>
+              {money(amount)}
+            </Text>
+            {isCurrent && <Text style={styles.badge}>{t('this_year')}</Text>}
           </View>
-          <Text style={[styles.amount, isCurrent && styles.currentYear]} numberOfLines={1}>
-            {money(amount)}
-          </Text>
-          {isCurrent && <Text style={styles.badge}>{t('this_year')}</Text>}
-        </View>
-      ))}
+        ))}
+      </View>
+      {!isShort && (
+        <Button
+          variant="brandText"
+          label={fillText(t(isWhole ? 'calendar_fewer_years' : 'calendar_all_years'), {
+            count: String(calendar.length),
+          })}
+          onPress={() => setWhole(!isWhole)}
+          testID="calendar-toggle"
+        />
+      )}
     </View>
   );
 });
 
+const FIRST_YEARS = 8;
 const YEAR_WIDTH = 44;
 const AMOUNT_WIDTH = 112;
 const BAR_HEIGHT = 10;
