@@ -59,8 +59,9 @@ type Day = { year: number; month: number; day: number };
 
 function dayOf(createdAt: unknown): Day | undefined {
   const day = typeof createdAt === 'string' ? utcDay(createdAt) : undefined;
-  const match = day === undefined ? null : /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  return match ? { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) } : undefined;
+  // utcDay writes "yyyy-MM-dd"; years before 0 are no payment's.
+  if (day === undefined || day.length !== 10) return undefined;
+  return { year: Number(day.slice(0, 4)), month: Number(day.slice(5, 7)), day: Number(day.slice(8, 10)) };
 }
 
 const dayText = ({ year, month, day }: Day) =>
@@ -85,32 +86,47 @@ function project(
   today: string,
 ): HoldingProjection | undefined {
   const paying = ranges.filter((range) => range.rate > 0);
-  const byYear = new Map<number, number>();
-  let next: { day: string; amount: number } | undefined;
-  let total = 0;
-  let paid = 0;
+  if (paying.length === 0) return undefined;
   const todayYear = Number(today.slice(0, 4));
-  for (const payment of payments) {
+  // Payments of one calendar year return in the same calendar years: summed first.
+  const paidByYear = new Map<number, number>();
+  let next: { day: string; amount: number } | undefined;
+  let paid = 0;
+  for (const { amount, day } of payments) {
     // A payment whose day cannot be read cannot be placed in the calendar.
-    if (payment.day === undefined) return undefined;
-    paid += payment.amount;
+    if (day === undefined) return undefined;
+    paid += amount;
+    paidByYear.set(day.year, (paidByYear.get(day.year) ?? 0) + amount);
+    // The payment's first anniversary after today, and the returns that fall on it.
+    let year = todayYear - day.year;
+    let nextDay = anniversary(day, year);
+    if (nextDay <= today) nextDay = anniversary(day, ++year);
+    if (next !== undefined && nextDay > next.day) continue;
+    let amountThen = 0;
+    let firstDay: string | undefined;
     for (const range of paying) {
-      const yearly = (payment.amount * range.rate) / 100;
+      // A range that begins later has its first return on a later anniversary.
+      const from = Math.max(year, range.startYear);
+      if (from > range.endYear) continue;
+      const rangeDay = from === year ? nextDay : anniversary(day, from);
+      if (firstDay === undefined || rangeDay < firstDay) [firstDay, amountThen] = [rangeDay, 0];
+      if (rangeDay === firstDay) amountThen += (amount * range.rate) / 100;
+    }
+    if (firstDay === undefined) continue;
+    if (next === undefined || firstDay < next.day) next = { day: firstDay, amount: amountThen };
+    else if (firstDay === next.day) next.amount += amountThen;
+  }
+  const byYear = new Map<number, number>();
+  let total = 0;
+  for (const [paidIn, amount] of paidByYear) {
+    for (const range of paying) {
+      const yearly = (amount * range.rate) / 100;
       for (let year = range.startYear; year <= range.endYear; year++) {
-        const calendarYear = payment.day.year + year;
-        byYear.set(calendarYear, (byYear.get(calendarYear) ?? 0) + yearly);
+        byYear.set(paidIn + year, (byYear.get(paidIn + year) ?? 0) + yearly);
       }
       total += yearly * (range.endYear - range.startYear + 1);
-      // The range's first return after today: in this calendar year or the next one.
-      let year = Math.max(range.startYear, todayYear - payment.day.year);
-      let day = anniversary(payment.day, year);
-      if (day <= today) day = anniversary(payment.day, ++year);
-      if (year > range.endYear) continue;
-      if (next === undefined || day < next.day) next = { day, amount: yearly };
-      else if (day === next.day) next.amount += yearly;
     }
   }
-  if (byYear.size === 0) return undefined;
   const yearlies = paying.map((range) => (paid * range.rate) / 100);
   return {
     firstYear: Math.min(...byYear.keys()),
