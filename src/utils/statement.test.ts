@@ -103,8 +103,8 @@ describe('the statement', () => {
     expect(html).toContain('<html lang="fr">');
     expect(html).toContain('<td>Ọ̀yọ́ &quot;Big&quot; Farm, Ltd &lt;b&gt;&amp;&lt;/b&gt;</td>');
     expect(html).toContain('<dd>Amaka &lt;Obi&gt;</dd>');
-    expect(html).toContain('<td>₦1,250,000.00</td>');
-    expect(html).toContain('<th>₦1,255,000.00</th>');
+    expect(html).toContain('<td class="num">₦1,250,000.00</td>');
+    expect(html).toContain('<th class="num">₦1,255,000.00</th>');
     expect(html).toContain('<h2>Rendements prévus (prévisions, non garanties)</h2>');
     // No value of the data becomes an element.
     expect(html).not.toMatch(/<b>|<Obi>/);

@@ -20,7 +20,8 @@ export type StatementInput = {
   settings?: CurrencySettings;
 };
 
-type Table = { head: string[]; rows: string[][]; foot?: string[] };
+/** `numeric`: the columns of figures, aligned right on the page. */
+type Table = { head: string[]; rows: string[][]; foot?: string[]; numeric: number[] };
 
 /** What a statement says, in the language in use, before it is written as a page or a sheet. */
 export type StatementContent = {
@@ -84,11 +85,13 @@ export function statementContent(input: StatementInput): StatementContent {
       ],
       rows: paymentRows,
       foot: [t('statement_total'), '', String(totalSlots), money(totalPaid), ''],
+      numeric: [2, 3],
     },
     projectionHeading: t('statement_projection'),
     holdings: {
       head: [t('statement_farm'), t('statement_returns_from'), t('holding_yearly'), t('holding_total_return')],
       rows: holdingRows,
+      numeric: [2, 3],
     },
     calendar: {
       head: [t('statement_year'), t('statement_projected_return')],
@@ -96,6 +99,7 @@ export function statementContent(input: StatementInput): StatementContent {
         isCurrent ? `${year} (${t('this_year')})` : String(year),
         money(amount),
       ]),
+      numeric: [1],
     },
     localNote: t('statement_local_only'),
   };
@@ -131,9 +135,14 @@ export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (character) => ENTITIES[character]);
 }
 
-function htmlTable({ head, rows, foot }: Table): string {
+function htmlTable({ head, rows, foot, numeric }: Table): string {
   const cells = (tag: 'th' | 'td', values: string[]) =>
-    values.map((value) => `<${tag}>${escapeHtml(value)}</${tag}>`).join('');
+    values
+      .map((value, column) => {
+        const kind = numeric.includes(column) ? ' class="num"' : '';
+        return `<${tag}${kind}>${escapeHtml(value)}</${tag}>`;
+      })
+      .join('');
   return [
     '<table>',
     `<thead><tr>${cells('th', head)}</tr></thead>`,
@@ -172,7 +181,7 @@ const STYLE = [
   'dl{display:grid;grid-template-columns:max-content 1fr;gap:4px 16px}dt{font-weight:bold}dd{margin:0}',
   'table{border-collapse:collapse;width:100%;margin-top:8px}',
   `th,td{border-bottom:1px solid ${Colors.border};padding:4px 6px;text-align:left}`,
-  'td:nth-child(n+3),th:nth-child(n+3){text-align:right}',
+  '.num{text-align:right;white-space:nowrap}td:first-child{white-space:nowrap}',
 ].join('');
 
 /** "sowvesta-statement-2026-12-31", from the device's day the statement is made. */
