@@ -181,7 +181,8 @@ const STYLE = [
   'dl{display:grid;grid-template-columns:max-content 1fr;gap:4px 16px}dt{font-weight:bold}dd{margin:0}',
   'table{border-collapse:collapse;width:100%;margin-top:8px}',
   `th,td{border-bottom:1px solid ${Colors.border};padding:4px 6px;text-align:left}`,
-  '.num{text-align:right;white-space:nowrap}td:first-child{white-space:nowrap}',
+  // Amounts have no spaces to break at; a range of two breaks at its dash.
+  '.num{text-align:right}td:first-child{white-space:nowrap}',
 ].join('');
 
 /** "sowvesta-statement-2026-12-31", from the device's day the statement is made. */
