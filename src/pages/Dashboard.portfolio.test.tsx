@@ -8,8 +8,10 @@ import { User } from '../models/User';
 import { sharePdf, shareCsv } from '../platform/statementFiles';
 import { DashProvider } from '../providers/DashProvider';
 import { FarmProvider } from '../providers/FarmProvider';
+import { InvestmentsCopyStore } from '../providers/investmentsCopy';
 import { ProviderRegistry } from '../providers/registry';
 import { SettingsProvider } from '../providers/SettingsProvider';
+import { UserProvider } from '../providers/UserProvider';
 import { renderWithProviders } from '../testing/renderApp';
 import { setUpStandinSuite } from '../testing/standinSuite';
 import { snackBar } from '../widgets/SnackBar';
@@ -65,6 +67,7 @@ async function showDashboard() {
 }
 
 beforeEach(() => {
+  jest.clearAllMocks();
   // Only the clock's date is fixed; timers stay real for the requests.
   jest.useFakeTimers({
     now: new Date('2026-12-31T06:00:00Z'),
@@ -154,6 +157,29 @@ describe('the dashboard’s holdings, calendar and statement', () => {
     expect(content).toContain(excerpt);
     expect(content).toContain('amaka@example.com');
     expect(fileName).toBe('sowvesta-statement-2026-12-31');
+  });
+
+  test('offline, the holdings come from the copy under its banner and the statement says when it was loaded', async () => {
+    serve(REPLY);
+    const online = new ProviderRegistry().lookup(UserProvider);
+    await online.fetchUserRecentTransaction();
+    const read = { transactions: online.recentTransactions, totalInvestedInNaira: 31500, totalSlots: 6 };
+    InvestmentsCopyStore.keep(session.id, read, new Date(2026, 11, 24, 9, 13));
+    await InvestmentsCopyStore.settled();
+    standin.control.fault({
+      service: 'farm',
+      method: 'GET',
+      path: `/api/payment/investor/investments/${session.id}`,
+      drop: true,
+    });
+    await showDashboard();
+    await screen.findByTestId('offline-banner');
+    expect(await screen.findAllByTestId('holding-card')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('statement-csv'));
+    await waitFor(() => expect(shareCsv).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(shareCsv).mock.calls[0][0].split('\r\n')[0]).toBe(
+      '"Made from the offline copy of your payments loaded on 24 Dec 2026, 09:13"',
+    );
   });
 
   test('a statement that cannot be made says so and the button comes back', async () => {
