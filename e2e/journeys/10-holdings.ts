@@ -96,6 +96,10 @@ export const journeys: Journey[] = [
         'the statement page',
       );
 
+      // A card opens its farm's page.
+      await page.getByTestId('holding-card').first().click();
+      await page.getByTestId('farm-details').getByText('Idanre Cocoa Estate').first().waitFor(WAIT);
+
       for (const language of LANGUAGES) {
         await restartIn(page, language.index);
         await openHoldings(page);
