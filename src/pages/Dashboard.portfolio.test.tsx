@@ -182,6 +182,29 @@ describe('the dashboard’s holdings, calendar and statement', () => {
     );
   });
 
+  test('without the farm list, what was paid shows with a retry that brings the projections', async () => {
+    serve({
+      success: true,
+      data: [{ title: 'Idanre Cocoa Estate', allPayments: [payment(20000, 2, '2025-06-12T10:24:31Z')] }],
+    });
+    standin.control.fault({
+      service: 'farm',
+      method: 'GET',
+      path: '/api/farm',
+      status: 500,
+      body: '<html>down</html>',
+    });
+    const registry = new ProviderRegistry();
+    await registry.lookup(SettingsProvider).restored;
+    renderWithProviders(<Dashboard user={new User()} />, registry);
+    await screen.findByTestId('holdings-no-catalogue');
+    expect(within(screen.getByTestId('holding-card')).getByText('No projection for this farm')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('holdings-retry'));
+    // Found by its name in the catalogue: cocoa returns from the 4th year.
+    expect(await screen.findByText('Returns projected from 2029')).toBeTruthy();
+    expect(screen.queryByTestId('holdings-no-catalogue')).toBeNull();
+  });
+
   test('a statement that cannot be made says so and the button comes back', async () => {
     jest.mocked(shareCsv).mockRejectedValue(new Error('no space left'));
     serve(REPLY);

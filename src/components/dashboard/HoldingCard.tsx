@@ -17,7 +17,7 @@ import { useText } from '../../utils/useText';
 import { openFarmDetails } from '../farm/openFarm';
 
 /** A year-month-day written as the app writes dates: "12 June, 2025". */
-export function useDayText(): (day: string) => string {
+function useDayText(): (day: string) => string {
   const t = useText();
   return (day) => joinedDate(day, t('months').split(' '), t('joined_date_format')) ?? day;
 }
