@@ -142,6 +142,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-font',
       'expo-secure-store',
+      'expo-sharing',
       'expo-sqlite',
       ['expo-local-authentication', { faceIDPermission: 'Sign in to Sowvesta and open your wallet with Face ID.' }],
     ],

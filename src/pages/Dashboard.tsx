@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { DashSummaryLazyLoad } from '../components/dashboard/DashSummaryLazyLoad';
 import { Greeting } from '../components/dashboard/Greeting';
+import { PortfolioSections } from '../components/dashboard/PortfolioSections';
 import { SummaryBox } from '../components/dashboard/SummaryBox';
 import { TransactionRow } from '../components/dashboard/TransactionRow';
 import { PageAppBar } from '../components/profile/PageAppBar';
@@ -52,6 +53,7 @@ function ListHeader({ status, total, onRetry }: { status: APIRequestStatus; tota
       <Text style={styles.summaryHeading}>{t('summary').toUpperCase()}</Text>
       <View style={styles.gapSm} />
       <Summary status={status} total={total} onRetry={onRetry} />
+      {status === 'loaded' && <PortfolioSections />}
       <View style={styles.gapXxl} />
       <Text style={styles.listHeading}>{t('recent_transactions')}</Text>
     </View>

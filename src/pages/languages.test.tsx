@@ -126,9 +126,11 @@ const SCREENS: [string, Open][] = [
   ],
   [
     'dashboard',
-    openAt({ route: 'Main', params: { initialTab: 'dashboard' } }, 'dashboard', () =>
-      screen.findAllByTestId('transaction-row', {}, { timeout: 5000 }),
-    ),
+    openAt({ route: 'Main', params: { initialTab: 'dashboard' } }, 'dashboard', async () => {
+      await screen.findAllByTestId('transaction-row', {}, { timeout: 5000 });
+      // The holdings and the calendar, drawn once the catalogue is in.
+      await screen.findByTestId('returns-calendar', {}, { timeout: 5000 });
+    }),
   ],
   [
     'dashboard of a new investor',

@@ -40,6 +40,8 @@ function readInvestments(reply: JsonObject): { isComplete: boolean; read: Invest
       read.totalSlots += slots;
       read.transactions.push({
         name: investment.title,
+        // The farm's id where the reply names it: the holdings find the farm by it.
+        ...(typeof investment.farm === 'string' && investment.farm !== '' ? { farm: investment.farm } : {}),
         farmSlot: payment.farmSlot,
         createdAt: payment.createdAt,
         updatedAt: payment.updatedAt,

@@ -18,6 +18,8 @@ export type IsoDateTime = {
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
+const PLAIN_UTC = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d+)?Z$/;
+
 const MONTH_NAMES = [
   'January',
   'February',
@@ -89,6 +91,21 @@ function pad(value: number, width: number): string {
  * the device's time zone plays no part. Undefined when the text is not a date-time.
  */
 export function utcDay(text: string): string | undefined {
+  // The services' own form, "2025-06-12T10:24:31.512Z", is read without building a
+  // date (statements and holdings read thousands); its day is the one written.
+  const plain = PLAIN_UTC.exec(text);
+  if (plain !== null) {
+    const [, year, month, day, hour, minute, second] = plain.map(Number);
+    const isValid =
+      month >= 1 &&
+      month <= 12 &&
+      day >= 1 &&
+      day <= daysInMonth(year, month) &&
+      hour <= 23 &&
+      minute <= 59 &&
+      second <= 59;
+    return isValid ? text.slice(0, 10) : undefined;
+  }
   const fields = parseIsoDateTime(text);
   if (fields === undefined) return undefined;
   const instant = new Date(0);

@@ -1,0 +1,136 @@
+/**
+ * Dashboard benchmarks with 200 investments of 10 payments each: the first render of
+ * the payments list alone, of the whole dashboard (holdings, calendar, payments) and
+ * the time until its holdings and calendar are drawn, and the making of the statement
+ * (page and sheet) from what the dashboard shows, each the median of several runs,
+ * printed as "name: median unit", with the two ratios to the payments list.
+ */
+import type { render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
+import { performance } from 'node:perf_hooks';
+import { FlatList } from 'react-native';
+
+import { TransactionRow } from '../src/components/dashboard/TransactionRow';
+import { Farm } from '../src/models/Farm';
+import { User } from '../src/models/User';
+import { Dashboard } from '../src/pages/Dashboard';
+import { FarmProvider } from '../src/providers/FarmProvider';
+import { ProviderRegistry } from '../src/providers/registry';
+import { SettingsProvider } from '../src/providers/SettingsProvider';
+import { UserProvider } from '../src/providers/UserProvider';
+import { renderWithProviders } from '../src/testing/renderApp';
+import { holdingsOf, returnsCalendar, utcToday } from '../src/utils/holdings';
+import type { JsonObject } from '../src/utils/json';
+import { statementContent, statementCsv, statementHtml } from '../src/utils/statement';
+import { generateFarms } from '../standin/seed';
+
+const SITE = 'http://127.0.0.1:4013';
+const INVESTMENTS = 200;
+const PAYMENTS_EACH = 10;
+const RUNS = 9;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function report(name: string, value: number, unit = 'ms'): void {
+  process.stdout.write(`${name}: ${value.toFixed(3)} ${unit}\n`);
+}
+
+const farms = generateFarms(INVESTMENTS, SITE).map((record) => Farm.fromJson(record as unknown as JsonObject));
+const entries: JsonObject[] = farms.flatMap((farm, investment) =>
+  Array.from({ length: PAYMENTS_EACH }, (_, payment) => {
+    const createdAt = new Date(Date.UTC(2019 + (payment % 8), (investment + payment) % 12, 1 + (payment % 28)));
+    return {
+      name: farm.name,
+      farm: farm.id,
+      farmSlot: 1 + (payment % 4),
+      createdAt: createdAt.toISOString(),
+      updatedAt: createdAt.toISOString(),
+      amountInNaira: String(5000 * (1 + (payment % 4))),
+      currency: 'QUB',
+    };
+  }),
+);
+
+async function loadedRegistry(): Promise<ProviderRegistry> {
+  const registry = new ProviderRegistry();
+  await registry.lookup(SettingsProvider).restored;
+  const users = registry.lookup(UserProvider);
+  users.requestStatus = 'loaded';
+  users.recentTransactions = entries;
+  users.totalInvestedInNaira = entries.reduce((sum, entry) => sum + Number(entry.amountInNaira), 0);
+  // The first render is measured, not the request its mount starts.
+  users.fetchUserRecentTransaction = () => Promise.resolve(users.requestStatus);
+  const catalogue = registry.lookup(FarmProvider);
+  catalogue.farms = farms;
+  catalogue.displayedFarms = farms;
+  catalogue.requestModel.status = 'loaded';
+  return registry;
+}
+
+function firstRenders(draw: () => ReturnType<typeof render>): number {
+  const durations: number[] = [];
+  for (let run = 0; run <= RUNS; run++) {
+    const start = performance.now();
+    const view = draw();
+    durations.push(performance.now() - start);
+    act(() => view.unmount());
+  }
+  return median(durations.slice(1)); // the first run warms up
+}
+
+const renderRow = ({ item }: { item: JsonObject }) => <TransactionRow entry={item} />;
+
+describe('dashboard benchmarks', () => {
+  afterAll(() => process.stdout.write('\n'));
+
+  test(`${INVESTMENTS} investments of ${PAYMENTS_EACH} payments each`, async () => {
+    const registry = await loadedRegistry();
+    const list = firstRenders(() =>
+      renderWithProviders(
+        <FlatList data={entries} renderItem={renderRow} keyExtractor={(_, i) => String(i)} />,
+        registry,
+      ),
+    );
+    const dashboard = firstRenders(() => renderWithProviders(<Dashboard user={new User()} />, registry));
+    // The holdings and calendar follow a frame later: the time until they are on screen.
+    const drawnRuns: number[] = [];
+    for (let run = 0; run <= RUNS; run++) {
+      const start = performance.now();
+      const view = renderWithProviders(<Dashboard user={new User()} />, registry);
+      await view.findByTestId('returns-calendar', {}, { interval: 1 });
+      drawnRuns.push(performance.now() - start);
+      act(() => view.unmount());
+    }
+    const drawn = median(drawnRuns.slice(1));
+    // The statement is made from the holdings and calendar the dashboard shows.
+    const holdings = holdingsOf(entries, farms, utcToday());
+    const calendar = returnsCalendar(holdings, new Date().getUTCFullYear());
+    const statementRuns: number[] = [];
+    for (let run = 0; run <= RUNS; run++) {
+      const start = performance.now();
+      const content = statementContent({
+        investor: { name: 'Amaka Obi', email: 'amaka@example.com' },
+        madeAt: new Date(),
+        copyLoadedAt: undefined,
+        entries,
+        holdings,
+        calendar,
+        settings: registry.lookup(SettingsProvider),
+      });
+      statementHtml(content, 'en');
+      statementCsv(content);
+      statementRuns.push(performance.now() - start);
+    }
+    const statement = median(statementRuns.slice(1));
+    report(`first render of the payments list alone (${entries.length} payments)`, list);
+    report(`first render of the dashboard (${entries.length} payments)`, dashboard);
+    report(`dashboard with holdings and calendar drawn (${entries.length} payments)`, drawn);
+    report(`statement, page and sheet (${entries.length} payments)`, statement);
+    report('dashboard first render / payments list', dashboard / list, '×');
+    report('statement / payments list', statement / list, '×');
+  });
+});
