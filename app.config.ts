@@ -52,6 +52,61 @@ const BLOCKED_ANDROID_PERMISSIONS = [
 ];
 
 /**
+ * The iOS privacy manifest. The required-reason APIs are those that the app's native
+ * libraries declare in their own PrivacyInfo.xcprivacy (React Native, AsyncStorage,
+ * expo-application, expo-constants, expo-file-system), since the App Store reads the
+ * app's manifest for all of them. The data collected is what the investor types in
+ * and the payments made (store/ answers the stores' forms the same way): tied to the
+ * account, used only to run it, never for tracking.
+ */
+const PRIVACY_MANIFESTS = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    'NSPrivacyCollectedDataTypeEmailAddress',
+    'NSPrivacyCollectedDataTypeName',
+    'NSPrivacyCollectedDataTypePhoneNumber',
+    // The country of residence, typed in: no location is read from the device.
+    'NSPrivacyCollectedDataTypeOtherUserContactInfo',
+    'NSPrivacyCollectedDataTypeUserID',
+    // The slots bought and the QUB wallet's transfers.
+    'NSPrivacyCollectedDataTypePurchaseHistory',
+    'NSPrivacyCollectedDataTypeOtherFinancialInfo',
+  ].map((type) => ({
+    NSPrivacyCollectedDataType: type,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  })),
+};
+
+/** The splash: the logo on the light page the first screen opens on. */
+const SPLASH = {
+  image: './assets/images/sowvesta@3x.png',
+  imageWidth: 214,
+  backgroundColor: '#FAFAFA',
+  resizeMode: 'contain',
+};
+
+/**
  * Where the referral links land (`referralLandingUrl` + "/register?referral=…"):
  * that address opens the app as an Android App Link and an iOS Universal Link, so
  * a shared link reaches the registration in the app. Only an HTTPS landing site can
@@ -94,6 +149,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       // Exempt: the app's only encryption is HTTPS through the system and the sealing of its own sign-in records on the device.
       config: { usesNonExemptEncryption: false },
+      privacyManifests: PRIVACY_MANIFESTS,
       associatedDomains: referralLinks ? [`applinks:${referralLinks.host}`] : undefined,
       infoPlist: {
         NSFaceIDUsageDescription: 'Sign in to Sowvesta and open your wallet with Face ID.',
@@ -143,6 +199,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-secure-store',
       'expo-sqlite',
+      ['expo-splash-screen', SPLASH],
+      'expo-web-browser',
       ['expo-local-authentication', { faceIDPermission: 'Sign in to Sowvesta and open your wallet with Face ID.' }],
     ],
     extra: { sowvesta: resolved },
