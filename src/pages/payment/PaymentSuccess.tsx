@@ -10,11 +10,15 @@ import { XTextStyle } from '../../styles/XTextStyle';
 import { YMargin } from '../../styles/YMargin';
 import { Button } from '../../widgets/Button';
 import { useText } from '../../utils/useText';
+import { useHardwareBack } from '../hardwareBack';
 
 /** The confirmation of a farm payment, alone on the navigation stack. */
 export function PaymentSuccess({ user }: { user: User }) {
   const insets = useSafeAreaInsets();
   const t = useText();
+  const gotoDashboard = () => navigateToReplace('Main', { currentUser: user.toJson(), initialTab: 'dashboard' });
+  // Alone on the stack: Android's back goes where the button does rather than leaving the app.
+  useHardwareBack(gotoDashboard);
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="payment-success">
       <Image
@@ -26,12 +30,7 @@ export function PaymentSuccess({ user }: { user: User }) {
       <YMargin size={GAP_UNDER_IMAGE} />
       <Text style={styles.heading}>{t('payment_successful_heading')}</Text>
       <YMargin size={GAP_ABOVE_BUTTON} />
-      <Button
-        variant="flat"
-        label={t('goto_dashboard')}
-        onPress={() => navigateToReplace('Main', { currentUser: user.toJson(), initialTab: 'dashboard' })}
-        testID="goto-dashboard"
-      />
+      <Button variant="flat" label={t('goto_dashboard')} onPress={gotoDashboard} testID="goto-dashboard" />
     </View>
   );
 }
