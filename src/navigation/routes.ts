@@ -29,6 +29,7 @@ export type RootStackParamList = {
   PaymentSuccess: WithTransition<{ user?: JsonObject | null }> | undefined;
   Settings: WithTransition<object> | undefined;
   Referral: WithTransition<object> | undefined;
+  DeleteAccount: WithTransition<object> | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

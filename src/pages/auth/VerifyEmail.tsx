@@ -23,6 +23,7 @@ import { KeyboardAvoider } from '../../widgets/KeyboardAvoider';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { showSnackBar } from '../../widgets/SnackBar';
 import { useIsMounted } from '../../widgets/useIsMounted';
+import { TermsAgreement } from './TermsAgreement';
 
 export const PROMO_HINT = 'promo_hint';
 const validateCode = requiredField('code_required');
@@ -166,6 +167,8 @@ export function VerifyEmail({ referral }: { referral?: string }) {
         />
       </FormScope>
       <YMargin size={Gap.xl} />
+      <TermsAgreement />
+      <YMargin size={Gap.lg} />
       <Button
         variant="raised"
         label={t('register_button')}
@@ -250,6 +253,8 @@ export function VerifyEmail({ referral }: { referral?: string }) {
         />
       </FormScope>
       <YMargin size={Gap.xl} />
+      <TermsAgreement />
+      <YMargin size={Gap.lg} />
       <Button
         variant="raised"
         label={t('register_button')}
