@@ -127,6 +127,7 @@ const SCREENS: [string, Open][] = [
       screen.findAllByTestId('transaction-row', {}, { timeout: 5000 }),
     ),
   ],
+  ['account deletion', openAt({ route: 'DeleteAccount' }, 'delete-account')],
   ['wallet gate', openAt({ route: 'Main', params: { initialTab: 'wallet' } }, 'create-pin')],
   [
     'wallet gate, the PIN typed again',
