@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateTo } from '../../navigation/navigation';
 import { Constants } from '../../styles/Constants';
@@ -21,6 +22,7 @@ const LOGO = require('../../../assets/images/sowvesta.png');
  * only page of a signed-out app, so Android's back asks whether to quit.
  */
 export function Chooser() {
+  const insets = useSafeAreaInsets();
   const t = useText();
   const { height } = useWindowDimensions();
   const [isExitDialogShown, setExitDialogShown] = useState(false);
@@ -28,7 +30,7 @@ export function Chooser() {
   return (
     <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.page} testID="chooser">
       <View style={styles.tint}>
-        <ScrollView contentContainerStyle={styles.column}>
+        <ScrollView contentContainerStyle={[styles.column, { paddingBottom: insets.bottom }]}>
           <YMargin size={TOP_GAP} />
           <FadeIn delay={1}>
             <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel={Constants.appName} />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CountryPicker } from '../../components/CountryPicker';
 import type { Country } from '../../misc/countries';
@@ -80,6 +81,7 @@ type Controllers = Record<keyof RegistrationFields, TextController>;
 
 /** The two-stage registration: e-mail first, then the details with the e-mailed code. */
 export function VerifyEmail({ referral }: { referral?: string }) {
+  const insets = useSafeAreaInsets();
   const t = useText();
   const { height } = useWindowDimensions();
   const users = useRead(UserProvider);
@@ -280,7 +282,7 @@ export function VerifyEmail({ referral }: { referral?: string }) {
   return (
     <KeyboardAvoider style={styles.page}>
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}
         keyboardShouldPersistTaps="handled"
         testID={isDetailsStage ? 'register-details' : 'register-email-stage'}
       >
