@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../config/AppConfig';
 import { openPlatformPage } from '../../platform/webPages';
@@ -6,6 +6,7 @@ import { Constants } from '../../styles/Constants';
 import { Colors } from '../../styles/colors';
 import { FontSize } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
+import { hitSlopProps, MIN_TOUCH_SIZE, slopToMinHeight } from '../../styles/touchArea';
 import { useText } from '../../utils/useText';
 
 const LINKS = {
@@ -16,33 +17,55 @@ const LINKS = {
 type LinkName = keyof typeof LINKS;
 const isLinkName = (name: string): name is LinkName => Object.prototype.hasOwnProperty.call(LINKS, name);
 
-/** The registration's line on the terms and the privacy policy, each a link to its page. */
+const LINE_HEIGHT = 20;
+
+/**
+ * The registration's line on the terms and the privacy policy, each a link to its
+ * page. The sentence flows word by word in a wrapping row, so that each link is a
+ * control of its own with a whole touch area (a link nested in a text has only its
+ * glyphs' box to be touched).
+ */
 export function TermsAgreement() {
   const t = useText();
   // The table's sentence with the links in its {terms} and {privacy} places, where each language puts them.
   const parts = t('agree_to_terms').split(/(\{\w+\})/);
   return (
-    <Text style={styles.line} testID="terms-agreement">
-      {parts.map((part, index) => {
+    <View style={styles.line} testID="terms-agreement">
+      {parts.flatMap((part, index) => {
         const name = part.slice(1, -1);
-        if (!part.startsWith('{') || !isLinkName(name)) return part;
-        return (
-          <Text
-            key={index}
-            style={styles.link}
-            accessibilityRole="link"
-            onPress={() => void openPlatformPage(LINKS[name].url())}
-            testID={`terms-agreement-${name}`}
-          >
-            {t(LINKS[name].label)}
+        if (part.startsWith('{') && isLinkName(name)) {
+          return [
+            <Pressable
+              key={index}
+              onPress={() => void openPlatformPage(LINKS[name].url())}
+              accessibilityRole="link"
+              style={styles.link}
+              {...hitSlopProps(slopToMinHeight(LINE_HEIGHT))}
+              testID={`terms-agreement-${name}`}
+            >
+              <Text style={[styles.text, styles.linkText]}>{t(LINKS[name].label)}</Text>
+            </Pressable>,
+          ];
+        }
+        // Each word keeps the space after it; a part's leading space goes on the word before.
+        return (part.match(/\S+\s*|\s+/g) ?? []).map((word, wordIndex) => (
+          <Text key={`${index}-${wordIndex}`} style={styles.text}>
+            {word.replace(/\s+/g, ' ')}
           </Text>
-        );
+        ));
       })}
-    </Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: FontSize.label, color: Colors.textMedium, textAlign: 'center', ...fontStyleFor(400) },
-  link: { color: Constants.blueAccent, textDecorationLine: 'underline', ...fontStyleFor(600) },
+  line: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
+  text: {
+    fontSize: FontSize.label,
+    lineHeight: LINE_HEIGHT,
+    color: Colors.textMedium,
+    ...fontStyleFor(400),
+  },
+  link: { minWidth: MIN_TOUCH_SIZE, alignItems: 'center' },
+  linkText: { color: Constants.blueAccent, textDecorationLine: 'underline', ...fontStyleFor(600) },
 });
