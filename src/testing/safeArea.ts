@@ -75,11 +75,10 @@ const describeNode = (node: ReactTestInstance) =>
 type Placed = { node: ReactTestInstance; top: number; bottom: number };
 
 /**
- * Every bar and control of the page with the least room there must be between it
- * and the top and the bottom of the window, from the paddings, margins and fixed
- * heights around it. A lower bound: what it reports as too close may still be far
- * enough in a real layout only if its room comes from text or from flexible space,
- * which a screen should not count on to clear the system bars.
+ * Collects every bar and control with the least room between it and the window's
+ * top and bottom that the paddings, margins and fixed heights around it guarantee.
+ * Room that only text or flexible space would give is not counted: a page must not
+ * rely on it to clear the system bars.
  */
 function placeControls(node: ReactTestInstance, top: number, bottom: number, out: Placed[]): void {
   if (isOutOfFlow(node)) return;
