@@ -41,6 +41,7 @@ type Introspected = {
   android: { versionCode?: number };
   ios: { buildNumber?: string; privacyManifests?: PrivacyManifest };
   extra: { sowvesta: AppSettings };
+  locales?: Record<string, unknown>;
   _internal: {
     autolinkedModules: string[];
     modResults: {
@@ -231,6 +232,25 @@ describe('iOS', () => {
       ]),
     );
     expect(collected.filter((entry) => entry.NSPrivacyCollectedDataTypeTracking)).toEqual([]);
+  });
+
+  test("the Face ID prompt speaks each of the app's languages, in the words of its string tables", () => {
+    const tables = Object.fromEntries(
+      ['en', 'fr', 'es'].map((code) => [
+        code,
+        JSON.parse(readFileSync(path.join(ROOT, `assets/locale/i18n_${code}.json`), 'utf8')).face_id_usage,
+      ]),
+    );
+    expect(new Set(Object.values(tables)).size).toBe(3);
+    expect(release.locales).toEqual(
+      Object.fromEntries(
+        Object.entries(tables).map(([code, text]) => [code, { ios: { NSFaceIDUsageDescription: text } }]),
+      ),
+    );
+    expect(ios(release).infoPlist).toMatchObject({
+      NSFaceIDUsageDescription: tables.en,
+      CFBundleAllowMixedLocalizations: true,
+    });
   });
 
   test('App Transport Security: HTTPS only, but for the development build on the local network', () => {

@@ -2,6 +2,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type { ConfigPlugin } from 'expo/config-plugins';
 import { AndroidConfig, withAndroidManifest } from 'expo/config-plugins';
 
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { require as tsRequire } from 'tsx/cjs/api';
 
 import type * as DevSecretsModule from './src/config/devSecrets';
@@ -33,6 +36,21 @@ function settings() {
     standinHost,
   });
 }
+
+/**
+ * The system's own texts for the app, from the app's string tables: the Face ID
+ * permission prompt in each language the app speaks.
+ */
+const TABLES = Object.fromEntries(
+  (['en', 'fr', 'es'] as const).map((code) => [
+    code,
+    JSON.parse(readFileSync(path.join(__dirname, `assets/locale/i18n_${code}.json`), 'utf8')) as Record<string, string>,
+  ]),
+) as Record<'en' | 'fr' | 'es', Record<string, string>>;
+const FACE_ID_USAGE = TABLES.en.face_id_usage;
+const LOCALES = Object.fromEntries(
+  Object.entries(TABLES).map(([code, table]) => [code, { ios: { NSFaceIDUsageDescription: table.face_id_usage } }]),
+);
 
 /**
  * Permissions that the libraries' manifests bring and the app never uses; Google
@@ -152,7 +170,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       privacyManifests: PRIVACY_MANIFESTS,
       associatedDomains: referralLinks ? [`applinks:${referralLinks.host}`] : undefined,
       infoPlist: {
-        NSFaceIDUsageDescription: 'Sign in to Sowvesta and open your wallet with Face ID.',
+        NSFaceIDUsageDescription: FACE_ID_USAGE,
+        // The system's prompts follow the phone's language where the app has it (locales below).
+        CFBundleAllowMixedLocalizations: true,
         // HTTPS only, but for the development build's stand-in on the local network.
         NSAppTransportSecurity: isDevelopment
           ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
@@ -194,6 +214,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           : []),
       ],
     },
+    locales: LOCALES,
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
     plugins: [
       'expo-font',
@@ -201,7 +222,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-sqlite',
       ['expo-splash-screen', SPLASH],
       'expo-web-browser',
-      ['expo-local-authentication', { faceIDPermission: 'Sign in to Sowvesta and open your wallet with Face ID.' }],
+      ['expo-local-authentication', { faceIDPermission: FACE_ID_USAGE }],
     ],
     extra: { sowvesta: resolved },
   };
