@@ -21,8 +21,8 @@ const LINE_HEIGHT = 20;
 
 /**
  * The registration's line on the terms and the privacy policy, each a link to its
- * page. The sentence flows word by word in a wrapping row, so that each link is a
- * control of its own with a whole touch area (a link nested in a text has only its
+ * page. The sentence's pieces and links flow in a wrapping row, so that each link is
+ * a control of its own with a whole touch area (a link nested in a text has only its
  * glyphs' box to be touched).
  */
 export function TermsAgreement() {
@@ -47,12 +47,13 @@ export function TermsAgreement() {
             </Pressable>,
           ];
         }
-        // Each word keeps the space after it; a part's leading space goes on the word before.
-        return (part.match(/\S+\s*|\s+/g) ?? []).map((word, wordIndex) => (
-          <Text key={`${index}-${wordIndex}`} style={styles.text}>
-            {word.replace(/\s+/g, ' ')}
-          </Text>
-        ));
+        return part === ''
+          ? []
+          : [
+              <Text key={index} style={styles.text}>
+                {part}
+              </Text>,
+            ];
       })}
     </View>
   );

@@ -169,8 +169,6 @@ export function VerifyEmail({ referral }: { referral?: string }) {
         />
       </FormScope>
       <YMargin size={Gap.xl} />
-      <TermsAgreement />
-      <YMargin size={Gap.lg} />
       <Button
         variant="raised"
         label={t('register_button')}
