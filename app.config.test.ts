@@ -8,7 +8,7 @@
  * build, beside the EAS profiles.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { AppSettings } from './src/config/settings';
@@ -32,14 +32,28 @@ const RELEASE: AppSettings = {
 
 type Attributes = Record<string, string>;
 type ManifestNode = { $?: Attributes; [child: string]: unknown };
+type PrivacyManifest = {
+  NSPrivacyTracking?: boolean;
+  NSPrivacyAccessedAPITypes?: { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }[];
+  NSPrivacyCollectedDataTypes?: { NSPrivacyCollectedDataType: string; NSPrivacyCollectedDataTypeTracking: boolean }[];
+};
 type Introspected = {
   android: { versionCode?: number };
-  ios: { buildNumber?: string };
+  ios: { buildNumber?: string; privacyManifests?: PrivacyManifest };
+  extra: { sowvesta: AppSettings };
+  locales?: Record<string, unknown>;
   _internal: {
     autolinkedModules: string[];
     modResults: {
-      android: { manifest: { manifest: ManifestNode } };
-      ios: { infoPlist: Record<string, unknown>; entitlements: Record<string, unknown> };
+      android: {
+        manifest: { manifest: ManifestNode };
+        colors: { resources: { color: { $: Attributes; _: string }[] } };
+      };
+      ios: {
+        infoPlist: Record<string, unknown>;
+        entitlements: Record<string, unknown>;
+        splashScreenStoryboard?: unknown;
+      };
     };
   };
 };
@@ -98,6 +112,40 @@ function libraryPermissions(modules: string[]): string[] {
       ([, permission]) => permission,
     );
   });
+}
+
+/** Every PrivacyInfo.xcprivacy that a native library of the app ships (project templates left out). */
+function libraryPrivacyFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      return ['node_modules', 'template', 'templates', '__tests__'].includes(entry.name)
+        ? []
+        : libraryPrivacyFiles(full);
+    }
+    return entry.name === 'PrivacyInfo.xcprivacy' ? [full] : [];
+  });
+}
+
+/** "Category reason" for every required-reason API that the libraries' own manifests declare. */
+function libraryRequiredReasons(modules: string[]): string[] {
+  const dependencies = Object.keys(JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')).dependencies);
+  const files = [...new Set([...dependencies, ...modules])].flatMap((name) =>
+    libraryPrivacyFiles(path.join(ROOT, 'node_modules', name, 'ios')).concat(
+      name === 'react-native' ? libraryPrivacyFiles(path.join(ROOT, 'node_modules', name)) : [],
+    ),
+  );
+  const entries = files.flatMap((file) =>
+    [
+      ...readFileSync(file, 'utf8').matchAll(
+        /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>([^<]+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g,
+      ),
+    ].flatMap(([, category, reasons]) =>
+      [...reasons.matchAll(/<string>([^<]+)<\/string>/g)].map(([, reason]) => `${category} ${reason}`),
+    ),
+  );
+  return [...new Set(entries)].sort();
 }
 
 let release: Introspected;
@@ -160,11 +208,74 @@ describe('iOS', () => {
     expect(ios(development).entitlements['com.apple.developer.associated-domains']).toBeUndefined();
   });
 
+  test("a release's privacy manifest declares every required-reason API its libraries declare, and no tracking", () => {
+    const manifest = release.ios.privacyManifests ?? {};
+    const declared = (manifest.NSPrivacyAccessedAPITypes ?? []).flatMap((entry) =>
+      entry.NSPrivacyAccessedAPITypeReasons.map((reason) => `${entry.NSPrivacyAccessedAPIType} ${reason}`),
+    );
+    const fromLibraries = libraryRequiredReasons(release._internal.autolinkedModules);
+    // React Native's own manifest and AsyncStorage's are among them, so the scan cannot come back empty.
+    expect(fromLibraries).toEqual(
+      expect.arrayContaining([
+        'NSPrivacyAccessedAPICategoryUserDefaults CA92.1',
+        'NSPrivacyAccessedAPICategorySystemBootTime 35F9.1',
+      ]),
+    );
+    expect(fromLibraries.filter((entry) => !declared.includes(entry))).toEqual([]);
+    expect(manifest.NSPrivacyTracking).toBe(false);
+    const collected = manifest.NSPrivacyCollectedDataTypes ?? [];
+    expect(collected.map((entry) => entry.NSPrivacyCollectedDataType)).toEqual(
+      expect.arrayContaining([
+        'NSPrivacyCollectedDataTypeEmailAddress',
+        'NSPrivacyCollectedDataTypeName',
+        'NSPrivacyCollectedDataTypePhoneNumber',
+      ]),
+    );
+    expect(collected.filter((entry) => entry.NSPrivacyCollectedDataTypeTracking)).toEqual([]);
+  });
+
+  test("the Face ID prompt speaks each of the app's languages, in the words of its string tables", () => {
+    const tables = Object.fromEntries(
+      ['en', 'fr', 'es'].map((code) => [
+        code,
+        JSON.parse(readFileSync(path.join(ROOT, `assets/locale/i18n_${code}.json`), 'utf8')).face_id_usage,
+      ]),
+    );
+    expect(new Set(Object.values(tables)).size).toBe(3);
+    expect(release.locales).toEqual(
+      Object.fromEntries(
+        Object.entries(tables).map(([code, text]) => [code, { ios: { NSFaceIDUsageDescription: text } }]),
+      ),
+    );
+    expect(ios(release).infoPlist).toMatchObject({
+      NSFaceIDUsageDescription: tables.en,
+      CFBundleAllowMixedLocalizations: true,
+    });
+  });
+
   test('App Transport Security: HTTPS only, but for the development build on the local network', () => {
     expect(ios(release).infoPlist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
     expect(ios(development).infoPlist.NSAppTransportSecurity).toEqual({
       NSAllowsArbitraryLoads: false,
       NSAllowsLocalNetworking: true,
+    });
+  });
+});
+
+describe('splash and legal pages', () => {
+  test('the splash is the logo on the light page, on both platforms', () => {
+    const colours = release._internal.modResults.android.colors.resources.color;
+    expect(colours.find((colour) => colour.$.name === 'splashscreen_background')?._).toBe('#FAFAFA');
+    const ios = release._internal.modResults.ios;
+    expect(ios.infoPlist.UILaunchStoryboardName).toBe('SplashScreen');
+    expect(JSON.stringify(ios.splashScreenStoryboard)).toContain('"SplashScreenLogo"');
+  });
+
+  test('a release links the privacy policy, the terms and the account deletion page it was given', () => {
+    expect(release.extra.sowvesta).toMatchObject({
+      privacyPolicyUrl: RELEASE.privacyPolicyUrl,
+      termsUrl: RELEASE.termsUrl,
+      accountDeletionUrl: RELEASE.accountDeletionUrl,
     });
   });
 });

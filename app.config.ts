@@ -2,6 +2,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type { ConfigPlugin } from 'expo/config-plugins';
 import { AndroidConfig, withAndroidManifest } from 'expo/config-plugins';
 
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { require as tsRequire } from 'tsx/cjs/api';
 
 import type * as DevSecretsModule from './src/config/devSecrets';
@@ -35,6 +38,21 @@ function settings() {
 }
 
 /**
+ * The system's own texts for the app, from the app's string tables: the Face ID
+ * permission prompt in each language the app speaks.
+ */
+const TABLES = Object.fromEntries(
+  (['en', 'fr', 'es'] as const).map((code) => [
+    code,
+    JSON.parse(readFileSync(path.join(__dirname, `assets/locale/i18n_${code}.json`), 'utf8')) as Record<string, string>,
+  ]),
+) as Record<'en' | 'fr' | 'es', Record<string, string>>;
+const FACE_ID_USAGE = TABLES.en.face_id_usage;
+const LOCALES = Object.fromEntries(
+  Object.entries(TABLES).map(([code, table]) => [code, { ios: { NSFaceIDUsageDescription: table.face_id_usage } }]),
+);
+
+/**
  * Permissions that the libraries' manifests bring and the app never uses; Google
  * Play asks for a reason for each one an app holds.
  */
@@ -50,6 +68,61 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   // The template's vibration: nothing in the app vibrates.
   'android.permission.VIBRATE',
 ];
+
+/**
+ * The iOS privacy manifest. The required-reason APIs are those that the app's native
+ * libraries declare in their own PrivacyInfo.xcprivacy (React Native, AsyncStorage,
+ * expo-application, expo-constants, expo-file-system), since the App Store reads the
+ * app's manifest for all of them. The data collected is what the investor types in
+ * and the payments made (store/ answers the stores' forms the same way): tied to the
+ * account, used only to run it, never for tracking.
+ */
+const PRIVACY_MANIFESTS = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    'NSPrivacyCollectedDataTypeEmailAddress',
+    'NSPrivacyCollectedDataTypeName',
+    'NSPrivacyCollectedDataTypePhoneNumber',
+    // The country of residence, typed in: no location is read from the device.
+    'NSPrivacyCollectedDataTypeOtherUserContactInfo',
+    'NSPrivacyCollectedDataTypeUserID',
+    // The slots bought and the QUB wallet's transfers.
+    'NSPrivacyCollectedDataTypePurchaseHistory',
+    'NSPrivacyCollectedDataTypeOtherFinancialInfo',
+  ].map((type) => ({
+    NSPrivacyCollectedDataType: type,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  })),
+};
+
+/** The splash: the logo on the light page the first screen opens on. */
+const SPLASH = {
+  image: './assets/images/sowvesta@3x.png',
+  imageWidth: 214,
+  backgroundColor: '#FAFAFA',
+  resizeMode: 'contain',
+};
 
 /**
  * Where the referral links land (`referralLandingUrl` + "/register?referral=…"):
@@ -94,9 +167,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       // Exempt: the app's only encryption is HTTPS through the system and the sealing of its own sign-in records on the device.
       config: { usesNonExemptEncryption: false },
+      privacyManifests: PRIVACY_MANIFESTS,
       associatedDomains: referralLinks ? [`applinks:${referralLinks.host}`] : undefined,
       infoPlist: {
-        NSFaceIDUsageDescription: 'Sign in to Sowvesta and open your wallet with Face ID.',
+        NSFaceIDUsageDescription: FACE_ID_USAGE,
+        // The system's prompts follow the phone's language where the app has it (locales below).
+        CFBundleAllowMixedLocalizations: true,
         // HTTPS only, but for the development build's stand-in on the local network.
         NSAppTransportSecurity: isDevelopment
           ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
@@ -138,13 +214,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           : []),
       ],
     },
+    locales: LOCALES,
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
     plugins: [
       'expo-font',
       'expo-secure-store',
       'expo-sharing',
       'expo-sqlite',
-      ['expo-local-authentication', { faceIDPermission: 'Sign in to Sowvesta and open your wallet with Face ID.' }],
+      ['expo-splash-screen', SPLASH],
+      'expo-web-browser',
+      ['expo-local-authentication', { faceIDPermission: FACE_ID_USAGE }],
     ],
     extra: { sowvesta: resolved },
   };

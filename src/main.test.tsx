@@ -1,13 +1,47 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import type React from 'react';
+import * as SplashScreen from 'expo-splash-screen';
 
-import { firstPage, readStartupState } from './main';
+import { firstPage, readStartupState, startApp } from './main';
 import { User } from './models/User';
 import { secureKeyStore } from './platform/secureKeyStore';
 import { clearDeviceStorage } from './testing/deviceStorage';
 import { renderApp } from './testing/renderApp';
 import { STORED_INVESTOR, storeSignedInSession } from './testing/session';
 import { PrefKeys, Prefs } from './utils/Prefs';
+
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
+
+// A phone's window as the native side reports it at start.
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  initialWindowMetrics: {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 59, left: 0, right: 0, bottom: 34 },
+  },
+}));
+
+// The fonts load when the test says so.
+const mockFonts = { isLoaded: false, listeners: new Set<(isLoaded: boolean) => void>() };
+jest.mock('expo-font', () => {
+  const { useEffect, useState } = jest.requireActual<typeof React>('react');
+  return {
+    ...jest.requireActual('expo-font'),
+    useFonts: () => {
+      const [isLoaded, setLoaded] = useState(mockFonts.isLoaded);
+      useEffect(() => {
+        mockFonts.listeners.add(setLoaded);
+        return () => void mockFonts.listeners.delete(setLoaded);
+      }, []);
+      return [isLoaded, null];
+    },
+  };
+});
+function fontsLoad() {
+  mockFonts.isLoaded = true;
+  act(() => mockFonts.listeners.forEach((listener) => listener(true)));
+}
 
 const cachedUser = JSON.stringify(User.fromJson(STORED_INVESTOR).toJson());
 
@@ -59,5 +93,41 @@ describe('start-up', () => {
   test('the chooser is the first screen of a fresh install', async () => {
     renderApp(firstPage(await readStartupState()));
     expect(await screen.findByTestId('chooser')).toBeTruthy();
+  });
+});
+
+describe('splash', () => {
+  beforeEach(() => {
+    mockFonts.isLoaded = false;
+    jest.mocked(SplashScreen.hide).mockClear();
+  });
+
+  test('stays up until the fonts and the start-up reads are done, then gives way to a drawn first screen', async () => {
+    let isChooserDrawnAtHide: boolean | undefined;
+    jest.mocked(SplashScreen.hide).mockImplementation(() => {
+      isChooserDrawnAtHide = screen.queryByTestId('chooser') !== null;
+    });
+    const App = startApp();
+    render(<App />);
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+    // The reads are done (the placeholder stays for want of the fonts) ...
+    await act(() => readStartupState());
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(SplashScreen.hide).not.toHaveBeenCalled();
+    // ... and the fonts come last.
+    fontsLoad();
+    expect(await screen.findByTestId('chooser')).toBeTruthy();
+    expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+    expect(isChooserDrawnAtHide).toBe(true);
+  });
+
+  test('with the fonts in first, it waits for the start-up reads', async () => {
+    mockFonts.isLoaded = true;
+    const App = startApp();
+    render(<App />);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(SplashScreen.hide).not.toHaveBeenCalled();
+    expect(await screen.findByTestId('chooser')).toBeTruthy();
+    expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
   });
 });

@@ -14,11 +14,12 @@ import { Colors } from './styles/colors';
 import MaterialIcons from './widgets/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from './models/User';
 import type { InitialPage } from './navigation/AppNavigator';
@@ -32,6 +33,9 @@ import { Constants } from './styles/Constants';
 import { startCleanAfterInstall } from './utils/installMarker';
 import { loginFlagWithSession } from './utils/restoredBackup';
 import { SnackBarHost } from './widgets/SnackBar';
+
+// The native splash stays up until start-up has drawn its first screen.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export type StartupState = { isLoggedIn: boolean; currentUser: User | undefined; referral?: string };
 
@@ -67,6 +71,12 @@ const FONTS = {
   ...MaterialCommunityIcons.font,
 };
 
+/** The single signal that the app's fonts are ready (loaded, or failed and left to the system's). */
+function useFontsReady(): boolean {
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  return fontsLoaded || fontError !== null;
+}
+
 /** The chooser when nobody is signed in, else the main screen with the cached user. */
 export function firstPage({ isLoggedIn, currentUser }: StartupState): InitialPage {
   return isLoggedIn ? { route: 'Main', params: { currentUser: currentUser?.toJson() ?? null } } : { route: 'Chooser' };
@@ -96,11 +106,11 @@ export function MyApp({ initialPage, referralAtStart }: { initialPage: InitialPa
   );
 }
 
-/** Start-up: read the login flag and the cached user, load the fonts, then show the root. */
+/** Start-up: read the login flag and the cached user, load the fonts, then show the root and drop the splash. */
 export function startApp(registry: ProviderRegistry = new ProviderRegistry()) {
   return function App() {
     const [startup, setStartup] = useState<StartupState>();
-    const [fontsLoaded, fontError] = useFonts(FONTS);
+    const fontsReady = useFontsReady();
     useEffect(() => {
       let alive = true;
       readStartupState().then((state) => alive && setStartup(state));
@@ -108,9 +118,13 @@ export function startApp(registry: ProviderRegistry = new ProviderRegistry()) {
         alive = false;
       };
     }, []);
-    const ready = startup !== undefined && (fontsLoaded || fontError !== null);
+    const ready = startup !== undefined && fontsReady;
+    // Hidden once the first screen is committed, so the splash gives way to a finished page.
+    useEffect(() => {
+      if (ready) SplashScreen.hide();
+    }, [ready]);
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ProvidersRoot registry={registry}>
           {ready ? (
             <MyApp initialPage={firstPage(startup)} referralAtStart={startup.referral} />

@@ -97,6 +97,19 @@ describe('link set, photos, pages', () => {
     expect((await fetch(`${site()}/images/farms/..%2F..%2Fserver.ts`)).status).toBe(404);
   });
 
+  test('the legal pages are HTML; the deletion page takes the e-mail it was opened with, escaped', async () => {
+    for (const url of [standin.settings.privacyPolicyUrl, standin.settings.termsUrl]) {
+      const reply = await fetch(url);
+      expect([reply.status, reply.headers.get('content-type')]).toEqual([200, expect.stringMatching(/^text\/html/)]);
+    }
+    const email = 'amaka+"x"<b>@sowvesta.app';
+    const deletion = await (
+      await fetch(`${standin.settings.accountDeletionUrl}?email=${encodeURIComponent(email)}`)
+    ).text();
+    expect(deletion).toContain('value="amaka+&quot;x&quot;&lt;b&gt;@sowvesta.app"');
+    expect(deletion).not.toContain('<b>');
+  });
+
   test('help and social pages are HTML; the referral landing redirects to the web app with the same value', async () => {
     const help = await fetch(standin.settings.helpDeskUrl);
     expect(help.headers.get('content-type')).toMatch(/^text\/html/);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../run';
-import { mailedCode, setUpLoginCodeAndSignIn, WAIT } from '../support';
+import { expectText, mailedCode, setUpLoginCodeAndSignIn, WAIT } from '../support';
 
 /** Stage one of the registration: the e-mail, then on to the details. */
 async function verifyEmail(page: Page, email: string) {
@@ -74,7 +74,21 @@ export const journeys: Journey[] = [
       await page.getByTestId('register-password').fill('Cocoa#Seed1');
       await page.getByTestId('register-code').fill(code);
       await page.getByTestId('register-phone').fill('08031234567');
+      await page.getByTestId('terms-agreement').scrollIntoViewIfNeeded();
+      await expectText(page, 'By creating an account you agree to the Terms and the Privacy Policy.');
       await screenshot('details');
+      // Each link of the agreement opens its page in the in-app browser, and the form stays filled.
+      for (const [link, url] of [
+        ['terms-agreement-terms', standin.settings.termsUrl],
+        ['terms-agreement-privacy', standin.settings.privacyPolicyUrl],
+      ]) {
+        const [opened] = await Promise.all([page.waitForEvent('popup', WAIT), page.getByTestId(link).click()]);
+        await opened.waitForLoadState('load');
+        if (opened.url() !== url) throw new Error(`${link} opened ${opened.url()}`);
+        await opened.close();
+      }
+      if ((await page.getByTestId('register-phone').inputValue()) !== '08031234567')
+        throw new Error('the form lost its values');
       await page.getByTestId('register-submit').click();
 
       await page.getByTestId('login-screen').waitFor(WAIT);

@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import type { Standin } from '../../standin/server';
@@ -15,6 +17,15 @@ async function openProfile(page: Page) {
   await expectText(page, 'AMAKA OBI');
   await page.getByTestId('profile-input').getByText('₦45,000.00').waitFor(WAIT);
 }
+
+/** Taps `testID` and returns the page the in-app browser (a new tab on the web) opened, loaded. */
+async function openedPage(page: Page, testID: string): Promise<Page> {
+  const [opened] = await Promise.all([page.waitForEvent('popup', WAIT), page.getByTestId(testID).click()]);
+  await opened.waitForLoadState('load');
+  return opened;
+}
+
+const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
 export const journeys: Journey[] = [
   {
@@ -159,6 +170,67 @@ export const journeys: Journey[] = [
       await page.getByTestId('settings-dialog-card').waitFor({ state: 'detached', ...WAIT });
       await page.getByTestId('app-bar-back').click();
       await expectText(page, 'Profile & settings');
+    },
+  },
+  {
+    name: 'profile: the privacy policy and the terms open in the in-app browser',
+    async run({ page, standin, webUrl, screenshot }) {
+      await openMain(page, standin, webUrl);
+      await openProfile(page);
+      await page.getByTestId('profile-menu-terms').scrollIntoViewIfNeeded();
+      await screenshot('profile-legal-rows');
+      for (const [row, url, heading] of [
+        ['profile-menu-privacy', standin.settings.privacyPolicyUrl, 'Privacy Policy'],
+        ['profile-menu-terms', standin.settings.termsUrl, 'Terms of Use'],
+      ]) {
+        const opened = await openedPage(page, row);
+        if (opened.url() !== url) throw new Error(`${row} opened ${opened.url()}`);
+        await opened.getByRole('heading', { name: heading }).waitFor(WAIT);
+        await opened.close();
+      }
+      // The app stays where it was.
+      await page.getByTestId('profile').waitFor(WAIT);
+    },
+  },
+  {
+    name: 'profile: deleting the account opens the deletion page with the e-mail, then signs out and clears the device',
+    async run({ page, standin, webUrl, screenshot }) {
+      const { email } = standin.control.state.demo;
+      await openMain(page, standin, webUrl);
+      await openProfile(page);
+      await page.getByTestId('profile-menu-delete-account').click();
+      await page.getByTestId('delete-account').waitFor(WAIT);
+      await expectText(page, 'By law, Sowvesta must keep the payments and investments you have already made.');
+      await screenshot('deletion-page');
+
+      await page.getByTestId('delete-account-email').fill('someone.else@example.com');
+      await page.getByTestId('delete-account-confirm').click();
+      await expectText(page, 'This is not the e-mail of your account.');
+      await screenshot('deletion-wrong-email');
+
+      await page.getByTestId('delete-account-email').fill(email.toUpperCase());
+      const deletionPage = await openedPage(page, 'delete-account-confirm');
+      const expected = `${standin.settings.accountDeletionUrl}?email=${encodeURIComponent(email)}`;
+      if (deletionPage.url() !== expected) throw new Error(`the deletion page opened at ${deletionPage.url()}`);
+      const prefilled = await deletionPage.getByLabel('E-mail').inputValue();
+      if (prefilled !== email) throw new Error(`the deletion page took the e-mail ${JSON.stringify(prefilled)}`);
+      await deletionPage.screenshot({ path: join(ARTIFACTS, 'profile-deletion-page-of-the-platform.png') });
+      await deletionPage.close();
+
+      await page.getByTestId('chooser').waitFor(WAIT);
+      const kept = await page.evaluate(() =>
+        Object.keys(localStorage).filter((key) => !['lang', 'currency', 'theme'].includes(key)),
+      );
+      const stored = await page.evaluate(() => [
+        localStorage.getItem('isLogin'),
+        localStorage.getItem('sowvesta.secure.token'),
+        localStorage.getItem('currentUserSPKey'),
+        localStorage.getItem('userEmail'),
+      ]);
+      if (stored[0] !== 'false' || stored[1] !== '""' || stored[2] !== null || stored[3] !== null) {
+        throw new Error(`the device still holds the investor: ${JSON.stringify(stored)} (keys ${kept.join(', ')})`);
+      }
+      await screenshot('chooser-after-deletion');
     },
   },
 ];

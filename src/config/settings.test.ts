@@ -83,6 +83,13 @@ describe('service addresses', () => {
     ['a release', RELEASE, 'SOWVESTA_NETWORK_API_BASE_URL', 'https://net.sowvesta.com/#/', true],
     ['a release', RELEASE, 'SOWVESTA_BALANCE_SERVICE_URL', 'https://bal.sowvesta.com/balance', true],
     ['a release', RELEASE, 'SOWVESTA_BALANCE_SERVICE_URL', 'https://bal.sowvesta.com/v1/balance/', false],
+    // the legal pages are opened as they are; the deletion page gets the investor's e-mail appended
+    ['a release', RELEASE, 'SOWVESTA_PRIVACY_POLICY_URL', 'http://sowvesta.com/privacy', true],
+    ['a release', RELEASE, 'SOWVESTA_TERMS_URL', 'https://sowvesta.com/legal?page=terms', false],
+    ['a release', RELEASE, 'SOWVESTA_ACCOUNT_DELETION_URL', 'https://sowvesta.com/account/delete', false],
+    ['a release', RELEASE, 'SOWVESTA_ACCOUNT_DELETION_URL', 'http://sowvesta.com/account/delete', true],
+    ['a release', RELEASE, 'SOWVESTA_ACCOUNT_DELETION_URL', 'https://sowvesta.com/delete?lang=en', true],
+    ['a release', RELEASE, 'SOWVESTA_ACCOUNT_DELETION_URL', 'https://sowvesta.com/delete#form', true],
     // a development build reaches the stand-in over HTTP on an IP literal of the loopback network only
     ['a development build', development(), 'SOWVESTA_FARM_API_BASE_URL', 'http://127.0.0.1:4010/api', false],
     ['a development build', development(), 'SOWVESTA_FARM_API_BASE_URL', 'http://127.8.9.10/api', false],

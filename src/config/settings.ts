@@ -24,6 +24,9 @@ export type AppSettings = {
   linkedInUrl: string;
   facebookUrl: string;
   twitterUrl: string;
+  privacyPolicyUrl: string;
+  termsUrl: string;
+  accountDeletionUrl: string;
   networkBasicCredential: string;
   clientCode: string;
 };
@@ -46,6 +49,9 @@ export const SETTING_NAMES: readonly SettingName[] = [
   'linkedInUrl',
   'facebookUrl',
   'twitterUrl',
+  'privacyPolicyUrl',
+  'termsUrl',
+  'accountDeletionUrl',
   'networkBasicCredential',
   'clientCode',
 ];
@@ -65,7 +71,13 @@ const ADDRESS_SETTINGS: readonly SettingName[] = [
   'linkedInUrl',
   'facebookUrl',
   'twitterUrl',
+  'privacyPolicyUrl',
+  'termsUrl',
+  'accountDeletionUrl',
 ];
+
+/** Pages the app opens with a query of its own appended: they carry none, nor a fragment. */
+const PLAIN_PAGE_SETTINGS: readonly SettingName[] = ['accountDeletionUrl'];
 
 /** How the service addresses end: the app appends request paths to them as they are. */
 const SERVICE_ADDRESS_ENDINGS: Partial<Record<SettingName, string>> = {
@@ -117,6 +129,9 @@ export function standinAddresses(
     linkedInUrl: `${site}/social/linkedin`,
     facebookUrl: `${site}/social/facebook`,
     twitterUrl: `${site}/social/twitter`,
+    privacyPolicyUrl: `${site}/privacy`,
+    termsUrl: `${site}/terms`,
+    accountDeletionUrl: `${site}/account/delete`,
   };
 }
 
@@ -191,12 +206,15 @@ export function resolveSettings(env: Record<string, string | undefined>, options
   }
   const refused = ADDRESS_SETTINGS.filter((name) => {
     const ending = SERVICE_ADDRESS_ENDINGS[name];
-    return !isAllowedAddress(result[name], options) || (ending !== undefined && !hasServiceForm(result[name], ending));
+    if (!isAllowedAddress(result[name], options)) return true;
+    if (ending !== undefined) return !hasServiceForm(result[name], ending);
+    return PLAIN_PAGE_SETTINGS.includes(name) && !hasServiceForm(result[name], '');
   });
   if (refused.length > 0) {
     throw new SettingsError(
       `Service addresses must be HTTPS${options.isDevelopment ? ' (or the stand-in over HTTP)' : ''}, ` +
-        `the farm API ending in "/api", the network service in "/", the balance service in "/balance/": ` +
+        `the farm API ending in "/api", the network service in "/", the balance service in "/balance/", ` +
+        `the account deletion page without a query: ` +
         refused.map(envName).join(', '),
     );
   }

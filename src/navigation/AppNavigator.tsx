@@ -16,6 +16,7 @@ import { MainScreen } from '../pages/MainScreen';
 import { PaymentSuccess } from '../pages/payment/PaymentSuccess';
 import { SendingContainer } from '../pages/payment/SendingContainer';
 import { Wallet } from '../pages/payment/Wallet';
+import { DeleteAccount } from '../pages/profile/DeleteAccount';
 import { ReferrerScreen } from '../pages/profile/ReferrerScreen';
 import { SettingsScreen } from '../pages/profile/SettingsScreen';
 import type { JsonObject } from '../utils/json';
@@ -115,6 +116,11 @@ export function AppNavigator({ initialPage }: { initialPage: InitialPage }) {
       />
       <Stack.Screen name="Settings" component={SettingsScreen} initialParams={paramsFor(initialPage, 'Settings')} />
       <Stack.Screen name="Referral" component={ReferrerScreen} initialParams={paramsFor(initialPage, 'Referral')} />
+      <Stack.Screen
+        name="DeleteAccount"
+        component={DeleteAccount}
+        initialParams={paramsFor(initialPage, 'DeleteAccount')}
+      />
     </Stack.Navigator>
   );
 }

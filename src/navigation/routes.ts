@@ -30,6 +30,7 @@ export type RootStackParamList = {
   PaymentSuccess: WithTransition<{ user?: JsonObject | null; receipt?: PaymentReceipt }> | undefined;
   Settings: WithTransition<object> | undefined;
   Referral: WithTransition<object> | undefined;
+  DeleteAccount: WithTransition<object> | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -88,7 +88,9 @@ describe('signing out from the profile', () => {
     expect(await screen.findByTestId('chooser')).toBeTruthy();
     expect(navigationRef.canGoBack()).toBe(false);
 
-    expect(pressAndroidBack()).toBe(false);
+    // Nothing of the session to go back to: back asks whether to quit.
+    expect(pressAndroidBack()).toBe(true);
+    expect(await screen.findByTestId('exit-dialog')).toBeTruthy();
     expect(stackRouteNames()).toEqual(['Chooser']);
     for (const shown of ['AMAKA OBI', '₦45,000.00', standin.control.state.demo.email]) {
       expect(screen.queryByText(shown, { exact: false })).toBeNull();

@@ -2,6 +2,7 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import type { AppStateStatus } from 'react-native';
 import { AppState, Platform } from 'react-native';
 
+import { Translations } from '../utils/Translations';
 import { biometrics } from './biometrics';
 
 jest.mock('expo-local-authentication', () => ({
@@ -90,6 +91,23 @@ describe('biometrics adapter', () => {
         disableDeviceFallback: true,
         biometricsSecurityLevel: level,
       }),
+    );
+  });
+});
+
+describe("the prompt's texts", () => {
+  afterEach(() => Translations.loadNow({ languageCode: 'en' }));
+
+  test.each([
+    ['en', 'Cancel'],
+    ['fr', 'Annuler'],
+    ['es', 'Cancelar'],
+  ] as const)('in %s the cancel button reads "%s" and no fallback button is offered', async (languageCode, cancel) => {
+    Translations.loadNow({ languageCode });
+    device.authenticateAsync.mockResolvedValue({ success: true });
+    await biometrics.authenticate('reason');
+    expect(device.authenticateAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ promptMessage: 'reason', cancelLabel: cancel, fallbackLabel: '' }),
     );
   });
 });

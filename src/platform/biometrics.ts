@@ -2,6 +2,8 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import type { AppStateStatus } from 'react-native';
 import { AppState, Platform } from 'react-native';
 
+import { Translations } from '../utils/Translations';
+
 const MAX_STICKY_RETRIES = 3;
 
 /**
@@ -46,7 +48,7 @@ async function promptOnce(reason: string, isStrongOnly: boolean): Promise<Prompt
       promptMessage: reason,
       disableDeviceFallback: true,
       fallbackLabel: '',
-      cancelLabel: 'Cancel',
+      cancelLabel: Translations.text('cancel'),
       biometricsSecurityLevel: isStrongOnly ? 'strong' : 'weak',
     });
     const hasLeftForeground = wentToBackground || AppState.currentState === 'background';

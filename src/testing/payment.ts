@@ -6,6 +6,7 @@ import type { ProviderRegistry } from '../providers/registry';
 import { WalletProvider } from '../providers/WalletProvider';
 import type { RateMap, WalletBalanceMap } from '../providers/walletTypes';
 import { acknowledgeKeyFacts } from './keyFacts';
+import type { RenderOptions } from './renderApp';
 import { renderApp } from './renderApp';
 import { typeNewWalletPin } from './walletPin';
 
@@ -41,8 +42,8 @@ export async function handOverFarm(
 }
 
 /** The wallet opened for payment, a new PIN created, and the payment sheet opened from the QUB wallet. */
-export async function openPaymentSheet(registry: ProviderRegistry) {
-  renderApp({ route: 'PaymentWallet', params: { forPayment: true } }, registry);
+export async function openPaymentSheet(registry: ProviderRegistry, options: RenderOptions = {}) {
+  renderApp({ route: 'PaymentWallet', params: { forPayment: true } }, registry, options);
   await screen.findByTestId('create-pin');
   typeNewWalletPin();
   fireEvent.press(await screen.findByTestId('qub-wallet'));

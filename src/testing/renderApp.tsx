@@ -8,18 +8,25 @@ import type { InitialPage } from '../navigation/AppNavigator';
 import { ProviderRegistry, ProvidersRoot } from '../providers/registry';
 import { Constants } from '../styles/Constants';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+type Insets = { top: number; left: number; right: number; bottom: number };
+export type RenderOptions = {
+  /** The system bars' insets; none unless asked for (see safeArea.ts's PHONE_INSETS). */ insets?: Insets;
 };
+
+const NO_INSETS: Insets = { top: 0, left: 0, right: 0, bottom: 0 };
+const metrics = (insets: Insets = NO_INSETS) => ({ frame: { x: 0, y: 0, width: 390, height: 844 }, insets });
 
 /**
  * The whole app (providers, theme, navigator) opened at one page, with fresh
  * providers unless the test hands in its own registry.
  */
-export function renderApp(initialPage: InitialPage, registry: ProviderRegistry = new ProviderRegistry()) {
+export function renderApp(
+  initialPage: InitialPage,
+  registry: ProviderRegistry = new ProviderRegistry(),
+  { insets }: RenderOptions = {},
+) {
   const result = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={metrics(insets)}>
       <ProvidersRoot registry={registry}>
         <MyApp initialPage={initialPage} />
       </ProvidersRoot>
@@ -29,9 +36,13 @@ export function renderApp(initialPage: InitialPage, registry: ProviderRegistry =
 }
 
 /** One component with the providers and the theme but no navigator. */
-export function renderWithProviders(ui: ReactElement, registry: ProviderRegistry = new ProviderRegistry()) {
+export function renderWithProviders(
+  ui: ReactElement,
+  registry: ProviderRegistry = new ProviderRegistry(),
+  { insets }: RenderOptions = {},
+) {
   const result = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={metrics(insets)}>
       <ProvidersRoot registry={registry}>
         <PaperProvider theme={Constants.lightTheme}>{ui}</PaperProvider>
       </ProvidersRoot>

@@ -1,7 +1,7 @@
 /**
  * The site port: the appcast, the farm photos, the short-link endpoint (request
  * shape of the Firebase Dynamic Links REST API) and its redirects, the referral
- * landing redirect, and the help, social and link-set pages.
+ * landing redirect, and the help, social, legal, account deletion and link-set pages.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,6 +22,30 @@ const SOCIAL: Record<string, string> = {
   facebook: 'Facebook',
   twitter: 'Twitter',
 };
+
+const LEGAL_PAGES: Record<string, [string, string]> = {
+  '/privacy': [
+    'Privacy Policy',
+    'Sowvesta keeps your name, e-mail, phone number, country and the payments you make to run your account. It is sent only over encrypted connections and never sold or used for advertising.',
+  ],
+  '/terms': [
+    'Terms of Use',
+    'Investing in a farm carries risk: returns depend on the harvest. A payment cannot be cancelled once it is sent.',
+  ],
+};
+
+/** What the platform's deletion page says: the e-mail it was opened with goes into its form. */
+function accountDeletionPage(email: string): string {
+  return page(
+    'Delete your Sowvesta account',
+    '<h1>Delete your Sowvesta account</h1>' +
+      '<p>Deleting your account removes your sign-in, your name, e-mail, phone number and country, your wallet access and your referral code.</p>' +
+      '<p>By law Sowvesta keeps the payments and investments you have already made.</p>' +
+      '<form method="get" action="/account/delete/requested">' +
+      `<label>E-mail <input name="email" type="email" value="${escapeHtml(email)}" required></label> ` +
+      '<button type="submit">Send me the confirmation link</button></form>',
+  );
+}
 
 const LINK_PAGES: Record<string, [string, string]> = {
   '/login': ['Sign in', 'Sign in to Sowvesta from the app with your fingerprint or your login code.'],
@@ -212,7 +236,24 @@ export function siteRoutes(state: StandinState, ctx: SiteContext): Route[] {
         );
       },
     },
-    ...Object.entries(LINK_PAGES).map(([path, [title, body]]): Route => ({
+    {
+      method: 'GET',
+      path: '/account/delete',
+      handle: (req) => html(200, accountDeletionPage(req.params.get('email') ?? '')),
+    },
+    {
+      method: 'GET',
+      path: '/account/delete/requested',
+      handle: () =>
+        html(
+          200,
+          page(
+            'Check your e-mail',
+            '<h1>Check your e-mail</h1><p>Open the link we sent to confirm the deletion; your account is deleted within 30 days.</p>',
+          ),
+        ),
+    },
+    ...Object.entries({ ...LEGAL_PAGES, ...LINK_PAGES }).map(([path, [title, body]]): Route => ({
       method: 'GET',
       path,
       handle: () => html(200, page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(body)}</p>`)),

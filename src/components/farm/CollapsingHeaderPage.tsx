@@ -109,7 +109,11 @@ export function CollapsingHeaderPage({
         onLayout={measureViewport}
         scrollEventThrottle={SCROLL_EVENT_THROTTLE}
         contentContainerStyle={[
-          { paddingTop: CollapsingHeader.expandedHeight, minHeight: range.minContentHeight },
+          {
+            paddingTop: CollapsingHeader.expandedHeight,
+            paddingBottom: insets.bottom,
+            minHeight: range.minContentHeight,
+          },
           contentStyle,
         ]}
         testID={testID ? `${testID}-scroll` : undefined}

@@ -2,6 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
@@ -20,11 +21,15 @@ import { AppBarBack } from '../../components/AppBarBack';
 export function FormPage({ testID, children }: { testID: string; children: ReactNode }) {
   const theme = useTheme<AppTheme>();
   const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   return (
     <View style={[frameStyles.page, { backgroundColor: theme.colors.pageBackground }]} testID={testID}>
       <EmptyAppBar />
       <KeyboardAvoider style={frameStyles.page}>
-        <ScrollView contentContainerStyle={frameStyles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[frameStyles.content, { paddingBottom: insets.bottom }]}
+          keyboardShouldPersistTaps="handled"
+        >
           <YMargin size={height / 10} />
           {children}
         </ScrollView>
@@ -38,12 +43,12 @@ const frameStyles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: PagePadding.form },
 });
 
-/** An app bar with no title: the back arrow shows when a page lies beneath. */
+/** An app bar with no title, below the status bar: the back arrow shows when a page lies beneath. */
 export function EmptyAppBar() {
   const navigation = useNavigation();
   const theme = useTheme<AppTheme>();
   return (
-    <Appbar.Header style={{ backgroundColor: theme.colors.pageBackground }} elevated={false} statusBarHeight={0}>
+    <Appbar.Header style={{ backgroundColor: theme.colors.pageBackground }} elevated={false}>
       {navigation.canGoBack() ? <AppBarBack onPress={() => navigation.goBack()} testID="back" /> : null}
     </Appbar.Header>
   );

@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateTo } from '../../navigation/navigation';
 import { Constants } from '../../styles/Constants';
@@ -9,18 +11,26 @@ import { YMargin } from '../../styles/YMargin';
 import { useText } from '../../utils/useText';
 import { Button } from '../../widgets/Button';
 import { FadeIn } from '../../widgets/FadeIn';
+import { ExitDialog } from '../exitDialog';
+import { useHardwareBack } from '../hardwareBack';
 
 const BACKGROUND = require('../../../assets/images/chooser_bg.jpeg');
 const LOGO = require('../../../assets/images/sowvesta.png');
 
-/** The onboarding screen: the logo, the tagline, and log in or register. */
+/**
+ * The onboarding screen: the logo, the tagline, and log in or register. It is the
+ * only page of a signed-out app, so Android's back asks whether to quit.
+ */
 export function Chooser() {
+  const insets = useSafeAreaInsets();
   const t = useText();
   const { height } = useWindowDimensions();
+  const [isExitDialogShown, setExitDialogShown] = useState(false);
+  useHardwareBack(() => setExitDialogShown(true));
   return (
     <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.page} testID="chooser">
       <View style={styles.tint}>
-        <ScrollView contentContainerStyle={styles.column}>
+        <ScrollView contentContainerStyle={[styles.column, { paddingBottom: insets.bottom }]}>
           <YMargin size={TOP_GAP} />
           <FadeIn delay={1}>
             <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel={Constants.appName} />
@@ -51,6 +61,7 @@ export function Chooser() {
           <YMargin size={Gap.xl} />
         </ScrollView>
       </View>
+      <ExitDialog visible={isExitDialogShown} onDismiss={() => setExitDialogShown(false)} />
     </ImageBackground>
   );
 }

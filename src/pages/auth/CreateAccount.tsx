@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'react-native-paper';
 
 import { navigateTo } from '../../navigation/navigation';
@@ -13,13 +14,14 @@ import { Caption, EmptyAppBar, FormTitle } from './AccountPage';
 
 /** Explains the network account and opens the registration. */
 export function CreateAccount() {
+  const insets = useSafeAreaInsets();
   const t = useText();
   const theme = useTheme<AppTheme>();
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]} testID="create-account-screen">
       <EmptyAppBar />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: Gap.xl + insets.bottom }]}>
         <YMargin size={height / 10} />
         <FormTitle>{t('create_account')}</FormTitle>
         <YMargin size={Gap.sm} />

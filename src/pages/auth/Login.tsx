@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'react-native-paper';
 
 import { User } from '../../models/User';
@@ -37,6 +38,7 @@ export function openMainScreen(userJson: JsonObject): void {
 
 /** The sign-in hub: biometric or login-code sign-in, with links to reset and registration. */
 export function Login() {
+  const insets = useSafeAreaInsets();
   const t = useText();
   const theme = useTheme<AppTheme>();
   const { height } = useWindowDimensions();
@@ -103,7 +105,10 @@ export function Login() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]} testID="login-screen">
       <EmptyAppBar />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <YMargin size={height / 10} />
         <FormTitle>{t('login')}</FormTitle>
         <YMargin size={Gap.sm} />

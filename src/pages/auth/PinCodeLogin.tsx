@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'react-native-paper';
 
 import { navigateToReplace } from '../../navigation/navigation';
@@ -43,6 +44,7 @@ export function codesMatch(stored: string, entered: string): boolean {
 
 /** Sign-in with the 4-digit login code on a keypad. */
 export function PinCodeLogin() {
+  const insets = useSafeAreaInsets();
   const theme = useTheme<AppTheme>();
   const t = useText();
   const { height } = useWindowDimensions();
@@ -91,7 +93,7 @@ export function PinCodeLogin() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]} testID="pin-code-login">
       <EmptyAppBar />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: Gap.lg + insets.bottom }]}>
         <YMargin size={height * 0.05} />
         <Text style={styles.heading} accessibilityRole="header">
           {t('login_code_heading')}

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+
+import { AppConfig } from '../../config/AppConfig';
 
 import type { Country } from '../../misc/countries';
 import { INITIAL_COUNTRY } from '../../misc/countries';
@@ -8,6 +11,7 @@ import { setUpStandinSuite } from '../../testing/standinSuite';
 import { snackText, waitForStack } from '../../testing/authTestSupport';
 import type { RegistrationFields } from './VerifyEmail';
 import { PROMO_HINT, referrerFor, registrationPayload } from './VerifyEmail';
+import { Prefs } from '../../utils/Prefs';
 import { Translations } from '../../utils/Translations';
 
 const FIELDS: RegistrationFields = {
@@ -63,6 +67,11 @@ describe('registration payload', () => {
     expect(referrerFor(referral, typed)).toBe(referrer);
   });
 });
+
+jest.mock('expo-web-browser', () => ({
+  ...jest.requireActual('expo-web-browser'),
+  openBrowserAsync: jest.fn(async () => ({ type: 'dismiss' })),
+}));
 
 describe('VerifyEmail screen', () => {
   const { standin } = setUpStandinSuite();
@@ -187,5 +196,24 @@ describe('VerifyEmail screen', () => {
     expect(await screen.findByText('Invalid verification code')).toBeTruthy();
     expect(screen.getByTestId('register-first-name').props.value).toBe('Ngozi');
     expect(screen.getByTestId('register-details')).toBeTruthy();
+  });
+
+  describe('the terms and the privacy policy on the last stage', () => {
+    afterEach(() => Translations.loadNow({ languageCode: 'en' }));
+
+    test.each([
+      ['en', 0, 'By creating an account you agree to the Terms and the Privacy Policy.'],
+      ['fr', 1, 'En créant un compte, vous acceptez les Conditions et la Politique de confidentialité.'],
+      ['es', 2, 'Al crear una cuenta, usted acepta los Términos y la Política de privacidad.'],
+    ] as const)('in %s (language %i): "%s", each link opening its page', async (_language, languageIndex, line) => {
+      await Prefs.setLanguage(languageIndex);
+      await toDetailsStage();
+      expect(screen.getByTestId('terms-agreement')).toHaveTextContent(line);
+      const opened = jest.mocked(WebBrowser.openBrowserAsync);
+      opened.mockClear();
+      fireEvent.press(screen.getByTestId('terms-agreement-terms'));
+      fireEvent.press(screen.getByTestId('terms-agreement-privacy'));
+      expect(opened.mock.calls.map(([url]) => url)).toEqual([AppConfig.termsUrl, AppConfig.privacyPolicyUrl]);
+    });
   });
 });

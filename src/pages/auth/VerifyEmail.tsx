@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CountryPicker } from '../../components/CountryPicker';
 import type { Country } from '../../misc/countries';
@@ -23,6 +24,7 @@ import { KeyboardAvoider } from '../../widgets/KeyboardAvoider';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { showSnackBar } from '../../widgets/SnackBar';
 import { useIsMounted } from '../../widgets/useIsMounted';
+import { TermsAgreement } from './TermsAgreement';
 
 export const PROMO_HINT = 'promo_hint';
 const validateCode = requiredField('code_required');
@@ -79,6 +81,7 @@ type Controllers = Record<keyof RegistrationFields, TextController>;
 
 /** The two-stage registration: e-mail first, then the details with the e-mailed code. */
 export function VerifyEmail({ referral }: { referral?: string }) {
+  const insets = useSafeAreaInsets();
   const t = useText();
   const { height } = useWindowDimensions();
   const users = useRead(UserProvider);
@@ -250,6 +253,8 @@ export function VerifyEmail({ referral }: { referral?: string }) {
         />
       </FormScope>
       <YMargin size={Gap.xl} />
+      <TermsAgreement />
+      <YMargin size={Gap.lg} />
       <Button
         variant="raised"
         label={t('register_button')}
@@ -275,7 +280,7 @@ export function VerifyEmail({ referral }: { referral?: string }) {
   return (
     <KeyboardAvoider style={styles.page}>
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}
         keyboardShouldPersistTaps="handled"
         testID={isDetailsStage ? 'register-details' : 'register-email-stage'}
       >

@@ -18,6 +18,7 @@ import { formatNumber } from '../../utils/farmFormat';
 import { realText } from '../../utils/numbers';
 import { useText } from '../../utils/useText';
 import { Button } from '../../widgets/Button';
+import { useHardwareBack } from '../hardwareBack';
 
 type Translate = ReturnType<typeof useText>;
 
@@ -39,6 +40,9 @@ export function PaymentSuccess({ user, receipt }: { user: User; receipt?: Paymen
   const insets = useSafeAreaInsets();
   const t = useText();
   useScreenPrivacy();
+  const gotoDashboard = () => navigateToReplace('Main', { currentUser: user.toJson(), initialTab: 'dashboard' });
+  // Alone on the stack: Android's back goes where the button does rather than leaving the app.
+  useHardwareBack(gotoDashboard);
   return (
     <ScrollView
       style={styles.page}
@@ -67,7 +71,7 @@ export function PaymentSuccess({ user, receipt }: { user: User; receipt?: Paymen
       <Button
         variant="flat"
         label={t('goto_dashboard')}
-        onPress={() => navigateToReplace('Main', { currentUser: user.toJson(), initialTab: 'dashboard' })}
+        onPress={gotoDashboard}
         testID="goto-dashboard"
       />
     </ScrollView>

@@ -118,6 +118,8 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
   const registry = useRegistry();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // As a tab the main screen's bar keeps clear of the home indicator; paying, the page is alone.
+  const bottomClearance = forPayment ? insets.bottom : 0;
   useScreenPrivacy();
   const isAppActive = useIsAppActive();
   const t = useText();
@@ -199,7 +201,11 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
         );
       case 'gate':
         return (
-          <ScrollView contentContainerStyle={styles.gate} keyboardShouldPersistTaps="handled" testID="pin-gate">
+          <ScrollView
+            contentContainerStyle={[styles.gate, { paddingBottom: bottomClearance }]}
+            keyboardShouldPersistTaps="handled"
+            testID="pin-gate"
+          >
             <YMargin size={window.height * GATE_TOP_GAP_OF_SCREEN} />
             <Text style={styles.gateTitle} accessibilityRole="header" testID="gate-heading">
               {step.heading}
@@ -253,7 +259,10 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
         );
       case 'content':
         return (
-          <ScrollView contentContainerStyle={styles.content} testID="wallet-content">
+          <ScrollView
+            contentContainerStyle={[styles.content, { paddingBottom: PagePadding.standard + bottomClearance }]}
+            testID="wallet-content"
+          >
             <Text style={XTextStyle.heading1black}>{t('wallets')}</Text>
             <Text style={styles.subtitle}>{t('wallets_subtitle')}</Text>
             <YMargin size={Gap.lg} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
 import { Platform, Text } from 'react-native';
 
 import { AppConfig } from '../../config/AppConfig';
@@ -38,6 +39,10 @@ jest.mock('expo-store-review', () => ({
     mockPlatform.reviews++;
     return Promise.resolve();
   },
+}));
+jest.mock('expo-web-browser', () => ({
+  ...jest.requireActual('expo-web-browser'),
+  openBrowserAsync: jest.fn(async () => ({ type: 'dismiss' })),
 }));
 // The farms tab opens first on the main screen; it is not what these tests are about.
 function MockFarmsTab() {
@@ -159,6 +164,22 @@ describe('Socials dialog', () => {
   });
 });
 
+describe("the platform's pages", () => {
+  test.each([
+    ['privacy', () => AppConfig.privacyPolicyUrl],
+    ['terms', () => AppConfig.termsUrl],
+  ])('the %s row opens its page in the in-app browser', async (row, url) => {
+    jest.mocked(WebBrowser.openBrowserAsync).mockClear();
+    await showProfile({ firstName: 'Amaka' });
+    await screen.findByText('₦45,000.00');
+    fireEvent.press(screen.getByTestId(`profile-menu-${row}`));
+    await waitFor(() => expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(WebBrowser.openBrowserAsync).mock.calls[0][0]).toBe(url());
+    expect(url()).not.toBe('');
+    expect(mockPlatform.opened).toEqual([]);
+  });
+});
+
 describe('Profile in the app', () => {
   async function openProfileTab(registry = new ProviderRegistry()) {
     const { firstName, lastName, email } = standin.control.state.demo;
@@ -169,6 +190,13 @@ describe('Profile in the app', () => {
     expect(await screen.findByText('AMAKA OBI')).toBeTruthy();
     await screen.findByText('₦45,000.00');
   }
+
+  test('"Delete account" opens the deletion page over the main screen', async () => {
+    await openProfileTab();
+    fireEvent.press(screen.getByTestId('profile-menu-delete-account'));
+    expect(await screen.findByTestId('delete-account')).toBeTruthy();
+    expect(stackRouteNames().slice(-2)).toEqual(['Main', 'DeleteAccount']);
+  });
 
   test('signing out leaves the chooser alone on the stack, with the session and the investor gone', async () => {
     const registry = new ProviderRegistry();

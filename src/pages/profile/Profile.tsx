@@ -11,6 +11,7 @@ import { AppConfig } from '../../config/AppConfig';
 import type { User } from '../../models/User';
 import { navigateTo } from '../../navigation/navigation';
 import { signOutToChooser } from '../../navigation/signOut';
+import { openPlatformPage } from '../../platform/webPages';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { useRead, useRegistry, useWatch } from '../../providers/registry';
 import { UserProvider } from '../../providers/UserProvider';
@@ -18,12 +19,13 @@ import { Constants } from '../../styles/Constants';
 import { Colors } from '../../styles/colors';
 import { Elevation, FontSize, Gap, Radius } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
+import type { FeatherGlyphName } from '../../utils/icons';
 import { featherGlyph } from '../../utils/icons';
 import { useText } from '../../utils/useText';
 import { shadow } from '../../styles/shadow';
 import Feather from '../../widgets/Feather';
 
-type MenuItem = { key: string; glyph: number; title: string; isDanger?: boolean; onPress: () => void };
+type MenuItem = { key: string; icon: FeatherGlyphName; title: string; isDanger?: boolean; onPress: () => void };
 
 function MenuRow({ item }: { item: MenuItem }) {
   const colour = item.isDanger ? Colors.danger : Colors.textHigh;
@@ -36,7 +38,7 @@ function MenuRow({ item }: { item: MenuItem }) {
       testID={`profile-menu-${item.key}`}
     >
       <View style={styles.menuInner}>
-        <Feather name={featherGlyph(item.glyph)} size={MENU_ICON_SIZE} color={colour} />
+        <Feather name={item.icon} size={MENU_ICON_SIZE} color={colour} />
         <Text style={[styles.menuTitle, item.isDanger ? styles.menuTitleDanger : null]}>{item.title}</Text>
       </View>
     </TouchableRipple>
@@ -67,19 +69,43 @@ export function Profile({ user }: { user?: User }) {
   const menu: MenuItem[] = [
     {
       key: 'settings',
-      glyph: 0xe9c4,
+      icon: featherGlyph(0xe9c4),
       title: t('settings'),
       onPress: () => navigateTo('Settings', { transition: 'slide_from_right' }),
     },
     {
       key: 'referral',
-      glyph: 0xe95b,
+      icon: featherGlyph(0xe95b),
       title: t('referral'),
       onPress: () => navigateTo('Referral', { transition: 'slide_from_right' }),
     },
-    { key: 'socials', glyph: 0xe95e, title: t('socials'), onPress: () => setSocialsOpen(true) },
-    { key: 'help', glyph: 0xe978, title: t('get_help'), onPress: () => openLink(AppConfig.helpDeskUrl) },
-    { key: 'logout', glyph: 0xe989, title: t('log_out'), isDanger: true, onPress: () => setAskingLogout(true) },
+    { key: 'socials', icon: featherGlyph(0xe95e), title: t('socials'), onPress: () => setSocialsOpen(true) },
+    { key: 'help', icon: featherGlyph(0xe978), title: t('get_help'), onPress: () => openLink(AppConfig.helpDeskUrl) },
+    {
+      key: 'privacy',
+      icon: 'shield',
+      title: t('privacy_policy'),
+      onPress: () => void openPlatformPage(AppConfig.privacyPolicyUrl),
+    },
+    {
+      key: 'terms',
+      icon: 'file-text',
+      title: t('terms_of_use'),
+      onPress: () => void openPlatformPage(AppConfig.termsUrl),
+    },
+    {
+      key: 'delete-account',
+      icon: 'trash-2',
+      title: t('delete_account'),
+      onPress: () => navigateTo('DeleteAccount', { transition: 'slide_from_right' }),
+    },
+    {
+      key: 'logout',
+      icon: featherGlyph(0xe989),
+      title: t('log_out'),
+      isDanger: true,
+      onPress: () => setAskingLogout(true),
+    },
   ];
 
   return (

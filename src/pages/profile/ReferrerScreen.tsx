@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '../../components/profile/PageAppBar';
 import { linkShareText, promoBoxText, promoCopyText, referralLinkFor } from '../../components/profile/referralLink';
@@ -27,6 +28,7 @@ type LinkState = { phase: 'making' } | { phase: 'ready'; shareText: string } | {
 
 /** Invites friends with the investor's short referral link or promo code. */
 export function ReferrerScreen() {
+  const insets = useSafeAreaInsets();
   const t = useText();
   const dash = useRead(DashProvider);
   // undefined while it is read; null when the device could not read it.
@@ -67,7 +69,7 @@ export function ReferrerScreen() {
   return (
     <View style={styles.page} testID="referral">
       <PageAppBar title={t('referral_title')} hasBackArrow elevation={Elevation.raised} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}>
         <View style={styles.gap20} />
         <Text style={styles.intro}>{`${t('referral_intro')} \n`}</Text>
         <View style={styles.gap20} />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { List, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { PageAppBar } from '../../components/profile/PageAppBar';
@@ -93,13 +94,14 @@ function ChoiceDialog({ choice, onDismiss }: { choice: Choice | undefined; onDis
 
 /** The display currency and the language, each changed in a dialog of radio choices. */
 export function SettingsScreen() {
+  const insets = useSafeAreaInsets();
   const t = useText();
   const settings = useWatch(SettingsProvider);
   const [choice, setChoice] = useState<Choice>();
   return (
     <View style={styles.page} testID="settings">
       <PageAppBar title={t('settings')} hasBackArrow elevation={Elevation.raised} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: PagePadding.standard + insets.bottom }]}>
         <View style={styles.gap20} />
         <Text style={styles.heading}>{t('store_setup').toUpperCase()}</Text>
         <View style={styles.gap20} />
