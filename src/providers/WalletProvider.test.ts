@@ -28,7 +28,7 @@ const getRequest = (key: string) =>
 
 /** What the wallet's POST routine reads: the reply of a status it reads, else its failure document. */
 async function postRequest(payload: unknown): Promise<unknown> {
-  const outcome = await NetworkService.transfer(payload);
+  const outcome = await NetworkService.transfer(payload, 'k1');
   return outcome.ok ? outcome.value.body : walletFailureDocument(outcome.failure, true);
 }
 

@@ -39,6 +39,8 @@ export function failureText(failure: RequestFailure): string {
       return `The reply is larger than ${failure.limit} bytes`;
     case 'notJson':
       return 'the reply is not JSON';
+    case 'redirect':
+      return `the reply is a redirect (status ${failure.status}), not followed`;
     case 'status':
       return `the reply has status ${failure.status}`;
   }
@@ -140,7 +142,8 @@ export function moneyOutcomeOf(failure: RequestFailure): MoneyOutcome {
     case 'notJson':
       return unreadableReplyOutcome(failure.status);
     case 'tooLarge':
-      return NOT_CONFIRMED; // what the reply said is unknown
+    case 'redirect':
+      return NOT_CONFIRMED; // what the service did is unknown
     default:
       return deliveryOf(failure) === 'notSent' ? { kind: 'failed', canRetry: true } : NOT_CONFIRMED;
   }

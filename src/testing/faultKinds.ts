@@ -7,7 +7,7 @@ import { act } from '@testing-library/react-native';
 import type { Standin } from '../../standin/server';
 import { overrideSettingsForTests } from '../config/AppConfig';
 import type { SettingName } from '../config/settings';
-import { REQUEST_TIMEOUT_MS } from '../http/transport';
+import { IDLE_TIMEOUT_MS } from '../http/transport';
 
 export const FAULT_KINDS = [
   'status 500 with an HTML body',
@@ -105,7 +105,7 @@ export async function outlastPatience(
   standin: Standin,
   kind: FaultKind,
   target: FaultTarget,
-  patienceMs = REQUEST_TIMEOUT_MS,
+  patienceMs = IDLE_TIMEOUT_MS,
 ): Promise<void> {
   if (kind !== 'a reply slower than the patience') return;
   const prefix = target.path.endsWith('*') ? target.path.slice(0, -1) : undefined;
