@@ -18,6 +18,18 @@ export const FAULT_KINDS = [
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
+const SERVICE_TROUBLE = 'The service is having trouble right now. Please try again shortly.';
+const OFFLINE = "Sowvesta can't be reached. Check your internet connection and try again.";
+
+/** What a person is told of each kind: its cause, in no developer's words. */
+export const TOLD: Record<FaultKind, string> = {
+  'status 500 with an HTML body': SERVICE_TROUBLE,
+  'a body that is not JSON': SERVICE_TROUBLE,
+  'a dropped connection': OFFLINE,
+  'an unreachable host': OFFLINE,
+  'a reply slower than the patience': 'The service is taking too long to answer. Please try again shortly.',
+};
+
 export type FaultTarget = { service: 'farm' | 'network' | 'balance' | 'site'; method?: string; path: string };
 
 const SETTING_OF_SERVICE: Record<FaultTarget['service'], SettingName> = {

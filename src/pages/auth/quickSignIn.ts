@@ -3,7 +3,7 @@
  * preferences store, with their credentials sealed under the device key.
  */
 import { AppConfig } from '../../config/AppConfig';
-import { isRefusal } from '../../providers/UserProvider';
+import { isRefusal, SignInError } from '../../providers/UserProvider';
 import type { SignInResult } from '../../providers/UserProvider';
 import { openCredential, sealCredential } from '../../utils/credentialSealing';
 import { parseObject } from '../../utils/json';
@@ -92,6 +92,8 @@ export function signInFailedText(error: unknown): string {
 
 /** The text of a failed sign-in's error, as shown after SIGN_IN_FAILED. */
 export function describeError(error: unknown): string {
+  // A failed request or an unusable reply is told by its cause, never in the reply's own terms.
+  if (error instanceof SignInError && error.trouble !== undefined) return Translations.text(error.trouble);
   return error instanceof Error ? error.message : String(error);
 }
 
