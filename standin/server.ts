@@ -411,8 +411,8 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
 
     // A repeat of a key within a day gets the first answer, and nothing is done again.
     const slot = isControl ? undefined : idempotencySlot(service, req);
-    const earlier = slot === undefined ? undefined : answers.get(slot);
-    if (earlier !== undefined && Date.now() - earlier.at < IDEMPOTENCY_MS) return withCors(replay(earlier));
+    const kept = slot === undefined ? undefined : answers.get(slot);
+    const earlier = kept !== undefined && Date.now() - kept.at < IDEMPOTENCY_MS ? kept : undefined;
 
     const index = isControl ? -1 : faults.findIndex((f) => faultMatches(f, req));
     let dropsAfterActing = false;
@@ -435,6 +435,13 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       if (spec.status !== undefined || spec.nonJson || spec.body !== undefined) return withCors(faultResponse(spec));
     }
 
+    if (earlier !== undefined) {
+      if (dropsAfterActing) {
+        incoming.socket.destroy();
+        return new Response(null, { status: 204 });
+      }
+      return withCors(replay(earlier));
+    }
     if (method === 'OPTIONS') return withCors(new Response(null, { status: 204 }));
     try {
       if (isControl) {
