@@ -120,6 +120,17 @@ describe.each(PLATFORMS)('on %s', (platform) => {
     );
   });
 
+  test('the device fetch is asked to follow no redirect, keep nothing in its cache and send no cookie', async () => {
+    const inits: RequestInit[] = [];
+    const answer = fakeDeviceFetch(platform, { chunks: BODY, end: 'complete' });
+    setFetchForTests((url, init) => {
+      inits.push(init);
+      return answer(url, init);
+    });
+    await send({ method: 'POST', url: URL, body: '{}', limit: 1024 });
+    expect(inits).toEqual([expect.objectContaining({ redirect: 'manual', cache: 'no-store', credentials: 'omit' })]);
+  });
+
   test('a redirect is a failure of its own, and its body is not read', async () => {
     const script = {
       status: 307,

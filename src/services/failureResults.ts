@@ -152,9 +152,9 @@ export function unreadableReplyOutcome(status: number): MoneyOutcome {
 }
 
 /**
- * A payment or a transfer whose request failed. Sent without a complete reply, or
- * answered with a success status whose body cannot be read, it may have been made:
- * not confirmed. Nothing sent, or a server error: failed, and trying again can help.
+ * A payment or a transfer whose request failed. Sent without a complete reply,
+ * answered with a redirect (not followed), or with a success status whose body cannot
+ * be read, it may have been made: not confirmed. Nothing sent, or a server error: failed, and trying again can help.
  * Any other answer is the service's refusal.
  */
 export function moneyOutcomeOf(failure: RequestFailure): MoneyOutcome {
