@@ -19,9 +19,8 @@ export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 const WEB_DIR = process.env.E2E_WEB_DIR ?? join(__dirname, '..', 'dist', 'web');
 const ARTIFACTS = join(__dirname, 'artifacts');
 // Also the requests a journey without a connection makes fail on purpose (route.abort('internetdisconnected')).
-// A dropped connection (ERR_EMPTY_RESPONSE) is one the stand-in drops on a journey's fault.
 const EXPECTED_REFUSAL =
-  /^Failed to load resource: (the server responded with a status of 4\d\d|net::ERR_INTERNET_DISCONNECTED$|net::ERR_EMPTY_RESPONSE$)/;
+  /^Failed to load resource: (the server responded with a status of 4\d\d|net::ERR_INTERNET_DISCONNECTED$)/;
 
 export type ScreenshotOptions = {
   /** Test ids of parts that keep moving while they show (a shimmering placeholder, a spinner). */
@@ -37,7 +36,12 @@ export type JourneyContext = {
    */
   screenshot(name: string, options?: ScreenshotOptions): Promise<void>;
 };
-export type Journey = { name: string; run(context: JourneyContext): Promise<void> };
+export type Journey = {
+  name: string;
+  run(context: JourneyContext): Promise<void>;
+  /** Console errors the journey's own faults cause (a 500 it injects, a connection it drops). */
+  expectedConsoleErrors?: RegExp;
+};
 
 async function main() {
   const executablePath = findChromium();
@@ -73,8 +77,10 @@ async function main() {
       page.on('console', (message) => {
         // Chromium logs every refused request (a wrong code, a 401) as a console error;
         // those are the services' answers, not faults of the app.
-        if (message.type() === 'error' && !EXPECTED_REFUSAL.test(message.text())) {
-          problems.push(`console error: ${message.text()}`);
+        const text = message.text();
+        const isExpected = EXPECTED_REFUSAL.test(text) || journey.expectedConsoleErrors?.test(text) === true;
+        if (message.type() === 'error' && !isExpected) {
+          problems.push(`console error: ${text}`);
         }
       });
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

@@ -248,6 +248,7 @@ export const journeys: Journey[] = [
   },
   {
     name: 'payment not confirmed: a redirected payment, then one dropped after the service acted and paid again once',
+    expectedConsoleErrors: /^Failed to load resource: net::ERR_EMPTY_RESPONSE$/,
     async run({ page, standin, webUrl, screenshot }) {
       await seedSignedInSession(page, standin);
       await page.goto(webUrl);
