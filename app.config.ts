@@ -13,7 +13,7 @@ import type * as SettingsModule from './src/config/settings';
 // The settings modules are TypeScript shared with the stand-in and the tests; the
 // config loader only understands this file, so they are loaded through tsx.
 const { loadOrCreateDevSecrets } = tsRequire('./src/config/devSecrets.ts', __filename) as typeof DevSecretsModule;
-const { resolveSettings, standinAddresses, standinPortsFromEnv } = tsRequire(
+const { isDevelopmentBuild, resolveSettings, standinAddresses, standinPortsFromEnv } = tsRequire(
   './src/config/settings.ts',
   __filename,
 ) as typeof SettingsModule;
@@ -22,7 +22,7 @@ const { resolveSettings, standinAddresses, standinPortsFromEnv } = tsRequire(
 // they are asked for: `npm start`, the project's own test builds and eas.json's
 // development profile set SOWVESTA_DEV=1. Anything else (a plain `expo export`,
 // `expo config`, another EAS profile) is a release and needs every setting.
-const isDevelopment = process.env.SOWVESTA_DEV === '1';
+const isDevelopment = isDevelopmentBuild(process.env);
 
 function settings() {
   if (!isDevelopment) return resolveSettings(process.env, { isDevelopment: false });

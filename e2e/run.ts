@@ -36,7 +36,12 @@ export type JourneyContext = {
    */
   screenshot(name: string, options?: ScreenshotOptions): Promise<void>;
 };
-export type Journey = { name: string; run(context: JourneyContext): Promise<void> };
+export type Journey = {
+  name: string;
+  run(context: JourneyContext): Promise<void>;
+  /** Console errors the journey's own faults cause (a 500 it injects, a connection it drops). */
+  expectedConsoleErrors?: RegExp;
+};
 
 async function main() {
   const executablePath = findChromium();
@@ -72,8 +77,10 @@ async function main() {
       page.on('console', (message) => {
         // Chromium logs every refused request (a wrong code, a 401) as a console error;
         // those are the services' answers, not faults of the app.
-        if (message.type() === 'error' && !EXPECTED_REFUSAL.test(message.text())) {
-          problems.push(`console error: ${message.text()}`);
+        const text = message.text();
+        const isExpected = EXPECTED_REFUSAL.test(text) || journey.expectedConsoleErrors?.test(text) === true;
+        if (message.type() === 'error' && !isExpected) {
+          problems.push(`console error: ${text}`);
         }
       });
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

@@ -82,7 +82,9 @@ describe('faults hit the next request only', () => {
       },
     });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-headers')).toBe('accept, content-type, authorization');
+    expect(preflight.headers.get('access-control-allow-headers')).toBe(
+      'accept, content-type, authorization, idempotency-key',
+    );
     expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, POST, PUT, OPTIONS');
     expect((await rates()).status).toBe(200);
     expect((await farms()).status).toBe(503);
@@ -161,5 +163,42 @@ describe('HTTP control routes', () => {
     expect(standin.control.mail()).toHaveLength(0);
     const current = await fetch(`${standin.settings.networkApiBaseUrl}service/app/farm/1.0.0`);
     expect(current.status).toBe(200);
+  });
+});
+
+describe('a POST with an Idempotency-Key', () => {
+  const transfer = (key: string) =>
+    fetch(`${standin.settings.networkApiBaseUrl}/withdraw`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${demo.velkToken}`,
+        'Idempotency-Key': key,
+      },
+      body: JSON.stringify({ address: 'qub1x', amountToSend: 5, code: '123456', currency: 'QUB' }),
+    });
+
+  test('a repeated key gets the first answer and nothing is done twice; a new key is a new request', async () => {
+    const first = await transfer('k-1');
+    const firstBody = await first.text();
+    const again = await transfer('k-1');
+    expect([again.status, await again.text()]).toEqual([first.status, firstBody]);
+    expect(standin.control.state.balance('QUB')).toBe(1995);
+    expect((await transfer('k-2')).status).toBe(200);
+    expect(standin.control.state.balance('QUB')).toBe(1990);
+  });
+
+  test('dropped after acting: the request was made, and its repeat gets the answer it missed', async () => {
+    standin.control.fault({ service: 'network', path: '//withdraw', dropAfterActing: true });
+    await expect(transfer('k-3')).rejects.toThrow();
+    expect(standin.control.state.balance('QUB')).toBe(1995);
+    expect((await transfer('k-3')).status).toBe(200);
+    expect(standin.control.state.balance('QUB')).toBe(1995);
+  });
+
+  test('a redirect fault answers its status with the Location given', async () => {
+    standin.control.fault({ service: 'farm', path: '/api/farm', status: 307, location: 'https://elsewhere.example/' });
+    const reply = await fetch(`${standin.settings.farmApiBaseUrl}/farm`, { redirect: 'manual' });
+    expect([reply.status, reply.headers.get('location')]).toEqual([307, 'https://elsewhere.example/']);
   });
 });

@@ -78,6 +78,10 @@ export type FaultSpec = {
   nonJson?: boolean;
   /** Destroy the socket without a reply. */
   drop?: boolean;
+  /** Handle the request as usual (a payment is made), then destroy the socket without a reply. */
+  dropAfterActing?: boolean;
+  /** With a 3xx `status`: the redirect's Location (an absolute address or a path). */
+  location?: string;
   /**
    * Answer 200 with a JSON text of exactly this many bytes, sent in chunks without a
    * Content-Length (with one when `hasLength`).
@@ -99,6 +103,8 @@ export type LoggedRequest = {
   path: string;
   /** Header names in lower case. */
   headers: Record<string, string>;
+  /** Header names with their case, in the order received. */
+  headerNames: string[];
   body: string;
   time: string;
 };
@@ -183,11 +189,34 @@ export type Standin = {
 const CORS_HEADERS: Record<string, string> = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, OPTIONS',
-  'access-control-allow-headers': 'accept, content-type, authorization',
+  'access-control-allow-headers': 'accept, content-type, authorization, idempotency-key',
   'access-control-max-age': '600',
 };
 
 const LOG_LIMIT = 20000;
+
+/** How long a POST's answer is kept for a repeat of its Idempotency-Key. */
+const IDEMPOTENCY_MS = 24 * 60 * 60 * 1000;
+
+type KeptAnswer = { status: number; headers: [string, string][]; body: string; at: number };
+
+/** Where a POST's answer is kept: the service, the caller's authorization and the key. */
+function idempotencySlot(service: ServiceName, req: StandinRequest): string | undefined {
+  const key = req.headers['idempotency-key'];
+  if (req.method !== 'POST' || key === undefined || key === '') return undefined;
+  return JSON.stringify([service, req.headers.authorization ?? '', key]);
+}
+
+async function keptAnswer(response: Response): Promise<{ kept: KeptAnswer; response: Response }> {
+  const body = await response.text();
+  const headers = [...response.headers.entries()];
+  const kept = { status: response.status, headers, body, at: Date.now() };
+  return { kept, response: replay(kept) };
+}
+
+function replay(kept: KeptAnswer): Response {
+  return new Response(kept.body, { status: kept.status, headers: kept.headers });
+}
 
 function withCors(response: Response): Response {
   try {
@@ -222,15 +251,19 @@ function validateFault(spec: FaultSpec): FaultSpec {
     throw new Error('fault: "bodyBytes" must be a whole number of at least 32');
   if (spec.partial !== undefined && spec.partial !== 'cut' && spec.partial !== 'stall')
     throw new Error('fault: "partial" is "cut" or "stall"');
+  if (spec.location !== undefined && (spec.status === undefined || spec.status < 300 || spec.status > 399))
+    throw new Error('fault: "location" needs a 3xx "status"');
   const effects =
     spec.status !== undefined ||
     spec.nonJson ||
     spec.drop ||
+    spec.dropAfterActing ||
     spec.delayMs !== undefined ||
     spec.body !== undefined ||
     spec.bodyBytes !== undefined ||
     spec.partial !== undefined;
-  if (!effects) throw new Error('fault: give a status, a body, nonJson, drop, delayMs, bodyBytes or partial');
+  if (!effects)
+    throw new Error('fault: give a status, a body, nonJson, drop, dropAfterActing, delayMs, bodyBytes or partial');
   return { ...spec, method: spec.method?.toUpperCase(), count: spec.count ?? 1 };
 }
 
@@ -253,7 +286,9 @@ function faultResponse(spec: FaultSpec): Response {
   const body = spec.body ?? JSON.stringify({ message: status >= 500 ? 'Internal Server Error' : 'Injected fault' });
   const contentType =
     spec.contentType ?? (spec.body === undefined ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
-  return new Response(body, { status, headers: { 'content-type': contentType } });
+  const headers: Record<string, string> = { 'content-type': contentType };
+  if (spec.location !== undefined) headers.location = spec.location;
+  return new Response(body, { status, headers });
 }
 
 const CHUNK_BYTES = 64 * 1024;
@@ -338,6 +373,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   let state: StandinState | null = null;
   let faults: FaultSpec[] = [];
   let log: LoggedRequest[] = [];
+  let answers = new Map<string, KeptAnswer>();
   const servers: Partial<Record<ServiceName, Server>> = {};
 
   const control = {} as StandinControl;
@@ -367,14 +403,22 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     };
     const isControl = service === 'site' && req.path.startsWith('/__control/');
     if (!isControl) {
-      log.push({ service, method, path: target, headers, body, time: new Date().toISOString() });
+      const headerNames = incoming.rawHeaders.filter((_, i) => i % 2 === 0);
+      log.push({ service, method, path: target, headers, headerNames, body, time: new Date().toISOString() });
       if (log.length > LOG_LIMIT) log = log.slice(-LOG_LIMIT);
     }
     if (!routes || !state) return withCors(json(503, { message: 'Starting' }));
 
+    // A repeat of a key within a day gets the first answer, and nothing is done again.
+    const slot = isControl ? undefined : idempotencySlot(service, req);
+    const kept = slot === undefined ? undefined : answers.get(slot);
+    const earlier = kept !== undefined && Date.now() - kept.at < IDEMPOTENCY_MS ? kept : undefined;
+
     const index = isControl ? -1 : faults.findIndex((f) => faultMatches(f, req));
+    let dropsAfterActing = false;
     if (index >= 0) {
       const spec = faults[index];
+      dropsAfterActing = spec.dropAfterActing === true;
       spec.count = (spec.count ?? 1) - 1;
       if (spec.count <= 0) faults.splice(index, 1);
       if (spec.delayMs) await sleep(spec.delayMs);
@@ -391,6 +435,13 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       if (spec.status !== undefined || spec.nonJson || spec.body !== undefined) return withCors(faultResponse(spec));
     }
 
+    if (earlier !== undefined) {
+      if (dropsAfterActing) {
+        incoming.socket.destroy();
+        return new Response(null, { status: 204 });
+      }
+      return withCors(replay(earlier));
+    }
     if (method === 'OPTIONS') return withCors(new Response(null, { status: 204 }));
     try {
       if (isControl) {
@@ -398,7 +449,17 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
           return withCors(json(403, { message: 'Control routes answer only on the loopback address' }));
         return withCors(await dispatch(controlRoutes, req));
       }
-      return withCors(await dispatch(routes[service], req));
+      let response = await dispatch(routes[service], req);
+      if (slot !== undefined) {
+        const read = await keptAnswer(response);
+        answers.set(slot, read.kept);
+        response = read.response;
+      }
+      if (dropsAfterActing) {
+        incoming.socket.destroy();
+        return new Response(null, { status: 204 });
+      }
+      return withCors(response);
     } catch {
       return withCors(json(500, { message: 'Internal server error' }));
     }
@@ -544,6 +605,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       st.reset();
       faults = [];
       log = [];
+      answers = new Map();
     },
     setOutdatedVersion(version: string | null) {
       st.outdatedVersion = version;

@@ -246,4 +246,46 @@ export const journeys: Journey[] = [
       if (standin.control.requests(PAYMENT).length !== 2) throw new Error('each attempt must be one request');
     },
   },
+  {
+    name: 'payment not confirmed: a redirected payment, then one dropped after the service acted and paid again once',
+    expectedConsoleErrors: /^Failed to load resource: net::ERR_EMPTY_RESPONSE$/,
+    async run({ page, standin, webUrl, screenshot }) {
+      await seedSignedInSession(page, standin);
+      await page.goto(webUrl);
+      await page.getByTestId('main-screen').waitFor(WAIT);
+      await openFarmWithTwoSlots(page, standin, screenshot);
+      const paymentCount = () => standin.control.state.investments().flatMap((group) => group.allPayments).length;
+      const before = paymentCount();
+      await openPaymentSheet(page, () => createPin(page, screenshot));
+
+      // A 307 to another origin: not followed, so not paid and nothing sent there.
+      const elsewhere = `${new URL(standin.settings.appcastUrl).origin}/pay`;
+      standin.control.fault({ ...PAYMENT, status: 307, location: elsewhere, body: '' });
+      await page.getByTestId('pay').click();
+      await expectText(page, 'We could not confirm this payment. Check your dashboard before trying again.');
+      await page.getByTestId('pay').waitFor(WAIT);
+      await screenshot('payment-redirected');
+      if (standin.control.requests({ service: 'site', path: '/pay' }).length !== 0)
+        throw new Error('a redirect must not be followed');
+      if (paymentCount() !== before) throw new Error('a redirected payment must not be made');
+
+      // The service makes the payment and the connection drops before its answer, also for a
+      // re-send of the browser's own (it gets the first answer once the fault is gone).
+      standin.control.fault({ ...PAYMENT, delayMs: 1500, dropAfterActing: true, count: 2 });
+      await page.getByTestId('pay').click();
+      await page.getByTestId('pay-busy').waitFor(WAIT);
+      await page.getByTestId('pay-busy').waitFor({ ...WAIT, state: 'detached' });
+      await expectText(page, 'We could not confirm this payment. Check your dashboard before trying again.');
+      await screenshot('payment-dropped');
+      if (paymentCount() !== before + 1) throw new Error('the service made the payment before the drop');
+      standin.control.clearFaults();
+      const paid = page.getByText('Payment Successful!');
+      await page.getByTestId('pay').click();
+      await paid.waitFor(WAIT);
+      await screenshot('payment-paid-once');
+      const keys = new Set(standin.control.requests(PAYMENT).map((request) => request.headers['idempotency-key']));
+      if (keys.size !== 1) throw new Error(`every attempt of one payment must carry one key, not ${keys.size}`);
+      if (paymentCount() !== before + 1) throw new Error('the payment must be made once');
+    },
+  },
 ];

@@ -1,6 +1,7 @@
 import type { BuildOptions } from './settings';
 import {
   envName,
+  isDevelopmentBuild,
   isLoopbackLiteral,
   resolveSettings,
   SETTING_NAMES,
@@ -60,6 +61,16 @@ describe('build settings', () => {
     expect(run).not.toThrow(/Sup3rSecret/);
   });
 
+  test.each([
+    ['1', true],
+    ['0', false],
+    ['true', false],
+    ['', false],
+    [undefined, false],
+  ])('SOWVESTA_DEV=%p builds for development: %p', (flag, isDevelopment) => {
+    expect(isDevelopmentBuild({ SOWVESTA_DEV: flag })).toBe(isDevelopment);
+  });
+
   test('without the development flag nothing falls back to the stand-in', () => {
     expect(() => resolveSettings({}, RELEASE)).toThrow(/Missing build settings: SOWVESTA_FARM_API_BASE_URL/);
   });
@@ -113,6 +124,17 @@ describe('service addresses', () => {
     const run = () => resolveSettings(env, options);
     if (isRefused) expect(run).toThrow(SettingsError);
     else expect(run).not.toThrow();
+  });
+
+  const ADDRESS_VARIABLES = SETTING_NAMES.filter((name) => name.endsWith('Url') || name === 'dynamicLinkPrefix').map(
+    envName,
+  );
+
+  test.each(ADDRESS_VARIABLES)('a release refuses %s over plain HTTP', (variable) => {
+    const address = release[variable].replace(/^https:/, 'http:');
+    expect(() => resolveSettings({ ...release, [variable]: address }, RELEASE)).toThrow(
+      new RegExp(`Service addresses must be HTTPS.*${variable}`),
+    );
   });
 
   test.each([

@@ -86,6 +86,11 @@ const SERVICE_ADDRESS_ENDINGS: Partial<Record<SettingName, string>> = {
   balanceServiceUrl: '/balance/',
 };
 
+/** Only SOWVESTA_DEV=1 asks for a development build; "0", "true" or anything else is a release. */
+export function isDevelopmentBuild(env: Record<string, string | undefined>): boolean {
+  return env.SOWVESTA_DEV === '1';
+}
+
 /** farmApiBaseUrl -> SOWVESTA_FARM_API_BASE_URL */
 export function envName(name: SettingName): string {
   return 'SOWVESTA_' + name.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();

@@ -90,6 +90,57 @@ describe.each(PLATFORMS)('on %s', (platform) => {
     expect(chunksRead).toBeLessThanOrEqual(12);
   });
 
+  test('a body of unknown length past the limit is tooLarge when it is read without a body stream', async () => {
+    const chunks = Array.from({ length: 20 }, () => 'x'.repeat(100));
+    const script = { chunks, end: 'complete', hasLength: false, hasNoBodyStream: true } as const;
+    expect(await sendOn(platform, script, { limit: 1000 })).toEqual(failure({ kind: 'tooLarge', limit: 1000 }));
+  });
+
+  test('a body that keeps coming is read past the idle limit; one that stops is cut after it', async () => {
+    const chunks = Array.from({ length: 8 }, (_, i) => `"${i}",`);
+    const trickle = (end: 'complete' | 'stall') =>
+      new ReadableStream<Uint8Array>({
+        async pull(controller) {
+          await new Promise((resolve) => setTimeout(resolve, 40));
+          const chunk = chunks.shift();
+          if (chunk !== undefined) return controller.enqueue(new TextEncoder().encode(chunk));
+          if (end === 'complete') return controller.close();
+          return new Promise(() => undefined);
+        },
+      });
+    const answer = (end: 'complete' | 'stall') => async () =>
+      ({ status: 200, type: 'basic', headers: new Headers(), body: trickle(end) }) as unknown as Response;
+    setFetchForTests(answer('complete'));
+    const moving = await send({ method: 'GET', url: URL, limit: 1024, timeoutMs: 100 });
+    expect(moving.ok && moving.value.text).toBe('"0","1","2","3","4","5","6","7",');
+    chunks.push('"8"');
+    setFetchForTests(answer('stall'));
+    expect(await send({ method: 'GET', url: URL, limit: 1024, timeoutMs: 100 })).toEqual(
+      failure({ kind: 'timeout', phase: 'receiving' }),
+    );
+  });
+
+  test('the device fetch is asked to follow no redirect, keep nothing in its cache and send no cookie', async () => {
+    const inits: RequestInit[] = [];
+    const answer = fakeDeviceFetch(platform, { chunks: BODY, end: 'complete' });
+    setFetchForTests((url, init) => {
+      inits.push(init);
+      return answer(url, init);
+    });
+    await send({ method: 'POST', url: URL, body: '{}', limit: 1024 });
+    expect(inits).toEqual([expect.objectContaining({ redirect: 'manual', cache: 'no-store', credentials: 'omit' })]);
+  });
+
+  test('a redirect is a failure of its own, and its body is not read', async () => {
+    const script = {
+      status: 307,
+      headers: { location: 'https://elsewhere.example/pay' },
+      chunks: BODY,
+      end: 'stall',
+    } as const;
+    expect(await sendOn(platform, script)).toEqual(failure({ kind: 'redirect', status: 307 }));
+  });
+
   test('a body announced past the limit is tooLarge before any of it is read', async () => {
     const chunks = Array.from({ length: 20 }, () => 'x'.repeat(100));
     expect(await sendOn(platform, { chunks, end: 'complete' }, { limit: 1000 })).toEqual(

@@ -16,6 +16,8 @@ export type RequestFailure =
   | { kind: 'cancelled' }
   /** The reply's body is longer than the limit set for it; the rest was not read. */
   | { kind: 'tooLarge'; limit: number }
+  /** The service answered with a redirect, which is not followed (status 0: a browser's opaque redirect). */
+  | { kind: 'redirect'; status: number }
   /** The reply's body is not the JSON the caller reads. */
   | { kind: 'notJson'; status: number }
   /** The service answered with a status the caller does not accept. */
@@ -59,6 +61,7 @@ export function deliveryOf(failure: RequestFailure): Delivery {
     case 'timeout':
     case 'cancelled':
       return 'unanswered';
+    case 'redirect':
     case 'tooLarge':
     case 'notJson':
     case 'status':

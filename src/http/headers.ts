@@ -21,6 +21,11 @@ export const Headers = {
     authorization: `Bearer ${bearerToken}`,
     'content-type': 'application/x-www-form-urlencoded',
   }),
+  balanceRefresh: (bearerToken: string): Record<string, string> => ({
+    'content-type': 'application/json',
+    Accept: 'application/json',
+    Authorization: `Bearer ${bearerToken}`,
+  }),
   publicJson: (): Record<string, string> => ({
     'content-type': 'application/json',
     Accept: 'application/json',
@@ -28,3 +33,12 @@ export const Headers = {
   jsonBodyOnly: (): Record<string, string> => ({ 'content-type': 'application/json' }),
   form: (): Record<string, string> => ({ 'content-type': 'application/x-www-form-urlencoded' }),
 };
+
+/**
+ * A payment's or a transfer's header set with its Idempotency-Key: the same key on a
+ * repeat of the same request lets the service answer it without acting twice (a
+ * service that does not know the header ignores it).
+ */
+export function withIdempotencyKey(headers: Record<string, string>, key: string): Record<string, string> {
+  return { ...headers, 'Idempotency-Key': key };
+}

@@ -128,6 +128,38 @@ describe('a reply read against the stand-in', () => {
     expect(await sending).toEqual({ ok: false, failure: { kind: 'cancelled' } });
   });
 
+  describe('a redirect is never followed', () => {
+    const STATUSES = [301, 302, 303, 307, 308];
+    const ORIGINS: [string, () => string][] = [
+      ['the same origin', () => `${standin.settings.farmApiBaseUrl}/farm`],
+      ['another origin', () => `${new URL(standin.settings.appcastUrl).origin}/pay`],
+    ];
+    const cases = STATUSES.flatMap((status) => ORIGINS.map(([where, location]) => [status, where, location] as const));
+
+    test.each(cases)('%i to %s: a redirect failure, and nothing is sent there', async (status, _where, location) => {
+      // The farm list at the same origin answers 200 {"success": true, ...}.
+      standin.control.fault({
+        service: 'farm',
+        method: 'POST',
+        path: '/api/payment/invest',
+        status,
+        location: location(),
+      });
+      const posted = await send(
+        request({
+          method: 'POST',
+          url: `${standin.settings.farmApiBaseUrl}/payment/invest`,
+          body: '{"farm":"f1"}',
+          headers: { authorization: 'Bearer t' },
+        }),
+      );
+      expect(posted).toEqual({ ok: false, failure: { kind: 'redirect', status } });
+      expect(standin.control.requests().map(({ service, path }) => [service, path])).toEqual([
+        ['farm', '/api/payment/invest'],
+      ]);
+    });
+  });
+
   test('a reply is read whole with its status and text, in the character set it names', async () => {
     standin.control.fault({ ...target, status: 418, body: 'Caf\u00e9', contentType: 'text/plain; charset=utf-8' });
     expect(await send(request())).toEqual({

@@ -15,7 +15,7 @@ export type HttpRequest = {
   limit: number;
   /** Ends the request as `cancelled`. */
   signal?: AbortSignal;
-  /** Defaults to REQUEST_TIMEOUT_MS. */
+  /** The longest wait with nothing received; defaults to IDLE_TIMEOUT_MS. */
   timeoutMs?: number;
 };
 
@@ -29,8 +29,23 @@ export function setFetchForTests(fetchFunction: FetchLike): void {
   fetchImpl = fetchFunction;
 }
 
-/** The time a request has to be answered in full, body included. */
-export const REQUEST_TIMEOUT_MS = 45_000;
+/**
+ * The longest wait with nothing received: for the reply to start, then between two
+ * parts of its body. A download that keeps moving is not cut; the body limit bounds it.
+ */
+export const IDLE_TIMEOUT_MS = 15_000;
+
+/**
+ * Redirects are never followed: a payment sent on to another address could be made
+ * there, or re-sent with its token. Nothing is kept in the platform's HTTP cache or
+ * cookie store, where the fetch takes these options.
+ */
+const FETCH_OPTIONS = { redirect: 'manual', cache: 'no-store', credentials: 'omit' } as const;
+
+/** A redirect that was not followed: a 3xx status, or the browser's opaque reply to one. */
+function isRedirect(response: Response): boolean {
+  return response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400);
+}
 
 function isWellFormed(url: string): boolean {
   try {
@@ -95,6 +110,7 @@ async function readStream(
   limit: number,
   stop: () => void,
   stopped: Promise<never>,
+  onProgress: () => void,
 ): Promise<BodyRead> {
   const reader = stream.getReader();
   const chunks: Uint8Array[] = [];
@@ -103,6 +119,7 @@ async function readStream(
     for (;;) {
       const { done, value } = await untilStopped(reader.read(), stopped);
       if (done) return { ok: true, bytes: joined(chunks, length) };
+      onProgress();
       length += value.byteLength;
       if (length > limit) {
         stop();
@@ -122,6 +139,7 @@ async function readBody(
   limit: number,
   stop: () => void,
   stopped: Promise<never>,
+  onProgress: () => void,
 ): Promise<BodyRead> {
   const declared = declaredLength(response.headers);
   if (declared !== undefined && declared > limit) {
@@ -131,7 +149,7 @@ async function readBody(
   let read: BodyRead;
   const stream = response.body;
   if (stream !== null && typeof stream?.getReader === 'function') {
-    read = await readStream(stream, limit, stop, stopped);
+    read = await readStream(stream, limit, stop, stopped, onProgress);
   } else {
     // A fetch without body streams hands the body over whole.
     try {
@@ -169,7 +187,12 @@ export async function send(request: HttpRequest): Promise<Outcome<HttpReply>> {
   stopped.catch(() => undefined);
   const onCancel = () => end('cancelled');
   request.signal?.addEventListener('abort', onCancel);
-  const timer = setTimeout(() => end('timeout'), request.timeoutMs ?? REQUEST_TIMEOUT_MS);
+  const idleMs = request.timeoutMs ?? IDLE_TIMEOUT_MS;
+  let timer = setTimeout(() => end('timeout'), idleMs);
+  const onProgress = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => end('timeout'), idleMs);
+  };
 
   const failure = (phase: AnsweredPhase, error?: unknown): RequestFailure => {
     if (ending === 'timeout') return { kind: 'timeout', phase };
@@ -182,13 +205,24 @@ export async function send(request: HttpRequest): Promise<Outcome<HttpReply>> {
     try {
       const headers = request.body === undefined ? (request.headers ?? {}) : withUtf8Charset(request.headers ?? {});
       response = await untilStopped(
-        fetchImpl(request.url, { method: request.method, headers, body: request.body, signal: controller.signal }),
+        fetchImpl(request.url, {
+          method: request.method,
+          headers,
+          body: request.body,
+          signal: controller.signal,
+          ...FETCH_OPTIONS,
+        }),
         stopped,
       );
     } catch (error) {
       return failed(failure('sent', error));
     }
-    const read = await readBody(response, request.limit, stop, stopped);
+    if (isRedirect(response)) {
+      stop();
+      return failed({ kind: 'redirect', status: response.status });
+    }
+    onProgress();
+    const read = await readBody(response, request.limit, stop, stopped, onProgress);
     if (!read.ok) {
       return failed(read.reason === 'tooLarge' ? { kind: 'tooLarge', limit: request.limit } : failure('receiving'));
     }

@@ -193,17 +193,26 @@ describe('verifyEmail and registerDetails', () => {
   });
 
   test.each([
-    ['the connection drops', { drop: true }, `${UNEXPECTED_ERROR}Connection failed`],
-    ['the reply is not JSON', { nonJson: true }, `${UNEXPECTED_ERROR}(the reply with status 200 is not JSON)`],
+    ['the connection drops', { drop: true }, `${UNEXPECTED_ERROR}Connection failed`, 'failure_offline'],
+    [
+      'the reply is not JSON',
+      { nonJson: true },
+      `${UNEXPECTED_ERROR}(the reply with status 200 is not JSON)`,
+      'failure_service',
+    ],
     [
       'a refusal has no message',
       { status: 500, body: '{}', contentType: 'application/json' },
       `${UNEXPECTED_ERROR}(status 500 without a message)`,
+      'failure_service',
     ],
-  ])('verifyEmail when %s gives res 0 with the unexpected-error text', async (_case, fault, message) => {
-    standin.control.fault({ service: 'farm', path: '/api/investor/verify', ...fault });
-    expect(await users.verifyEmail('new@sowvesta.app')).toEqual({ res: 0, message });
-  });
+  ])(
+    'verifyEmail when %s gives res 0, the unexpected-error text and its cause',
+    async (_case, fault, message, trouble) => {
+      standin.control.fault({ service: 'farm', path: '/api/investor/verify', ...fault });
+      expect(await users.verifyEmail('new@sowvesta.app')).toEqual({ res: 0, message, trouble });
+    },
+  );
 
   test('registerDetails posts the payload as JSON to email/verify with the content type only', async () => {
     const payload = { verificationCode: '000000', name: 'Ada Eze', email: 'ada@x.ng' };
@@ -247,7 +256,11 @@ describe('password reset', () => {
 
   test('forgotPassword on a dropped connection gives the failure document message', async () => {
     standin.control.fault({ service: 'farm', path: FORGOT, drop: true });
-    expect(await users.forgotPassword({ email: demo().email })).toEqual({ res: 0, message: 'Connection failed' });
+    expect(await users.forgotPassword({ email: demo().email })).toEqual({
+      res: 0,
+      message: 'Connection failed',
+      trouble: 'failure_offline',
+    });
   });
 
   test('resetPassword sends Basic authorization to the network address with "//" and a lone "?"', async () => {
@@ -282,11 +295,11 @@ describe('password reset', () => {
   });
 
   test.each([
-    ['a dropped connection', { drop: true }, { res: 0, message: 'Connection failed' }],
+    ['a dropped connection', { drop: true }, { res: 0, message: 'Connection failed', trouble: 'failure_offline' }],
     [
       'an HTML page',
       { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
-      { res: 0, message: `${UNEXPECTED_ERROR}(the reply is not JSON)` },
+      { res: 0, message: `${UNEXPECTED_ERROR}(the reply is not JSON)`, trouble: 'failure_service' },
     ],
   ])('resetPassword on %s', async (_case, fault, expected) => {
     standin.control.fault({ service: 'network', path: RESET, ...fault });

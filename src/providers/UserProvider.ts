@@ -31,6 +31,11 @@ function unexpected(description: string): StatusDocument {
   return { res: 0, message: UNEXPECTED_ERROR + description };
 }
 
+/** A reply that cannot be used: the service is having trouble. */
+function unusable(description: string): StatusDocument {
+  return { ...unexpected(description), trouble: 'failure_service' };
+}
+
 /**
  * The status document of a reply whose success is decided by its HTTP status. A
  * reply that carries no "message" is unexpected too, so the screens never show
@@ -41,7 +46,7 @@ function statusFromReply(outcome: Outcome<JsonReply>): StatusDocument {
   const { status, body } = outcome.value;
   const message = isObject(body) ? body.message : undefined;
   if (message === undefined || message === null) {
-    return status === 200 ? { res: 1 } : unexpected(`(status ${status} without a message)`);
+    return status === 200 ? { res: 1 } : unusable(`(status ${status} without a message)`);
   }
   return { res: status === 200 ? 1 : 0, message: textForm(message) };
 }
@@ -52,15 +57,15 @@ function resetReply(
 ): { ok: true; reply: JsonObject } | { ok: false; status: StatusDocument } {
   if (!outcome.ok) return { ok: false, status: resetStatusOf(outcome.failure) };
   const { body } = outcome.value;
-  if (!isObject(body)) return { ok: false, status: unexpected('(the reply is not a JSON object)') };
+  if (!isObject(body)) return { ok: false, status: unusable('(the reply is not a JSON object)') };
   return { ok: true, reply: body };
 }
 
-function failureMessage(reply: JsonObject): string {
+function failureStatus(reply: JsonObject): StatusDocument {
   const message = reply.message;
   return message === undefined || message === null
-    ? `${UNEXPECTED_ERROR}(the reply has no message)`
-    : textForm(message);
+    ? unusable('(the reply has no message)')
+    : { res: 0, message: textForm(message) };
 }
 
 /**
@@ -165,7 +170,7 @@ export class UserProvider extends ChangeNotifier {
       const parsed = resetReply(await FarmApi.forgotPassword(body));
       if (!parsed.ok) return parsed.status;
       const reply = parsed.reply;
-      return reply.success === true ? { res: 1 } : { res: 0, message: failureMessage(reply) };
+      return reply.success === true ? { res: 1 } : failureStatus(reply);
     });
   }
 
@@ -175,7 +180,7 @@ export class UserProvider extends ChangeNotifier {
       const parsed = resetReply(await NetworkService.resetPassword(body));
       if (!parsed.ok) return parsed.status;
       const reply = parsed.reply;
-      if (reply.error === true || reply.success === false) return { res: 0, message: failureMessage(reply) };
+      if (reply.error === true || reply.success === false) return failureStatus(reply);
       return { res: 1 };
     });
   }

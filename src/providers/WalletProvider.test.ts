@@ -28,7 +28,7 @@ const getRequest = (key: string) =>
 
 /** What the wallet's POST routine reads: the reply of a status it reads, else its failure document. */
 async function postRequest(payload: unknown): Promise<unknown> {
-  const outcome = await NetworkService.transfer(payload);
+  const outcome = await NetworkService.transfer(payload, 'k1');
   return outcome.ok ? outcome.value.body : walletFailureDocument(outcome.failure, true);
 }
 
@@ -45,6 +45,14 @@ const json = (status: number, body: unknown): Partial<FaultSpec> => ({
   contentType: 'application/json',
 });
 const DROP: Partial<FaultSpec> = { drop: true };
+/** The service makes the payment or transfer, and the connection drops before its answer. */
+const DROP_AFTER_ACTING: Partial<FaultSpec> = { dropAfterActing: true };
+/** A redirect to the farm list, which answers 200 {"success": true, ...}. */
+const redirect = (status: number): Partial<FaultSpec> => ({
+  status,
+  location: `${standin.settings.farmApiBaseUrl}/farm`,
+  body: '',
+});
 const NON_JSON: Partial<FaultSpec> = { nonJson: true };
 const SERVER_ERROR: Partial<FaultSpec> = {
   status: 500,
@@ -166,7 +174,11 @@ describe('request routines and their failure documents', () => {
 
   test.each([
     ['status 200', json(200, { message: 'ok' }), { message: 'ok' }],
-    ['status 303', json(303, { moved: true }), { moved: true }],
+    [
+      'status 303, a redirect that is not followed',
+      json(303, { moved: true }),
+      { error: expect.stringMatching(/^Error occurred is /), data: expect.any(String) },
+    ],
     ['status 401', json(401, { message: 'Unauthorized' }), { message: 'Unauthorized' }],
     ['status 404', json(404, { message: 'Not found' }), { message: 'Not found' }],
     ['status 500', json(500, { message: 'Internal' }), { error: 'Error occurred', data: null }],
@@ -363,6 +375,8 @@ describe('makeTransfer', () => {
     ['a 200 body that is not JSON', () => answer('network', '//withdraw', NON_JSON), NOT_CONFIRMED],
     ['a 200 body that is a list', () => answer('network', '//withdraw', json(200, [])), NOT_CONFIRMED],
     ['a dropped connection', () => answer('network', '//withdraw', DROP), NOT_CONFIRMED],
+    ['a 307 to another address', () => answer('network', '//withdraw', redirect(307)), NOT_CONFIRMED],
+    ['a 204 with no body', () => answer('network', '//withdraw', { status: 204, body: '' }), NOT_CONFIRMED],
     [
       'status 401 without "error" (no valid token)',
       () => answer('network', '//withdraw', json(401, { message: 'Unauthorized' })),
@@ -376,6 +390,21 @@ describe('makeTransfer', () => {
   ])('%s', async (_case, arrange, expected) => {
     arrange();
     expect(await send()).toEqual(expected);
+  });
+
+  test('dropped after the service acted, then sent again: the same key, and one transfer', async () => {
+    answer('network', '//withdraw', DROP_AFTER_ACTING);
+    expect(await send()).toEqual(NOT_CONFIRMED);
+    wallet.dismissTransferOutcome();
+    expect(await send()).toEqual(SENT);
+    const [first, again] = transfers().map((request) => request.headers['idempotency-key']);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(again).toBe(first);
+    expect(standin.control.state.balance('QUB')).toBe(1998);
+    // Another amount is another transfer.
+    expect(await send('1500', '3')).toEqual(SENT);
+    expect(transfers()[2].headers['idempotency-key']).not.toBe(first);
+    expect(standin.control.state.balance('QUB')).toBe(1995);
   });
 
   test('a transfer the service refuses (bad verification code) says why and leaves the balance', async () => {
@@ -468,7 +497,9 @@ describe('makePayment', () => {
     ['a dropped connection', DROP, NOT_CONFIRMED],
     ['"success" false', json(200, { success: false, message: 'Farm closed' }), refused('Farm closed')],
     ['a refusal', json(400, { success: false, message: 'Insufficient balance' }), refused('Insufficient balance')],
-    ['status 303 with "success" true', json(303, { success: true, message: 'See other' }), refused('See other')],
+    ['status 303 with "success" true', json(303, { success: true, message: 'See other' }), NOT_CONFIRMED],
+    ['a 201 that is not JSON', { ...NON_JSON, status: 201 }, NOT_CONFIRMED],
+    ['a 204 with no body', { status: 204, body: '' }, NOT_CONFIRMED],
     ['status 401 with "success" true', json(401, { success: true }), refused()],
     ['status 404 with "success" true', json(404, { success: true, message: 'Not found' }), refused('Not found')],
     ['status 500', SERVER_ERROR, retry()],
@@ -476,6 +507,46 @@ describe('makePayment', () => {
     await handOver();
     answer('farm', '/api/payment/invest', fault);
     expect(await wallet.makePayment('QUB')).toEqual(expected);
+  });
+
+  test.each([301, 302, 303, 307, 308])(
+    'a %i to a page that answers "success" true is not confirmed, and is not sent on',
+    async (status) => {
+      await handOver();
+      answer('farm', '/api/payment/invest', redirect(status));
+      expect(await wallet.makePayment('QUB')).toEqual(NOT_CONFIRMED);
+      expect(standin.control.requests({ path: '/api/farm' })).toEqual([]);
+      expect(payments()).toHaveLength(1);
+    },
+  );
+
+  test('dropped after the service acted, then pressed again: the same key, and one payment', async () => {
+    const farm = await handOver();
+    const before = paymentCount();
+    answer('farm', '/api/payment/invest', DROP_AFTER_ACTING);
+    expect(await wallet.makePayment('QUB')).toEqual(NOT_CONFIRMED);
+    wallet.dismissPaymentOutcome();
+    expect(await wallet.makePayment('QUB')).toEqual(SENT);
+    const [first, again] = payments().map((request) => request.headers['idempotency-key']);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(again).toBe(first);
+    expect(paymentCount()).toBe(before + 1);
+    // Another number of slots is another payment, with a key of its own.
+    wallet.setSelectedFarmDetailsToPayFor({ ...(wallet.selectedFarmDetails as SelectedFarmDetails), numberOfSlots: 1 });
+    expect(await wallet.makePayment('QUB')).toEqual(SENT);
+    expect(payments()[2].headers['idempotency-key']).not.toBe(first);
+    expect(paymentCount()).toBe(before + 2);
+    expect(farm._id).toBeDefined();
+  });
+
+  test('each payment after a known outcome gets a new key', async () => {
+    await handOver();
+    answer('farm', '/api/payment/invest', json(400, { success: false, message: 'Farm closed' }));
+    await wallet.makePayment('QUB');
+    await wallet.makePayment('QUB');
+    await wallet.makePayment('QUB');
+    const keys = payments().map((request) => request.headers['idempotency-key']);
+    expect(new Set(keys).size).toBe(3);
   });
 
   test.each([

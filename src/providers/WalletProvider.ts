@@ -224,7 +224,7 @@ export class WalletProvider extends ChangeNotifier {
   ): Promise<MoneyOutcome> {
     return (
       this.transfers
-        .start(async (report) => {
+        .start(JSON.stringify([address, amount, amountToSend, baseCurrency]), async (report, idempotencyKey) => {
           const amountValue = finiteReal(amount);
           const amountToSendValue = finiteReal(amountToSend);
           if (amountValue === undefined || amountToSendValue === undefined) return NOTHING_SENT;
@@ -239,7 +239,7 @@ export class WalletProvider extends ChangeNotifier {
               baseCurrency,
               email: email || (await Prefs.getUserEmail()),
             };
-            outcome = transferOutcomeOf(await NetworkService.transfer(payload));
+            outcome = transferOutcomeOf(await NetworkService.transfer(payload, idempotencyKey()));
           } catch {
             outcome = NOTHING_SENT; // the e-mail or the token could not be read
           }
@@ -258,10 +258,12 @@ export class WalletProvider extends ChangeNotifier {
    * the investments again before its outcome is final.
    */
   makePayment(currency: string, mayPay?: () => Promise<boolean>): Promise<MoneyOutcome | undefined> {
-    return this.payments.start(async (report) => {
+    const details = this.selectedFarmDetails;
+    const fingerprint = JSON.stringify([textForm(details.farmId), textForm(details.numberOfSlots), currency]);
+    return this.payments.start(fingerprint, async (report, idempotencyKey) => {
       // Asked once the run is under way, so that a second press meanwhile still sends nothing.
       if (mayPay !== undefined && !(await mayPay())) return undefined;
-      const outcome = await this.sendPayment(currency);
+      const outcome = await this.sendPayment(currency, idempotencyKey);
       if (outcome.kind === 'notConfirmed') {
         report(outcome);
         await this.registry.lookup(UserProvider).fetchUserRecentTransaction();
@@ -270,7 +272,7 @@ export class WalletProvider extends ChangeNotifier {
     });
   }
 
-  private async sendPayment(currency: string): Promise<MoneyOutcome> {
+  private async sendPayment(currency: string, idempotencyKey: () => string): Promise<MoneyOutcome> {
     const details = this.selectedFarmDetails;
     const walletObject: unknown = details.walletObject;
     const rateObject: unknown = details.rateObject;
@@ -295,7 +297,7 @@ export class WalletProvider extends ChangeNotifier {
       return NOTHING_SENT; // a stored value could not be read
     }
     try {
-      return paymentOutcomeOf(await FarmApi.invest(payload));
+      return paymentOutcomeOf(await FarmApi.invest(payload, idempotencyKey()));
     } catch {
       return NOTHING_SENT; // the session token could not be read
     }
@@ -310,6 +312,8 @@ export class WalletProvider extends ChangeNotifier {
     this.banks = [];
     this.payments.dismiss();
     this.transfers.dismiss();
+    this.payments.forgetKeys();
+    this.transfers.forgetKeys();
     this.notifyListeners();
   }
 

@@ -2,7 +2,8 @@ import type { Outcome } from '../http/failure';
 import { User } from '../models/User';
 import { isReferralValue } from '../navigation/referralLinks';
 import type { JsonReply } from '../services/exchange';
-import { signInErrorText } from '../services/failureResults';
+import type { TroubleKey } from '../services/failureResults';
+import { signInErrorText, troubleOf } from '../services/failureResults';
 import type { JsonObject } from '../utils/json';
 import { isObject, textForm } from '../utils/json';
 
@@ -18,9 +19,24 @@ export class SignInRefusal {
 /** The user object of an accepted sign-in, or the service's refusal. */
 export type SignInResult = JsonObject | SignInRefusal;
 
-/** A sign-in that could not be made, whose reply was unusable or whose session could not be stored. */
+/**
+ * A sign-in that could not be made, whose reply was unusable or whose session could
+ * not be stored. `trouble`, when set, is what the investor is told in place of the message.
+ */
 export class SignInError extends Error {
   override name = 'SignInError';
+
+  constructor(
+    message: string,
+    readonly trouble?: TroubleKey,
+  ) {
+    super(message);
+  }
+}
+
+/** A sign-in reply that cannot be used: the service is having trouble. */
+function unusableReply(description: string): SignInError {
+  return new SignInError(description, 'failure_service');
 }
 
 export function isRefusal(result: SignInResult): result is SignInRefusal {
@@ -50,7 +66,7 @@ export type Session = {
 function textMember(object: JsonObject, key: string, where: string): string {
   const value = object[key];
   if (typeof value !== 'string' || value === '') {
-    throw new SignInError(`The sign-in reply has no text "${where}.${key}"`);
+    throw unusableReply(`The sign-in reply has no text "${where}.${key}"`);
   }
   return value;
 }
@@ -65,22 +81,22 @@ function promoCodeMember(data: JsonObject): string {
 /** The JSON text of a member of any JSON value. */
 function jsonMember(object: JsonObject, key: string, where: string): string {
   const text = Object.prototype.hasOwnProperty.call(object, key) ? JSON.stringify(object[key]) : undefined;
-  if (typeof text !== 'string') throw new SignInError(`The sign-in reply has no "${where}.${key}"`);
+  if (typeof text !== 'string') throw unusableReply(`The sign-in reply has no "${where}.${key}"`);
   return text;
 }
 
 /** Reads every member the session needs, so that a bad reply stores nothing at all. */
 function readSession(reply: unknown): Session {
-  if (!isObject(reply)) throw new SignInError('The sign-in reply is not a JSON object');
+  if (!isObject(reply)) throw unusableReply('The sign-in reply is not a JSON object');
   const data = reply.data;
-  if (!isObject(data)) throw new SignInError('The sign-in reply has no "data" object');
+  if (!isObject(data)) throw unusableReply('The sign-in reply has no "data" object');
   const user = data.user;
-  if (!isObject(user)) throw new SignInError('The sign-in reply has no "data.user" object');
+  if (!isObject(user)) throw unusableReply('The sign-in reply has no "data.user" object');
   let record: User;
   try {
     record = User.fromJson(user);
   } catch (error) {
-    throw new SignInError(
+    throw unusableReply(
       `The sign-in reply's user is malformed: ${error instanceof Error ? error.message : String(error)}`,
     );
   }
@@ -106,7 +122,7 @@ function readSession(reply: unknown): Session {
 export function readSignInReply(
   outcome: Outcome<JsonReply>,
 ): { kind: 'refusal'; refusal: SignInRefusal } | { kind: 'session'; session: Session } {
-  if (!outcome.ok) throw new SignInError(signInErrorText(outcome.failure));
+  if (!outcome.ok) throw new SignInError(signInErrorText(outcome.failure), troubleOf(outcome.failure));
   const { status, body } = outcome.value;
   if (status !== 200) {
     return { kind: 'refusal', refusal: new SignInRefusal(textForm(isObject(body) ? body.message : undefined)) };

@@ -23,8 +23,11 @@ export const ReplyLimit = {
   farmList: 64 * MIB,
 } as const;
 
-/** The statuses whose reply the wallet's POSTs (payment, transfer) read; any other is a refusal. */
-export const WALLET_POST_STATUSES: readonly number[] = [200, 303, 401, 404];
+/**
+ * The statuses whose reply the wallet's POSTs (payment, transfer) read; any other is a
+ * refusal. A redirect (303 included) never gets here: it is a failure of its own.
+ */
+export const WALLET_POST_STATUSES: readonly number[] = [200, 401, 404];
 
 /** The JSON of a reply, or `notJson` with its status. */
 export function decodeJson(reply: HttpReply): Outcome<JsonReply> {

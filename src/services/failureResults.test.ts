@@ -9,6 +9,7 @@ import {
   moneyOutcomeOf,
   resetStatusOf,
   signInErrorText,
+  troubleOf,
   UNEXPECTED_ERROR,
   walletFailureDocument,
 } from './failureResults';
@@ -17,10 +18,10 @@ const U = UNEXPECTED_ERROR;
 
 /**
  * Every kind, and what each caller makes of it: [failure, text, load status, wallet GET document,
- * verification/registration message, reset message, delivery].
+ * verification/registration message, reset message, delivery, what a person is told].
  */
 /** The results of every failure whose text is the client's own "Connection failed". */
-const connectionFailed = (failure: RequestFailure, delivery: string): (typeof TABLE)[number] => [
+const connectionFailed = (failure: RequestFailure, delivery: string, trouble: string): (typeof TABLE)[number] => [
   failure,
   'Connection failed',
   'connectionError',
@@ -28,9 +29,14 @@ const connectionFailed = (failure: RequestFailure, delivery: string): (typeof TA
   `${U}Connection failed`,
   'Connection failed',
   delivery,
+  trouble,
 ];
 
-const TABLE: [RequestFailure, string, string, string, string, string, string][] = [
+const OFFLINE = 'failure_offline';
+const SLOW = 'failure_timeout';
+const SERVICE = 'failure_service';
+
+const TABLE: [RequestFailure, string, string, string, string, string, string, string][] = [
   [
     { kind: 'hostLookup', host: 'api.example.com' },
     "Failed host lookup: 'api.example.com'",
@@ -39,12 +45,13 @@ const TABLE: [RequestFailure, string, string, string, string, string, string][] 
     `${U}Failed host lookup: 'api.example.com'`,
     "Failed host lookup: 'api.example.com'",
     'notSent',
+    OFFLINE,
   ],
-  connectionFailed({ kind: 'connection', phase: 'connecting' }, 'notSent'),
-  connectionFailed({ kind: 'connection', phase: 'sent' }, 'unanswered'),
-  connectionFailed({ kind: 'connection', phase: 'receiving' }, 'unanswered'),
-  connectionFailed({ kind: 'timeout', phase: 'sent' }, 'unanswered'),
-  connectionFailed({ kind: 'timeout', phase: 'receiving' }, 'unanswered'),
+  connectionFailed({ kind: 'connection', phase: 'connecting' }, 'notSent', OFFLINE),
+  connectionFailed({ kind: 'connection', phase: 'sent' }, 'unanswered', OFFLINE),
+  connectionFailed({ kind: 'connection', phase: 'receiving' }, 'unanswered', OFFLINE),
+  connectionFailed({ kind: 'timeout', phase: 'sent' }, 'unanswered', SLOW),
+  connectionFailed({ kind: 'timeout', phase: 'receiving' }, 'unanswered', SLOW),
   [
     { kind: 'cancelled' },
     'The request was cancelled',
@@ -53,6 +60,7 @@ const TABLE: [RequestFailure, string, string, string, string, string, string][] 
     `${U}The request was cancelled`,
     'The request was cancelled',
     'unanswered',
+    SERVICE,
   ],
   [
     { kind: 'badAddress' },
@@ -62,6 +70,7 @@ const TABLE: [RequestFailure, string, string, string, string, string, string][] 
     `${U}Invalid URL`,
     'Invalid URL',
     'notSent',
+    SERVICE,
   ],
   [
     { kind: 'tooLarge', limit: 524288 },
@@ -71,6 +80,7 @@ const TABLE: [RequestFailure, string, string, string, string, string, string][] 
     `${U}The reply is larger than 524288 bytes`,
     'The reply is larger than 524288 bytes',
     'answered',
+    SERVICE,
   ],
   [
     { kind: 'notJson', status: 502 },
@@ -80,6 +90,7 @@ const TABLE: [RequestFailure, string, string, string, string, string, string][] 
     `${U}(the reply with status 502 is not JSON)`,
     `${U}(the reply is not JSON)`,
     'answered',
+    SERVICE,
   ],
   [
     { kind: 'status', status: 500, body: { message: 'x' } },
@@ -89,27 +100,32 @@ const TABLE: [RequestFailure, string, string, string, string, string, string][] 
     `${U}the reply has status 500`,
     'the reply has status 500',
     'answered',
+    SERVICE,
   ],
 ];
 
-describe.each(TABLE)('%j', (failure, text, loadStatus, walletError, accountMessage, resetMessage, delivery) => {
-  test('each caller\u2019s result', () => {
-    expect(failureText(failure)).toBe(text);
-    expect(loadStatusOf(failure)).toBe(loadStatus);
-    // The client's own failure document, {"success": false, "message": its text}, reads the same.
-    expect(statusForFailureMessage(failureText(failure))).toBe(loadStatus);
-    expect(walletFailureDocument(failure)).toEqual({ error: walletError, data: null });
-    expect(accountStatusOf(failure)).toEqual({ res: 0, message: accountMessage });
-    expect(resetStatusOf(failure)).toEqual({ res: 0, message: resetMessage });
-    expect(deliveryOf(failure)).toBe(delivery);
-    // Only a service out of reach lets a screen fall back on its offline copy, never a refusal or a bad reply.
-    expect(isOfflineFailure(failure)).toBe(['hostLookup', 'connection', 'timeout'].includes(failure.kind));
-  });
+describe.each(TABLE)(
+  '%j',
+  (failure, text, loadStatus, walletError, accountMessage, resetMessage, delivery, trouble) => {
+    test('each caller\u2019s result', () => {
+      expect(failureText(failure)).toBe(text);
+      expect(loadStatusOf(failure)).toBe(loadStatus);
+      // The client's own failure document, {"success": false, "message": its text}, reads the same.
+      expect(statusForFailureMessage(failureText(failure))).toBe(loadStatus);
+      expect(walletFailureDocument(failure)).toEqual({ error: walletError, data: null });
+      expect(accountStatusOf(failure)).toEqual({ res: 0, message: accountMessage, trouble });
+      expect(resetStatusOf(failure)).toEqual({ res: 0, message: resetMessage, trouble });
+      expect(troubleOf(failure)).toBe(trouble);
+      expect(deliveryOf(failure)).toBe(delivery);
+      // Only a service out of reach lets a screen fall back on its offline copy, never a refusal or a bad reply.
+      expect(isOfflineFailure(failure)).toBe(['hostLookup', 'connection', 'timeout'].includes(failure.kind));
+    });
 
-  test('the wallet POST keeps the text as "data", except for a status it does not read', () => {
-    expect(walletFailureDocument(failure, true).data).toBe(failure.kind === 'status' ? null : text);
-  });
-});
+    test('the wallet POST keeps the text as "data", except for a status it does not read', () => {
+      expect(walletFailureDocument(failure, true).data).toBe(failure.kind === 'status' ? null : text);
+    });
+  },
+);
 
 test.each([
   [{ kind: 'notJson', status: 200 } as const, 'The sign-in reply is not JSON'],
@@ -134,6 +150,9 @@ describe('a payment or a transfer whose request failed', () => {
     ['a reply too slow to finish', { kind: 'timeout', phase: 'receiving' }, notConfirmed],
     ['a request given up', { kind: 'cancelled' }, notConfirmed],
     ['a reply too large to read', { kind: 'tooLarge', limit: 524288 }, notConfirmed],
+    ['a redirect, not followed', { kind: 'redirect', status: 303 }, notConfirmed],
+    ['a 201 that is not JSON', { kind: 'notJson', status: 201 }, notConfirmed],
+    ['a 204 without a body', { kind: 'notJson', status: 204 }, notConfirmed],
     ['a 200 that is not JSON', { kind: 'notJson', status: 200 }, notConfirmed],
     ['a 502 that is not JSON', { kind: 'notJson', status: 502 }, retry()],
     ['a 400 that is not JSON', { kind: 'notJson', status: 400 }, refused()],

@@ -13,8 +13,31 @@ const CONNECTION_FAILED = 'Connection failed';
 /** The start of the text of an account step that went wrong in an unexpected way. */
 export const UNEXPECTED_ERROR = 'Unexpected error occurred. Please try again ';
 
-/** What the account operations other than the sign-in hand back: "res" 1 or 0, and a text. */
-export type StatusDocument = { res: 1 | 0; message?: string };
+/**
+ * What a person is told of a failed request, by its cause: the device cannot reach
+ * the service, the service is too slow to answer, or it answered with something that
+ * cannot be used (a 5xx, a reply that cannot be read). A string table key.
+ */
+export type TroubleKey = 'failure_offline' | 'failure_timeout' | 'failure_service';
+
+export function troubleOf(failure: RequestFailure): TroubleKey {
+  switch (failure.kind) {
+    case 'hostLookup':
+    case 'connection':
+      return 'failure_offline';
+    case 'timeout':
+      return 'failure_timeout';
+    default:
+      return 'failure_service';
+  }
+}
+
+/**
+ * What the account operations other than the sign-in hand back: "res" 1 or 0, and a
+ * text; `trouble` when the request failed or its reply could not be used, which is
+ * what the screens show in place of the text.
+ */
+export type StatusDocument = { res: 1 | 0; message?: string; trouble?: TroubleKey };
 
 /** The wallet request routines' own failure document. */
 export type WalletFailureDocument = { error: string; data: unknown };
@@ -39,6 +62,8 @@ export function failureText(failure: RequestFailure): string {
       return `The reply is larger than ${failure.limit} bytes`;
     case 'notJson':
       return 'the reply is not JSON';
+    case 'redirect':
+      return `the reply is a redirect (status ${failure.status}), not followed`;
     case 'status':
       return `the reply has status ${failure.status}`;
   }
@@ -82,14 +107,13 @@ export function walletErrorDocument(text: string, isTextKept = false): WalletFai
 export function accountStatusOf(failure: RequestFailure): StatusDocument {
   const description =
     failure.kind === 'notJson' ? `(the reply with status ${failure.status} is not JSON)` : failureText(failure);
-  return { res: 0, message: UNEXPECTED_ERROR + description };
+  return { res: 0, message: UNEXPECTED_ERROR + description, trouble: troubleOf(failure) };
 }
 
 /** The password reset steps' document of a failed request: the client's own text, as its failure document carries it. */
 export function resetStatusOf(failure: RequestFailure): StatusDocument {
-  return failure.kind === 'notJson'
-    ? { res: 0, message: `${UNEXPECTED_ERROR}(the reply is not JSON)` }
-    : { res: 0, message: failureText(failure) };
+  const message = failure.kind === 'notJson' ? `${UNEXPECTED_ERROR}(the reply is not JSON)` : failureText(failure);
+  return { res: 0, message, trouble: troubleOf(failure) };
 }
 
 /** The text of the error a sign-in whose request failed rejects with. */
@@ -128,9 +152,9 @@ export function unreadableReplyOutcome(status: number): MoneyOutcome {
 }
 
 /**
- * A payment or a transfer whose request failed. Sent without a complete reply, or
- * answered with a success status whose body cannot be read, it may have been made:
- * not confirmed. Nothing sent, or a server error: failed, and trying again can help.
+ * A payment or a transfer whose request failed. Sent without a complete reply,
+ * answered with a redirect (not followed), or with a success status whose body cannot
+ * be read, it may have been made: not confirmed. Nothing sent, or a server error: failed, and trying again can help.
  * Any other answer is the service's refusal.
  */
 export function moneyOutcomeOf(failure: RequestFailure): MoneyOutcome {
@@ -140,7 +164,8 @@ export function moneyOutcomeOf(failure: RequestFailure): MoneyOutcome {
     case 'notJson':
       return unreadableReplyOutcome(failure.status);
     case 'tooLarge':
-      return NOT_CONFIRMED; // what the reply said is unknown
+    case 'redirect':
+      return NOT_CONFIRMED; // what the service did is unknown
     default:
       return deliveryOf(failure) === 'notSent' ? { kind: 'failed', canRetry: true } : NOT_CONFIRMED;
   }

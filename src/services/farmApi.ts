@@ -1,6 +1,6 @@
 import { AppConfig } from '../config/AppConfig';
 import type { Outcome } from '../http/failure';
-import { Headers } from '../http/headers';
+import { Headers, withIdempotencyKey } from '../http/headers';
 import { encodeForm, pathSegment } from '../http/transport';
 import { stringifyWithReals } from '../utils/numbers';
 import { Prefs } from '../utils/Prefs';
@@ -79,13 +79,13 @@ export const FarmApi = {
   },
 
   /** Pays for farm slots with the session token; a status other than those read is a `status` failure. */
-  async invest(payload: unknown): Promise<Outcome<JsonReply>> {
+  async invest(payload: unknown, idempotencyKey: string): Promise<Outcome<JsonReply>> {
     const token = await Prefs.getToken();
     return requestJson(
       {
         method: 'POST',
         url: url(PAYMENT_PATH),
-        headers: Headers.farmJson(token),
+        headers: withIdempotencyKey(Headers.farmJson(token), idempotencyKey),
         body: stringifyWithReals(payload),
         limit: ReplyLimit.small,
       },

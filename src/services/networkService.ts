@@ -1,6 +1,6 @@
 import { AppConfig } from '../config/AppConfig';
 import type { Outcome } from '../http/failure';
-import { Headers } from '../http/headers';
+import { Headers, withIdempotencyKey } from '../http/headers';
 import type { HttpReply } from '../http/transport';
 import { encodeForm, pathSegment } from '../http/transport';
 import { stringifyWithReals } from '../utils/numbers';
@@ -114,13 +114,13 @@ export const NetworkService = {
   },
 
   /** A QUB transfer with the bearer token; a status other than those read is a `status` failure. */
-  async transfer(payload: unknown): Promise<Outcome<JsonReply>> {
+  async transfer(payload: unknown, idempotencyKey: string): Promise<Outcome<JsonReply>> {
     const bearerToken = await Prefs.getBearerToken();
     return requestJson(
       {
         method: 'POST',
         url: `${walletBase()}${WalletPaths.transfer}`,
-        headers: Headers.farmJson(bearerToken),
+        headers: withIdempotencyKey(Headers.farmJson(bearerToken), idempotencyKey),
         body: stringifyWithReals(payload),
         limit: ReplyLimit.small,
       },
@@ -135,7 +135,7 @@ export const NetworkService = {
   async refreshBalances(userId: string, codes: readonly string[]): Promise<Outcome<HttpReply | undefined>> {
     const segment = pathSegment(userId);
     if (segment === undefined) return REFUSED_ADDRESS;
-    const headers = Headers.farmJson(await Prefs.getBearerToken());
+    const headers = Headers.balanceRefresh(await Prefs.getBearerToken());
     let last: Outcome<HttpReply | undefined> = { ok: true, value: undefined };
     for (const code of codes) {
       last = await requestText({

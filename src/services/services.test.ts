@@ -30,7 +30,10 @@ type Expected = {
   service: 'farm' | 'network' | 'balance' | 'site';
   method: string;
   path: string;
-  /** Header values by lower-case name; "session" and "bearer" stand for the stored tokens, null for absent. */
+  /**
+   * Header values by name, with the names' case and order as sent; "session" and
+   * "bearer" stand for the stored tokens, "<key>" for a fresh Idempotency-Key, null for absent.
+   */
   headers: Record<string, string | null>;
   body?: string;
 };
@@ -42,7 +45,21 @@ const farmJson = (token: 'session' | 'bearer', hasBody = false) => ({
   authorization: `Bearer ${token}`,
 });
 const walletRead = { 'content-type': 'application/json', authorization: 'Bearer bearer', accept: null };
-const publicJson = { 'content-type': 'application/json', accept: 'application/json', authorization: null };
+const publicJson = { 'content-type': 'application/json', Accept: 'application/json', authorization: null };
+const withKey = (headers: Record<string, string>) => ({ ...headers, 'Idempotency-Key': '<key>' });
+
+/** Headers undici adds on its own, after the app's ("pragma" and "cache-control" for `cache: 'no-store'`). */
+const TRANSPORT_NAMES = new Set([
+  'pragma',
+  'cache-control',
+  'host',
+  'connection',
+  'accept-language',
+  'sec-fetch-mode',
+  'user-agent',
+  'accept-encoding',
+  'content-length',
+]);
 
 const REQUESTS: [string, () => Promise<Outcome<unknown>>, Expected][] = [
   [
@@ -100,12 +117,12 @@ const REQUESTS: [string, () => Promise<Outcome<unknown>>, Expected][] = [
   ],
   [
     'payment',
-    () => FarmApi.invest({ farm: 'f1', rate: 600 }),
+    () => FarmApi.invest({ farm: 'f1', rate: 600 }, 'k1'),
     {
       service: 'farm',
       method: 'POST',
       path: '/api/payment/invest',
-      headers: farmJson('session', true),
+      headers: withKey(farmJson('session', true)),
       body: '{"farm":"f1","rate":600}',
     },
   ],
@@ -169,12 +186,12 @@ const REQUESTS: [string, () => Promise<Outcome<unknown>>, Expected][] = [
   ],
   [
     'transfer',
-    () => NetworkService.transfer({ address: 'qub1', amount: 1000 }),
+    () => NetworkService.transfer({ address: 'qub1', amount: 1000 }, 'k1'),
     {
       service: 'network',
       method: 'POST',
       path: '//withdraw',
-      headers: farmJson('bearer', true),
+      headers: withKey(farmJson('bearer', true)),
       body: '{"address":"qub1","amount":1000}',
     },
   ],
@@ -185,7 +202,7 @@ const REQUESTS: [string, () => Promise<Outcome<unknown>>, Expected][] = [
       service: 'network',
       method: 'GET',
       path: '/balance/refresh/u1/QUB',
-      headers: { 'content-type': 'application/json', accept: 'application/json', authorization: 'Bearer bearer' },
+      headers: { 'content-type': 'application/json', Accept: 'application/json', Authorization: 'Bearer bearer' },
     },
   ],
   [
@@ -200,7 +217,7 @@ const REQUESTS: [string, () => Promise<Outcome<unknown>>, Expected][] = [
       service: 'site',
       method: 'POST',
       path: '/v1/shortLinks',
-      headers: { 'content-type': JSON_TYPE, accept: 'application/json' },
+      headers: { 'content-type': JSON_TYPE, Accept: 'application/json' },
       body: '{"suffix":{"option":"SHORT"}}',
     },
   ],
@@ -217,13 +234,17 @@ describe('every request the app sends', () => {
       bearer: session.bearerToken,
       '<credential>': AppConfig.networkBasicCredential,
       '<client code>': encodeURIComponent(AppConfig.clientCode),
+      '<key>': 'k1',
     };
     const filledIn = (text: string) =>
-      text.replace(/session|bearer|<credential>|<client code>/, (word) => secrets[word]);
-    for (const [name, value] of Object.entries(expected.headers)) {
-      // undici adds "accept: */*" to a request that names none
-      if (value === null) expect([undefined, ...(name === 'accept' ? ['*/*'] : [])]).toContain(request.headers[name]);
-      else expect(request.headers[name]).toBe(filledIn(value));
+      text.replace(/session|bearer|<credential>|<client code>|<key>/, (word) => secrets[word]);
+    // undici adds "accept: */*" to a request that names none
+    const isAddedAccept = (name: string) => name === 'accept' && request.headers.accept === '*/*';
+    const sentNames = request.headerNames.filter((name) => !TRANSPORT_NAMES.has(name) && !isAddedAccept(name));
+    const expectedNames = Object.keys(expected.headers).filter((name) => expected.headers[name] !== null);
+    expect(sentNames).toEqual(expectedNames);
+    for (const name of expectedNames) {
+      expect(request.headers[name.toLowerCase()]).toBe(filledIn(expected.headers[name]!));
     }
     if (expected.body !== undefined) expect(request.body).toBe(filledIn(expected.body));
   });
@@ -269,7 +290,7 @@ describe('what a request comes to', () => {
         { message: 'Internal' },
         status,
       );
-      const outcome = await NetworkService.transfer({});
+      const outcome = await NetworkService.transfer({}, 'k1');
       expect(outcome).toEqual(
         failure === undefined ? { ok: true, value: { status, body: { message: 'Internal' } } } : { ok: false, failure },
       );

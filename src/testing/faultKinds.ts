@@ -7,7 +7,7 @@ import { act } from '@testing-library/react-native';
 import type { Standin } from '../../standin/server';
 import { overrideSettingsForTests } from '../config/AppConfig';
 import type { SettingName } from '../config/settings';
-import { REQUEST_TIMEOUT_MS } from '../http/transport';
+import { IDLE_TIMEOUT_MS } from '../http/transport';
 
 export const FAULT_KINDS = [
   'status 500 with an HTML body',
@@ -17,6 +17,18 @@ export const FAULT_KINDS = [
   'a reply slower than the patience',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
+
+const SERVICE_TROUBLE = 'The service is having trouble right now. Please try again shortly.';
+const OFFLINE = "Sowvesta can't be reached. Check your internet connection and try again.";
+
+/** What a person is told of each kind: its cause, in no developer's words. */
+export const TOLD: Record<FaultKind, string> = {
+  'status 500 with an HTML body': SERVICE_TROUBLE,
+  'a body that is not JSON': SERVICE_TROUBLE,
+  'a dropped connection': OFFLINE,
+  'an unreachable host': OFFLINE,
+  'a reply slower than the patience': 'The service is taking too long to answer. Please try again shortly.',
+};
 
 export type FaultTarget = { service: 'farm' | 'network' | 'balance' | 'site'; method?: string; path: string };
 
@@ -105,7 +117,7 @@ export async function outlastPatience(
   standin: Standin,
   kind: FaultKind,
   target: FaultTarget,
-  patienceMs = REQUEST_TIMEOUT_MS,
+  patienceMs = IDLE_TIMEOUT_MS,
 ): Promise<void> {
   if (kind !== 'a reply slower than the patience') return;
   const prefix = target.path.endsWith('*') ? target.path.slice(0, -1) : undefined;

@@ -3,15 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../testing/renderApp';
 import { InternetConnectionError } from './InternetConnectionError';
 
-test('the connection-error panel says what happened and retries on "RETRY"', async () => {
+test.each([
+  ['connectionError', 'There is a problem with your internet connection. \n\nPlease try again.'],
+  ['error', 'The service is having trouble right now. Please try again shortly.'],
+] as const)('the panel of a load that ended %s says why, and retries on "RETRY"', async (status, text) => {
   const onRetry = jest.fn();
-  renderWithProviders(<InternetConnectionError onRetry={onRetry} />);
+  renderWithProviders(<InternetConnectionError status={status} onRetry={onRetry} />);
   await act(async () => undefined); // the icon font loads asynchronously
-  expect(
-    screen.getByText('There is a problem with your internet connection. \n\nPlease try again.', {
-      normalizer: (t) => t,
-    }),
-  ).toBeTruthy();
+  expect(screen.getByText(text, { normalizer: (t) => t })).toBeTruthy();
   expect(onRetry).not.toHaveBeenCalled();
   fireEvent.press(screen.getByText('RETRY'));
   expect(onRetry).toHaveBeenCalledTimes(1);

@@ -9,15 +9,23 @@ import MaterialIcons from './MaterialIcons';
 import { useText } from '../utils/useText';
 
 export const CONNECTION_ERROR_TEXT = 'connection_error';
+/** The panel's text when the service answered with something that cannot be used. */
+export const SERVICE_ERROR_TEXT = 'failure_service';
 
-/** Shown in place of a list or page whose request failed for lack of a connection. */
-export function InternetConnectionError({ onRetry }: { onRetry: () => void }) {
+type Props = {
+  /** The failed load's status: `connectionError` the service could not be reached, `error` its reply was unusable. */
+  status: 'error' | 'connectionError';
+  onRetry: () => void;
+};
+
+/** Shown in place of a list or page whose request failed, saying why, with RETRY. */
+export function InternetConnectionError({ status, onRetry }: Props) {
   const t = useText();
   return (
     <View style={styles.box} testID="internet-connection-error">
       <View style={styles.column}>
         <MaterialIcons name="error" size={ICON_SIZE} color={XColors.primary} />
-        <Text style={styles.message}>{t(CONNECTION_ERROR_TEXT)}</Text>
+        <Text style={styles.message}>{t(status === 'error' ? SERVICE_ERROR_TEXT : CONNECTION_ERROR_TEXT)}</Text>
         <Button variant="retry" label={t('retry').toUpperCase()} onPress={onRetry} testID="retry-button" />
       </View>
     </View>

@@ -145,7 +145,9 @@ describe('biometric mode', () => {
     await openSetup(false);
     fill(demo().email, demo().password);
     fireEvent.press(screen.getByTestId('setup-login'));
-    await waitForSnack(`Something went wrong, couldn't log in! The sign-in reply has no "data.user" object`);
+    await waitForSnack(
+      "Something went wrong, couldn't log in! The service is having trouble right now. Please try again shortly.",
+    );
     expect(await PreferenceStore.getText(PrefKeys.biometric)).toBeUndefined();
     expect(snackText()).not.toContain(demo().password);
   });

@@ -141,7 +141,9 @@ describe('biometric sign-in', () => {
     standin.control.fault({ service: 'farm', path: '/api/investor/login/', drop: true });
     openLogin();
     fireEvent.press(await screen.findByTestId('biometrics-login'));
-    await waitForSnack("Something went wrong, couldn't log in! Connection failed");
+    await waitForSnack(
+      "Something went wrong, couldn't log in! Sowvesta can't be reached. Check your internet connection and try again.",
+    );
   });
 
   test('while a sign-in runs the spinner shows and the text links do nothing', async () => {

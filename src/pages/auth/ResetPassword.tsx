@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { navigateToReplace } from '../../navigation/navigation';
 import { useRead } from '../../providers/registry';
+import type { StatusDocument } from '../../providers/UserProvider';
 import { UserProvider } from '../../providers/UserProvider';
 import { Gap } from '../../styles/metrics';
 import { YMargin } from '../../styles/YMargin';
@@ -56,12 +57,17 @@ export function ResetPassword() {
       return;
     }
     setIsLoading(true);
+    // A failed request is told by its cause; the service's own refusal as it gives it.
+    const statusText = (result: StatusDocument) =>
+      result.trouble === undefined
+        ? fillText(t('unexpected_error'), { message: result.message ?? '' })
+        : t(result.trouble);
     try {
       if (isTokenStage) {
         const result = await users.forgotPassword(tokenRequestBody(email.text));
         if (!isMounted.current) return;
         if (result.res === 1) setIsTokenStage(false);
-        else showSnackBar(fillText(t('unexpected_error'), { message: result.message ?? '' }));
+        else showSnackBar(statusText(result));
       } else {
         const result = await users.resetPassword(resetBody(email.text, password.text, token.text));
         if (!isMounted.current) return;
@@ -69,7 +75,7 @@ export function ResetPassword() {
           showSnackBar(t(PASSWORD_RESET));
           navigateToReplace('Login', { transition: 'slide_from_right' });
         } else {
-          showSnackBar(fillText(t('unexpected_error'), { message: result.message ?? '' }));
+          showSnackBar(statusText(result));
         }
       }
     } catch (error) {

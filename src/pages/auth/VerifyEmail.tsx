@@ -114,7 +114,7 @@ export function VerifyEmail({ referral }: { referral?: string }) {
     if (!isMounted.current) return;
     setIsStageOneBusy(false);
     if (result.res === 1) setIsDetailsStage(true);
-    else setDialogMessage(result.message ?? '');
+    else setDialogMessage(result.trouble === undefined ? (result.message ?? '') : t(result.trouble));
   };
 
   const registerWithDetails = async () => {
@@ -143,7 +143,7 @@ export function VerifyEmail({ referral }: { referral?: string }) {
       navigateToReplace('Login', { transition: 'ios_from_right' });
       showSnackBar(t('account_created'));
     } else {
-      setDialogMessage(result.message ?? '');
+      setDialogMessage(result.trouble === undefined ? (result.message ?? '') : t(result.trouble));
     }
   };
 

@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { stackRouteNames } from '../../navigation/navigation';
-import { UNEXPECTED_ERROR } from '../../providers/UserProvider';
 import type { FaultKind } from '../../testing/faultKinds';
-import { arrangeFault, FAULT_KINDS, outlastPatience, waitForReal } from '../../testing/faultKinds';
+import { arrangeFault, FAULT_KINDS, outlastPatience, TOLD, waitForReal } from '../../testing/faultKinds';
 import { renderApp } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { snackText } from '../../testing/authTestSupport';
@@ -12,32 +11,14 @@ const { standin } = setUpStandinSuite();
 
 const demo = () => standin.control.state.demo;
 
-/** The description after "Unexpected error occurred. Please try again " of a reply the account operations could not use. */
-const statusReplyDescription = (status: number): Record<FaultKind, string> => ({
-  'status 500 with an HTML body': '(the reply with status 500 is not JSON)',
-  'a body that is not JSON': `(the reply with status ${status} is not JSON)`,
-  'a dropped connection': 'Connection failed',
-  'an unreachable host': "Failed host lookup: 'nonexistent.invalid'",
-  'a reply slower than the patience': 'Connection failed',
-});
-
-/** The same for the reset's requests, whose failure document carries the client's own text. */
-const RESET_MESSAGE: Record<FaultKind, string> = {
-  'status 500 with an HTML body': `${UNEXPECTED_ERROR}(the reply is not JSON)`,
-  'a body that is not JSON': `${UNEXPECTED_ERROR}(the reply is not JSON)`,
-  'a dropped connection': 'Connection failed',
-  'an unreachable host': "Failed host lookup: 'nonexistent.invalid'",
-  'a reply slower than the patience': 'Connection failed',
-};
-
 describe('registration', () => {
   const VERIFY = { service: 'farm', method: 'POST', path: '/api/investor/verify' } as const;
   const REGISTER = { service: 'network', method: 'POST', path: '/email/verify' } as const;
   const email = 'ngozi.adeyemi@example.ng';
 
-  test.each(FAULT_KINDS.map((kind) => [kind, statusReplyDescription(200)[kind]]))(
+  test.each(FAULT_KINDS.map((kind) => [kind, TOLD[kind]]))(
     'asking for the code, %s: a dialog says so, the e-mail stage and the e-mail stay',
-    async (kind, description) => {
+    async (kind, told) => {
       arrangeFault(standin, kind as FaultKind, VERIFY);
       renderApp({ route: 'Register' });
       fireEvent.changeText(await screen.findByTestId('register-email'), email);
@@ -45,15 +26,15 @@ describe('registration', () => {
 
       await outlastPatience(standin, kind as FaultKind, VERIFY);
       await waitForReal(() => expect(screen.getByTestId('message-dialog')).toBeTruthy());
-      expect(screen.getByText(UNEXPECTED_ERROR + description, { normalizer: (text) => text })).toBeTruthy();
+      expect(screen.getByText(told, { normalizer: (text) => text })).toBeTruthy();
       expect(screen.getByTestId('register-email-stage')).toBeTruthy();
       expect(screen.getByTestId('register-email').props.value).toBe(email);
     },
   );
 
-  test.each(FAULT_KINDS.map((kind) => [kind, statusReplyDescription(200)[kind]]))(
+  test.each(FAULT_KINDS.map((kind) => [kind, TOLD[kind]]))(
     'sending the details, %s: a dialog says so, the details stage and every field stay',
-    async (kind, description) => {
+    async (kind, told) => {
       renderApp({ route: 'Register' });
       fireEvent.changeText(await screen.findByTestId('register-email'), email);
       fireEvent.press(screen.getByTestId('register-get-code'));
@@ -73,7 +54,7 @@ describe('registration', () => {
       fireEvent.press(screen.getByTestId('register-submit'));
       await outlastPatience(standin, kind as FaultKind, REGISTER);
       await waitForReal(() => expect(screen.getByTestId('message-dialog')).toBeTruthy());
-      expect(screen.getByText(UNEXPECTED_ERROR + description, { normalizer: (text) => text })).toBeTruthy();
+      expect(screen.getByText(told, { normalizer: (text) => text })).toBeTruthy();
       expect(screen.getByTestId('register-details')).toBeTruthy();
       for (const [field, text] of Object.entries(typed)) expect(screen.getByTestId(field).props.value).toBe(text);
       expect(stackRouteNames()).toEqual(['Register']);
@@ -85,25 +66,25 @@ describe('password reset', () => {
   const FORGOT = { service: 'farm', method: 'POST', path: '/api/investor/update/forgot-password' } as const;
   const RESET = { service: 'network', method: 'POST', path: '//password/reset' } as const;
 
-  test.each(FAULT_KINDS.map((kind) => [kind, RESET_MESSAGE[kind]]))(
+  test.each(FAULT_KINDS.map((kind) => [kind, TOLD[kind]]))(
     'asking for the token, %s: the snack bar says so, the first stage and the e-mail stay',
-    async (kind, message) => {
+    async (kind, told) => {
       arrangeFault(standin, kind as FaultKind, FORGOT);
       renderApp({ route: 'ResetPassword' });
       fireEvent.changeText(await screen.findByTestId('reset-email'), demo().email);
       fireEvent.press(screen.getByTestId('reset-submit'));
 
       await outlastPatience(standin, kind as FaultKind, FORGOT);
-      await waitForReal(() => expect(snackText()).toBe(`Unexpected error\n${message}`));
+      await waitForReal(() => expect(snackText()).toBe(told));
       await waitForReal(() => expect(screen.getByTestId('reset-submit')).toBeTruthy());
       expect(screen.getByTestId('reset-email').props.value).toBe(demo().email);
       expect(screen.queryByTestId('reset-token')).toBeNull();
     },
   );
 
-  test.each(FAULT_KINDS.map((kind) => [kind, RESET_MESSAGE[kind]]))(
+  test.each(FAULT_KINDS.map((kind) => [kind, TOLD[kind]]))(
     'setting the new password, %s: the snack bar says so, the second stage and its fields stay',
-    async (kind, message) => {
+    async (kind, told) => {
       renderApp({ route: 'ResetPassword' });
       fireEvent.changeText(await screen.findByTestId('reset-email'), demo().email);
       fireEvent.press(screen.getByTestId('reset-submit'));
@@ -115,7 +96,7 @@ describe('password reset', () => {
       arrangeFault(standin, kind as FaultKind, RESET);
       fireEvent.press(screen.getByTestId('reset-submit'));
       await outlastPatience(standin, kind as FaultKind, RESET);
-      await waitForReal(() => expect(snackText()).toBe(`Unexpected error\n${message}`));
+      await waitForReal(() => expect(snackText()).toBe(told));
       await waitForReal(() => expect(screen.getByTestId('reset-submit')).toBeTruthy());
       expect(screen.getByTestId('reset-new-password').props.value).toBe('New#2027');
       expect(screen.getByTestId('reset-token').props.value).toBe(token);

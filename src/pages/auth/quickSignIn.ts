@@ -8,7 +8,7 @@
 import { AppConfig } from '../../config/AppConfig';
 import { secureRandomBytes } from '../../platform/random';
 import { secureKeyStore } from '../../platform/secureKeyStore';
-import { isRefusal } from '../../providers/UserProvider';
+import { isRefusal, SignInError } from '../../providers/UserProvider';
 import type { SignInResult } from '../../providers/UserProvider';
 import type { QUICK_SIGN_IN_RECORDS } from '../../utils/credentialSealing';
 import { openCredential, recordSerialEntry, sealCredential, toHex } from '../../utils/credentialSealing';
@@ -111,6 +111,8 @@ export function signInFailedText(error: unknown): string {
 
 /** The text of a failed sign-in's error, as shown after SIGN_IN_FAILED. */
 export function describeError(error: unknown): string {
+  // A failed request or an unusable reply is told by its cause, never in the reply's own terms.
+  if (error instanceof SignInError && error.trouble !== undefined) return Translations.text(error.trouble);
   return error instanceof Error ? error.message : String(error);
 }
 

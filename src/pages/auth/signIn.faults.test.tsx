@@ -3,8 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { stackRouteNames } from '../../navigation/navigation';
 import { UserProvider } from '../../providers/UserProvider';
-import type { FaultKind } from '../../testing/faultKinds';
-import { arrangeFault, FAULT_KINDS, outlastPatience, waitForReal } from '../../testing/faultKinds';
+import { arrangeFault, FAULT_KINDS, outlastPatience, TOLD, waitForReal } from '../../testing/faultKinds';
 import { renderApp } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { Prefs } from '../../utils/Prefs';
@@ -24,16 +23,7 @@ const { standin } = setUpStandinSuite();
 const LOGIN = { service: 'farm', method: 'POST', path: '/api/investor/login/' } as const;
 const demo = () => standin.control.state.demo;
 
-/** What the investor is told after "Something went wrong, couldn't log in! ". */
-const DESCRIPTION: Record<FaultKind, string> = {
-  'status 500 with an HTML body': 'The sign-in reply (status 500) is not JSON',
-  'a body that is not JSON': 'The sign-in reply is not JSON',
-  'a dropped connection': 'Connection failed',
-  'an unreachable host': "Failed host lookup: 'nonexistent.invalid'",
-  'a reply slower than the patience': 'Connection failed',
-};
-
-const CASES = FAULT_KINDS.map((kind) => [kind, DESCRIPTION[kind]] as const);
+const CASES = FAULT_KINDS.map((kind) => [kind, TOLD[kind]] as const);
 
 /** A failed sign-in leaves no session behind: no token, no flag, no user record. */
 async function expectNoSession() {

@@ -13,7 +13,7 @@ import {
 import { renderWithProviders } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { setUpStorageFaults } from '../../testing/storageFaults';
-import { CONNECTION_ERROR_TEXT } from '../../widgets/InternetConnectionError';
+import { CONNECTION_ERROR_TEXT, SERVICE_ERROR_TEXT } from '../../widgets/InternetConnectionError';
 import { TabBackHandlers, TabBackScope } from '../tabBack';
 import { ExploreFarms } from './ExploreFarms';
 import { Translations } from '../../utils/Translations';
@@ -36,13 +36,16 @@ const FARMS = { service: 'farm', method: 'GET', path: '/api/farm' } as const;
 
 // The dropped connection with its retry is in ExploreFarms.test.tsx; here every kind, and the retry after each.
 test.each(FAULT_KINDS.map((kind) => [kind]))(
-  '%s: the connection-error panel with RETRY, and the retry loads the farms',
+  '%s: the error panel says why, with RETRY, and the retry loads the farms',
   async (kind: FaultKind) => {
     arrangeFault(standin, kind, FARMS);
     renderExplore();
     await outlastPatience(standin, kind, FARMS);
     await waitForReal(() => expect(screen.getByTestId('internet-connection-error')).toBeTruthy());
-    expect(screen.getByText(Translations.text(CONNECTION_ERROR_TEXT))).toBeTruthy();
+    const isUnusableReply = kind === 'status 500 with an HTML body' || kind === 'a body that is not JSON';
+    expect(
+      screen.getByText(Translations.text(isUnusableReply ? SERVICE_ERROR_TEXT : CONNECTION_ERROR_TEXT)),
+    ).toBeTruthy();
     expect(screen.getByText('RETRY')).toBeTruthy();
     expect(screen.queryByTestId('farm-list')).toBeNull();
 

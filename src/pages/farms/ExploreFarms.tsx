@@ -256,7 +256,7 @@ export function ExploreFarms() {
   const status = provider.requestModel.status;
   let body;
   if (status === 'error' || status === 'connectionError') {
-    body = <InternetConnectionError onRetry={retry} />;
+    body = <InternetConnectionError status={status} onRetry={retry} />;
   } else if (status === 'loading') {
     body = <FarmListLazyLoading />;
   } else if (status === 'loaded' && provider.displayedFarms.length === 0) {

@@ -222,6 +222,7 @@ export function FarmDetails({ farmId, heroIndex, isSoldOut }: Props) {
       return (
         <View style={[styles.errorPage, { paddingTop: insets.top }]} testID="farm-details-error">
           <InternetConnectionError
+            status={provider.requestModel.status}
             onRetry={() => requestAnimationFrame(() => fireAndForget(provider.fetchSingleFarm(farmId)))}
           />
         </View>

@@ -152,7 +152,7 @@ export function KeyFacts({ farmId }: { farmId: string }) {
   if (isHeld) {
     body = <KeyFactsContent farm={farm} farmId={farmId} />;
   } else if (status === 'error' || status === 'connectionError') {
-    body = <InternetConnectionError onRetry={() => fireAndForget(farms.fetchSingleFarm(farmId))} />;
+    body = <InternetConnectionError status={status} onRetry={() => fireAndForget(farms.fetchSingleFarm(farmId))} />;
   } else {
     body = (
       <View style={styles.centre} testID="key-facts-loading">

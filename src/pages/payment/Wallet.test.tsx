@@ -3,6 +3,7 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import * as ScreenCapture from 'expo-screen-capture';
 
 import type { FaultSpec } from '../../../standin/server';
+import { IDLE_TIMEOUT_MS } from '../../http/transport';
 import { stackRouteNames } from '../../navigation/navigation';
 import { ProviderRegistry } from '../../providers/registry';
 import { renderApp, renderWithProviders } from '../../testing/renderApp';
@@ -312,18 +313,20 @@ describe('PIN gate', () => {
     expect(dots()).toBe(4);
   });
 
-  test('a PIN request without an answer for 30 seconds shows the failure; a late answer replaces it', async () => {
+  test('a PIN request that receives nothing for the idle limit shows the failure, and "Reload" asks again', async () => {
     standin.control.state.setPin('2468');
     answer('//service/user/data', { delayMs: 1500 });
     jest.useFakeTimers(SCREEN_TIMERS_ONLY);
     openPaymentWallet();
     await realWait(50);
     expect(screen.getByTestId('wallet-spinner')).toBeTruthy();
-    await advance(29_999);
+    await advance(IDLE_TIMEOUT_MS - 1);
     expect(screen.queryByTestId('wallet-trouble')).toBeNull();
     await advance(1);
-    expect(screen.getByText('Trouble fetching your wallet, please try again')).toBeTruthy();
-    await waitForReal(() => screen.getByTestId('verify-pin'));
+    await waitForReal(() => expect(screen.getByText('Trouble fetching your wallet, please try again')).toBeTruthy());
+    jest.useRealTimers();
+    fireEvent.press(screen.getByTestId('wallet-reload-pin'));
+    expect(await screen.findByTestId('verify-pin')).toBeTruthy();
   });
 
   test('"Reload" after a dropped PIN request asks again', async () => {
