@@ -28,9 +28,20 @@ describe('translation keys', () => {
   });
 });
 
+/** A text's `{places}`, each as often as it occurs, in a fixed order: a translation may reorder them. */
+const placesOf = (text: unknown) => [...String(text).matchAll(/\{(\w+)\}/g)].map((match) => match[1]).sort();
+
 describe.each(tables)('string table %s', (_code, table) => {
   test('has exactly the keys of the English table', () => {
     expect(Object.keys(table).sort()).toEqual(Object.keys(en).sort());
+  });
+
+  // A place another one stands in for, or a misspelt one, would reach the screen as a wrong value or as "{compte}".
+  test('has in every text the places of the English text, each as often', () => {
+    const differing = Object.entries(en)
+      .map(([key, text]) => ({ key, english: placesOf(text), here: placesOf(table[key]) }))
+      .filter(({ english, here }) => english.join(' ') !== here.join(' '));
+    expect(differing).toEqual([]);
   });
 
   test('has a trimmed, non-empty text for every key', () => {
