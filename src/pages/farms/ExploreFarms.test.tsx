@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { IGNORED_APP_VERSION_KEY } from '../../components/farm/UpdatePrompt';
 import { FarmProvider } from '../../providers/FarmProvider';
@@ -78,9 +79,10 @@ describe('ExploreFarms', () => {
     expect(stripCards()).toHaveLength(1);
     expect(screen.getAllByTestId('farm-card-two-one')).toHaveLength(1);
     const strip = within(screen.getByTestId('farm-card-one-one'));
-    expect(strip.getByText('N5,000 PER SLOT')).toBeTruthy();
+    // One price format on both cards.
+    expect(strip.getByText('₦5,000.00 PER SLOT')).toBeTruthy();
     expect(strip.getByText('₦20,000.00 raised')).toBeTruthy();
-    expect(strip.getByText('Returns 12-12% for 3 yrs ')).toBeTruthy();
+    expect(strip.getByText('Returns 12% for 3 yrs')).toBeTruthy();
     const grid = within(screen.getByTestId('farm-card-two-one'));
     expect(grid.getByText('₦5,000.00 PER SLOT')).toBeTruthy();
     expect(grid.getByTestId('badge-available')).toBeTruthy();
@@ -156,6 +158,40 @@ describe('ExploreFarms', () => {
     expect(within(badge).getByText('SOLD OUT')).toBeTruthy();
   });
 
+  // What a sighted person reads on a card is, word for word and in order, within its spoken name.
+  test.each([
+    ['an available farm', '20000'],
+    ['a sold-out farm', 'N0'],
+  ])("%s: each card's name holds its visible texts", async (_case, totalAmountNeeded) => {
+    serveFarms([
+      {
+        _id: 'named',
+        name: 'Kano Rice Farm',
+        location: 'Kano',
+        slotPrice: 'N75,000',
+        totalAmountNeeded,
+        totalFarmAmount: 900000,
+        roiTable: [{ startYear: 1, endYear: 5, roi: 15 }],
+      },
+    ]);
+    renderTab();
+    await loaded();
+    const words = (text: string) =>
+      text
+        .toLowerCase()
+        .replace(/[^\p{L}\p{N}]+/gu, ' ')
+        .trim()
+        .split(' ');
+    const shown = (node: ReactTestInstance): string[] =>
+      node.children.flatMap((child) => (typeof child === 'string' ? [child] : shown(child)));
+    for (const id of ['farm-card-one-named', 'farm-card-two-named']) {
+      const card = screen.getByTestId(id);
+      const visible = words(shown(card).join(' ')).join(' ');
+      expect(` ${words(String(card.props.accessibilityLabel)).join(' ')} `).toContain(` ${visible} `);
+      expect(visible).toContain('75 000 00 per slot');
+    }
+  });
+
   test('bad farms fall back: no images and an unreadable ROI still render', async () => {
     serveFarms([
       { _id: 'odd', name: 'Odd', slotPrice: 'N5k', totalAmountNeeded: 'x', roiTable: [{ roi: 'ten', endYear: 2 }] },
@@ -165,7 +201,7 @@ describe('ExploreFarms', () => {
     const card = within(screen.getByTestId('farm-card-one-odd'));
     expect(card.getByTestId('farm-photo-fallback')).toBeTruthy();
     expect(card.getByText('— PER SLOT')).toBeTruthy();
-    expect(card.getByText('Returns — ')).toBeTruthy();
+    expect(card.getByText('Returns —')).toBeTruthy();
   });
 
   test('a failed fetch shows the connection-error panel; retry loads the farms', async () => {

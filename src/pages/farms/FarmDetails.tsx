@@ -90,14 +90,14 @@ function FarmHeader({ farm, heroIndex, isSoldOut }: { farm: Farm; heroIndex: num
   );
 }
 
-/** One round 56 × 56 counter button; grey and inert when the farm is sold out. */
+/** One round 56 × 56 counter button; grey and inert when it can do nothing (a sold-out farm, or minus at one slot). */
 function CounterButton({
   kind,
-  isSoldOut,
+  isDisabled,
   onPress,
 }: {
   kind: 'minus' | 'plus';
-  isSoldOut: boolean;
+  isDisabled: boolean;
   onPress: () => void;
 }) {
   const t = useText();
@@ -110,11 +110,11 @@ function CounterButton({
         <MaterialIcons
           name={kind === 'minus' ? 'remove' : 'add'}
           size={COUNTER_ICON_SIZE}
-          color={isSoldOut ? Colors.onColour : Colors.accent}
+          color={isDisabled ? Colors.onColour : Colors.accent}
         />
       }
       onPress={onPress}
-      isDisabled={isSoldOut}
+      isDisabled={isDisabled}
       testID={`slot-${kind}`}
     />
   );
@@ -183,11 +183,15 @@ function FarmPage({ farmId, heroIndex, isSoldOut }: Props) {
           )}
         </View>
         <View style={styles.counter}>
-          <CounterButton kind="minus" isSoldOut={isSoldOut} onPress={() => provider.decrementSlotCount(farm)} />
+          <CounterButton
+            kind="minus"
+            isDisabled={isSoldOut || provider.numberOfSlots <= 1}
+            onPress={() => provider.decrementSlotCount(farm)}
+          />
           <Text style={styles.slots} testID="number-of-slots">
             {provider.numberOfSlots}
           </Text>
-          <CounterButton kind="plus" isSoldOut={isSoldOut} onPress={() => provider.incrementSlotCount(farm)} />
+          <CounterButton kind="plus" isDisabled={isSoldOut} onPress={() => provider.incrementSlotCount(farm)} />
         </View>
         {!isSoldOut && <ProjectedReturns roiTable={farm.roiTable} amountPayable={provider.amountPayable} />}
       </View>
