@@ -68,7 +68,7 @@ export const FarmCardTwoWidget = memo(function FarmCardTwoWidget({ farm, width, 
         </View>
       </View>
       <View
-        style={[styles.badge, { backgroundColor: isFarmSoldOut ? Colors.danger : theme.colors.accent }]}
+        style={[styles.badge, { backgroundColor: isFarmSoldOut ? Colors.soldOutBadge : theme.colors.accent }]}
         testID={isFarmSoldOut ? 'badge-sold-out' : 'badge-available'}
       >
         <Text style={styles.badgeText} numberOfLines={1}>
