@@ -24,7 +24,7 @@ const LANGUAGES = [
     index: 2,
     explore: 'Fincas disponibles',
     farm: 'COMPRAR UNIDADES',
-    gate: 'Crea un PIN de 4 dígitos para tu billetera',
+    gate: 'Cree un PIN de 4 dígitos para su monedero',
     send: 'Enviar',
   },
 ];
