@@ -27,10 +27,11 @@ async function swipe(page: Page, testID: string, direction: 'left' | 'right') {
   await cdp.detach();
 }
 
-/** Each text on the farm cards in view that is cut (wider or taller than its box), as one line. */
+/** Each amount on the farm cards that is cut (wider or taller than its box), as one line; names and places may be. */
 async function cutCardTexts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="farm-card-"] div[dir="auto"]'))
+      .filter((text) => (text.textContent ?? '').includes('₦'))
       .filter((text) => text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1)
       .map((text) => `cut: "${text.textContent ?? ''}"`),
   );

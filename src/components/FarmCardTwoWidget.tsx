@@ -29,12 +29,12 @@ export const FarmCardTwoWidget = memo(function FarmCardTwoWidget({ farm, width, 
   const texts = farmCardTexts(farm, settings);
   const status = t(isFarmSoldOut ? 'sold_out' : 'available');
   const label = farmCardLabel([
+    status,
     texts.name,
     texts.location,
     texts.price,
     `${t('returns')} ${texts.roi}`,
     `${t('raised')} ${texts.raised}`,
-    status,
   ]);
   return (
     <Pressable
@@ -44,6 +44,15 @@ export const FarmCardTwoWidget = memo(function FarmCardTwoWidget({ farm, width, 
       accessibilityLabel={label}
       testID={`farm-card-two-${farm.id ?? ''}`}
     >
+      {/* First in the card as in its name, so that the texts in view, even of a card half in view, read in the name's order. */}
+      <View
+        style={[styles.badge, { backgroundColor: isFarmSoldOut ? Colors.soldOutBadge : theme.colors.accent }]}
+        testID={isFarmSoldOut ? 'badge-sold-out' : 'badge-available'}
+      >
+        <Text style={styles.badgeText} numberOfLines={1}>
+          {status.toUpperCase()}
+        </Text>
+      </View>
       <FarmPhoto uri={mainPhotoUrl(farm)} style={styles.photo} sharedTag={photoTag(farm, 2)} label={texts.name} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
@@ -66,14 +75,6 @@ export const FarmCardTwoWidget = memo(function FarmCardTwoWidget({ farm, width, 
             {texts.raised}
           </Text>
         </View>
-      </View>
-      <View
-        style={[styles.badge, { backgroundColor: isFarmSoldOut ? Colors.soldOutBadge : theme.colors.accent }]}
-        testID={isFarmSoldOut ? 'badge-sold-out' : 'badge-available'}
-      >
-        <Text style={styles.badgeText} numberOfLines={1}>
-          {status.toUpperCase()}
-        </Text>
       </View>
     </Pressable>
   );
@@ -107,6 +108,8 @@ const styles = StyleSheet.create({
     paddingVertical: BADGE.paddingVertical,
     borderRadius: Radius.pill,
     alignItems: 'center',
+    // Over the photo drawn after it.
+    zIndex: 1,
   },
   badgeText: { color: Colors.onColour, fontSize: FontSize.badge, ...fontStyleFor(700) },
 });
