@@ -12,7 +12,7 @@ import { isSoldOut } from '../utils/farmFormat';
 import { useText } from '../utils/useText';
 import { FarmPhoto } from './farm/FarmPhoto';
 import { openFarmDetails, photoTag } from './farm/openFarm';
-import { farmCardLabel, farmCardTexts } from './farm/cardLabel';
+import { farmCardTexts } from './farm/cardLabel';
 import { fillText } from '../utils/fillText';
 
 /** The strip card of the explore tab: the photo under a dark veil with the farm's name, returns and amount raised. */
@@ -28,10 +28,10 @@ export const FarmCardOneWidget = memo(function FarmCardOneWidget({ farm }: { far
       style={styles.card}
       onPress={() => openFarmDetails(farm)}
       accessibilityRole="button"
-      accessibilityLabel={farmCardLabel([texts.name, texts.location, returns, raised, texts.price])}
+      // Named by the texts it shows, in their order (the photo is decorative), as the grid card is.
       testID={`farm-card-one-${farm.id ?? ''}`}
     >
-      <FarmPhoto uri={mainPhotoUrl(farm)} style={styles.photo} sharedTag={photoTag(farm, 1)} label={texts.name} />
+      <FarmPhoto uri={mainPhotoUrl(farm)} style={styles.photo} sharedTag={photoTag(farm, 1)} />
       <View style={styles.veil} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>

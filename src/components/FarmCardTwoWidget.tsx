@@ -16,7 +16,7 @@ import { isSoldOut } from '../utils/farmFormat';
 import { useText } from '../utils/useText';
 import { FarmPhoto } from './farm/FarmPhoto';
 import { openFarmDetails, photoTag } from './farm/openFarm';
-import { farmCardLabel, farmCardTexts } from './farm/cardLabel';
+import { farmCardTexts } from './farm/cardLabel';
 
 type Props = { farm: Farm; width: number; height: number };
 
@@ -28,32 +28,16 @@ export const FarmCardTwoWidget = memo(function FarmCardTwoWidget({ farm, width, 
   const isFarmSoldOut = isSoldOut(farm);
   const texts = farmCardTexts(farm, settings);
   const status = t(isFarmSoldOut ? 'sold_out' : 'available');
-  const label = farmCardLabel([
-    status,
-    texts.name,
-    texts.location,
-    texts.price,
-    `${t('returns')} ${texts.roi}`,
-    `${t('raised')} ${texts.raised}`,
-  ]);
   return (
     <Pressable
       style={[styles.card, { width, height }]}
       onPress={() => openFarmDetails(farm)}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Named by the texts it shows, in their order (the photo is decorative): what a person
+      // reads on the card is what a screen reader says and what speech control answers to.
       testID={`farm-card-two-${farm.id ?? ''}`}
     >
-      {/* First in the card as in its name, so that the texts in view, even of a card half in view, read in the name's order. */}
-      <View
-        style={[styles.badge, { backgroundColor: isFarmSoldOut ? Colors.soldOutBadge : theme.colors.accent }]}
-        testID={isFarmSoldOut ? 'badge-sold-out' : 'badge-available'}
-      >
-        <Text style={styles.badgeText} numberOfLines={1}>
-          {status.toUpperCase()}
-        </Text>
-      </View>
-      <FarmPhoto uri={mainPhotoUrl(farm)} style={styles.photo} sharedTag={photoTag(farm, 2)} label={texts.name} />
+      <FarmPhoto uri={mainPhotoUrl(farm)} style={styles.photo} sharedTag={photoTag(farm, 2)} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
           {texts.name.toUpperCase()}
@@ -61,7 +45,7 @@ export const FarmCardTwoWidget = memo(function FarmCardTwoWidget({ farm, width, 
         <Text style={styles.location} numberOfLines={1} ellipsizeMode="tail">
           {texts.location.toUpperCase()}
         </Text>
-        {/* Amounts shrink rather than being cut. */}
+        {/* On a phone an amount too long for the card shrinks rather than being cut. */}
         <Text style={styles.price} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
           {texts.price.toUpperCase()}
         </Text>
@@ -75,6 +59,14 @@ export const FarmCardTwoWidget = memo(function FarmCardTwoWidget({ farm, width, 
             {texts.raised}
           </Text>
         </View>
+      </View>
+      <View
+        style={[styles.badge, { backgroundColor: isFarmSoldOut ? Colors.soldOutBadge : theme.colors.accent }]}
+        testID={isFarmSoldOut ? 'badge-sold-out' : 'badge-available'}
+      >
+        <Text style={styles.badgeText} numberOfLines={1}>
+          {status.toUpperCase()}
+        </Text>
       </View>
     </Pressable>
   );
@@ -108,8 +100,6 @@ const styles = StyleSheet.create({
     paddingVertical: BADGE.paddingVertical,
     borderRadius: Radius.pill,
     alignItems: 'center',
-    // Over the photo drawn after it.
-    zIndex: 1,
   },
   badgeText: { color: Colors.onColour, fontSize: FontSize.badge, ...fontStyleFor(700) },
 });

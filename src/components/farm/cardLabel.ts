@@ -14,11 +14,3 @@ export function farmCardTexts(farm: Farm, settings: SettingsProvider) {
     raised: Func.formatNumber(Func.getAmountRaised(farm), settings),
   };
 }
-
-/**
- * What a screen reader says of a card: the texts it shows, in the order shown, so
- * that a person who names the card by what they see reaches it (speech control).
- */
-export function farmCardLabel(shown: readonly string[]): string {
-  return shown.join(', ');
-}

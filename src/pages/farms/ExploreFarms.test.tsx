@@ -158,16 +158,17 @@ describe('ExploreFarms', () => {
     expect(within(badge).getByText('SOLD OUT')).toBeTruthy();
   });
 
-  // What a sighted person reads on a card is, word for word and in order, within its spoken name.
+  // What a sighted person reads on a card is its name: no label of its own stands in for its texts.
   test.each([
-    ['an available farm', '20000'],
-    ['a sold-out farm', 'N0'],
-  ])("%s: each card's name holds its visible texts", async (_case, totalAmountNeeded) => {
+    ['an available farm', '20000', 'AVAILABLE'],
+    ['a sold-out farm', '0', 'SOLD OUT'],
+  ])('%s: each card is named by the texts it shows', async (_case, totalAmountNeeded, status) => {
     serveFarms([
       {
         _id: 'named',
         name: 'Kano Rice Farm',
         location: 'Kano',
+        images: [{ secure_url: 'http://127.0.0.1:9/kano.png' }],
         slotPrice: 'N75,000',
         totalAmountNeeded,
         totalFarmAmount: 900000,
@@ -176,20 +177,25 @@ describe('ExploreFarms', () => {
     ]);
     renderTab();
     await loaded();
-    const words = (text: string) =>
-      text
-        .toLowerCase()
-        .replace(/[^\p{L}\p{N}]+/gu, ' ')
-        .trim()
-        .split(' ');
     const shown = (node: ReactTestInstance): string[] =>
       node.children.flatMap((child) => (typeof child === 'string' ? [child] : shown(child)));
     for (const id of ['farm-card-one-named', 'farm-card-two-named']) {
       const card = screen.getByTestId(id);
-      const visible = words(shown(card).join(' ')).join(' ');
-      expect(` ${words(String(card.props.accessibilityLabel)).join(' ')} `).toContain(` ${visible} `);
-      expect(visible).toContain('75 000 00 per slot');
+      expect(card.props.accessibilityLabel).toBeUndefined();
+      // The photo is decorative: it adds nothing to the name.
+      expect(within(card).getByTestId('farm-photo').props.accessibilityLabel).toBe('');
+      expect(shown(card).join(' ')).toEqual(expect.stringContaining('₦75,000.00 PER SLOT'));
     }
+    expect(shown(screen.getByTestId('farm-card-two-named'))).toEqual([
+      'KANO RICE FARM',
+      'KANO',
+      '₦75,000.00 PER SLOT',
+      'RETURNS',
+      ' 15% for 5 yrs',
+      'Raised',
+      totalAmountNeeded === '0' ? '₦900,000.00' : '₦880,000.00',
+      status,
+    ]);
   });
 
   test('bad farms fall back: no images and an unreadable ROI still render', async () => {
