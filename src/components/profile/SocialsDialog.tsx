@@ -31,7 +31,8 @@ async function askForReview(): Promise<void> {
   }
 }
 
-const ICON_PROPS = { size: 24, color: Colors.iconStrong } as const;
+// One width for every mark, so that the rows' texts line up whatever each glyph's own width.
+const ICON_PROPS = { size: 24, color: Colors.iconStrong, style: { width: 24, textAlign: 'center' } } as const;
 
 /** The store rating and the social pages, each network with its own mark. A row's tap does not close the dialog. */
 export function SocialsDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
