@@ -1,5 +1,5 @@
 // The accessibility check of the browser journeys: axe-core on every screen a journey
-// pictures, failing on each critical or serious violation.
+// pictures, with every rule it runs by default, failing on each critical or serious violation.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
@@ -15,13 +15,7 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
   { foreground: '#2daa1c', background: '#ffffff', reason: 'the brand green 0xFF2DAA1C of headings and text buttons' },
   { foreground: '#2daa1c', background: '#fafafa', reason: 'the brand green on the light theme background 0xFFFAFAFA' },
   { foreground: '#ffffff', background: '#2daa1c', reason: 'white labels on the brand-green buttons and app bars' },
-  {
-    foreground: '#9e9e9e',
-    background: '#ffffff',
-    reason: 'the grey 0xFF9E9E9E of farm places, the per-slot and amount-payable labels and the deposit address',
-  },
   { foreground: '#757575', background: '#fafafa', reason: 'the grey 0xFF757575 of the dashboard dates' },
-  { foreground: '#aab8c1', background: '#fafafa', reason: 'the brand grey 0xFFAAB8C1 of the dashboard list heading' },
   { foreground: '#f44336', background: '#ffffff', reason: 'the red 0xFFF44336 of "Log out" and the sold-out texts' },
   { foreground: '#007aff', background: '#ffffff', reason: 'the system blue of the iOS-style "Okay" text buttons' },
 ];

@@ -18,9 +18,10 @@ export const WEB_PORT = PORTS.farm + 10;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 const WEB_DIR = process.env.E2E_WEB_DIR ?? join(__dirname, '..', 'dist', 'web');
 const ARTIFACTS = join(__dirname, 'artifacts');
-// Also the requests a journey without a connection makes fail on purpose (route.abort('internetdisconnected')).
+// Also the requests a journey without a connection makes fail on purpose (route.abort('internetdisconnected')),
+// and the 5xx replies a journey arranges at the stand-in (which answers none of its own).
 const EXPECTED_REFUSAL =
-  /^Failed to load resource: (the server responded with a status of 4\d\d|net::ERR_INTERNET_DISCONNECTED$)/;
+  /^Failed to load resource: (the server responded with a status of [45]\d\d|net::ERR_INTERNET_DISCONNECTED$)/;
 
 export type ScreenshotOptions = {
   /** Test ids of parts that keep moving while they show (a shimmering placeholder, a spinner). */

@@ -22,8 +22,8 @@ export async function pressKeys(scope: Pick<Page, 'getByTestId'>, digits: string
 
 /** Frames in a row without a change before the screen counts as at rest. */
 const STILL_FRAMES = 5;
-/** How far an entrance holds its content while its delay runs (ENTRANCE_OFFSET of src/widgets/EntranceAnimation.tsx). */
-const ENTRANCE_OFFSET_PX = 130;
+/** The opacity an entrance holds its content at while its delay runs (ENTRANCE_START_OPACITY of src/widgets/EntranceAnimation.tsx). */
+const ENTRANCE_START_OPACITY = '0.01';
 
 /**
  * Waits until the screen is at rest: no entrance waiting out its delay, no CSS
@@ -35,9 +35,8 @@ export async function waitForRest(page: Page, moving: readonly string[] = []): P
   // Written without helper functions of its own: the TypeScript runner would wrap
   // them in a call that does not exist in the page.
   await page.evaluate(
-    async ({ moving, stillFrames, entranceOffset, timeoutMs }) => {
+    async ({ moving, stillFrames, entranceOpacity, timeoutMs }) => {
       const skipped = moving.map((id) => `[data-testid="${id}"]`).join(', ');
-      const heldBack = new RegExp(`^translate[XY]\\(${entranceOffset}px\\)$`);
       const started = performance.now();
       let last = '';
       let still = 0;
@@ -54,9 +53,7 @@ export async function waitForRest(page: Page, moving: readonly string[] = []): P
             (skipped === '' || element.closest(skipped) === null) &&
             !spinning.some((target) => target?.contains(element)),
         );
-        const waiting = watched.filter(
-          (element) => element.style.opacity === '0' && heldBack.test(element.style.transform),
-        ).length;
+        const waiting = watched.filter((element) => element.style.opacity === entranceOpacity).length;
         const animating = targets.filter(
           (entry) => !entry.isEndless && (skipped === '' || entry.target?.closest(skipped) == null),
         ).length;
@@ -76,7 +73,7 @@ export async function waitForRest(page: Page, moving: readonly string[] = []): P
         }
       }
     },
-    { moving, stillFrames: STILL_FRAMES, entranceOffset: ENTRANCE_OFFSET_PX, timeoutMs: WAIT.timeout },
+    { moving, stillFrames: STILL_FRAMES, entranceOpacity: ENTRANCE_START_OPACITY, timeoutMs: WAIT.timeout },
   );
 }
 

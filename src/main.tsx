@@ -12,6 +12,7 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Colors } from './styles/colors';
 import MaterialIcons from './widgets/MaterialIcons';
+import BrandIcons from './widgets/BrandIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
@@ -68,6 +69,7 @@ const FONTS = {
   Pacifico: Pacifico_400Regular,
   ...Feather.font,
   ...MaterialIcons.font,
+  ...BrandIcons.font,
   ...MaterialCommunityIcons.font,
 };
 

@@ -26,7 +26,33 @@ async function signInWithCode(page: Page, code: string) {
   await pressKeys(page, code);
 }
 
+/** A finger's tap at a point of the page. */
+async function touchTap(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 export const journeys: Journey[] = [
+  {
+    name: 'auth: the login screen offers no biometric sign-in on the web, and a tap as it enters is not lost',
+    async run({ page, webUrl, screenshot }) {
+      await openLogin(page, webUrl);
+      await screenshot('login-entered');
+      if ((await page.getByTestId('biometrics-login').count()) > 0) {
+        throw new Error('the web has no biometrics to sign in with');
+      }
+      const box = await page.getByTestId('pin-login').boundingBox();
+      if (box === null) throw new Error('no login-code button');
+
+      // Again, and a tap on the button's place at once, while its entrance waits to start.
+      await openLogin(page, webUrl);
+      await touchTap(page, box.x + box.width / 2, box.y + box.height / 2);
+      await page.getByTestId('authenticate-user').waitFor(WAIT);
+      await screenshot('tapped-while-entering');
+    },
+  },
   {
     name: 'auth: set up the login code, sign in with it, welcome dialog, Okay opens the main screen',
     async run({ page, standin, webUrl, screenshot }) {

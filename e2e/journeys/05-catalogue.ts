@@ -4,10 +4,10 @@ import type { Journey } from '../run';
 import { fundThroughKeyFacts, photosSettled, scrollPage, seedSignedInSession, WAIT } from '../support';
 
 /**
- * A finger swiping the element from right to left. Touch, not the mouse: a mouse
- * pressed on a photo starts the browser's own dragging of the image.
+ * A finger swiping across the element, to the left or to the right. Touch, not the
+ * mouse: a mouse pressed on a photo starts the browser's own dragging of the image.
  */
-async function swipeLeft(page: Page, testID: string) {
+async function swipe(page: Page, testID: string, direction: 'left' | 'right') {
   const box = await page.getByTestId(testID).boundingBox();
   if (box === null) throw new Error(`${testID} is not shown`);
   const cdp = await page.context().newCDPSession(page);
@@ -17,16 +17,75 @@ async function swipeLeft(page: Page, testID: string) {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width * share, y }],
     });
-  await touch('touchStart', 0.8);
+  const [from, by] = direction === 'left' ? [0.8, -0.05] : [0.2, 0.05];
+  await touch('touchStart', from);
   for (let step = 1; step <= 12; step++) {
-    await touch('touchMove', 0.8 - step * 0.05);
+    await touch('touchMove', from + step * by);
     await page.waitForTimeout(16); // one frame between touch moves, as a finger would
   }
   await touch('touchEnd');
   await cdp.detach();
 }
 
+/** Each amount on the farm cards that is cut (wider or taller than its box), as one line; names and places may be. */
+async function cutCardTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="farm-card-"] div[dir="auto"]'))
+      .filter((text) => (text.textContent ?? '').includes('₦'))
+      .filter((text) => text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1)
+      .map((text) => `cut: "${text.textContent ?? ''}"`),
+  );
+}
+
+const FAILURE_LANGUAGES = [
+  { code: 'en', index: 0, soldOut: 'SOLD OUT' },
+  { code: 'fr', index: 1, soldOut: 'COMPLET' },
+];
+
+/** A farm page answered 500: the panel under the page's bar, and the catalogue as it was after going back. */
+const failureJourneys: Journey[] = FAILURE_LANGUAGES.map((language) => ({
+  name: `catalogue: a sold-out card, and a farm page that fails keeps its way back and leaves the list in ${language.code}`,
+  async run({ page, standin, screenshot, webUrl }) {
+    await seedSignedInSession(page, standin);
+    await page.addInitScript((index) => localStorage.setItem('lang', JSON.stringify(index)), language.index);
+    await page.goto(webUrl);
+    await page.getByTestId('farm-list').waitFor(WAIT);
+    const farms = standin.control.state.farms();
+
+    const soldOut = page.getByTestId(`farm-card-two-${farms.find((f) => f.totalAmountNeeded === 0)!._id}`);
+    await soldOut.scrollIntoViewIfNeeded(WAIT);
+    await soldOut.getByTestId('badge-sold-out').getByText(language.soldOut, { exact: true }).waitFor(WAIT);
+    await photosSettled(page);
+    await screenshot(`sold-out-card-${language.code}`);
+    const cut = await cutCardTexts(page);
+    if (cut.length > 0) throw new Error(`farm card texts cut in ${language.code}:\n${cut.join('\n')}`);
+    await scrollPage(page, 'farm-list', 0);
+
+    const farm = farms.find((f) => f.name === 'Idanre Cocoa Estate')!;
+    standin.control.fault({
+      service: 'farm',
+      method: 'GET',
+      path: `/api/farm/${farm._id}`,
+      status: 500,
+      body: '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>',
+      contentType: 'text/html; charset=utf-8',
+    });
+    await page.getByTestId(`farm-card-two-${farm._id}`).click();
+    await page.getByTestId('farm-details-error').getByTestId('internet-connection-error').waitFor(WAIT);
+    await screenshot(`farm-failure-${language.code}`);
+
+    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('farm-list').waitFor(WAIT);
+    if ((await page.getByTestId('internet-connection-error').count()) > 0) {
+      throw new Error('the catalogue shows the failure of the farm page');
+    }
+    await photosSettled(page);
+    await screenshot(`catalogue-after-failure-${language.code}`);
+  },
+}));
+
 export const journeys: Journey[] = [
+  ...failureJourneys,
   {
     name: 'catalogue: browse, search, open a farm, choose slots, history gallery, fund',
     async run({ page, standin, screenshot, webUrl }) {
@@ -90,9 +149,13 @@ export const journeys: Journey[] = [
       // Opened at the third of the four photos; a swipe to the left shows the fourth.
       await page.getByTestId('gallery-position').getByText('3 / 4', { exact: true }).waitFor(WAIT);
       await screenshot('gallery');
-      await swipeLeft(page, 'gallery-carousel');
+      await swipe(page, 'gallery-carousel', 'left');
       await page.getByTestId('gallery-position').getByText('4 / 4', { exact: true }).waitFor(WAIT);
       await screenshot('gallery-swiped');
+      // A swipe to the right is the carousel's too: the previous photo, still on the history page.
+      await swipe(page, 'gallery-carousel', 'right');
+      await page.getByTestId('gallery-position').getByText('3 / 4', { exact: true }).waitFor(WAIT);
+      await page.getByTestId('farm-history').waitFor(WAIT);
       await page.getByTestId('gallery-backdrop').click({ position: { x: 195, y: 100 } });
       await page.getByTestId('image-gallery').waitFor({ state: 'detached', ...WAIT });
       await page.getByTestId('collapsing-back').last().click();

@@ -79,7 +79,7 @@ export function CountryPicker({
         onPress={() => setIsOpen(true)}
         disabled={isDisabled}
         accessibilityRole="button"
-        accessibilityLabel={fillText(t('country_label'), { name: selected.name })}
+        accessibilityLabel={fillText(t('country_label'), { name: selected.name, currency: selected.currencyIsoCode })}
         testID={testID}
         style={styles.selected}
       >
@@ -87,8 +87,9 @@ export function CountryPicker({
         <Text style={styles.selectedName} numberOfLines={1} testID={`${testID}-name`}>
           {selected.name}
         </Text>
+        {/* The space keeps the code a word of its own in the button's text, as in its name. */}
         <Text style={styles.selectedCurrency} testID={`${testID}-currency`}>
-          {selected.currencyIsoCode}
+          {` ${selected.currencyIsoCode}`}
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.onSurfaceVariant} />
       </Pressable>

@@ -8,13 +8,11 @@ import { SettingsProvider } from '../providers/SettingsProvider';
 import { Colors } from '../styles/colors';
 import { FontSize, Gap, Radius } from '../styles/metrics';
 import { fontStyleFor } from '../styles/theme';
-import { isSoldOut, stripSlotPriceLabel } from '../utils/farmFormat';
-import { Func } from '../utils/Func';
-import { textForm } from '../utils/json';
+import { isSoldOut } from '../utils/farmFormat';
 import { useText } from '../utils/useText';
 import { FarmPhoto } from './farm/FarmPhoto';
 import { openFarmDetails, photoTag } from './farm/openFarm';
-import { farmCardLabel } from './farm/cardLabel';
+import { farmCardTexts } from './farm/cardLabel';
 import { fillText } from '../utils/fillText';
 
 /** The strip card of the explore tab: the photo under a dark veil with the farm's name, returns and amount raised. */
@@ -22,39 +20,36 @@ export const FarmCardOneWidget = memo(function FarmCardOneWidget({ farm }: { far
   const t = useText();
   const settings = useRead(SettingsProvider);
   const isFarmSoldOut = isSoldOut(farm);
+  const texts = farmCardTexts(farm, settings);
+  const returns = `${t('returns')} ${texts.roi}`;
+  const raised = isFarmSoldOut ? t('sold_out') : fillText(t('amount_raised'), { amount: texts.raised });
   return (
     <Pressable
       style={styles.card}
       onPress={() => openFarmDetails(farm)}
       accessibilityRole="button"
-      accessibilityLabel={farmCardLabel(farm, t, settings)}
+      // Named by the texts it shows, in their order (the photo is decorative), as the grid card is.
       testID={`farm-card-one-${farm.id ?? ''}`}
     >
-      <FarmPhoto
-        uri={mainPhotoUrl(farm)}
-        style={styles.photo}
-        sharedTag={photoTag(farm, 1)}
-        label={textForm(farm.name)}
-      />
+      <FarmPhoto uri={mainPhotoUrl(farm)} style={styles.photo} sharedTag={photoTag(farm, 1)} />
       <View style={styles.veil} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
-          {textForm(farm.name).toUpperCase()}
+          {texts.name.toUpperCase()}
         </Text>
         <Text style={styles.location} numberOfLines={1}>
-          {textForm(farm.location).toUpperCase()}
+          {texts.location.toUpperCase()}
         </Text>
         <Text style={styles.returns} numberOfLines={2}>
-          {`${t('returns')} ${Func.getRoiText(farm)} `}
+          {returns}
         </Text>
-        <Text style={styles.raised} numberOfLines={1}>
-          {isFarmSoldOut
-            ? t('sold_out').toUpperCase()
-            : fillText(t('amount_raised'), { amount: Func.formatNumber(Func.getAmountRaised(farm), settings) })}
+        {/* Whole at any length: a longer language's line wraps rather than being cut. */}
+        <Text style={styles.raised} numberOfLines={2}>
+          {isFarmSoldOut ? raised.toUpperCase() : raised}
         </Text>
       </View>
-      <Text style={styles.price} numberOfLines={1}>
-        {stripSlotPriceLabel(farm)}
+      <Text style={styles.price} numberOfLines={2}>
+        {texts.price.toUpperCase()}
       </Text>
     </Pressable>
   );

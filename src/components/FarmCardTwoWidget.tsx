@@ -12,13 +12,11 @@ import { Shadows } from '../styles/shadow';
 import type { AppTheme } from '../styles/theme';
 import { fontStyleFor } from '../styles/theme';
 import { XColors } from '../styles/XColors';
-import { isSoldOut, withoutN } from '../utils/farmFormat';
-import { Func } from '../utils/Func';
-import { textForm } from '../utils/json';
+import { isSoldOut } from '../utils/farmFormat';
 import { useText } from '../utils/useText';
 import { FarmPhoto } from './farm/FarmPhoto';
 import { openFarmDetails, photoTag } from './farm/openFarm';
-import { farmCardLabel } from './farm/cardLabel';
+import { farmCardTexts } from './farm/cardLabel';
 
 type Props = { farm: Farm; width: number; height: number };
 
@@ -28,47 +26,46 @@ export const FarmCardTwoWidget = memo(function FarmCardTwoWidget({ farm, width, 
   const theme = useTheme<AppTheme>();
   const settings = useRead(SettingsProvider);
   const isFarmSoldOut = isSoldOut(farm);
+  const texts = farmCardTexts(farm, settings);
+  const status = t(isFarmSoldOut ? 'sold_out' : 'available');
   return (
     <Pressable
       style={[styles.card, { width, height }]}
       onPress={() => openFarmDetails(farm)}
       accessibilityRole="button"
-      accessibilityLabel={farmCardLabel(farm, t, settings)}
+      // Named by the texts it shows, in their order (the photo is decorative): what a person
+      // reads on the card is what a screen reader says and what speech control answers to.
       testID={`farm-card-two-${farm.id ?? ''}`}
     >
-      <FarmPhoto
-        uri={mainPhotoUrl(farm)}
-        style={styles.photo}
-        sharedTag={photoTag(farm, 2)}
-        label={textForm(farm.name)}
-      />
+      <FarmPhoto uri={mainPhotoUrl(farm)} style={styles.photo} sharedTag={photoTag(farm, 2)} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
-          {textForm(farm.name).toUpperCase()}
+          {texts.name.toUpperCase()}
         </Text>
         <Text style={styles.location} numberOfLines={1} ellipsizeMode="tail">
-          {textForm(farm.location).toUpperCase()}
+          {texts.location.toUpperCase()}
         </Text>
-        <Text style={styles.price} numberOfLines={1}>
-          {`${Func.formatNumber(withoutN(farm.slotPrice), settings)} ${t('per_slot')}`.toUpperCase()}
+        {/* On a phone an amount too long for the card shrinks rather than being cut. */}
+        <Text style={styles.price} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+          {texts.price.toUpperCase()}
         </Text>
         <Text style={styles.returnsLabel}>
           {t('returns').toUpperCase()}
-          <Text style={styles.returnsValue}>{` ${Func.getRoiText(farm)}`}</Text>
+          <Text style={styles.returnsValue}>{` ${texts.roi}`}</Text>
         </Text>
         <View>
           <Text style={styles.raisedLabel}>{t('raised')}</Text>
-          <Text style={styles.raisedAmount} numberOfLines={1}>
-            {Func.formatNumber(Func.getAmountRaised(farm), settings)}
+          <Text style={styles.raisedAmount} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+            {texts.raised}
           </Text>
         </View>
       </View>
       <View
-        style={[styles.badge, { backgroundColor: isFarmSoldOut ? Colors.danger : theme.colors.accent }]}
+        style={[styles.badge, { backgroundColor: isFarmSoldOut ? Colors.soldOutBadge : theme.colors.accent }]}
         testID={isFarmSoldOut ? 'badge-sold-out' : 'badge-available'}
       >
         <Text style={styles.badgeText} numberOfLines={1}>
-          {t(isFarmSoldOut ? 'sold_out' : 'available').toUpperCase()}
+          {status.toUpperCase()}
         </Text>
       </View>
     </Pressable>

@@ -7,7 +7,7 @@ import {
   getAmountRaised,
   getRoiText,
   isSoldOut,
-  stripSlotPriceLabel,
+  slotPriceLabel,
 } from '../utils/farmFormat';
 import type { JsonObject } from '../utils/json';
 import { isObject } from '../utils/json';
@@ -103,7 +103,7 @@ function checkFarm(json: JsonObject): void {
   expect(typeof isSoldOut(farm)).toBe('boolean');
   const price = counterSlotPrice(farm);
   expect(price === undefined || (Number.isSafeInteger(price) && price > 0)).toBe(true);
-  expect(typeof stripSlotPriceLabel(farm)).toBe('string');
+  expect(typeof slotPriceLabel(farm)).toBe('string');
   for (const amount of [farm.totalAmountNeeded, farm.totalFarmAmount, farm.slotPrice, getAmountRaised(farm)]) {
     expect(typeof formatNumber(String(amount))).toBe('string');
   }

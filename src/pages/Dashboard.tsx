@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   gapXl: { height: Gap.xl },
   gapXxl: { height: Gap.xxl },
   summaryHeading: { color: Constants.lightAccent, fontSize: FontSize.label, letterSpacing: 0.5, ...fontStyleFor(700) },
-  listHeading: { color: XColors.grey, fontSize: FontSize.bodyLarge, marginBottom: Gap.xs, ...fontStyleFor(700) },
+  listHeading: { color: Colors.textMutedCool, fontSize: FontSize.bodyLarge, marginBottom: Gap.xs, ...fontStyleFor(700) },
   empty: { alignItems: 'center', gap: Gap.md, paddingVertical: Gap.lg },
   emptyText: { color: Colors.textMuted, fontSize: FontSize.label, textAlign: 'center', ...fontStyleFor(500) },
   spinner: { alignItems: 'center', paddingVertical: Gap.sm },

@@ -61,6 +61,17 @@ describe('biometrics adapter', () => {
   });
 
   test.each([
+    ['ios', true, true],
+    ['android', false, false],
+    // The web has no scanner, whatever the module answers.
+    ['web', true, false],
+  ] as const)('on %s with hardware %s a biometric sign-in is offered: %s', async (os, hasHardware, isOffered) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    device.hasHardwareAsync.mockResolvedValue(hasHardware);
+    expect(await biometrics.hasHardware()).toBe(isOffered);
+  });
+
+  test.each([
     [LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG, 'strong'],
     [LocalAuthentication.SecurityLevel.BIOMETRIC_WEAK, 'weak'],
     [LocalAuthentication.SecurityLevel.SECRET, 'none'],
@@ -75,6 +86,7 @@ describe('biometrics adapter', () => {
     device.getEnrolledLevelAsync.mockRejectedValue(new Error('no module'));
     device.authenticateAsync.mockRejectedValue(new Error('no module'));
     expect(await biometrics.canCheckBiometrics()).toBe(false);
+    expect(await biometrics.hasHardware()).toBe(false);
     expect(await biometrics.enrolledStrength()).toBe('none');
     expect(await biometrics.authenticate('Scan', { sticky: true })).toBe(false);
   });

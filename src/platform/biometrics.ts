@@ -65,6 +65,16 @@ async function promptOnce(reason: string, isStrongOnly: boolean): Promise<Prompt
  * throws: a platform error reads as "cannot" and as a failed authentication.
  */
 export const biometrics = {
+  /** Whether the device has biometric hardware at all (the web never has): whether a biometric sign-in is offered. */
+  async hasHardware(): Promise<boolean> {
+    if (Platform.OS === 'web') return false;
+    try {
+      return await LocalAuthentication.hasHardwareAsync();
+    } catch {
+      return false;
+    }
+  },
+
   /** Whether the device has biometric hardware with at least one enrolled biometric, of either class. */
   async canCheckBiometrics(): Promise<boolean> {
     try {

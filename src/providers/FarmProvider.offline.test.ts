@@ -116,7 +116,7 @@ describe('the farm list without a connection', () => {
     restarted.numberOfSlots = 3;
     standin.control.fault({ service: 'farm', method: 'GET', path: `/api/farm/${cashew.id}`, drop: true });
     await restarted.fetchSingleFarm(cashew.id!);
-    expect(restarted.requestModel.status).toBe('loaded');
+    expect(restarted.farmRequestModel.status).toBe('loaded');
     expect(restarted.getSingleFarm(cashew.id!)).toBe(cashew);
     expect([restarted.numberOfSlots, restarted.amountPayable]).toEqual([1, 5000]);
     expect(namesOf(restarted)).toEqual(names);
@@ -128,8 +128,8 @@ describe('the farm list without a connection', () => {
     const restarted = newProvider();
     standin.control.fault({ service: 'farm', method: 'GET', path: `/api/farm/${first._id}`, drop: true });
     await restarted.fetchSingleFarm(first._id);
-    expect(restarted.requestModel.status).toBe('loaded');
-    expect(restarted.isShowingCopy).toBe(true);
+    expect(restarted.farmRequestModel.status).toBe('loaded');
+    expect(restarted.farmCopyLoadedAt).toBeInstanceOf(Date);
     expect(restarted.getSingleFarm(first._id).name).toBe(first.name);
     expect(restarted.numberOfSlots).toBe(1);
   });
@@ -139,7 +139,7 @@ describe('the farm list without a connection', () => {
     const restarted = newProvider();
     standin.control.fault({ service: 'farm', method: 'GET', path: '/api/farm/not-in-the-copy', drop: true });
     await restarted.fetchSingleFarm('not-in-the-copy');
-    expect(restarted.requestModel.status).toBe('connectionError');
-    expect(restarted.isShowingCopy).toBe(false);
+    expect(restarted.farmRequestModel.status).toBe('connectionError');
+    expect(restarted.farmCopyLoadedAt).toBeUndefined();
   });
 });

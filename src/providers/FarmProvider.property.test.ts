@@ -89,7 +89,7 @@ describe('fetchSingleFarm against replies injected at the stand-in', () => {
     provider.farms = [cached, other];
     provider.displayedFarms = provider.farms;
     await provider.fetchSingleFarm('a');
-    const { status: reached } = provider.requestModel;
+    const { status: reached } = provider.farmRequestModel;
     expect([APIRequestStatus.loaded, ...FAILURE_STATUSES]).toContain(reached);
     // the other farms are untouched, and the farm stays one entry: refreshed, or as it was
     expect(provider.farms).toHaveLength(2);

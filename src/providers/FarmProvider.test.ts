@@ -19,9 +19,9 @@ beforeEach(() => {
 });
 
 /** Statuses seen by listeners during `run`, in order. */
-async function statusesDuring(run: () => Promise<void>): Promise<string[]> {
+async function statusesDuring(run: () => Promise<void>, model = () => provider.requestModel): Promise<string[]> {
   const seen: string[] = [];
-  const unsubscribe = provider.subscribe(() => seen.push(provider.requestModel.status));
+  const unsubscribe = provider.subscribe(() => seen.push(model().status));
   await run();
   unsubscribe();
   return seen;
@@ -131,7 +131,9 @@ describe('FarmProvider.fetchSingleFarm', () => {
     provider.numberOfSlots = 4;
     provider.amountPayable = 20000;
     const seen: [string, number, number][] = [];
-    provider.subscribe(() => seen.push([provider.requestModel.status, provider.numberOfSlots, provider.amountPayable]));
+    provider.subscribe(() =>
+      seen.push([provider.farmRequestModel.status, provider.numberOfSlots, provider.amountPayable]),
+    );
     await provider.fetchSingleFarm(cashew.id!);
     // Its slot price is "N5,000".
     expect(seen).toEqual([
@@ -146,14 +148,19 @@ describe('FarmProvider.fetchSingleFarm', () => {
 
   test('a farm not in the list loads, then is appended', async () => {
     const [first] = standin.control.state.farms();
-    expect(await statusesDuring(() => provider.fetchSingleFarm(first._id))).toEqual(['loading', 'loaded']);
+    expect(
+      await statusesDuring(
+        () => provider.fetchSingleFarm(first._id),
+        () => provider.farmRequestModel,
+      ),
+    ).toEqual(['loading', 'loaded']);
     expect(provider.farms.map((farm) => farm.id)).toEqual([first._id]);
     expect(provider.getSingleFarm(first._id).name).toBe(first.name);
   });
 
   test('an unknown farm is an error, and the id cannot leave its path segment', async () => {
     await provider.fetchSingleFarm('../investor/x?y#z');
-    expect(provider.requestModel.status).toBe('error');
+    expect(provider.farmRequestModel.status).toBe('error');
     expect(standin.control.requests({ service: 'farm' }).map((r) => r.path)).toContain(
       '/api/farm/..%2Finvestor%2Fx%3Fy%23z',
     );
@@ -168,7 +175,7 @@ describe('FarmProvider.fetchSingleFarm', () => {
       contentType: 'application/json',
     });
     await provider.fetchSingleFarm('x');
-    expect(provider.requestModel.status).toBe('error');
+    expect(provider.farmRequestModel.status).toBe('error');
     expect(provider.farms).toEqual([]);
   });
 });

@@ -79,8 +79,10 @@ export class FarmProvider extends ChangeNotifier {
   farms: Farm[] = [];
   /** The last search result, or the very same list object as `farms`. */
   displayedFarms: Farm[] = this.farms;
-  /** Shared by the list fetch and the single-farm fetch. */
+  /** The list fetch's status: the catalogue's. */
   requestModel = new ApiRequestModel();
+  /** The single-farm fetch's own status: a farm page that fails leaves the catalogue as it was. */
+  farmRequestModel = new ApiRequestModel();
   /** Counts the changes of `farms` (a new list, a farm replaced or added). */
   farmsRevision = 0;
   /** When `farms` is the offline copy: the time that list was loaded. */
@@ -106,8 +108,17 @@ export class FarmProvider extends ChangeNotifier {
     return this.shownCopyLoadedAt !== undefined;
   }
 
+  /** When the farm page shows its farm from the offline copy: the time that list was loaded. */
+  get farmCopyLoadedAt(): Date | undefined {
+    return this.farmRequestModel.status === APIRequestStatus.loaded ? this.copyLoadedAt : undefined;
+  }
+
   private setStatus(status: APIRequestStatus): void {
     this.requestModel.status = status;
+  }
+
+  private setFarmStatus(status: APIRequestStatus): void {
+    this.farmRequestModel.status = status;
   }
 
   /** One list object for both: the explore screen shows the same list until a search. */
@@ -159,10 +170,10 @@ export class FarmProvider extends ChangeNotifier {
   async fetchSingleFarm(id: string): Promise<void> {
     const cached = this.farms.find((farm) => farm.id === id);
     if (cached === undefined) {
-      this.setStatus(APIRequestStatus.loading);
+      this.setFarmStatus(APIRequestStatus.loading);
     } else {
       this.resetSlotCount(cached);
-      this.setStatus(APIRequestStatus.loaded);
+      this.setFarmStatus(APIRequestStatus.loaded);
     }
     this.notifyListeners();
     try {
@@ -171,7 +182,7 @@ export class FarmProvider extends ChangeNotifier {
         // The page shows the farm as the copy has it, if the copy has it.
         const copied = this.farms.find((farm) => farm.id === id);
         if (cached === undefined && copied !== undefined) this.resetSlotCount(copied);
-        this.setStatus(copied === undefined ? APIRequestStatus.connectionError : APIRequestStatus.loaded);
+        this.setFarmStatus(copied === undefined ? APIRequestStatus.connectionError : APIRequestStatus.loaded);
         this.notifyListeners();
         return;
       }
@@ -183,12 +194,12 @@ export class FarmProvider extends ChangeNotifier {
         if (index < 0) this.farms.push(fresh);
         else this.farms[index] = fresh;
         this.farmsRevision++;
-        this.setStatus(APIRequestStatus.loaded);
+        this.setFarmStatus(APIRequestStatus.loaded);
       } else {
-        this.setStatus(reply.status);
+        this.setFarmStatus(reply.status);
       }
     } catch {
-      this.setStatus(APIRequestStatus.error);
+      this.setFarmStatus(APIRequestStatus.error);
     }
     this.notifyListeners();
   }

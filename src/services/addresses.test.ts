@@ -24,7 +24,7 @@ const CALLERS: [string, (value: string) => Promise<unknown>, unknown][] = [
     async (id) => {
       const farms = new ProviderRegistry().lookup(FarmProvider);
       await farms.fetchSingleFarm(id);
-      return farms.requestModel.status;
+      return farms.farmRequestModel.status;
     },
     APIRequestStatus.error,
   ],

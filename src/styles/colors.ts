@@ -47,8 +47,8 @@ export const Colors = {
   textMutedCool: '#56626A',
   /** Dates under the dashboard's payments (Material grey 600). */
   textSubtle: argb(0xff757575),
-  /** Locations and captions on white, empty lists, the wallet address (Material grey 500). */
-  textFaint: argb(0xff9e9e9e),
+  /** Locations and captions on white, empty lists, the wallet address (5.3:1 on white, 4.9:1 on the grey page). */
+  textFaint: argb(0xff6b6b6b),
   /** Hints, search icons, gallery dates and an unavailable copy action (Material grey 400). */
   textHint: argb(0xffbdbdbd),
   /** Text and icons on the brand green, the accent, dark buttons and photos. */
@@ -113,6 +113,8 @@ export const Colors = {
   error: argb(0xffb71c1c),
   /** Sold out, and the profile's sign-out row (Material red 500). */
   danger: argb(0xfff44336),
+  /** The sold-out badge under its white text (Material red 800, 5.6:1). */
+  soldOutBadge: argb(0xffc62828),
   /** A refused payment or transfer: the notice's panel and its text. */
   refusalSurface: '#FDECEA',
   onRefusalSurface: '#B3261E',

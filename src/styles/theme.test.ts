@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
+import { Colors } from './colors';
 import { Constants } from './Constants';
 import { FontFamily, fontFamilyFor, fontStyleFor } from './theme';
 import { XColors } from './XColors';
@@ -108,6 +109,19 @@ describe('accent colours', () => {
     ['the light accent beside the brand green', 2, Constants.lightAccent, XColors.primary],
   ])('%s has a contrast of at least %p:1', (_what, min, a, b) => {
     expect(contrast(a, b)).toBeGreaterThanOrEqual(min);
+  });
+});
+
+describe('text colours a person must read', () => {
+  test.each([
+    ['faint text (places, captions, the deposit address) on white', Colors.textFaint, Colors.surface],
+    ['faint text on the light page', Colors.textFaint, Colors.page],
+    ['faint text on the grey page', Colors.textFaint, Colors.surfaceMuted],
+    ['white on the sold-out badge', Colors.onColour, Colors.soldOutBadge],
+    ['a field greyed during a request', Colors.textMuted, Colors.surface],
+    ['the dashboard list heading on the light page', Colors.textMutedCool, Colors.page],
+  ])('%s has a contrast of at least 4.5:1', (_what, a, b) => {
+    expect(contrast(a, b)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

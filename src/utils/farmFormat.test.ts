@@ -7,7 +7,7 @@ import {
   isSoldOut,
   RoiFormatError,
   slotCountText,
-  stripSlotPriceLabel,
+  slotPriceLabel,
 } from './farmFormat';
 import { Func } from './Func';
 
@@ -50,7 +50,8 @@ describe('Func formatting of farms', () => {
       { smallest: '10', largest: '25' },
     ],
     ['text of 10 and 25', () => Func.getRoiText(roiOf([1, 2, 10], [3, 5, 25])), '10-25% for 5 yrs'],
-    ['text of one row', () => Func.getRoiText(roiOf([1, 3, 15])), '15-15% for 3 yrs'],
+    ['text of one row: one rate, not a range', () => Func.getRoiText(roiOf([1, 3, 15])), '15% for 3 yrs'],
+    ['text of rows at one rate', () => Func.getRoiText(roiOf([1, 3, 15], [4, 5, '15.0'])), '15% for 5 yrs'],
     [
       'range of 12, 8.5 and 20',
       () => Func.getSmallestAndLargestRoi(roiOf([1, 3, 12], [4, 6, 8.5], [7, 9, 20])),
@@ -61,7 +62,11 @@ describe('Func formatting of farms', () => {
       () => Func.getSmallestAndLargestRoi(roiOf([1, 3, '12.50'], [4, '6', '12.5'])),
       { smallest: '12.50', largest: '12.50' },
     ],
-    ['text keeps the texts', () => Func.getRoiText(roiOf([1, 3, '12.50'], [4, '6', '12.5'])), '12.50-12.50% for 6 yrs'],
+    [
+      'text keeps the texts',
+      () => Func.getRoiText(roiOf([1, 3, '12.50'], [4, '6', '12.75'])),
+      '12.50-12.75% for 6 yrs',
+    ],
     [
       'range at or above 99999',
       () => Func.getSmallestAndLargestRoi(roiOf([1, 2, 99999], [3, 4, 100000])),
@@ -109,16 +114,16 @@ describe('Func formatting of farms', () => {
   });
 
   test.each([
-    [5000, 5000, 'N5,000 PER SLOT'],
-    ['N5,000', 5000, 'N5,000 PER SLOT'],
-    ['N1500', 1500, 'N1,500 PER SLOT'],
-    ['5000.50', undefined, '— PER SLOT'],
-    ['N5k', undefined, '— PER SLOT'],
-    ['0', undefined, 'N0 PER SLOT'],
-  ])('slot price %p: counter price %p, strip label %p', (slotPrice, price, label) => {
+    [5000, 5000, '₦5,000.00 per slot'],
+    ['N5,000', 5000, '₦5,000.00 per slot'],
+    ['N1500', 1500, '₦1,500.00 per slot'],
+    ['5000.50', undefined, '₦5,000.50 per slot'],
+    ['N5k', undefined, '— per slot'],
+    ['0', undefined, '₦0.00 per slot'],
+  ])('slot price %p: counter price %p, card label %p', (slotPrice, price, label) => {
     const farm = farmWith({ slotPrice });
     expect(counterSlotPrice(farm)).toBe(price);
-    expect(stripSlotPriceLabel(farm)).toBe(label);
+    expect(slotPriceLabel(farm)).toBe(label);
   });
 
   test.each<[string, unknown, unknown, boolean, number | undefined]>([

@@ -109,18 +109,22 @@ export function getSmallestAndLargestRoi(farm: Farm): { smallest: string; larges
   return { smallest, largest };
 }
 
-/** "10-25% for 5 yrs"; "—" for a table that is empty, missing or holds an ROI that is not a number. */
+/**
+ * "10-25% for 5 yrs", or "15% for 5 yrs" when every row pays the same; "—" for a
+ * table that is empty, missing or holds an ROI that is not a number.
+ */
 export function getRoiText(farm: Farm): string {
   const table = farm.roiTable;
   if (!table || table.length === 0) return UNREADABLE;
   try {
     const { smallest, largest } = getSmallestAndLargestRoi(farm);
     const last: unknown = table[table.length - 1];
-    return fillText(Translations.text('roi_text'), {
-      smallest,
-      largest,
-      years: textForm(isObject(last) ? last.endYear : undefined),
-    });
+    const years = textForm(isObject(last) ? last.endYear : undefined);
+    // By value: "15" and "15.0" are one rate.
+    if (parseReal(smallest) === parseReal(largest)) {
+      return fillText(Translations.text('roi_text_single'), { roi: largest, years });
+    }
+    return fillText(Translations.text('roi_text'), { smallest, largest, years });
   } catch {
     return UNREADABLE;
   }
@@ -148,16 +152,9 @@ export function counterSlotPrice(farm: Farm): number | undefined {
   return price !== undefined && Number.isSafeInteger(price) && price > 0 ? price : undefined;
 }
 
-/**
- * The strip card's label: the slot price without "N" as a whole number, with the
- * letter N as its sign and no ".00": N5,000 PER SLOT. Never converted.
- */
-export function stripSlotPriceLabel(farm: Farm): string {
-  const text = withoutN(farm.slotPrice);
-  // finite(): a whole-number text of hundreds of digits reads as Infinity, which has no digits to group.
-  const price = finite(parseWhole(text)) ?? finite(parseWhole(text.replace(/,/g, '')));
-  const amount = price === undefined ? UNREADABLE : currencyPattern(price, 'N').replace(/\.00/g, '');
-  return `${amount} ${Translations.text('per_slot')}`.toUpperCase();
+/** A card's price line, as both cards write it (in capitals): ₦5,000.00 per slot, in the display currency. */
+export function slotPriceLabel(farm: Farm, settings?: CurrencySettings): string {
+  return `${formatNumber(withoutN(farm.slotPrice), settings)} ${Translations.text('per_slot')}`;
 }
 
 /**

@@ -28,9 +28,30 @@ describe('translation keys', () => {
   });
 });
 
+/** A text's `{places}`, each as often as it occurs, in a fixed order: a translation may reorder them. */
+const placesOf = (text: unknown) => [...String(text).matchAll(/\{(\w+)\}/g)].map((match) => match[1]).sort();
+
+// Spanish addresses the investor as "usted" and names each thing one way: "finca", "monedero".
+test('the Spanish table has none of the forms of "tú", nor the other words for a farm and a wallet', () => {
+  const stray =
+    /(?<![\p{L}])(tú|tu|tus|te|ti|contigo|tienes|quieres|puedes|inténtalo|olvidaste|billeteras?|granjas?)(?![\p{L}])/giu;
+  const found = Object.entries(es).flatMap(([key, text]) =>
+    [...String(text).matchAll(stray)].map((match) => `${key}: ${match[0]}`),
+  );
+  expect(found).toEqual([]);
+});
+
 describe.each(tables)('string table %s', (_code, table) => {
   test('has exactly the keys of the English table', () => {
     expect(Object.keys(table).sort()).toEqual(Object.keys(en).sort());
+  });
+
+  // A place another one stands in for, or a misspelt one, would reach the screen as a wrong value or as "{compte}".
+  test('has in every text the places of the English text, each as often', () => {
+    const differing = Object.entries(en)
+      .map(([key, text]) => ({ key, english: placesOf(text), here: placesOf(table[key]) }))
+      .filter(({ english, here }) => english.join(' ') !== here.join(' '));
+    expect(differing).toEqual([]);
   });
 
   test('has a trimmed, non-empty text for every key', () => {

@@ -41,9 +41,11 @@ export function readRoiTable(table: unknown): RoiRange[] | undefined {
   return ranges;
 }
 
-/** "1 - 3 yrs", as the farm page writes a range. */
-export function periodText(range: Pick<RoiRange, 'startYear' | 'endYear'>): string {
-  return fillText(Translations.text('period_years'), { start: String(range.startYear), end: String(range.endYear) });
+/** "1 - 3 yrs", or "Year 1" for a range of one year, as the farm page writes a range. */
+export function periodText(startYear: string | number, endYear: string | number): string {
+  const [start, end] = [String(startYear), String(endYear)];
+  if (start === end) return fillText(Translations.text('period_year'), { year: start });
+  return fillText(Translations.text('period_years'), { start, end });
 }
 
 /**
@@ -80,7 +82,7 @@ export function projectReturns(
     const overRange = (amountPayable * range.rate * years) / 100;
     total += overRange;
     return {
-      period: periodText(range),
+      period: periodText(range.startYear, range.endYear),
       rate: `${range.rateText}%`,
       perYear: money((amountPayable * range.rate) / 100),
       overRange: money(overRange),

@@ -5,11 +5,12 @@ import { Animated, Easing, Platform } from 'react-native';
 /** Each step of `delay` waits this long before the entrance starts. */
 export const ENTRANCE_STEP_MS = 300;
 export const ENTRANCE_DURATION_MS = 500;
-/** How far from its place the content starts, in logical pixels. */
-export const ENTRANCE_OFFSET = 130;
+/**
+ * The content's opacity until its entrance starts: too faint to see, yet not below
+ * the 1 % under which iOS stops delivering touches to a view.
+ */
+export const ENTRANCE_START_OPACITY = 0.01;
 
-// The ease-out curve of Material motion: cubic-bezier(0, 0, 0.58, 1).
-const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 // react-native-web has no native animation module and warns when asked for one.
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
@@ -21,39 +22,29 @@ export type EntranceProps = {
 };
 
 /**
- * Fades the content in while it slides 130 px into place, once, after
- * round(300 × delay) ms. Re-renders keep the running or finished animation: the
- * values live in state and the animation starts only on mount.
+ * Fades the content in where it stands, once, after round(300 × delay) ms. It never
+ * moves: a tap on a button's place during its entrance reaches the button. Re-renders
+ * keep the running or finished animation: the value lives in state and the animation
+ * starts only on mount.
  */
-export function Entrance({ delay, children, axis, testID }: EntranceProps & { axis: 'x' | 'y' }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [offset] = useState(() => new Animated.Value(ENTRANCE_OFFSET));
+export function Entrance({ delay, children, testID }: EntranceProps) {
+  const [opacity] = useState(() => new Animated.Value(ENTRANCE_START_OPACITY));
   const [startDelay] = useState(() => Math.max(0, Math.round(ENTRANCE_STEP_MS * delay)));
 
   useEffect(() => {
-    const animation = Animated.parallel([
-      Animated.timing(opacity, {
-        toValue: 1,
-        duration: ENTRANCE_DURATION_MS,
-        delay: startDelay,
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-      Animated.timing(offset, {
-        toValue: 0,
-        duration: ENTRANCE_DURATION_MS,
-        delay: startDelay,
-        easing: EASE_OUT,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    ]);
+    const animation = Animated.timing(opacity, {
+      toValue: 1,
+      duration: ENTRANCE_DURATION_MS,
+      delay: startDelay,
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
     animation.start();
     return () => animation.stop();
-  }, [opacity, offset, startDelay]);
+  }, [opacity, startDelay]);
 
-  const transform = axis === 'x' ? [{ translateX: offset }] : [{ translateY: offset }];
   return (
-    <Animated.View style={{ opacity, transform }} testID={testID}>
+    <Animated.View style={{ opacity }} testID={testID}>
       {children}
     </Animated.View>
   );

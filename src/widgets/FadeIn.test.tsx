@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
 
+import { ENTRANCE_START_OPACITY } from './EntranceAnimation';
 import { FadeIn } from './FadeIn';
 import { FadeSide } from './FadeSide';
 
@@ -11,13 +12,16 @@ const nativeAnimated = require('react-native/src/private/animated/NativeAnimated
   shouldUseNativeDriver(config: object): boolean;
 };
 
-type Shown = { opacity: number; offset: number };
+type Shown = { opacity: number; transform: unknown };
 
-function shownState(axis: 'translateX' | 'translateY'): Shown {
+function shownState(): Shown {
   const style = StyleSheet.flatten(screen.getByTestId('entrance').props.style);
-  const transform = (style.transform ?? []) as Record<string, number>[];
-  return { opacity: Number(style.opacity), offset: Number(transform.find((t) => axis in t)?.[axis]) };
+  return { opacity: Number(style.opacity), transform: style.transform };
 }
+
+/** Waiting or entering, the content stands in its place, where a touch reaches it. */
+const WAITING: Shown = { opacity: ENTRANCE_START_OPACITY, transform: undefined };
+const ENTERED: Shown = { opacity: 1, transform: undefined };
 
 function advance(ms: number) {
   act(() => {
@@ -39,26 +43,25 @@ describe('entrance animations', () => {
     [1, 300],
     [4, 1200],
     [0.5, 150],
-  ])('FadeIn with delay %p waits %i ms, then takes 500 ms', (delay, startMs) => {
+  ])('FadeIn with delay %p waits %i ms, then takes 500 ms, never moving', (delay, startMs) => {
     const timing = jest.spyOn(Animated, 'timing');
     render(
       <FadeIn delay={delay} testID="entrance">
         <Text>content</Text>
       </FadeIn>,
     );
-    expect(shownState('translateY')).toEqual({ opacity: 0, offset: 130 });
+    expect(shownState()).toEqual(WAITING);
     advance(startMs - 1);
-    expect(shownState('translateY')).toEqual({ opacity: 0, offset: 130 });
+    expect(shownState()).toEqual(WAITING);
     advance(251);
-    const halfway = shownState('translateY');
+    const halfway = shownState();
     expect(halfway.opacity).toBeGreaterThan(0.3);
     expect(halfway.opacity).toBeLessThan(0.7);
-    // Ease-out: more than half of the way covered at half time.
-    expect(halfway.offset).toBeLessThan(65);
+    expect(halfway.transform).toBeUndefined();
     advance(250);
-    expect(shownState('translateY')).toEqual({ opacity: 1, offset: 0 });
-    // On a device both tracks run on the native driver.
-    expect(timing.mock.calls.map(([, config]) => config.useNativeDriver)).toEqual([true, true]);
+    expect(shownState()).toEqual(ENTERED);
+    // On a device it runs on the native driver.
+    expect(timing.mock.calls.map(([, config]) => config.useNativeDriver)).toEqual([true]);
   });
 
   test('a delay of 0 starts at once', () => {
@@ -68,18 +71,18 @@ describe('entrance animations', () => {
       </FadeIn>,
     );
     advance(100);
-    expect(shownState('translateY').opacity).toBeGreaterThan(0);
+    expect(shownState().opacity).toBeGreaterThan(ENTRANCE_START_OPACITY);
   });
 
-  test('FadeSide slides horizontally', () => {
+  test('FadeSide enters as FadeIn does, in place', () => {
     render(
       <FadeSide delay={1} testID="entrance">
         <Text>content</Text>
       </FadeSide>,
     );
-    expect(shownState('translateX')).toEqual({ opacity: 0, offset: 130 });
+    expect(shownState()).toEqual(WAITING);
     advance(800);
-    expect(shownState('translateX')).toEqual({ opacity: 1, offset: 0 });
+    expect(shownState()).toEqual(ENTERED);
   });
 
   test('a re-render does not restart the entrance', () => {
@@ -93,6 +96,6 @@ describe('entrance animations', () => {
     advance(800);
     rerender(ui('second'));
     advance(10);
-    expect(shownState('translateY')).toEqual({ opacity: 1, offset: 0 });
+    expect(shownState()).toEqual(ENTERED);
   });
 });

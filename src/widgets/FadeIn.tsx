@@ -1,9 +1,9 @@
 import type { EntranceProps } from './EntranceAnimation';
 import { Entrance } from './EntranceAnimation';
 
-/** The content fades in while rising 130 px into place, after `delay` steps of 300 ms. */
+/** The content fades in where it stands after `delay` steps of 300 ms. */
 export function FadeIn(props: EntranceProps) {
-  return <Entrance {...props} axis="y" />;
+  return <Entrance {...props} />;
 }
 
 export default FadeIn;

@@ -1,9 +1,2 @@
-import type { EntranceProps } from './EntranceAnimation';
-import { Entrance } from './EntranceAnimation';
-
-/** The content fades in while sliding 130 px in from the right, after `delay` steps of 300 ms. */
-export function FadeSide(props: EntranceProps) {
-  return <Entrance {...props} axis="x" />;
-}
-
-export default FadeSide;
+/** The account-creation screen's entrance: the same fade in place as FadeIn's. */
+export { FadeIn as FadeSide, FadeIn as default } from './FadeIn';

@@ -3,6 +3,7 @@ import type { KeyboardTypeOptions, ReturnKeyTypeOptions, TextStyle, ViewStyle } 
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { Colors } from '../styles/colors';
 import { Constants } from '../styles/Constants';
 import { FontSize } from '../styles/metrics';
 import type { AppTheme } from '../styles/theme';
@@ -162,7 +163,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     ...fontStyleFor(400),
   },
-  disabled: { opacity: 0.6 },
+  // Greyed, not faded: the text stays readable (6.2:1) while a request runs.
+  disabled: { color: Colors.textMuted },
   toggle: { paddingLeft: 8, paddingVertical: 8 },
   message: { fontSize: FontSize.note, marginTop: 6, ...fontStyleFor(400) },
 });

@@ -14,6 +14,7 @@ import { FarmPhoto } from './FarmPhoto';
 import { GalleryPosition } from './GalleryPosition';
 import type { CarouselController } from './PhotoCarousel';
 import { PhotoCarousel } from './PhotoCarousel';
+import { historyDate } from './historyDate';
 import { useText } from '../../utils/useText';
 
 /** The gallery's carousel settings. */
@@ -95,7 +96,7 @@ function GalleryPanel({
         {textForm(entry.title)}
       </Text>
       <Text style={styles.date} numberOfLines={1}>
-        {textForm(entry.date)}
+        {historyDate(entry.date, t)}
       </Text>
       <View style={styles.carouselBox}>
         {photos.length > 0 ? (

@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { useImperativeHandle, useRef, useState } from 'react';
-import type { AccessibilityActionEvent, GestureResponderEvent } from 'react-native';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import type { AccessibilityActionEvent, GestureResponderEvent, ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import type { CarouselLayout } from './carouselPaging';
 import { pagesAfterDrag, pagesAround, wrapIndex } from './carouselPaging';
@@ -108,7 +108,7 @@ export function PhotoCarousel({ pages, layout, width, firstIndex, onIndexChange,
 
   return (
     <View
-      style={[styles.track, { width, height: pageHeight }]}
+      style={[styles.track, WEB_TRACK, { width, height: pageHeight }]}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
@@ -151,6 +151,13 @@ export function PhotoCarousel({ pages, layout, width, firstIndex, onIndexChange,
     </View>
   );
 }
+
+// In a browser a sideways swipe is the carousel's: the browser takes only vertical pans, and
+// never turns a swipe into its own back or forward navigation.
+const WEB_TRACK =
+  Platform.OS === 'web'
+    ? ({ touchAction: 'pan-y', overscrollBehaviorX: 'contain' } as unknown as ViewStyle)
+    : undefined;
 
 const styles = StyleSheet.create({
   track: { overflow: 'hidden' },

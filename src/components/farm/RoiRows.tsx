@@ -5,21 +5,17 @@ import { Colors } from '../../styles/colors';
 import { FontSize, Gap } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
 import { isObject, textForm } from '../../utils/json';
-import { useText } from '../../utils/useText';
-import { fillText } from '../../utils/fillText';
+import { periodText } from '../../utils/roiTable';
 
-/** The farm's ROI table as received, one row per range: "1 - 3 yrs" and "20%", each over a thin line. */
+/** The farm's ROI table as received, one row per range: "1 - 3 yrs" (or "Year 1") and "20%", each over a thin line. */
 export function RoiRows({ farm }: { farm: Farm }) {
-  const t = useText();
   return (
     <View testID="roi-rows">
       {(farm.roiTable ?? []).map((row, index) => {
         const cells = isObject(row) ? row : {};
         return (
           <View key={index} style={styles.roiRow}>
-            <Text style={styles.roiPeriod}>
-              {fillText(t('period_years'), { start: textForm(cells.startYear), end: textForm(cells.endYear) })}
-            </Text>
+            <Text style={styles.roiPeriod}>{periodText(textForm(cells.startYear), textForm(cells.endYear))}</Text>
             <Text style={styles.roiValue}>{`${textForm(cells.roi)}%`}</Text>
           </View>
         );

@@ -1,4 +1,5 @@
 import * as StoreReview from 'expo-store-review';
+import type { ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../config/AppConfig';
@@ -10,6 +11,7 @@ import { Translations } from '../../utils/Translations';
 import { useText } from '../../utils/useText';
 import { Button } from '../../widgets/Button';
 import { AppDialog } from '../../widgets/CustomAlert';
+import BrandIcons from '../../widgets/BrandIcons';
 import MaterialIcons from '../../widgets/MaterialIcons';
 import { LinkRow } from './LinkRow';
 import { openLink } from './openLink';
@@ -29,31 +31,41 @@ async function askForReview(): Promise<void> {
   }
 }
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
+// One width for every mark, so that the rows' texts line up whatever each glyph's own width.
+const ICON_PROPS = { size: 24, color: Colors.iconStrong, style: { width: 24, textAlign: 'center' } } as const;
 
-const icon = (name: IconName) => <MaterialIcons name={name} size={ICON_SIZE} color={Colors.iconStrong} />;
-
-/** The store rating and the social pages. A row's tap does not close the dialog. */
+/** The store rating and the social pages, each network with its own mark. A row's tap does not close the dialog. */
 export function SocialsDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
   const t = useText();
-  const rows: { key: string; iconName: IconName; text: string; onPress: () => void }[] = [
-    { key: 'rate', iconName: 'star-outline', text: ratingRowText(), onPress: () => void askForReview() },
+  const brand = (name: keyof typeof BrandIcons.glyphMap) => <BrandIcons name={name} {...ICON_PROPS} />;
+  const rows: { key: string; icon: ReactElement; text: string; onPress: () => void }[] = [
+    {
+      key: 'rate',
+      icon: <MaterialIcons name="star-outline" {...ICON_PROPS} />,
+      text: ratingRowText(),
+      onPress: () => void askForReview(),
+    },
     {
       key: 'facebook',
-      iconName: 'facebook',
+      icon: brand('facebook-official'),
       text: `${t('follow_facebook')} `,
       onPress: () => openLink(AppConfig.facebookUrl),
     },
     {
       key: 'linkedin',
-      iconName: 'face',
+      icon: brand('linkedin-square'),
       text: t('follow_linkedin'),
       onPress: () => openLink(AppConfig.linkedInUrl),
     },
-    { key: 'telegram', iconName: 'album', text: t('join_telegram'), onPress: () => openLink(AppConfig.telegramUrl) },
+    {
+      key: 'telegram',
+      icon: brand('telegram'),
+      text: t('join_telegram'),
+      onPress: () => openLink(AppConfig.telegramUrl),
+    },
     {
       key: 'twitter',
-      iconName: 'mobile-screen-share',
+      icon: brand('twitter-square'),
       text: t('follow_twitter'),
       onPress: () => openLink(AppConfig.twitterUrl),
     },
@@ -65,13 +77,7 @@ export function SocialsDialog({ visible, onDismiss }: { visible: boolean; onDism
       </Text>
       <ScrollView style={styles.list} bounces={false}>
         {rows.map((row) => (
-          <LinkRow
-            key={row.key}
-            icon={icon(row.iconName)}
-            text={row.text}
-            onPress={row.onPress}
-            testID={`socials-${row.key}`}
-          />
+          <LinkRow key={row.key} icon={row.icon} text={row.text} onPress={row.onPress} testID={`socials-${row.key}`} />
         ))}
       </ScrollView>
       <View style={styles.actions}>
@@ -92,7 +98,6 @@ export function SocialsDialog({ visible, onDismiss }: { visible: boolean; onDism
   );
 }
 
-const ICON_SIZE = 24;
 const LIST_MAX_HEIGHT = 320;
 
 const styles = StyleSheet.create({

@@ -44,10 +44,21 @@ function openLogin() {
 const loginRequests = () => standin.control.requests({ service: 'farm', method: 'POST', path: '/api/investor/login/' });
 
 describe('biometric sign-in', () => {
+  // Where it could only fail, it is not offered.
   test.each([
     ['no biometric hardware', () => device.hasHardwareAsync.mockResolvedValue(false)],
+    ['the hardware check errors', () => device.hasHardwareAsync.mockRejectedValue(new Error('boom'))],
+  ])('with %s only the login-code sign-in is offered', async (_case, arrange) => {
+    arrange();
+    openLogin();
+    expect(await screen.findByTestId('pin-login')).toBeTruthy();
+    await waitFor(() => expect(device.hasHardwareAsync).toHaveBeenCalled());
+    expect(screen.queryByTestId('biometrics-login')).toBeNull();
+  });
+
+  test.each([
     ['nothing enrolled', () => device.isEnrolledAsync.mockResolvedValue(false)],
-    ['the capability check errors', () => device.hasHardwareAsync.mockRejectedValue(new Error('boom'))],
+    ['the enrolment check errors', () => device.isEnrolledAsync.mockRejectedValue(new Error('boom'))],
     [
       'weak (Class 2) biometrics only',
       () => device.getEnrolledLevelAsync.mockResolvedValue(LocalAuthentication.SecurityLevel.BIOMETRIC_WEAK),

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'react-native-paper';
@@ -45,6 +45,18 @@ export function Login() {
   const { isMounted, isLoading, welcomeUser, setWelcomeUser, signIn } = useCredentialSignIn();
   // The network's login page, kept for later use; nothing shows it, so it is not state.
   const loginLink = useRef('');
+
+  // Offered only where the device can scan: elsewhere it could only fail.
+  const [hasBiometrics, setHasBiometrics] = useState(false);
+  useEffect(() => {
+    let isActive = true;
+    void biometrics.hasHardware().then((has) => {
+      if (isActive) setHasBiometrics(has);
+    });
+    return () => {
+      isActive = false;
+    };
+  }, []);
 
   useEffect(() => {
     let isActive = true;
@@ -116,10 +128,19 @@ export function Login() {
         <YMargin size={Gap.xxl} />
         {isLoading ? <Spinner kind="rotatingCircle" /> : null}
         <YMargin size={Gap.lg} />
-        <FadeIn delay={2}>
-          <Button variant="pill" label={t('biometrics_login')} onPress={biometricSignIn} testID="biometrics-login" />
-        </FadeIn>
-        <YMargin size={Gap.lg} />
+        {hasBiometrics ? (
+          <>
+            <FadeIn delay={2}>
+              <Button
+                variant="pill"
+                label={t('biometrics_login')}
+                onPress={biometricSignIn}
+                testID="biometrics-login"
+              />
+            </FadeIn>
+            <YMargin size={Gap.lg} />
+          </>
+        ) : null}
         <FadeIn delay={2}>
           <Button variant="pill" label={t('pin_login')} onPress={codeSignIn} testID="pin-login" />
         </FadeIn>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { IGNORED_APP_VERSION_KEY } from '../../components/farm/UpdatePrompt';
 import { FarmProvider } from '../../providers/FarmProvider';
@@ -78,9 +79,10 @@ describe('ExploreFarms', () => {
     expect(stripCards()).toHaveLength(1);
     expect(screen.getAllByTestId('farm-card-two-one')).toHaveLength(1);
     const strip = within(screen.getByTestId('farm-card-one-one'));
-    expect(strip.getByText('N5,000 PER SLOT')).toBeTruthy();
+    // One price format on both cards.
+    expect(strip.getByText('₦5,000.00 PER SLOT')).toBeTruthy();
     expect(strip.getByText('₦20,000.00 raised')).toBeTruthy();
-    expect(strip.getByText('Returns 12-12% for 3 yrs ')).toBeTruthy();
+    expect(strip.getByText('Returns 12% for 3 yrs')).toBeTruthy();
     const grid = within(screen.getByTestId('farm-card-two-one'));
     expect(grid.getByText('₦5,000.00 PER SLOT')).toBeTruthy();
     expect(grid.getByTestId('badge-available')).toBeTruthy();
@@ -156,6 +158,46 @@ describe('ExploreFarms', () => {
     expect(within(badge).getByText('SOLD OUT')).toBeTruthy();
   });
 
+  // What a sighted person reads on a card is its name: no label of its own stands in for its texts.
+  test.each([
+    ['an available farm', '20000', 'AVAILABLE'],
+    ['a sold-out farm', '0', 'SOLD OUT'],
+  ])('%s: each card is named by the texts it shows', async (_case, totalAmountNeeded, status) => {
+    serveFarms([
+      {
+        _id: 'named',
+        name: 'Kano Rice Farm',
+        location: 'Kano',
+        images: [{ secure_url: 'http://127.0.0.1:9/kano.png' }],
+        slotPrice: 'N75,000',
+        totalAmountNeeded,
+        totalFarmAmount: 900000,
+        roiTable: [{ startYear: 1, endYear: 5, roi: 15 }],
+      },
+    ]);
+    renderTab();
+    await loaded();
+    const shown = (node: ReactTestInstance): string[] =>
+      node.children.flatMap((child) => (typeof child === 'string' ? [child] : shown(child)));
+    for (const id of ['farm-card-one-named', 'farm-card-two-named']) {
+      const card = screen.getByTestId(id);
+      expect(card.props.accessibilityLabel).toBeUndefined();
+      // The photo is decorative: it adds nothing to the name.
+      expect(within(card).getByTestId('farm-photo').props.accessibilityLabel).toBe('');
+      expect(shown(card).join(' ')).toEqual(expect.stringContaining('₦75,000.00 PER SLOT'));
+    }
+    expect(shown(screen.getByTestId('farm-card-two-named'))).toEqual([
+      'KANO RICE FARM',
+      'KANO',
+      '₦75,000.00 PER SLOT',
+      'RETURNS',
+      ' 15% for 5 yrs',
+      'Raised',
+      totalAmountNeeded === '0' ? '₦900,000.00' : '₦880,000.00',
+      status,
+    ]);
+  });
+
   test('bad farms fall back: no images and an unreadable ROI still render', async () => {
     serveFarms([
       { _id: 'odd', name: 'Odd', slotPrice: 'N5k', totalAmountNeeded: 'x', roiTable: [{ roi: 'ten', endYear: 2 }] },
@@ -165,7 +207,7 @@ describe('ExploreFarms', () => {
     const card = within(screen.getByTestId('farm-card-one-odd'));
     expect(card.getByTestId('farm-photo-fallback')).toBeTruthy();
     expect(card.getByText('— PER SLOT')).toBeTruthy();
-    expect(card.getByText('Returns — ')).toBeTruthy();
+    expect(card.getByText('Returns —')).toBeTruthy();
   });
 
   test('a failed fetch shows the connection-error panel; retry loads the farms', async () => {

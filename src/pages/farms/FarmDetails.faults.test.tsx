@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { stackRouteNames } from '../../navigation/navigation';
 import { FarmListCopyStore } from '../../providers/farmListCopy';
@@ -36,6 +36,9 @@ test.each(FAULT_KINDS.map((kind) => [kind]))(
     await outlastPatience(standin, kind, target);
     await waitForReal(() => expect(screen.getByTestId('internet-connection-error')).toBeTruthy());
     expect(screen.queryByTestId('farm-details')).toBeNull();
+    // Under the page's own bar with its way back; the catalogue's list stays loaded.
+    expect(within(screen.getByTestId('farm-details-error')).getByTestId('app-bar-back')).toBeTruthy();
+    expect(provider.requestModel.status).toBe('loaded');
     expect(stackRouteNames()).toEqual(['FarmDetails']);
 
     clearFaults(standin);
@@ -48,3 +51,33 @@ test.each(FAULT_KINDS.map((kind) => [kind]))(
     await realWait(50);
   },
 );
+
+test('a farm page that fails leaves the catalogue as it was: back on the tab, its list shows', async () => {
+  const farm = {
+    _id: 'f-77',
+    name: 'Kano Rice Farm',
+    location: 'Kano',
+    slotPrice: 'N5,000',
+    totalAmountNeeded: 20000,
+    totalFarmAmount: 50000,
+    roiTable: [{ startYear: 1, endYear: 3, roi: '10' }],
+  };
+  standin.control.fault({
+    service: 'farm',
+    path: '/api/farm',
+    body: JSON.stringify({ success: true, data: [farm] }),
+    contentType: 'application/json',
+  });
+  const target = { service: 'farm', method: 'GET', path: '/api/farm/f-77' } as const;
+  arrangeFault(standin, 'status 500 with an HTML body', target);
+  renderApp({ route: 'Main', params: { currentUser: null, initialTab: 'farms' } });
+  fireEvent.press(await screen.findByTestId('farm-card-two-f-77', {}, { timeout: 5000 }));
+  await waitForReal(() => expect(screen.getByTestId('farm-details-error')).toBeTruthy());
+  expect(screen.getByText('Kano Rice Farm')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('app-bar-back'));
+  await waitForReal(() => expect(stackRouteNames()).toEqual(['Main']));
+  expect(screen.getByTestId('farm-list')).toBeTruthy();
+  expect(screen.queryByTestId('internet-connection-error')).toBeNull();
+  await realWait(60);
+});

@@ -61,8 +61,11 @@ describe('FarmDetails', () => {
     await openFarm(FARM);
     expect(screen.getByTestId('number-of-slots')).toHaveTextContent('1');
     expect(screen.getByTestId('amount-payable')).toHaveTextContent('₦5,000.00');
+    // Minus can do nothing at one slot, and says so.
+    expect(screen.getByTestId('slot-minus')).toBeDisabled();
     fireEvent.press(screen.getByTestId('slot-plus'));
     expect(screen.getByTestId('number-of-slots')).toHaveTextContent('2');
+    expect(screen.getByTestId('slot-minus')).toBeEnabled();
     expect(screen.getByTestId('amount-payable')).toHaveTextContent('₦10,000.00');
     fireEvent.press(screen.getByTestId('slot-plus'));
     expect(screen.getByTestId('number-of-slots')).toHaveTextContent('2');

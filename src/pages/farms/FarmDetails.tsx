@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CollapsedActionText, CollapsingHeaderPage } from '../../components/farm/CollapsingHeaderPage';
 import { FarmPhoto } from '../../components/farm/FarmPhoto';
 import { FundingProgress } from '../../components/farm/FundingProgress';
 import { photoTag } from '../../components/farm/openFarm';
+import { PageAppBar } from '../../components/profile/PageAppBar';
 import { ProjectedReturns } from '../../components/farm/ProjectedReturns';
 import { RoiRows } from '../../components/farm/RoiRows';
 import { CSVLoadingWidget } from '../../components/lazyLoad/CSVLoadingWidget';
@@ -90,14 +90,14 @@ function FarmHeader({ farm, heroIndex, isSoldOut }: { farm: Farm; heroIndex: num
   );
 }
 
-/** One round 56 × 56 counter button; grey and inert when the farm is sold out. */
+/** One round 56 × 56 counter button; grey and inert when it can do nothing (a sold-out farm, or minus at one slot). */
 function CounterButton({
   kind,
-  isSoldOut,
+  isDisabled,
   onPress,
 }: {
   kind: 'minus' | 'plus';
-  isSoldOut: boolean;
+  isDisabled: boolean;
   onPress: () => void;
 }) {
   const t = useText();
@@ -110,11 +110,11 @@ function CounterButton({
         <MaterialIcons
           name={kind === 'minus' ? 'remove' : 'add'}
           size={COUNTER_ICON_SIZE}
-          color={isSoldOut ? Colors.onColour : Colors.accent}
+          color={isDisabled ? Colors.onColour : Colors.accent}
         />
       }
       onPress={onPress}
-      isDisabled={isSoldOut}
+      isDisabled={isDisabled}
       testID={`slot-${kind}`}
     />
   );
@@ -146,7 +146,7 @@ function FarmPage({ farmId, heroIndex, isSoldOut }: Props) {
     >
       {/* The list again, then the farm: its counter starts over at the price now read. */}
       <OfflineBanner
-        loadedAt={provider.shownCopyLoadedAt}
+        loadedAt={provider.farmCopyLoadedAt}
         onRetry={() => provider.fetchFarms().then(() => provider.fetchSingleFarm(farmId))}
       />
       <View style={styles.box}>
@@ -183,11 +183,15 @@ function FarmPage({ farmId, heroIndex, isSoldOut }: Props) {
           )}
         </View>
         <View style={styles.counter}>
-          <CounterButton kind="minus" isSoldOut={isSoldOut} onPress={() => provider.decrementSlotCount(farm)} />
+          <CounterButton
+            kind="minus"
+            isDisabled={isSoldOut || provider.numberOfSlots <= 1}
+            onPress={() => provider.decrementSlotCount(farm)}
+          />
           <Text style={styles.slots} testID="number-of-slots">
             {provider.numberOfSlots}
           </Text>
-          <CounterButton kind="plus" isSoldOut={isSoldOut} onPress={() => provider.incrementSlotCount(farm)} />
+          <CounterButton kind="plus" isDisabled={isSoldOut} onPress={() => provider.incrementSlotCount(farm)} />
         </View>
         {!isSoldOut && <ProjectedReturns roiTable={farm.roiTable} amountPayable={provider.amountPayable} />}
       </View>
@@ -196,7 +200,11 @@ function FarmPage({ farmId, heroIndex, isSoldOut }: Props) {
         <Button
           variant="wide"
           label={t('fund_farm').toUpperCase()}
-          onPress={isSoldOut || provider.isShowingCopy || counterSlotPrice(farm) === undefined ? undefined : fund}
+          onPress={
+            isSoldOut || provider.farmCopyLoadedAt !== undefined || counterSlotPrice(farm) === undefined
+              ? undefined
+              : fund
+          }
           width={buttonWidth}
           isBusy={isPaying}
           testID="fund-farm"
@@ -209,24 +217,28 @@ function FarmPage({ farmId, heroIndex, isSoldOut }: Props) {
 /** A farm's page: its photo and amounts, description, ROI breakdown and the slot counter with the fund button. */
 export function FarmDetails({ farmId, heroIndex, isSoldOut }: Props) {
   const provider = useWatch(FarmProvider);
-  const insets = useSafeAreaInsets();
 
   // At once, before the first frame: a cached farm then opens at one slot straight away.
   useLayoutEffect(() => {
     fireAndForget(provider.fetchSingleFarm(farmId));
   }, [provider, farmId]);
 
-  switch (provider.requestModel.status) {
+  const status = provider.farmRequestModel.status;
+  switch (status) {
     case 'error':
-    case 'connectionError':
+    case 'connectionError': {
+      const farmName = provider.getSingleFarm(farmId).name;
+      // Under the page's own bar, so that the way back stays; no farm shown whose state is not known.
       return (
-        <View style={[styles.errorPage, { paddingTop: insets.top }]} testID="farm-details-error">
+        <View style={styles.errorPage} testID="farm-details-error">
+          <PageAppBar title={farmName === undefined ? '' : textForm(farmName)} hasBackArrow />
           <InternetConnectionError
-            status={provider.requestModel.status}
+            status={status}
             onRetry={() => requestAnimationFrame(() => fireAndForget(provider.fetchSingleFarm(farmId)))}
           />
         </View>
       );
+    }
     case 'loading':
       return <CSVLoadingWidget />;
     case 'loaded':

@@ -11,9 +11,13 @@ import { FarmProvider } from '../../providers/FarmProvider';
 import { ProviderRegistry } from '../../providers/registry';
 import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderWithProviders } from '../../testing/renderApp';
+import { Translations } from '../../utils/Translations';
+import { Prefs } from '../../utils/Prefs';
+import { SettingsProvider } from '../../providers/SettingsProvider';
 import { FarmHistoryPage } from './FarmHistoryPage';
 
 beforeEach(clearDeviceStorage);
+afterEach(() => Translations.loadNow({ languageCode: 'en' }));
 
 const photos = (n: number) => Array.from({ length: n }, (_, i) => ({ secure_url: `http://127.0.0.1:9/p${i}.png` }));
 
@@ -29,8 +33,7 @@ const ENTRIES = [
   { _id: 'h3', title: 'Harvest', date: 'soon', description: 'First pods.', images: [] },
 ];
 
-function renderHistory(json: Record<string, unknown>) {
-  const registry = new ProviderRegistry();
+function renderHistory(json: Record<string, unknown>, registry = new ProviderRegistry()) {
   registry.lookup(FarmProvider).farms = [
     Farm.fromJson({ _id: 'f', name: 'Ikom Cocoa Farm', images: photos(1), ...json }),
   ];
@@ -80,15 +83,32 @@ describe('FarmHistoryPage', () => {
     expect(screen.getByText('HISTORY')).toBeTruthy();
   });
 
-  test('lists the entries in the order received, with their dates exactly as sent', () => {
+  test('lists the entries in the order received', () => {
     renderHistory({ farmHistory: ENTRIES });
     ENTRIES.forEach((entry, index) => {
       const row = within(screen.getByTestId(`history-entry-${index}`));
       expect(row.getByText(entry.title)).toBeTruthy();
-      expect(row.getByText(entry.date)).toBeTruthy();
       expect(row.getByText(entry.description)).toBeTruthy();
     });
     expect(screen.queryByText('No farm history')).toBeNull();
+  });
+
+  // A date-time in the language's own form, in the list and the gallery; any other text as sent.
+  test.each([
+    ['English', 0, '24 February, 2024'],
+    ['French', 1, '24 février 2024'],
+    ['Spanish', 2, '24 de febrero de 2024'],
+  ])('in %s the dates read as the language writes them', async (_language, languageIndex, written) => {
+    await Prefs.setLanguage(languageIndex);
+    const registry = new ProviderRegistry();
+    await registry.lookup(SettingsProvider).restored;
+    renderHistory({ farmHistory: ENTRIES }, registry);
+    const dates = [written, '12 March, 2024', 'soon'];
+    dates.forEach((date, index) => {
+      expect(within(screen.getByTestId(`history-entry-${index}`)).getByText(date)).toBeTruthy();
+    });
+    fireEvent.press(screen.getByTestId('history-entry-0'));
+    expect(within(screen.getByTestId('image-gallery')).getByText(written)).toBeTruthy();
   });
 
   test('a tap opens the gallery of the entry at its third photo; a tap outside closes it', () => {

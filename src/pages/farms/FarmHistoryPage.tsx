@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { CollapsingHeaderPage } from '../../components/farm/CollapsingHeaderPage';
 import { FarmPhoto } from '../../components/farm/FarmPhoto';
+import { historyDate } from '../../components/farm/historyDate';
 import { ImageGallery } from '../../components/farm/ImageGallery';
 import type { CarouselController } from '../../components/farm/PhotoCarousel';
 import type { Farm } from '../../models/Farm';
@@ -38,6 +39,7 @@ function HistoryHeader({ farm }: { farm: Farm }) {
 }
 
 function HistoryRow({ entry, index, onPress }: { entry: FarmHistory; index: number; onPress: () => void }) {
+  const t = useText();
   return (
     <Pressable
       onPress={onPress}
@@ -52,7 +54,7 @@ function HistoryRow({ entry, index, onPress }: { entry: FarmHistory; index: numb
           <View style={styles.dateRow}>
             <MaterialIcons name="date-range" size={15} color={Colors.textFaint} />
             <View style={styles.gap10w} />
-            <Text style={styles.entryText}>{textForm(entry.date)}</Text>
+            <Text style={styles.entryText}>{historyDate(entry.date, t)}</Text>
           </View>
           <View style={styles.gap10} />
           <Text style={styles.entryText}>{textForm(entry.description)}</Text>

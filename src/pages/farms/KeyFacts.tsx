@@ -147,7 +147,7 @@ export function KeyFacts({ farmId }: { farmId: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const status = farms.requestModel.status;
+  const status = farms.farmRequestModel.status;
   let body;
   if (isHeld) {
     body = <KeyFactsContent farm={farm} farmId={farmId} />;

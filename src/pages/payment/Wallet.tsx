@@ -282,7 +282,8 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
             <Pressable
               onPress={() => void openQubWallet()}
               accessibilityRole="button"
-              accessibilityLabel={t(forPayment ? 'pay_with_qub_wallet' : 'open_qub_wallet')}
+              // Named by what it shows (the balance, the token), as read on it; what it does is its hint.
+              accessibilityHint={t(forPayment ? 'pay_with_qub_wallet' : 'open_qub_wallet')}
               style={({ pressed }) => [styles.paymentCard, pressed && styles.pressedCard]}
               testID="qub-wallet"
             >

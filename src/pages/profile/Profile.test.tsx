@@ -12,6 +12,7 @@ import { UserProvider } from '../../providers/UserProvider';
 import { renderApp, renderWithProviders } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { PreferenceStore, PrefKeys, Prefs } from '../../utils/Prefs';
+import BrandIcons from '../../widgets/BrandIcons';
 import { Profile } from './Profile';
 
 // The platform's link opener and in-app review, faked at their boundary.
@@ -126,6 +127,13 @@ describe('Socials dialog', () => {
     fireEvent.press(screen.getByTestId(button));
     expect(screen.queryByTestId('socials-dialog')).toBeNull();
     expect([mockPlatform.opened, mockPlatform.reviews]).toEqual([[], 0]);
+  });
+
+  test("each network's row shows that network's own mark", async () => {
+    await openSocials();
+    const rows = ['socials-facebook', 'socials-linkedin', 'socials-telegram', 'socials-twitter'];
+    const marks = rows.map((row) => within(screen.getByTestId(row)).UNSAFE_getByType(BrandIcons).props.name);
+    expect(marks).toEqual(['facebook-official', 'linkedin-square', 'telegram', 'twitter-square']);
   });
 
   test("lists the five rows (rating in the platform's store); a row opens its link and leaves the dialog open", async () => {
