@@ -10,7 +10,7 @@ const shared = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-svg|react-native-paper|react-native-reanimated|react-native-worklets|react-native-screens|react-native-safe-area-context|@noble/.*|fast-xml-parser|strnum|compare-versions|countries-list|hono|@hono/.*|undici))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-paper|react-native-screens|react-native-safe-area-context|@noble/.*|fast-xml-parser|strnum|compare-versions|countries-list|hono|@hono/.*|undici))',
   ],
 };
 

@@ -22,6 +22,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from './models/User';
 import type { InitialPage } from './navigation/AppNavigator';
+import { PhotoFlightOverlay } from './components/farm/PhotoFlightOverlay';
 import { AppNavigator } from './navigation/AppNavigator';
 import { takeInitialReferral } from './navigation/incomingLinks';
 import { navigationRef } from './navigation/navigation';
@@ -90,6 +91,7 @@ export function MyApp({ initialPage, referralAtStart }: { initialPage: InitialPa
       >
         <AppNavigator initialPage={initialPage} />
       </NavigationContainer>
+      <PhotoFlightOverlay />
       <SnackBarHost />
       <StatusBar style={settings.themeName === 'dark' ? 'light' : 'dark'} />
     </PaperProvider>

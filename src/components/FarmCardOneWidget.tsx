@@ -13,7 +13,7 @@ import { Func } from '../utils/Func';
 import { textForm } from '../utils/json';
 import { useText } from '../utils/useText';
 import { FarmPhoto } from './farm/FarmPhoto';
-import { openFarmDetails, photoTag } from './farm/openFarm';
+import { openFarmDetails } from './farm/openFarm';
 import { farmCardLabel } from './farm/cardLabel';
 import { fillText } from '../utils/fillText';
 
@@ -30,12 +30,7 @@ export const FarmCardOneWidget = memo(function FarmCardOneWidget({ farm }: { far
       accessibilityLabel={farmCardLabel(farm, t, settings)}
       testID={`farm-card-one-${farm.id ?? ''}`}
     >
-      <FarmPhoto
-        uri={mainPhotoUrl(farm)}
-        style={styles.photo}
-        sharedTag={photoTag(farm, 1)}
-        label={textForm(farm.name)}
-      />
+      <FarmPhoto uri={mainPhotoUrl(farm)} style={styles.photo} label={textForm(farm.name)} />
       <View style={styles.veil} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -17,7 +17,7 @@ import { Func } from '../utils/Func';
 import { textForm } from '../utils/json';
 import { useText } from '../utils/useText';
 import { FarmPhoto } from './farm/FarmPhoto';
-import { openFarmDetails, photoTag } from './farm/openFarm';
+import { openFarmDetails } from './farm/openFarm';
 import { farmCardLabel } from './farm/cardLabel';
 
 type Props = { farm: Farm; width: number; height: number };
@@ -28,20 +28,16 @@ export const FarmCardTwoWidget = memo(function FarmCardTwoWidget({ farm, width, 
   const theme = useTheme<AppTheme>();
   const settings = useRead(SettingsProvider);
   const isFarmSoldOut = isSoldOut(farm);
+  const photoRef = useRef<View>(null);
   return (
     <Pressable
       style={[styles.card, { width, height }]}
-      onPress={() => openFarmDetails(farm)}
+      onPress={() => openFarmDetails(farm, photoRef.current)}
       accessibilityRole="button"
       accessibilityLabel={farmCardLabel(farm, t, settings)}
       testID={`farm-card-two-${farm.id ?? ''}`}
     >
-      <FarmPhoto
-        uri={mainPhotoUrl(farm)}
-        style={styles.photo}
-        sharedTag={photoTag(farm, 2)}
-        label={textForm(farm.name)}
-      />
+      <FarmPhoto uri={mainPhotoUrl(farm)} style={styles.photo} viewRef={photoRef} label={textForm(farm.name)} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
           {textForm(farm.name).toUpperCase()}
