@@ -1,15 +1,4 @@
-// One module per weight: the packages' own entries bring every weight and style along.
-import { Mulish_300Light } from '@expo-google-fonts/mulish/300Light';
-import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
-import { Mulish_500Medium } from '@expo-google-fonts/mulish/500Medium';
-import { Mulish_600SemiBold } from '@expo-google-fonts/mulish/600SemiBold';
-import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
-import { Mulish_800ExtraBold } from '@expo-google-fonts/mulish/800ExtraBold';
-import { Mulish_900Black } from '@expo-google-fonts/mulish/900Black';
-import { Oswald_400Regular } from '@expo-google-fonts/oswald/400Regular';
-import { Pacifico_400Regular } from '@expo-google-fonts/pacifico/400Regular';
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Colors } from './styles/colors';
 import MaterialIcons from './widgets/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
@@ -53,19 +42,18 @@ export async function readStartupState(): Promise<StartupState> {
   return { isLoggedIn, currentUser, referral };
 }
 
+/** The weights in use, cut down to the glyphs drawn (scripts/subset-fonts.ts). */
 const FONTS = {
-  Muli: Mulish_400Regular,
-  'Muli-Light': Mulish_300Light,
-  'Muli-Medium': Mulish_500Medium,
-  'Muli-SemiBold': Mulish_600SemiBold,
-  'Muli-Bold': Mulish_700Bold,
-  'Muli-ExtraBold': Mulish_800ExtraBold,
-  'Muli-Black': Mulish_900Black,
-  Oswald: Oswald_400Regular,
-  Pacifico: Pacifico_400Regular,
+  Muli: require('../assets/fonts/Mulish-Regular.ttf') as number,
+  'Muli-Light': require('../assets/fonts/Mulish-Light.ttf') as number,
+  'Muli-Medium': require('../assets/fonts/Mulish-Medium.ttf') as number,
+  'Muli-SemiBold': require('../assets/fonts/Mulish-SemiBold.ttf') as number,
+  'Muli-Bold': require('../assets/fonts/Mulish-Bold.ttf') as number,
+  'Muli-ExtraBold': require('../assets/fonts/Mulish-ExtraBold.ttf') as number,
+  Oswald: require('../assets/fonts/Oswald-Regular.ttf') as number,
+  Pacifico: require('../assets/fonts/Pacifico-Regular.ttf') as number,
   ...Feather.font,
   ...MaterialIcons.font,
-  ...MaterialCommunityIcons.font,
 };
 
 /** The chooser when nobody is signed in, else the main screen with the cached user. */
