@@ -15,6 +15,7 @@ import { PhotoFlightOverlay } from './components/farm/PhotoFlightOverlay';
 import { AppNavigator } from './navigation/AppNavigator';
 import { takeInitialReferral } from './navigation/incomingLinks';
 import { navigationRef } from './navigation/navigation';
+import { FarmProvider } from './providers/FarmProvider';
 import { ProviderRegistry, ProvidersRoot, useWatch } from './providers/registry';
 import { readWholeSession } from './providers/sessionStore';
 import { SettingsProvider } from './providers/SettingsProvider';
@@ -93,7 +94,11 @@ export function startApp(registry: ProviderRegistry = new ProviderRegistry()) {
     const [fontsLoaded, fontError] = useFonts(FONTS);
     useEffect(() => {
       let alive = true;
-      readStartupState().then((state) => alive && setStartup(state));
+      readStartupState().then((state) => {
+        // The farm list is asked for as soon as the session is known whole, not after the first screen.
+        if (state.isLoggedIn) void registry.lookup(FarmProvider).fetchFarmsAtStart();
+        if (alive) setStartup(state);
+      });
       return () => {
         alive = false;
       };

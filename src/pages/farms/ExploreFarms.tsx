@@ -207,7 +207,8 @@ export function ExploreFarms() {
   const isMounted = useIsMounted();
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => fireAndForget(provider.fetchFarms()));
+    // The read start-up began, when it did (the last good copy is on screen meanwhile); else one after the first frame.
+    const frame = requestAnimationFrame(() => fireAndForget(provider.fetchFarmsForScreen()));
     try {
       fireAndForget(registry.lookup(WalletProvider).getConversions());
     } catch {
@@ -317,6 +318,11 @@ export function ExploreFarms() {
         )}
       </Appbar.Header>
       <OfflineBanner loadedAt={provider.shownCopyLoadedAt} onRetry={() => provider.fetchFarms()} />
+      {provider.isUpdatingCopy && (
+        <Text style={styles.updating} accessibilityLiveRegion="polite" testID="farms-updating">
+          {t('updating')}
+        </Text>
+      )}
       <View style={styles.body}>{body}</View>
       <UpdateRequiredDialog message={updateMessage} onUpdate={() => fireAndForget(openStorePage())} />
     </View>
@@ -353,6 +359,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: Gap.sm,
     ...fontStyleFor(700),
+  },
+  updating: {
+    color: Colors.textMuted,
+    fontSize: FontSize.note,
+    textAlign: 'center',
+    paddingVertical: Gap.tiny,
+    ...fontStyleFor(600),
   },
   title: { marginLeft: Gap.sm },
   searchTitle: { flex: 1, paddingHorizontal: Gap.sm },
