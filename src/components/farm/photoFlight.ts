@@ -3,9 +3,10 @@ import { Animated, Easing } from 'react-native';
 /** A box in window coordinates. */
 export type Box = { x: number; y: number; width: number; height: number };
 
-/** Something whose box in the window can be read (a mounted view). */
+/** Something whose box in the window can be read (a mounted view; on the web, an element). */
 export type Measurable = {
   measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
+  getBoundingClientRect?: () => { x: number; y: number; width: number; height: number };
 };
 
 /**
@@ -64,9 +65,16 @@ function startWhenMeasured(flight: Flight) {
 }
 
 function measure(view: Measurable, onBox: (box: Box) => void) {
-  view.measureInWindow((x, y, width, height) => {
+  const answer = (x: number, y: number, width: number, height: number) => {
     if (width > 0 && height > 0) onBox({ x, y, width, height });
-  });
+  };
+  // The web measures a view a moment later, when the card's page is already hidden: its element is read at once.
+  if (view.getBoundingClientRect !== undefined) {
+    const { x, y, width, height } = view.getBoundingClientRect();
+    answer(x, y, width, height);
+  } else {
+    view.measureInWindow(answer);
+  }
 }
 
 /** Starts the flight of the photo `view` (the grid card's) towards the header that will carry `tag`. */
