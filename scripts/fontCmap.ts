@@ -1,12 +1,16 @@
-/** The characters a TrueType font maps to a glyph, read from its cmap table (formats 4 and 12). */
-export function mappedCharacters(font: Buffer): Set<number> {
+/** Where a table of a TrueType font starts. */
+function tableOffset(font: Buffer, tag: string): number {
   const tables = font.readUInt16BE(4);
-  let cmap = -1;
   for (let i = 0; i < tables; i++) {
     const entry = 12 + i * 16;
-    if (font.toString('latin1', entry, entry + 4) === 'cmap') cmap = font.readUInt32BE(entry + 8);
+    if (font.toString('latin1', entry, entry + 4) === tag) return font.readUInt32BE(entry + 8);
   }
-  if (cmap < 0) throw new Error('the font has no cmap table');
+  throw new Error(`the font has no ${tag} table`);
+}
+
+/** The characters a TrueType font maps to a glyph, read from its cmap table (formats 4 and 12). */
+export function mappedCharacters(font: Buffer): Set<number> {
+  const cmap = tableOffset(font, 'cmap');
   const characters = new Set<number>();
   const subtables = font.readUInt16BE(cmap + 2);
   for (let i = 0; i < subtables; i++) {
@@ -47,4 +51,21 @@ function readFormat12(font: Buffer, at: number, characters: Set<number>) {
     const end = font.readUInt32BE(group + 4);
     for (let code = start; code <= end; code++) characters.add(code);
   }
+}
+
+/** The font's PostScript name (name 6 of its name table, in its Windows or Mac record). */
+export function postScriptName(font: Buffer): string | undefined {
+  const name = tableOffset(font, 'name');
+  const count = font.readUInt16BE(name + 2);
+  const strings = name + font.readUInt16BE(name + 4);
+  for (let i = 0; i < count; i++) {
+    const record = name + 6 + i * 12;
+    const [platform, , , nameId, length, offset] = [0, 2, 4, 6, 8, 10].map((at) => font.readUInt16BE(record + at));
+    if (nameId !== 6) continue;
+    const bytes = font.subarray(strings + offset, strings + offset + length);
+    // Windows records are UTF-16 (big-endian), Mac records single bytes.
+    if (platform === 3) return Buffer.from(bytes).swap16().toString('utf16le');
+    if (platform === 1) return bytes.toString('latin1');
+  }
+  return undefined;
 }

@@ -1,7 +1,7 @@
 /** The app's font files, cut down by subset-fonts.ts from the packages' own. */
 export const FONT_FILES = [
   {
-    output: 'assets/fonts/MaterialIcons.ttf',
+    output: 'assets/fonts/MaterialIcons-Regular.ttf',
     source: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
     kind: 'icons',
   },

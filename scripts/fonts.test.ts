@@ -3,9 +3,10 @@ import path from 'node:path';
 
 import fullGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import { MATERIAL_GLYPHS } from '../src/widgets/materialGlyphs';
+import { MATERIAL_FAMILY, MATERIAL_GLYPHS } from '../src/widgets/materialGlyphs';
 import { PAPER_GLYPHS } from '../src/widgets/PaperIcons';
-import { mappedCharacters } from './fontCmap';
+import { FontFamily } from '../src/styles/theme';
+import { mappedCharacters, postScriptName } from './fontCmap';
 import { FONT_FILES, TEXT_RANGES } from './fontFiles';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -20,7 +21,7 @@ function missing(font: Set<number>, wanted: Record<string, number>) {
 }
 
 describe('the cut-down fonts', () => {
-  const icons = charactersOf('assets/fonts/MaterialIcons.ttf');
+  const icons = charactersOf('assets/fonts/MaterialIcons-Regular.ttf');
 
   test('the icon font holds every Material glyph the app and Paper draw', () => {
     expect(missing(icons, { ...MATERIAL_GLYPHS, ...PAPER_GLYPHS })).toEqual([]);
@@ -48,6 +49,18 @@ describe('the cut-down fonts', () => {
   test('the text ranges take in every character of the string tables', () => {
     const inRanges = (code: number) => TEXT_RANGES.some(([from, to]) => code >= from && code <= to);
     expect(Object.keys(wantedText).filter((name) => !inRanges(wantedText[name]))).toEqual([]);
+  });
+
+  // Android finds a built-in font by its file's name, iOS by the names inside it, the web by the name it is loaded under.
+  test('each font file is named as its PostScript name, and those are the families the app draws with', () => {
+    const names = FONT_FILES.map(({ output }) => [
+      path.basename(output, '.ttf'),
+      postScriptName(readFileSync(path.join(ROOT, output))),
+    ]);
+    expect(names.filter(([file, inside]) => file !== inside)).toEqual([]);
+    expect(names.map(([file]) => file).sort()).toEqual(
+      [...new Set([...Object.values(FontFamily), MATERIAL_FAMILY])].sort(),
+    );
   });
 
   test('each file is smaller than the one it is cut from', () => {

@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { ProviderRegistry, ProvidersRoot, useWatch } from './providers/registry'
 import { readWholeSession } from './providers/sessionStore';
 import { SettingsProvider } from './providers/SettingsProvider';
 import { Constants } from './styles/Constants';
+import { FontFamily } from './styles/theme';
 import { startCleanAfterInstall } from './utils/installMarker';
 import { loginFlagWithSession } from './utils/restoredBackup';
 import { SnackBarHost } from './widgets/SnackBar';
@@ -43,19 +44,31 @@ export async function readStartupState(): Promise<StartupState> {
   return { isLoggedIn, currentUser, referral };
 }
 
-/** The weights in use, cut down to the glyphs drawn (scripts/subset-fonts.ts). */
-const FONTS = {
-  Muli: require('../assets/fonts/Mulish-Regular.ttf') as number,
-  'Muli-Light': require('../assets/fonts/Mulish-Light.ttf') as number,
-  'Muli-Medium': require('../assets/fonts/Mulish-Medium.ttf') as number,
-  'Muli-SemiBold': require('../assets/fonts/Mulish-SemiBold.ttf') as number,
-  'Muli-Bold': require('../assets/fonts/Mulish-Bold.ttf') as number,
-  'Muli-ExtraBold': require('../assets/fonts/Mulish-ExtraBold.ttf') as number,
-  Oswald: require('../assets/fonts/Oswald-Regular.ttf') as number,
-  Pacifico: require('../assets/fonts/Pacifico-Regular.ttf') as number,
+/**
+ * The web's fonts, loaded at run time: the weights in use, cut down to the glyphs
+ * drawn (scripts/subset-fonts.ts). Android and iOS have them built in (the expo-font
+ * plugin in app.config.ts), under the same names.
+ */
+const WEB_FONTS = {
+  [FontFamily.muli]: require('../assets/fonts/Mulish-Regular.ttf') as number,
+  [FontFamily.muliLight]: require('../assets/fonts/Mulish-Light.ttf') as number,
+  [FontFamily.muliMedium]: require('../assets/fonts/Mulish-Medium.ttf') as number,
+  [FontFamily.muliSemiBold]: require('../assets/fonts/Mulish-SemiBold.ttf') as number,
+  [FontFamily.muliBold]: require('../assets/fonts/Mulish-Bold.ttf') as number,
+  [FontFamily.muliExtraBold]: require('../assets/fonts/Mulish-ExtraBold.ttf') as number,
+  [FontFamily.oswald]: require('../assets/fonts/Oswald-Regular.ttf') as number,
+  [FontFamily.pacifico]: require('../assets/fonts/Pacifico-Regular.ttf') as number,
   ...Feather.font,
   ...MaterialIcons.font,
 };
+
+const HAS_BUILT_IN_FONTS = Platform.OS !== 'web';
+
+/** Whether the fonts can be drawn: at once where they are built in, else once loaded (or failed to load). */
+function useFontsReady(): boolean {
+  const [loaded, error] = useFonts(HAS_BUILT_IN_FONTS ? {} : WEB_FONTS);
+  return HAS_BUILT_IN_FONTS || loaded || error !== null;
+}
 
 /** The chooser when nobody is signed in, else the main screen with the cached user. */
 export function firstPage({ isLoggedIn, currentUser }: StartupState): InitialPage {
@@ -91,7 +104,7 @@ export function MyApp({ initialPage, referralAtStart }: { initialPage: InitialPa
 export function startApp(registry: ProviderRegistry = new ProviderRegistry()) {
   return function App() {
     const [startup, setStartup] = useState<StartupState>();
-    const [fontsLoaded, fontError] = useFonts(FONTS);
+    const fontsReady = useFontsReady();
     useEffect(() => {
       let alive = true;
       readStartupState().then((state) => {
@@ -103,7 +116,7 @@ export function startApp(registry: ProviderRegistry = new ProviderRegistry()) {
         alive = false;
       };
     }, []);
-    const ready = startup !== undefined && (fontsLoaded || fontError !== null);
+    const ready = startup !== undefined && fontsReady;
     return (
       <SafeAreaProvider>
         <ProvidersRoot registry={registry}>

@@ -1,11 +1,10 @@
 import fullGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
-import FullMaterialIcons from '@expo/vector-icons/build/MaterialIcons';
 import { render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Appbar, PaperProvider, Snackbar } from 'react-native-paper';
 
 import { Constants } from '../styles/Constants';
-import MaterialIcons, { MATERIAL_GLYPHS } from './MaterialIcons';
+import { MATERIAL_GLYPHS } from './MaterialIcons';
 import PaperIcons, { PAPER_GLYPHS } from './PaperIcons';
 
 describe('MaterialIcons', () => {
@@ -13,10 +12,6 @@ describe('MaterialIcons', () => {
     const full = fullGlyphMap as Record<string, number>;
     for (const [name, codePoint] of Object.entries(MATERIAL_GLYPHS))
       expect([name, codePoint]).toEqual([name, full[name]]);
-  });
-
-  test('it loads its font under the same family as the full set', () => {
-    expect(Object.keys(MaterialIcons.font)).toEqual(Object.keys(FullMaterialIcons.font));
   });
 });
 

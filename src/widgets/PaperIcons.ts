@@ -1,6 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { MATERIAL_GLYPHS } from './materialGlyphs';
+import { MATERIAL_FAMILY, MATERIAL_GLYPHS } from './materialGlyphs';
 
 /**
  * What React Native Paper draws in place of Material Community Icons (the bundler
@@ -15,8 +15,8 @@ export const PAPER_GLYPHS = {
   close: MATERIAL_GLYPHS.close,
 } as const;
 
-const FONT = require('../../assets/fonts/MaterialIcons.ttf') as number;
+const FONT = require('../../assets/fonts/MaterialIcons-Regular.ttf') as number;
 
-const PaperIcons = createIconSet(PAPER_GLYPHS, 'material', FONT);
+const PaperIcons = createIconSet(PAPER_GLYPHS, MATERIAL_FAMILY, FONT);
 
 export default PaperIcons;

@@ -34,3 +34,10 @@ export const MATERIAL_GLYPHS = {
   'star-outline': 0xf06f,
   'warning-amber': 0xf083,
 } as const;
+
+/**
+ * The font's own (PostScript) name: the family under which the app builds it in on
+ * Android and iOS (iOS knows a built-in font only by the names in its file) and
+ * loads it on the web.
+ */
+export const MATERIAL_FAMILY = 'MaterialIcons-Regular';
