@@ -204,6 +204,7 @@ export function ExploreFarms() {
   const [query, setQuery] = useState('');
   const [isRefreshing, setRefreshing] = useState(false);
   const [updateMessage, setUpdateMessage] = useState<string>();
+  const [isVersionChecked, setVersionChecked] = useState(false);
   const isMounted = useIsMounted();
 
   useEffect(() => {
@@ -218,7 +219,10 @@ export function ExploreFarms() {
       .then((message) => {
         if (isMounted.current && message !== undefined) setUpdateMessage(message);
       })
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(() => {
+        if (isMounted.current) setVersionChecked(true);
+      });
     return () => cancelAnimationFrame(frame);
   }, [provider, registry, isMounted]);
 
@@ -275,7 +279,7 @@ export function ExploreFarms() {
     );
   } else if (status === 'loaded') {
     body = (
-      <UpdatePrompt>
+      <UpdatePrompt isHeld={!isVersionChecked}>
         <FarmList
           displayed={provider.displayedFarms}
           all={provider.getFarms}
@@ -323,8 +327,9 @@ export function ExploreFarms() {
           {t('updating')}
         </Text>
       )}
-      <View style={styles.body}>{body}</View>
+      {/* Before the body: opened in the same moment as the update prompt, it lies under it. */}
       <UpdateRequiredDialog message={updateMessage} onUpdate={() => fireAndForget(openStorePage())} />
+      <View style={styles.body}>{body}</View>
     </View>
   );
 }
