@@ -10,7 +10,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-
 // The app reads its English table before the first screen, as the settings restore; so does every suite.
 require('./src/utils/Translations').Translations.loadNow({ languageCode: 'en' });
 
