@@ -11,6 +11,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { FONT_FILES } from './scripts/fontFiles';
 import type { AppSettings } from './src/config/settings';
 import { envName, SETTING_NAMES } from './src/config/settings';
 
@@ -259,6 +260,12 @@ describe('iOS', () => {
       NSAllowsArbitraryLoads: false,
       NSAllowsLocalNetworking: true,
     });
+  });
+
+  test('every font file is built in, in a release as in the development build', () => {
+    const files = FONT_FILES.map((file) => path.basename(file.output)).sort();
+    for (const config of [release, development])
+      expect([...(ios(config).infoPlist.UIAppFonts as string[])].sort()).toEqual(files);
   });
 });
 

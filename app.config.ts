@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { require as tsRequire } from 'tsx/cjs/api';
 
+import type * as FontFilesModule from './scripts/fontFiles';
 import type * as DevSecretsModule from './src/config/devSecrets';
 import type * as SettingsModule from './src/config/settings';
 
@@ -17,6 +18,7 @@ const { isDevelopmentBuild, resolveSettings, standinAddresses, standinPortsFromE
   './src/config/settings.ts',
   __filename,
 ) as typeof SettingsModule;
+const { FONT_FILES } = tsRequire('./scripts/fontFiles.ts', __filename) as typeof FontFilesModule;
 
 // Development defaults (the stand-in, random development credentials) only where
 // they are asked for: `npm start`, the project's own test builds and eas.json's
@@ -217,7 +219,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     locales: LOCALES,
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
     plugins: [
-      'expo-font',
+      // Built into the app, so the first screen waits for no font: Android names each by
+      // its file, iOS by the names inside it, which are the same (scripts/fonts.test.ts).
+      ['expo-font', { fonts: FONT_FILES.map((file) => `./${file.output}`) }],
       'expo-secure-store',
       'expo-sharing',
       'expo-sqlite',

@@ -10,8 +10,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 // The app reads its English table before the first screen, as the settings restore; so does every suite.
 require('./src/utils/Translations').Translations.loadNow({ languageCode: 'en' });
 

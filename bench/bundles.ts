@@ -2,7 +2,9 @@
  * Bundle benchmark: exports the app and a blank app with the same shell
  * (bench/blank-app) for the web and for Android (Hermes bytecode), the way
  * `npm test` exports the app (production, minified, Metro's cache cleared), and
- * prints each bundle's size against the blank app's.
+ * prints each bundle's size against the blank app's, the bytes of the font
+ * files the app's web export carries, and the cold start of the two web exports
+ * (bench/coldStart.ts).
  *
  *   npx tsx bench/bundles.ts               the two ratios
  *   npx tsx bench/bundles.ts --by-package  also the web bundles' bytes per package
@@ -11,6 +13,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { measureColdStart } from './coldStart';
 import { bytesPerPackage } from './sourceMapSizes';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -44,6 +47,13 @@ function exportBundle(project: Project, platform: Platform, withSourceMap = fals
   return path.join(bundles, bundle);
 }
 
+/** Bytes of every font file under an export folder. */
+function fontBytes(dir: string): number {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => /\.(ttf|otf)$/i.test(name))
+    .reduce((total, name) => total + statSync(path.join(dir, name)).size, 0);
+}
+
 const bytes = (count: number) => `${count.toLocaleString('en-US')} bytes`;
 const kilobytes = (count: number) => `${(count / 1000).toFixed(1)} KB`;
 
@@ -63,17 +73,28 @@ function printWebByPackage(): void {
   }
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const started = Date.now();
+  let fonts = 0;
   for (const platform of Object.keys(PLATFORMS) as Platform[]) {
-    const app = statSync(exportBundle('app', platform)).size;
+    const appBundle = exportBundle('app', platform);
+    const app = statSync(appBundle).size;
+    if (platform === 'web') fonts = fontBytes(path.join(OUTPUT, 'app-web'));
     const blank = statSync(exportBundle('blank', platform)).size;
     process.stdout.write(
       `${platform} bundle / blank app: ${(app / blank).toFixed(2)} × (${bytes(app)} / ${bytes(blank)})\n`,
     );
   }
+  process.stdout.write(`fonts: ${bytes(fonts)} (${kilobytes(fonts)})\n`);
+  const start = await measureColdStart(path.join(OUTPUT, 'app-web'), path.join(OUTPUT, 'blank-web'));
+  process.stdout.write(
+    `first farm card / blank app: ${(start.app / start.blank).toFixed(2)} × (${Math.round(start.app)} ms / ${Math.round(start.blank)} ms, medians, CPU slowed 4×)\n`,
+  );
   if (process.argv.includes('--by-package')) printWebByPackage();
   process.stdout.write(`bundle exports: ${Math.round((Date.now() - started) / 1000)} s\n`);
 }
 
-main();
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.exit(1);
+});

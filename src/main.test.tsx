@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type React from 'react';
 import * as SplashScreen from 'expo-splash-screen';
 
@@ -21,27 +21,6 @@ jest.mock('react-native-safe-area-context', () => ({
     insets: { top: 59, left: 0, right: 0, bottom: 34 },
   },
 }));
-
-// The fonts load when the test says so.
-const mockFonts = { isLoaded: false, listeners: new Set<(isLoaded: boolean) => void>() };
-jest.mock('expo-font', () => {
-  const { useEffect, useState } = jest.requireActual<typeof React>('react');
-  return {
-    ...jest.requireActual('expo-font'),
-    useFonts: () => {
-      const [isLoaded, setLoaded] = useState(mockFonts.isLoaded);
-      useEffect(() => {
-        mockFonts.listeners.add(setLoaded);
-        return () => void mockFonts.listeners.delete(setLoaded);
-      }, []);
-      return [isLoaded, null];
-    },
-  };
-});
-function fontsLoad() {
-  mockFonts.isLoaded = true;
-  act(() => mockFonts.listeners.forEach((listener) => listener(true)));
-}
 
 const cachedUser = JSON.stringify(User.fromJson(STORED_INVESTOR).toJson());
 
@@ -98,11 +77,11 @@ describe('start-up', () => {
 
 describe('splash', () => {
   beforeEach(() => {
-    mockFonts.isLoaded = false;
     jest.mocked(SplashScreen.hide).mockClear();
   });
 
-  test('stays up until the fonts and the start-up reads are done, then gives way to a drawn first screen', async () => {
+  // The fonts are built into the phone apps, so only the start-up reads hold the splash there.
+  test('stays up until the start-up reads are done, then gives way to a drawn first screen', async () => {
     let isChooserDrawnAtHide: boolean | undefined;
     jest.mocked(SplashScreen.hide).mockImplementation(() => {
       isChooserDrawnAtHide = screen.queryByTestId('chooser') !== null;
@@ -110,24 +89,10 @@ describe('splash', () => {
     const App = startApp();
     render(<App />);
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
-    // The reads are done (the placeholder stays for want of the fonts) ...
-    await act(() => readStartupState());
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(SplashScreen.hide).not.toHaveBeenCalled();
-    // ... and the fonts come last.
-    fontsLoad();
     expect(await screen.findByTestId('chooser')).toBeTruthy();
     expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
     expect(isChooserDrawnAtHide).toBe(true);
-  });
-
-  test('with the fonts in first, it waits for the start-up reads', async () => {
-    mockFonts.isLoaded = true;
-    const App = startApp();
-    render(<App />);
-    expect(screen.getByTestId('splash')).toBeTruthy();
-    expect(SplashScreen.hide).not.toHaveBeenCalled();
-    expect(await screen.findByTestId('chooser')).toBeTruthy();
-    expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
   });
 });

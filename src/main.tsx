@@ -1,15 +1,4 @@
-// One module per weight: the packages' own entries bring every weight and style along.
-import { Mulish_300Light } from '@expo-google-fonts/mulish/300Light';
-import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
-import { Mulish_500Medium } from '@expo-google-fonts/mulish/500Medium';
-import { Mulish_600SemiBold } from '@expo-google-fonts/mulish/600SemiBold';
-import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
-import { Mulish_800ExtraBold } from '@expo-google-fonts/mulish/800ExtraBold';
-import { Mulish_900Black } from '@expo-google-fonts/mulish/900Black';
-import { Oswald_400Regular } from '@expo-google-fonts/oswald/400Regular';
-import { Pacifico_400Regular } from '@expo-google-fonts/pacifico/400Regular';
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Colors } from './styles/colors';
 import MaterialIcons from './widgets/MaterialIcons';
 import BrandIcons from './widgets/BrandIcons';
@@ -18,19 +7,22 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from './models/User';
 import type { InitialPage } from './navigation/AppNavigator';
+import { PhotoFlightOverlay } from './components/farm/PhotoFlightOverlay';
 import { AppNavigator } from './navigation/AppNavigator';
 import { takeInitialReferral } from './navigation/incomingLinks';
 import { navigationRef } from './navigation/navigation';
+import { FarmProvider } from './providers/FarmProvider';
 import { ProviderRegistry, ProvidersRoot, useWatch } from './providers/registry';
 import { readWholeSession } from './providers/sessionStore';
 import { SettingsProvider } from './providers/SettingsProvider';
 import { Constants } from './styles/Constants';
+import { FontFamily } from './styles/theme';
 import { startCleanAfterInstall } from './utils/installMarker';
 import { loginFlagWithSession } from './utils/restoredBackup';
 import { SnackBarHost } from './widgets/SnackBar';
@@ -57,26 +49,31 @@ export async function readStartupState(): Promise<StartupState> {
   return { isLoggedIn, currentUser, referral };
 }
 
-const FONTS = {
-  Muli: Mulish_400Regular,
-  'Muli-Light': Mulish_300Light,
-  'Muli-Medium': Mulish_500Medium,
-  'Muli-SemiBold': Mulish_600SemiBold,
-  'Muli-Bold': Mulish_700Bold,
-  'Muli-ExtraBold': Mulish_800ExtraBold,
-  'Muli-Black': Mulish_900Black,
-  Oswald: Oswald_400Regular,
-  Pacifico: Pacifico_400Regular,
+/**
+ * The web's fonts, loaded at run time: the weights in use, cut down to the glyphs
+ * drawn (scripts/subset-fonts.ts). Android and iOS have them built in (the expo-font
+ * plugin in app.config.ts), under the same names.
+ */
+const WEB_FONTS = {
+  [FontFamily.muli]: require('../assets/fonts/Mulish-Regular.ttf') as number,
+  [FontFamily.muliLight]: require('../assets/fonts/Mulish-Light.ttf') as number,
+  [FontFamily.muliMedium]: require('../assets/fonts/Mulish-Medium.ttf') as number,
+  [FontFamily.muliSemiBold]: require('../assets/fonts/Mulish-SemiBold.ttf') as number,
+  [FontFamily.muliBold]: require('../assets/fonts/Mulish-Bold.ttf') as number,
+  [FontFamily.muliExtraBold]: require('../assets/fonts/Mulish-ExtraBold.ttf') as number,
+  [FontFamily.oswald]: require('../assets/fonts/Oswald-Regular.ttf') as number,
+  [FontFamily.pacifico]: require('../assets/fonts/Pacifico-Regular.ttf') as number,
   ...Feather.font,
   ...MaterialIcons.font,
   ...BrandIcons.font,
-  ...MaterialCommunityIcons.font,
 };
 
-/** The single signal that the app's fonts are ready (loaded, or failed and left to the system's). */
+const HAS_BUILT_IN_FONTS = Platform.OS !== 'web';
+
+/** Whether the fonts can be drawn: at once where they are built in, else once loaded (or failed to load). */
 function useFontsReady(): boolean {
-  const [fontsLoaded, fontError] = useFonts(FONTS);
-  return fontsLoaded || fontError !== null;
+  const [loaded, error] = useFonts(HAS_BUILT_IN_FONTS ? {} : WEB_FONTS);
+  return HAS_BUILT_IN_FONTS || loaded || error !== null;
 }
 
 /** The chooser when nobody is signed in, else the main screen with the cached user. */
@@ -102,6 +99,7 @@ export function MyApp({ initialPage, referralAtStart }: { initialPage: InitialPa
       >
         <AppNavigator initialPage={initialPage} />
       </NavigationContainer>
+      <PhotoFlightOverlay />
       <SnackBarHost />
       <StatusBar style={settings.themeName === 'dark' ? 'light' : 'dark'} />
     </PaperProvider>
@@ -115,7 +113,11 @@ export function startApp(registry: ProviderRegistry = new ProviderRegistry()) {
     const fontsReady = useFontsReady();
     useEffect(() => {
       let alive = true;
-      readStartupState().then((state) => alive && setStartup(state));
+      readStartupState().then((state) => {
+        // The farm list is asked for as soon as the session is known whole, not after the first screen.
+        if (state.isLoggedIn) void registry.lookup(FarmProvider).fetchFarmsAtStart();
+        if (alive) setStartup(state);
+      });
       return () => {
         alive = false;
       };

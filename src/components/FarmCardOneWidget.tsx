@@ -11,7 +11,7 @@ import { fontStyleFor } from '../styles/theme';
 import { isSoldOut } from '../utils/farmFormat';
 import { useText } from '../utils/useText';
 import { FarmPhoto } from './farm/FarmPhoto';
-import { openFarmDetails, photoTag } from './farm/openFarm';
+import { openFarmDetails } from './farm/openFarm';
 import { farmCardTexts } from './farm/cardLabel';
 import { fillText } from '../utils/fillText';
 
@@ -31,7 +31,7 @@ export const FarmCardOneWidget = memo(function FarmCardOneWidget({ farm }: { far
       // Named by the texts it shows, in their order (the photo is decorative), as the grid card is.
       testID={`farm-card-one-${farm.id ?? ''}`}
     >
-      <FarmPhoto uri={mainPhotoUrl(farm)} style={styles.photo} sharedTag={photoTag(farm, 1)} />
+      <FarmPhoto uri={mainPhotoUrl(farm)} style={styles.photo} />
       <View style={styles.veil} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -15,7 +15,7 @@ import { XColors } from '../styles/XColors';
 import { isSoldOut } from '../utils/farmFormat';
 import { useText } from '../utils/useText';
 import { FarmPhoto } from './farm/FarmPhoto';
-import { openFarmDetails, photoTag } from './farm/openFarm';
+import { openFarmDetails } from './farm/openFarm';
 import { farmCardTexts } from './farm/cardLabel';
 
 type Props = { farm: Farm; width: number; height: number };
@@ -28,16 +28,17 @@ export const FarmCardTwoWidget = memo(function FarmCardTwoWidget({ farm, width, 
   const isFarmSoldOut = isSoldOut(farm);
   const texts = farmCardTexts(farm, settings);
   const status = t(isFarmSoldOut ? 'sold_out' : 'available');
+  const photoRef = useRef<View>(null);
   return (
     <Pressable
       style={[styles.card, { width, height }]}
-      onPress={() => openFarmDetails(farm)}
+      onPress={() => openFarmDetails(farm, photoRef.current)}
       accessibilityRole="button"
       // Named by the texts it shows, in their order (the photo is decorative): what a person
       // reads on the card is what a screen reader says and what speech control answers to.
       testID={`farm-card-two-${farm.id ?? ''}`}
     >
-      <FarmPhoto uri={mainPhotoUrl(farm)} style={styles.photo} sharedTag={photoTag(farm, 2)} />
+      <FarmPhoto uri={mainPhotoUrl(farm)} style={styles.photo} viewRef={photoRef} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
           {texts.name.toUpperCase()}

@@ -143,3 +143,85 @@ describe('the farm list without a connection', () => {
     expect(restarted.farmCopyLoadedAt).toBeUndefined();
   });
 });
+
+describe('the list at start-up', () => {
+  /** What the explore tab would draw at each notification. */
+  function watchScreen(provider: FarmProvider) {
+    const seen: { status: string; farms: number; updating: boolean; offline: boolean; fundable: boolean }[] = [];
+    provider.subscribe(() =>
+      seen.push({
+        status: provider.requestModel.status,
+        farms: provider.farms.length,
+        updating: provider.isUpdatingCopy,
+        offline: provider.shownCopyLoadedAt !== undefined,
+        fundable: !provider.isShowingCopy,
+      }),
+    );
+    return seen;
+  }
+
+  test('the last good copy shows at once, marked as updating and not fundable, until the fresh list replaces it', async () => {
+    const { names } = await readOnline();
+    const restarted = newProvider();
+    const seen = watchScreen(restarted);
+    // The fresh list is slow to come: the copy is on screen meanwhile.
+    standin.control.fault({ ...FARMS, delayMs: 1000 });
+    await restarted.fetchFarmsAtStart();
+    const count = names.length;
+    expect(seen).toEqual([
+      { status: 'loading', farms: 0, updating: false, offline: false, fundable: true },
+      { status: 'loaded', farms: count, updating: true, offline: false, fundable: false },
+      { status: 'loaded', farms: count, updating: false, offline: false, fundable: true },
+    ]);
+    expect(standin.control.requests().filter((request) => request.path === FARMS.path)).toHaveLength(1);
+  });
+
+  test.each(OFFLINE_KINDS.map((kind) => [kind]))(
+    '%s: the copy stays, the offline banner shows once the fresh read has failed',
+    async (kind) => {
+      const { names } = await readOnline();
+      const restarted = newProvider();
+      const seen = watchScreen(restarted);
+      arrangeFault(standin, kind, FARMS);
+      const starting = restarted.fetchFarmsAtStart();
+      await outlastPatience(standin, kind, FARMS);
+      await starting;
+      expect(seen.map(({ updating, offline }) => [updating, offline]).slice(1)).toEqual([
+        [true, false],
+        [false, true],
+      ]);
+      expect(namesOf(restarted)).toEqual(names);
+      expect(restarted.isShowingCopy).toBe(true);
+    },
+  );
+
+  test('a fresh list that comes before the copy is read is not replaced by the copy', async () => {
+    await readOnline();
+    const restarted = newProvider();
+    // The copy's read waits for the reply to be handled.
+    let handled: () => void = () => undefined;
+    const replyHandled = new Promise<void>((resolve) => (handled = resolve));
+    restarted.subscribe(() => {
+      if (restarted.requestModel.status === 'loaded') handled();
+    });
+    const realLoad = FarmListCopyStore.load.bind(FarmListCopyStore);
+    const load = jest.spyOn(FarmListCopyStore, 'load').mockImplementation(() => replyHandled.then(realLoad));
+    try {
+      await restarted.fetchFarmsAtStart();
+    } finally {
+      load.mockRestore();
+    }
+    expect([restarted.isShowingCopy, restarted.isUpdatingCopy]).toEqual([false, false]);
+  });
+
+  test('the explore tab takes the read start-up began, once; its next read is its own', async () => {
+    const provider = newProvider();
+    const atStart = provider.fetchFarmsAtStart();
+    await provider.fetchFarmsForScreen();
+    await atStart;
+    const listReads = () => standin.control.requests().filter((request) => request.path === FARMS.path).length;
+    expect(listReads()).toBe(1);
+    await provider.fetchFarmsForScreen();
+    expect(listReads()).toBe(2);
+  });
+});

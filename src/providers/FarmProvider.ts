@@ -87,6 +87,12 @@ export class FarmProvider extends ChangeNotifier {
   farmsRevision = 0;
   /** When `farms` is the offline copy: the time that list was loaded. */
   private copyLoadedAt: Date | undefined;
+  /** List reads whose reply has not come yet. */
+  private listReads = 0;
+  /** The copy is on screen because start-up showed it first, until the fresh read's reply is handled. */
+  private isAwaitingFresh = false;
+  /** The read start-up asked for, until the explore tab takes it in place of one of its own. */
+  private startupRead: Promise<void> | undefined;
   private searchIndex: SearchIndex | undefined;
 
   constructor(_registry?: ProviderRegistry) {
@@ -100,12 +106,17 @@ export class FarmProvider extends ChangeNotifier {
 
   /** When the farms on screen are the offline copy (the service could not be reached): the time they were loaded. */
   get shownCopyLoadedAt(): Date | undefined {
-    return this.requestModel.status === APIRequestStatus.loaded ? this.copyLoadedAt : undefined;
+    return this.isShowingCopy && !this.isAwaitingFresh ? this.copyLoadedAt : undefined;
   }
 
-  /** Whether the farms on screen are the offline copy; nothing can be funded from them. */
+  /** Whether the farms on screen are the last good copy while the fresh list is read. */
+  get isUpdatingCopy(): boolean {
+    return this.isShowingCopy && this.isAwaitingFresh;
+  }
+
+  /** Whether the farms on screen are a copy (offline or being updated); nothing can be funded from them. */
   get isShowingCopy(): boolean {
-    return this.shownCopyLoadedAt !== undefined;
+    return this.requestModel.status === APIRequestStatus.loaded && this.copyLoadedAt !== undefined;
   }
 
   /** When the farm page shows its farm from the offline copy: the time that list was loaded. */
@@ -143,11 +154,42 @@ export class FarmProvider extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * The list read at start-up, as soon as the session is known whole: the last good
+   * copy is shown at once (marked as updating) while the fresh list is read.
+   */
+  fetchFarmsAtStart(): Promise<void> {
+    const revision = this.farmsRevision;
+    const fresh = this.fetchFarms();
+    const copyShown = FarmListCopyStore.load().then((copy) => {
+      // Only while the read is under way and nothing newer is on screen.
+      if (copy === undefined || this.listReads === 0 || revision !== this.farmsRevision) return;
+      this.showList(copy.farms, copy.loadedAt);
+      this.isAwaitingFresh = true;
+      this.setStatus(APIRequestStatus.loaded);
+      this.notifyListeners();
+    });
+    const read = Promise.all([fresh, copyShown]).then(() => undefined);
+    this.startupRead = read;
+    return read;
+  }
+
+  /** The explore tab's read: the one start-up began, when there is one not yet taken, else a new one. */
+  fetchFarmsForScreen(): Promise<void> {
+    const read = this.startupRead;
+    this.startupRead = undefined;
+    return read ?? this.fetchFarms();
+  }
+
   async fetchFarms(): Promise<void> {
     this.setStatus(this.farms.length > 0 ? APIRequestStatus.loaded : APIRequestStatus.loading);
     this.notifyListeners();
+    this.listReads++;
     // A token that cannot be read fails the request like any other fault: an error status.
-    const outcome = await FarmApi.farms().catch(() => undefined);
+    const outcome = await FarmApi.farms()
+      .catch(() => undefined)
+      .finally(() => this.listReads--);
+    this.isAwaitingFresh = false;
     const reading = outcome === undefined ? { status: APIRequestStatus.error } : readFarmList(outcome);
     if ('farms' in reading) {
       this.showList(reading.farms, undefined);

@@ -22,18 +22,18 @@ function contrast(a: string, b: string): number {
 
 describe('fontFamilyFor', () => {
   test.each([
-    [100, 'Muli-Light'],
-    [300, 'Muli-Light'],
-    [undefined, 'Muli'],
-    ['normal', 'Muli'],
-    [400, 'Muli'],
-    ['500', 'Muli-Medium'],
-    ['medium', 'Muli-Medium'],
-    [600, 'Muli-SemiBold'],
-    ['bold', 'Muli-Bold'],
-    ['700', 'Muli-Bold'],
-    [800, 'Muli-ExtraBold'],
-    ['900', 'Muli-ExtraBold'],
+    [100, 'Mulish-Light'],
+    [300, 'Mulish-Light'],
+    [undefined, 'Mulish-Regular'],
+    ['normal', 'Mulish-Regular'],
+    [400, 'Mulish-Regular'],
+    ['500', 'Mulish-Medium'],
+    ['medium', 'Mulish-Medium'],
+    [600, 'Mulish-SemiBold'],
+    ['bold', 'Mulish-Bold'],
+    ['700', 'Mulish-Bold'],
+    [800, 'Mulish-ExtraBold'],
+    ['900', 'Mulish-ExtraBold'],
   ] as const)('weight %p draws with %s', (weight, family) => {
     expect(fontFamilyFor(weight)).toBe(family);
   });

@@ -7,16 +7,20 @@ import { blend } from './color';
 import { Colors } from './colors';
 import { FontSize } from './metrics';
 
-/** The family names the font loader registers the bundled typefaces under. */
+/**
+ * The bundled typefaces' family names: each font file's own (PostScript) name, the
+ * one name under which Android and iOS find it built in (iOS knows a built-in font
+ * only by the names in its file) and the web loads it.
+ */
 export const FontFamily = {
-  muliLight: 'Muli-Light',
-  muli: 'Muli',
-  muliMedium: 'Muli-Medium',
-  muliSemiBold: 'Muli-SemiBold',
-  muliBold: 'Muli-Bold',
-  muliExtraBold: 'Muli-ExtraBold',
-  oswald: 'Oswald',
-  pacifico: 'Pacifico',
+  muliLight: 'Mulish-Light',
+  muli: 'Mulish-Regular',
+  muliMedium: 'Mulish-Medium',
+  muliSemiBold: 'Mulish-SemiBold',
+  muliBold: 'Mulish-Bold',
+  muliExtraBold: 'Mulish-ExtraBold',
+  oswald: 'Oswald-Regular',
+  pacifico: 'Pacifico-Regular',
 } as const;
 
 type Weight = NonNullable<TextStyle['fontWeight']>;

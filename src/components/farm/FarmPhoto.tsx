@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import type { Ref } from 'react';
+import { useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { SharedElementView } from '../../platform/SharedElementView';
 import { Colors } from '../../styles/colors';
 import type { AppTheme } from '../../styles/theme';
 import { Spinner } from '../../widgets/Spinner';
+import { flightTo, landingLaidOut } from './photoFlight';
 
 const FIELD = require('../../../assets/images/field.jpg') as number;
 
@@ -15,11 +16,10 @@ type Props = {
   /** The photo's address; without one the field picture stands in. */
   uri: string | undefined;
   style?: StyleProp<ViewStyle>;
-  /**
-   * Shared-element tag: the same tag on the next page's photo lets it fly there
-   * where the platform's shared transitions are switched on.
-   */
-  sharedTag?: string;
+  /** The photo's box, which a flight from it measures. */
+  viewRef?: Ref<View>;
+  /** Where a photo flight with this tag lands: hidden until the flying photo hands over. */
+  landingTag?: string;
   /**
    * "cached": through the image cache, a spinner on grey while loading and the
    * field picture when it cannot be loaded. "gallery": straight from the network,
@@ -32,14 +32,38 @@ type Props = {
 };
 
 /** A farm photo scaled to cover its box. */
-export function FarmPhoto({ uri, style, sharedTag, variant = 'cached', label, testID = 'farm-photo' }: Props) {
+export function FarmPhoto({
+  uri,
+  style,
+  viewRef,
+  landingTag,
+  variant = 'cached',
+  label,
+  testID = 'farm-photo',
+}: Props) {
+  // Read once: only the flight under way when the photo appears lands on it.
+  const [flight] = useState(() => (landingTag === undefined ? undefined : flightTo(landingTag)));
+  const landingRef = useRef<View>(null);
   // Keyed on the address, so that a new photo starts loading afresh.
   const body = <PhotoBody key={uri ?? ''} uri={uri} variant={variant} label={label} testID={testID} />;
-  if (sharedTag === undefined) return <View style={[styles.box, variantStyles[variant], style]}>{body}</View>;
+  if (flight === undefined) {
+    return (
+      <View ref={viewRef} style={[styles.box, variantStyles[variant], style]} testID={`${testID}-box`}>
+        {body}
+      </View>
+    );
+  }
   return (
-    <SharedElementView style={[styles.box, variantStyles[variant], style]} sharedTransitionTag={sharedTag}>
+    <Animated.View
+      ref={landingRef}
+      style={[styles.box, variantStyles[variant], style, { opacity: flight.landed }]}
+      testID={`${testID}-box`}
+      onLayout={() => {
+        if (landingRef.current !== null) landingLaidOut(flight, landingRef.current);
+      }}
+    >
       {body}
-    </SharedElementView>
+    </Animated.View>
   );
 }
 

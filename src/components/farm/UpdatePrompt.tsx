@@ -44,9 +44,11 @@ async function versionToOffer(installed: string): Promise<string | undefined> {
 
 /**
  * Wraps the farm list with the update prompt: when the appcast's newest Android
- * release is later than the installed version, a dialog offers it.
+ * release is later than the installed version, a dialog offers it. While `isHeld`
+ * (the version check has not answered), the dialog waits, so that it opens above
+ * an update-required dialog rather than under it.
  */
-export function UpdatePrompt({ children }: { children: ReactNode }) {
+export function UpdatePrompt({ children, isHeld = false }: { children: ReactNode; isHeld?: boolean }) {
   const registry = useRegistry();
   const [offered, setOffered] = useState<string>();
   const installed = installedVersion();
@@ -74,7 +76,7 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
     <>
       {children}
       <UpdatePromptDialog
-        storeVersion={offered}
+        storeVersion={isHeld ? undefined : offered}
         installed={installed}
         onLater={close}
         onIgnore={() => {

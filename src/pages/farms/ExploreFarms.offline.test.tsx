@@ -28,10 +28,12 @@ async function keepCopy(): Promise<string[]> {
   return provider.farms.map((farm) => String(farm.id));
 }
 
-async function renderTab(languageIndex = 0) {
+async function renderTab(languageIndex = 0, { readAtStart = false } = {}) {
   await Prefs.setLanguage(languageIndex);
   const registry = new ProviderRegistry();
   await registry.lookup(SettingsProvider).restored;
+  // As start-up does for a whole session, before the first screen.
+  if (readAtStart) void registry.lookup(FarmProvider).fetchFarmsAtStart();
   renderWithProviders(
     <TabBackScope handlers={new TabBackHandlers()}>
       <ExploreFarms />
@@ -90,5 +92,37 @@ describe('the explore tab without a connection', () => {
     await renderTab();
     await waitForReal(() => expect(screen.getByTestId('internet-connection-error')).toBeTruthy());
     expect(screen.queryByTestId('offline-banner')).toBeNull();
+  });
+});
+
+describe('the explore tab at start-up', () => {
+  test.each([
+    [0, 'Updating…'],
+    [1, 'Mise à jour…'],
+    [2, 'Actualizando…'],
+  ])('language %i: the last good copy at once, marked %p, until the fresh list replaces it', async (language, text) => {
+    const ids = await keepCopy();
+    standin.control.clearRequests();
+    standin.control.fault({ ...FARMS, delayMs: 500 });
+    const provider = await renderTab(language, { readAtStart: true });
+    await waitForReal(() => expect(screen.getByTestId('farms-updating')).toBeTruthy());
+    expect(screen.getByTestId('farms-updating').props.children).toBe(text);
+    expect(gridIds()).toEqual(ids);
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    await waitForReal(() => expect(screen.queryByTestId('farms-updating') === null).toBe(true));
+    expect(provider.isShowingCopy).toBe(false);
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    expect(standin.control.requests({ ...FARMS })).toHaveLength(1);
+    await realWait(60);
+  });
+
+  test('offline, the marked copy becomes the offline copy under its banner', async () => {
+    await keepCopy();
+    standin.control.fault({ ...FARMS, drop: true, delayMs: 300 });
+    await renderTab(0, { readAtStart: true });
+    await waitForReal(() => expect(screen.getByTestId('farms-updating')).toBeTruthy());
+    await waitForReal(() => expect(screen.getByTestId('offline-banner')).toBeTruthy());
+    expect(screen.queryByTestId('farms-updating')).toBeNull();
+    await realWait(60);
   });
 });

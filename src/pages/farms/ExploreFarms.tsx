@@ -204,10 +204,12 @@ export function ExploreFarms() {
   const [query, setQuery] = useState('');
   const [isRefreshing, setRefreshing] = useState(false);
   const [updateMessage, setUpdateMessage] = useState<string>();
+  const [isVersionChecked, setVersionChecked] = useState(false);
   const isMounted = useIsMounted();
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => fireAndForget(provider.fetchFarms()));
+    // The read start-up began, when it did (the last good copy is on screen meanwhile); else one after the first frame.
+    const frame = requestAnimationFrame(() => fireAndForget(provider.fetchFarmsForScreen()));
     try {
       fireAndForget(registry.lookup(WalletProvider).getConversions());
     } catch {
@@ -217,7 +219,10 @@ export function ExploreFarms() {
       .then((message) => {
         if (isMounted.current && message !== undefined) setUpdateMessage(message);
       })
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(() => {
+        if (isMounted.current) setVersionChecked(true);
+      });
     return () => cancelAnimationFrame(frame);
   }, [provider, registry, isMounted]);
 
@@ -274,7 +279,7 @@ export function ExploreFarms() {
     );
   } else if (status === 'loaded') {
     body = (
-      <UpdatePrompt>
+      <UpdatePrompt isHeld={!isVersionChecked}>
         <FarmList
           displayed={provider.displayedFarms}
           all={provider.getFarms}
@@ -317,8 +322,14 @@ export function ExploreFarms() {
         )}
       </Appbar.Header>
       <OfflineBanner loadedAt={provider.shownCopyLoadedAt} onRetry={() => provider.fetchFarms()} />
-      <View style={styles.body}>{body}</View>
+      {provider.isUpdatingCopy && (
+        <Text style={styles.updating} accessibilityLiveRegion="polite" testID="farms-updating">
+          {t('updating')}
+        </Text>
+      )}
+      {/* Before the body: opened in the same moment as the update prompt, it lies under it. */}
       <UpdateRequiredDialog message={updateMessage} onUpdate={() => fireAndForget(openStorePage())} />
+      <View style={styles.body}>{body}</View>
     </View>
   );
 }
@@ -353,6 +364,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: Gap.sm,
     ...fontStyleFor(700),
+  },
+  updating: {
+    color: Colors.textMuted,
+    fontSize: FontSize.note,
+    textAlign: 'center',
+    paddingVertical: Gap.tiny,
+    ...fontStyleFor(600),
   },
   title: { marginLeft: Gap.sm },
   searchTitle: { flex: 1, paddingHorizontal: Gap.sm },

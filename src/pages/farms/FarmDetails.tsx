@@ -43,7 +43,7 @@ function FarmHeader({ farm, heroIndex, isSoldOut }: { farm: Farm; heroIndex: num
       <FarmPhoto
         uri={mainPhotoUrl(farm)}
         style={[styles.headerPhoto, { width }]}
-        sharedTag={photoTag(farm, heroIndex)}
+        landingTag={photoTag(farm, heroIndex)}
         label={textForm(farm.name)}
       />
       <LinearGradient {...CustomGradients.textOnImageGradient} style={styles.headerTexts}>
