@@ -3,7 +3,9 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import * as ScreenCapture from 'expo-screen-capture';
 
 import type { FaultSpec } from '../../../standin/server';
+import * as balanceRefresh from '../../components/wallet/balanceRefresh';
 import { stackRouteNames } from '../../navigation/navigation';
+import { signOutToChooser } from '../../navigation/signOut';
 import { ProviderRegistry } from '../../providers/registry';
 import { renderApp, renderWithProviders } from '../../testing/renderApp';
 import { emitAppState } from '../../testing/appState';
@@ -402,10 +404,60 @@ describe('service answers', () => {
 
   test('a failed refresh request stops the round silently', async () => {
     standin.control.fault({ service: 'network', path: '/balance/refresh/*', drop: true });
+    const round = watchRefreshRounds();
     openPaymentWallet();
     await screen.findByTestId('pin-gate');
-    await realWait(200);
-    expect(standin.control.requests().filter((r) => r.path.startsWith('/balance/refresh/'))).toHaveLength(1);
+    await round.ended();
+    expect(refreshRequests()).toHaveLength(1);
+  });
+});
+
+const refreshRequests = () => standin.control.requests().filter((r) => r.path.startsWith('/balance/refresh/'));
+
+const refreshRound = balanceRefresh.refreshUserBalance;
+const refreshSpy = jest.spyOn(balanceRefresh, 'refreshUserBalance');
+afterEach(() => refreshSpy.mockImplementation(refreshRound));
+
+/** The balance refresh rounds the screens start, so that a test can wait for the last one to end. */
+function watchRefreshRounds() {
+  const rounds: Promise<void>[] = [];
+  refreshSpy.mockImplementation((stops) => {
+    const round = refreshRound(stops);
+    rounds.push(round);
+    return round;
+  });
+  return {
+    ended: async () => {
+      await waitFor(() => expect(rounds).not.toHaveLength(0));
+      await act(() => Promise.all(rounds));
+    },
+  };
+}
+
+describe('a balance refresh round ends with its screen and with the session', () => {
+  // The first refresh is answered late, so that the round is under way when the screen or the session ends.
+  const HELD_REFRESH_MS = 2000;
+
+  test.each([
+    ['the investor signs out', (wallet: ReturnType<typeof openPaymentWallet>) => signOutToChooser(wallet.registry)],
+    ['the wallet screen closes', (wallet: ReturnType<typeof openPaymentWallet>) => wallet.unmount()],
+  ])('%s: nothing more is sent, nothing with the tokens', async (_case, end) => {
+    standin.control.fault({ service: 'network', path: '/balance/refresh/*', delayMs: HELD_REFRESH_MS });
+    const round = watchRefreshRounds();
+    const wallet = openPaymentWallet();
+    await waitFor(() => expect(refreshRequests()).toHaveLength(1));
+    const sentBefore = standin.control.requests().length;
+    await act(async () => {
+      await end(wallet);
+    });
+    await round.ended();
+    const sentAfter = standin.control.requests().slice(sentBefore);
+    expect(sentAfter.filter((r) => r.path.startsWith('/balance/refresh/'))).toEqual([]);
+    const withTokens = sentAfter.filter((r) =>
+      [session.token, session.bearerToken].some((token) => r.headers.authorization?.includes(token)),
+    );
+    expect(withTokens).toEqual([]);
+    expect(refreshRequests()).toHaveLength(1);
   });
 });
 
