@@ -20,6 +20,7 @@ import { Prefs } from '../utils/Prefs';
 import { waitForReal } from '../testing/faultKinds';
 import { typeNewWalletPin } from '../testing/walletPin';
 import { Translations } from '../utils/Translations';
+import { setUpDeviceBiometrics } from '../testing/biometrics';
 
 /**
  * A whole journey of an investor in the app, then a walk over everything it wrote
@@ -27,11 +28,8 @@ import { Translations } from '../utils/Translations';
  * payments: no secret may be there in the clear, in any of the forms it travels in.
  */
 
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: async () => true,
-  isEnrolledAsync: async () => true,
-  authenticateAsync: async () => ({ success: true }),
-}));
+jest.mock('expo-local-authentication', () => jest.requireActual('../testing/biometrics').fakeLocalAuthentication);
+setUpDeviceBiometrics({ hasHardware: true, isEnrolled: true, prompt: { success: true } });
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: async () => undefined,
   allowScreenCaptureAsync: async () => undefined,

@@ -11,12 +11,10 @@ import { arrangeFault, outlastPatience, SCREEN_TIMERS_ONLY, waitForReal } from '
 import { handOverFarm, openPaymentSheet, PAYMENT_PATH, paymentCount } from '../../testing/payment';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { NEW_WALLET_PIN, pressKeys } from '../../testing/walletPin';
+import { setUpDeviceBiometrics } from '../../testing/biometrics';
 
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(async () => false),
-  isEnrolledAsync: jest.fn(async () => false),
-  authenticateAsync: jest.fn(async () => ({ success: false })),
-}));
+jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+setUpDeviceBiometrics();
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });
 

@@ -8,13 +8,11 @@ import { typeNewWalletPin } from '../../testing/walletPin';
 import { Prefs } from '../../utils/Prefs';
 import { ADDRESS_NOT_COPIED, depositAddress } from './WalletOptions';
 import { Translations } from '../../utils/Translations';
+import { setUpDeviceBiometrics } from '../../testing/biometrics';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(async () => false),
-  isEnrolledAsync: jest.fn(async () => false),
-  authenticateAsync: jest.fn(async () => ({ success: false })),
-}));
+jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+setUpDeviceBiometrics();
 
 const copyToClipboard = Clipboard.setStringAsync as jest.Mock;
 

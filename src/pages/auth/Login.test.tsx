@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as LocalAuthentication from 'expo-local-authentication';
 
 import { DashProvider } from '../../providers/DashProvider';
 import { ProviderRegistry } from '../../providers/registry';
+import { setUpDeviceBiometrics } from '../../testing/biometrics';
 import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
@@ -14,20 +14,10 @@ import { BIOMETRIC_REASON, NO_BIOMETRICS } from './Login';
 import { NOT_SET_UP, SET_UP_AGAIN, writeRecord } from './quickSignIn';
 import { Translations } from '../../utils/Translations';
 
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(),
-  isEnrolledAsync: jest.fn(),
-  authenticateAsync: jest.fn(),
-}));
-const device = jest.mocked(LocalAuthentication);
+jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+const device = setUpDeviceBiometrics({ hasHardware: true, isEnrolled: true, prompt: { success: true } });
 
 const { standin } = setUpStandinSuite();
-
-beforeEach(() => {
-  device.hasHardwareAsync.mockResolvedValue(true);
-  device.isEnrolledAsync.mockResolvedValue(true);
-  device.authenticateAsync.mockResolvedValue({ success: true });
-});
 
 const demo = () => standin.control.state.demo;
 

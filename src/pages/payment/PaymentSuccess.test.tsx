@@ -5,12 +5,10 @@ import { stackRouteNames } from '../../navigation/navigation';
 import { ProviderRegistry } from '../../providers/registry';
 import { handOverFarm, openPaymentSheet, PAYMENT_PATH, paymentCount } from '../../testing/payment';
 import { setUpStandinSuite } from '../../testing/standinSuite';
+import { setUpDeviceBiometrics } from '../../testing/biometrics';
 
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(async () => false),
-  isEnrolledAsync: jest.fn(async () => false),
-  authenticateAsync: jest.fn(async () => ({ success: false })),
-}));
+jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+setUpDeviceBiometrics();
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });
 

@@ -10,12 +10,10 @@ import { renderApp } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { typeNewWalletPin } from '../../testing/walletPin';
 import { Prefs } from '../../utils/Prefs';
+import { setUpDeviceBiometrics } from '../../testing/biometrics';
 
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(async () => false),
-  isEnrolledAsync: jest.fn(async () => false),
-  authenticateAsync: jest.fn(async () => ({ success: false })),
-}));
+jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+setUpDeviceBiometrics();
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });
 

@@ -7,6 +7,7 @@ import * as balanceRefresh from '../../components/wallet/balanceRefresh';
 import { stackRouteNames } from '../../navigation/navigation';
 import { signOutToChooser } from '../../navigation/signOut';
 import { ProviderRegistry } from '../../providers/registry';
+import { setUpDeviceBiometrics } from '../../testing/biometrics';
 import { renderApp, renderWithProviders } from '../../testing/renderApp';
 import { emitAppState } from '../../testing/appState';
 import { setUpStandinSuite } from '../../testing/standinSuite';
@@ -18,13 +19,8 @@ import { Wallet, WEAK_BIOMETRICS_NOTE } from './Wallet';
 import { Translations } from '../../utils/Translations';
 import { realWait, SCREEN_TIMERS_ONLY, waitForReal } from '../../testing/faultKinds';
 
-jest.mock('expo-local-authentication', () => ({
-  SecurityLevel: jest.requireActual('expo-local-authentication').SecurityLevel,
-  hasHardwareAsync: jest.fn(async () => false),
-  isEnrolledAsync: jest.fn(async () => false),
-  getEnrolledLevelAsync: jest.fn(async () => 0),
-  authenticateAsync: jest.fn(async () => ({ success: false, error: 'user_cancel' })),
-}));
+jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+const device = setUpDeviceBiometrics();
 
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(async () => undefined),
@@ -33,18 +29,15 @@ jest.mock('expo-screen-capture', () => ({
   disableAppSwitcherProtectionAsync: jest.fn(async () => undefined),
 }));
 
-const biometricHardware = LocalAuthentication.hasHardwareAsync as jest.Mock;
-const biometricEnrolled = LocalAuthentication.isEnrolledAsync as jest.Mock;
-const biometricLevel = LocalAuthentication.getEnrolledLevelAsync as jest.Mock;
-const biometricPrompt = LocalAuthentication.authenticateAsync as jest.Mock;
+const biometricHardware = device.hasHardwareAsync;
+const biometricEnrolled = device.isEnrolledAsync;
+const biometricLevel = device.getEnrolledLevelAsync;
+const biometricPrompt = device.authenticateAsync;
 
 const { standin, session } = setUpStandinSuite({ isSignedIn: true });
 
 beforeEach(() => {
   jest.clearAllMocks();
-  biometricHardware.mockResolvedValue(false);
-  biometricEnrolled.mockResolvedValue(false);
-  biometricLevel.mockResolvedValue(LocalAuthentication.SecurityLevel.NONE);
 });
 
 function answer(path: string, fault: Partial<FaultSpec>) {
