@@ -1,6 +1,7 @@
 /** What every project shares: the suites, the setup file, the packages that ship untranspiled source. */
 const shared = {
-  setupFiles: ['<rootDir>/jest.setup.js'],
+  // After the test framework, so that the set-up can check every test's console output.
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
   testMatch: [
     '<rootDir>/app.config.test.ts',
     '<rootDir>/src/**/*.test.{ts,tsx}',
