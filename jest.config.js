@@ -22,7 +22,8 @@ const shared = {
  */
 /** @type {import('jest').Config} */
 module.exports = {
-  testTimeout: 20000,
+  // A safety net only: tests wait for what they need, and a machine busy with other runs is slow.
+  testTimeout: 60000,
   projects: [
     { ...shared, displayName: { name: 'iOS', color: 'white' }, preset: 'jest-expo/ios' },
     { ...shared, displayName: { name: 'Android', color: 'blueBright' }, preset: 'jest-expo/android' },

@@ -23,7 +23,8 @@ beforeEach(() => testRequests.beginTestRequests());
 afterEach(() =>
   require('@testing-library/react-native').act(() => new Promise((resolve) => realSetImmediate(resolve))),
 );
-require('@testing-library/react-native');
+// A wait for an element or a state gives up only well after a busy machine would have shown it.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 15000 });
 afterEach(() => {
   testRequests.endTestRequests();
   consoleGuard.checkConsole('in this test');

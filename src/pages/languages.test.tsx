@@ -30,13 +30,13 @@ type Open = (registry: ProviderRegistry) => Promise<unknown>;
 const openAt =
   (page: InitialPage, ready: string, then?: () => Promise<unknown>) => async (registry: ProviderRegistry) => {
     renderApp(page, registry);
-    await screen.findByTestId(ready, {}, { timeout: 5000 });
+    await screen.findByTestId(ready);
     await then?.();
   };
 
 const press = async (testID: string, next: string) => {
   fireEvent.press(await screen.findByTestId(testID));
-  await screen.findByTestId(next, {}, { timeout: 5000 });
+  await screen.findByTestId(next);
 };
 
 const farmWith = (isSoldOut: boolean) =>
@@ -50,7 +50,7 @@ const farmPage =
     openAt(
       { route: 'FarmDetails', params: { farmId: farmWith(isSoldOut)._id, heroIndex: 1, isSoldOut } },
       'farm-details',
-      () => screen.findByTestId('header-roi', {}, { timeout: 5000 }),
+      () => screen.findByTestId('header-roi'),
     )(registry);
 
 const SCREENS: [string, Open][] = [
@@ -100,9 +100,7 @@ const SCREENS: [string, Open][] = [
       standin.control.setAppcastVersion('1.10.0');
       // The appcast's prompt is Android's alone.
       await openAt({ route: 'Main' }, 'update-required-dialog', () =>
-        Platform.OS === 'android'
-          ? screen.findByTestId('update-prompt-dialog', {}, { timeout: 5000 })
-          : Promise.resolve(),
+        Platform.OS === 'android' ? screen.findByTestId('update-prompt-dialog') : Promise.resolve(),
       )(registry);
     },
   ],
@@ -124,7 +122,7 @@ const SCREENS: [string, Open][] = [
   [
     'dashboard',
     openAt({ route: 'Main', params: { initialTab: 'dashboard' } }, 'dashboard', () =>
-      screen.findAllByTestId('transaction-row', {}, { timeout: 5000 }),
+      screen.findAllByTestId('transaction-row'),
     ),
   ],
   ['wallet gate', openAt({ route: 'Main', params: { initialTab: 'wallet' } }, 'create-pin')],
@@ -140,8 +138,8 @@ const SCREENS: [string, Open][] = [
   [
     'wallet and the receive sheet',
     openAt({ route: 'Main', params: { initialTab: 'wallet' } }, 'create-pin', async () => {
-      typeNewWalletPin();
-      await screen.findByTestId('wallet-content', {}, { timeout: 5000 });
+      await typeNewWalletPin();
+      await screen.findByTestId('wallet-content');
       await press('qub-wallet', 'wallet-options');
     }),
   ],

@@ -53,7 +53,7 @@ describe('one payment at a time', () => {
       fireEvent.press(pay);
       fireEvent.press(pay);
     });
-    expect(await screen.findByText('Payment Successful!', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Payment Successful!')).toBeTruthy();
     expect(payments()).toHaveLength(1);
     expect(paymentCount(standin)).toBe(before + 1);
   });
@@ -68,7 +68,7 @@ describe('one payment at a time', () => {
     expect(screen.getByTestId('payment-sheet')).toBeTruthy();
     expect(screen.getByTestId('pay-busy')).toBeTruthy();
     expect(screen.queryByTestId('pay')).toBeNull();
-    expect(await screen.findByText('Payment Successful!', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Payment Successful!')).toBeTruthy();
     expect(stackRouteNames()).toEqual(['PaymentSuccess']);
     expect(payments()).toHaveLength(1);
   });

@@ -25,7 +25,7 @@ async function openReceiveSheet() {
   renderApp({ route: 'Main', params: { currentUser: null } });
   fireEvent.press(await screen.findByTestId('tab-wallet'));
   await screen.findByTestId('create-pin');
-  typeNewWalletPin();
+  await typeNewWalletPin();
   fireEvent.press(await screen.findByTestId('qub-wallet'));
   return screen.findByTestId('wallet-options');
 }

@@ -12,6 +12,7 @@ import { snackText } from '../../testing/authTestSupport';
 import { SIGN_IN_FAILED, writeRecord } from './quickSignIn';
 import { Translations } from '../../utils/Translations';
 import { setUpDeviceBiometrics } from '../../testing/biometrics';
+import { keypadReady } from '../../testing/walletPin';
 
 // The biometric sign-in: a device with a fingerprint that always matches.
 jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
@@ -80,6 +81,7 @@ describe('login-code sign-in', () => {
       arrangeFault(standin, kind, LOGIN);
       renderApp({ route: 'PinCodeLogin' });
       await screen.findByTestId('pin-code-login');
+      await keypadReady();
       await waitForReal(() => expect(screen.getByTestId('key-4')).not.toBeDisabled());
       for (const key of '4821') fireEvent.press(screen.getByTestId(`key-${key}`));
       fireEvent.press(screen.getByTestId('verify-code'));

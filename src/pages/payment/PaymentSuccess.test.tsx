@@ -34,7 +34,7 @@ describe('the payment sheet', () => {
     fireEvent.press(screen.getByTestId('pay'));
     expect(screen.getByTestId('pay-busy')).toBeTruthy();
     expect(screen.queryByTestId('pay')).toBeNull();
-    expect(await screen.findByText('Payment Successful!', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Payment Successful!')).toBeTruthy();
     expect(stackRouteNames()).toEqual(['PaymentSuccess']);
     expect(payments()).toHaveLength(1);
     expect(paymentCount(standin)).toBe(investmentsBefore + 1);

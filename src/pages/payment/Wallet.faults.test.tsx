@@ -23,7 +23,7 @@ const isArrangedFirst = (kind: FaultKind) => kind === 'an unreachable host';
 
 async function unlockWithNewPin() {
   await screen.findByTestId('create-pin');
-  typeNewWalletPin();
+  await typeNewWalletPin();
 }
 
 // The 500, non-JSON, dropped and 30-second cases of the PIN request are in Wallet.test.tsx.

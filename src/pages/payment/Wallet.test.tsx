@@ -11,7 +11,7 @@ import { setUpDeviceBiometrics } from '../../testing/biometrics';
 import { renderApp, renderWithProviders } from '../../testing/renderApp';
 import { emitAppState } from '../../testing/appState';
 import { setUpStandinSuite } from '../../testing/standinSuite';
-import { typeNewWalletPin } from '../../testing/walletPin';
+import { typeNewWalletPin, keypadReady } from '../../testing/walletPin';
 import { attemptsEntry, keypadClock } from '../../utils/attemptLimiter';
 import { Prefs } from '../../utils/Prefs';
 import { secureKeyStore } from '../../platform/memoryKeyStore';
@@ -71,6 +71,7 @@ describe('attempt limits', () => {
       jest.useFakeTimers(SCREEN_TIMERS_ONLY);
       const first = openPaymentWallet();
       await waitForReal(() => screen.getByTestId('verify-pin'));
+      await keypadReady();
       press('1', '1', '1', '1');
       fireEvent.press(screen.getByTestId('verify-pin'));
       await advance(2000);
@@ -103,6 +104,7 @@ describe('attempt limits', () => {
     jest.useFakeTimers(SCREEN_TIMERS_ONLY);
     const wallet = openPaymentWallet();
     await waitForReal(() => screen.getByTestId('verify-pin'));
+    await keypadReady();
     press('1', '1', '1', '1');
     fireEvent.press(screen.getByTestId('verify-pin'));
     await advance(500);
@@ -116,7 +118,7 @@ describe('privacy cover', () => {
   test('in the app switcher or the background a cover hides the figures; back in front the wallet is locked', async () => {
     openPaymentWallet();
     await screen.findByTestId('create-pin');
-    typeNewWalletPin();
+    await typeNewWalletPin();
     expect(await screen.findByTestId('wallet-content')).toBeTruthy();
     expect(screen.queryByTestId('privacy-cover')).toBeNull();
 
@@ -132,6 +134,7 @@ describe('privacy cover', () => {
   test('the locked gate shows no figures, so it is not covered (the biometric prompt passes through inactive)', async () => {
     openPaymentWallet();
     await screen.findByTestId('create-pin');
+    await keypadReady();
     emitAppState('inactive');
     expect(screen.queryByTestId('privacy-cover')).toBeNull();
   });
@@ -156,6 +159,7 @@ describe('PIN gate', () => {
     jest.useFakeTimers(SCREEN_TIMERS_ONLY);
     openPaymentWallet();
     await waitForReal(() => screen.getByTestId('verify-pin'));
+    await keypadReady();
 
     press('2', '4', '6', '9');
     fireEvent.press(screen.getByTestId('verify-pin'));
@@ -186,6 +190,7 @@ describe('PIN gate', () => {
   test('a new PIN is asked for twice: different entries say so and start over, the same twice is sent', async () => {
     openPaymentWallet();
     await screen.findByTestId('create-pin');
+    await keypadReady();
     const heading = () => screen.getByTestId('gate-heading');
     expect(heading()).toHaveTextContent('Create a 4 digit PIN for your wallet');
     press('1', '3', '5', '7');
@@ -201,7 +206,7 @@ describe('PIN gate', () => {
     await realWait(100);
     expect(pinUpdates()).toEqual([]);
 
-    typeNewWalletPin('2468');
+    await typeNewWalletPin('2468');
     expect(await screen.findByTestId('wallet-content')).toBeTruthy();
     expect(pinUpdates().map((r) => r.body)).toEqual(['velkpin=2468']);
   });
@@ -209,7 +214,7 @@ describe('PIN gate', () => {
   test('a PIN the service accepts unlocks; after a return from the background it must be verified', async () => {
     openPaymentWallet();
     await screen.findByTestId('create-pin');
-    typeNewWalletPin();
+    await typeNewWalletPin();
     expect(await screen.findByTestId('wallet-content')).toBeTruthy();
     expect(pinUpdates().map((r) => r.body)).toEqual(['velkpin=1357']);
     expect(standin.control.state.investor()?.velkpin).toBe('1357');
@@ -227,8 +232,9 @@ describe('PIN gate', () => {
   ])('when the service %s, the gate stays locked with a message, ready to confirm again', async (_case, fault) => {
     openPaymentWallet();
     await screen.findByTestId('create-pin');
+    await keypadReady();
     answer('//users/', fault);
-    typeNewWalletPin();
+    await typeNewWalletPin();
     expect(await screen.findByText('Could not create your PIN, please try again')).toBeTruthy();
     expect(screen.getByTestId('confirm-pin')).toBeTruthy();
     expect(screen.queryByTestId('wallet-content')).toBeNull();
@@ -247,6 +253,7 @@ describe('PIN gate', () => {
     await advance(1);
     expect(screen.getByText('Trouble fetching your wallet, please try again')).toBeTruthy();
     await waitForReal(() => screen.getByTestId('verify-pin'));
+    await keypadReady();
   });
 
   test('"Reload" after a dropped PIN request asks again', async () => {
@@ -264,6 +271,7 @@ describe('PIN gate', () => {
     jest.useFakeTimers(SCREEN_TIMERS_ONLY);
     openPaymentWallet();
     await waitForReal(() => screen.getByTestId('verify-pin'));
+    await keypadReady();
     press('2', '4', '6', '8');
     fireEvent.press(screen.getByTestId('verify-pin'));
     await advance(2000);
@@ -358,7 +366,7 @@ describe('service answers', () => {
     if (fault) standin.control.fault({ service: 'balance', path: '/balance/*', ...fault });
     openPaymentWallet();
     await screen.findByTestId('create-pin');
-    typeNewWalletPin();
+    await typeNewWalletPin();
     expect(await screen.findByTestId('qub-balance')).toHaveTextContent(shown);
   });
 
@@ -366,7 +374,7 @@ describe('service answers', () => {
     standin.control.fault({ service: 'balance', path: '/balance/*', drop: true });
     openPaymentWallet();
     await screen.findByTestId('create-pin');
-    typeNewWalletPin();
+    await typeNewWalletPin();
     fireEvent.press(await screen.findByTestId('wallet-reload'));
     expect(await screen.findByTestId('wallet-content')).toBeTruthy();
     expect(screen.getByTestId('wallet-total')).toHaveTextContent(/^₦\d{1,3}(,\d{3})*\.\d{2}$/);
