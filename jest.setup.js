@@ -7,22 +7,17 @@
 require('./standin/undiciShim');
 
 // A test that writes to console.error or console.warn fails, unless it expects that
-// output (expectConsoleOutput of src/testing/consoleGuard). When a test ends, the
-// updates already handed to its screens are applied inside act; then its screens are
-// closed (the testing library's own hook, registered as it loads), the requests it
-// left are cancelled, so that nothing it started reaches the next test, and its
-// output is checked.
+// output (expectConsoleOutput of src/testing/consoleGuard). When a test ends, its
+// screens are closed at once (inside act, before a list's or a reply's late update can
+// reach them), the requests it left are cancelled, so that nothing it started reaches
+// the next test, and its output is checked.
 const consoleGuard = require('./src/testing/consoleGuard');
 const testRequests = require('./src/testing/testRequests');
-// Taken before any test fakes the timers.
-const { setImmediate: realSetImmediate } = globalThis;
 
 consoleGuard.recordConsole();
 beforeAll(() => consoleGuard.checkConsole('while the suite was set up'));
 beforeEach(() => testRequests.beginTestRequests());
-afterEach(() =>
-  require('@testing-library/react-native').act(() => new Promise((resolve) => realSetImmediate(resolve))),
-);
+afterEach(() => require('@testing-library/react-native').cleanupAsync());
 // A wait for an element or a state gives up only well after a busy machine would have shown it.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 15000 });
 afterEach(() => {
