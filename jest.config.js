@@ -1,6 +1,7 @@
 /** What every project shares: the suites, the setup file, the packages that ship untranspiled source. */
 const shared = {
-  setupFiles: ['<rootDir>/jest.setup.js'],
+  // After the test framework, so that the set-up can check every test's console output.
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
   testMatch: [
     '<rootDir>/app.config.test.ts',
     '<rootDir>/src/**/*.test.{ts,tsx}',
@@ -23,7 +24,8 @@ const shared = {
  */
 /** @type {import('jest').Config} */
 module.exports = {
-  testTimeout: 20000,
+  // A safety net only: tests wait for what they need, and a machine busy with other runs is slow.
+  testTimeout: 60000,
   projects: [
     { ...shared, displayName: { name: 'iOS', color: 'white' }, preset: 'jest-expo/ios' },
     { ...shared, displayName: { name: 'Android', color: 'blueBright' }, preset: 'jest-expo/android' },

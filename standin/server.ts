@@ -421,7 +421,8 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       dropsAfterActing = spec.dropAfterActing === true;
       spec.count = (spec.count ?? 1) - 1;
       if (spec.count <= 0) faults.splice(index, 1);
-      if (spec.delayMs) await sleep(spec.delayMs);
+      // Unreferenced: a reply still held back when the stand-in closes does not keep the process alive.
+      if (spec.delayMs) await sleep(spec.delayMs, undefined, { ref: false });
       if (spec.drop) {
         incoming.socket.destroy();
         return new Response(null, { status: 204 });

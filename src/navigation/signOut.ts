@@ -18,6 +18,7 @@ export const SIGN_OUT_NOT_SAVED = 'sign_out_not_saved';
  */
 export async function signOutToChooser(registry: ProviderRegistry): Promise<void> {
   const users = registry.lookup(UserProvider);
+  registry.lookup(WalletProvider).endInvestorRounds();
   const isSignedOutForGood = await users.logOut();
   navigateTo('Chooser', { transition: 'slide_from_right' }, { removePreviousRoots: true });
   registry.lookup(DashProvider).setCurrentUser(new User());

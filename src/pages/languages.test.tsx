@@ -52,7 +52,8 @@ describe.each(LANGUAGES)('in %s', (_name, languageIndex, code) => {
     const registry = new ProviderRegistry();
     await registry.lookup(SettingsProvider).restored;
     await open(registry);
-    await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
+    // Every wait over, the lists and fields they hold back included.
+    await waitFor(() => expect(screen.queryByTestId(/spinner/)).toBeNull());
     const shown = [...textsOf(screen.UNSAFE_root as ReactTestInstance), snackText() ?? ''];
     expect(untranslatedTexts(shown, code, shownData())).toEqual([]);
   });

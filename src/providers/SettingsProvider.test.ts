@@ -78,18 +78,22 @@ describe('restoring the settings', () => {
     expect(Translations.text('login')).toBe('Log in');
   });
 
-  test('a stored language is applied, and every restored value notifies once', async () => {
-    await AsyncStorage.multiSet([
-      ['lang', '2'],
-      ['theme', '"light"'],
-    ]);
-    const provider = new SettingsProvider();
-    const listener = jest.fn();
-    provider.subscribe(listener);
-    await provider.restored;
-    expect(provider.locale.languageCode).toBe('es');
-    expect(listener).toHaveBeenCalledTimes(3);
-  });
+  test.each([
+    ['only the language differs from what is shown', { lang: '2', theme: '"light"' }, 'es', 1],
+    ['the language and the theme differ', { lang: '2', theme: '"dark"' }, 'es', 2],
+    ['every value is the one shown', { lang: '0', currency: '0', theme: '"light"' }, 'en', 0],
+  ])(
+    'restoring where %s: applied, one notification per changed value',
+    async (_case, stored, language, notifications) => {
+      await AsyncStorage.multiSet(Object.entries(stored));
+      const provider = new SettingsProvider();
+      const listener = jest.fn();
+      provider.subscribe(listener);
+      await provider.restored;
+      expect(provider.locale.languageCode).toBe(language);
+      expect(listener).toHaveBeenCalledTimes(notifications);
+    },
+  );
 });
 
 describe('choosing', () => {

@@ -31,10 +31,15 @@ export class SettingsProvider extends ChangeNotifier {
     return Settings.locales[this.languageIndex];
   }
 
+  // A saved value that is already shown changes nothing: the screens are not rebuilt for it.
   async checkValues(): Promise<void> {
-    this.setLanguage(await orDefault(Prefs.getLanguage(), 0));
-    this.setCurrency(await orDefault(Prefs.getCurrency(), 0));
-    if ((await orDefault(Prefs.getTheme(), 'light')) === 'light') this.setTheme(Constants.lightTheme, 'light');
+    const language = await orDefault(Prefs.getLanguage(), 0);
+    if (indexWithin(Settings.locales, language) !== this.languageIndex) this.setLanguage(language);
+    const currency = await orDefault(Prefs.getCurrency(), 0);
+    if (indexWithin(Settings.currs, currency) !== this.currencyIndex) this.setCurrency(currency);
+    const themeName = (await orDefault(Prefs.getTheme(), 'light')) === 'light' ? 'light' : 'dark';
+    if (themeName === this.themeName) applySystemBars(themeName);
+    else if (themeName === 'light') this.setTheme(Constants.lightTheme, 'light');
     else this.setTheme(Constants.darkTheme, 'dark');
   }
 

@@ -57,21 +57,38 @@ export class WalletProvider extends ChangeNotifier {
   // ------------------------------------------------------------ request routines
 
   private async read(key: ReadKey): Promise<Outcome<JsonReply>> {
+    const signal = this.investorRounds.signal;
     switch (key) {
       case 'getBalance':
-        return BalanceService.balances(await Prefs.getUserEmail(), await Prefs.getCurrency());
+        return BalanceService.balances(await Prefs.getUserEmail(), await Prefs.getCurrency(), signal);
       case 'rate':
       case 'conversions':
-        return NetworkService.marketRates();
+        return NetworkService.marketRates(signal);
       case 'getBanks':
-        return NetworkService.bankCodes();
+        return NetworkService.bankCodes(signal);
       case 'getPin':
-        return NetworkService.userData();
+        return NetworkService.userData(signal);
     }
   }
 
   // Counts sign-outs, so that a read answered after one does not bring the last investor's wallet back.
   private investorEpoch = 0;
+  private investorRounds = new AbortController();
+
+  /** Aborts when the investor signs out: the wallet's requests of that investor end with it. */
+  get investorSignal(): AbortSignal {
+    return this.investorRounds.signal;
+  }
+
+  /**
+   * The sign-out has begun: the requests under way are cancelled and their replies
+   * dropped, and no round sends another one, before any stored token changes.
+   */
+  endInvestorRounds(): void {
+    this.investorEpoch++;
+    this.investorRounds.abort();
+    this.investorRounds = new AbortController();
+  }
 
   /**
    * The decoded reply whatever its status, or the routine's failure document;
@@ -305,7 +322,7 @@ export class WalletProvider extends ChangeNotifier {
 
   /** At sign-out: nothing of the investor's wallet stays for the next one to see. A run under way stays. */
   forgetInvestor(): void {
-    this.investorEpoch++;
+    this.endInvestorRounds();
     this.walletBalances = {};
     this.conversionRates = {};
     this.selectedFarmDetails = {};

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { firstPage, readStartupState } from '../main';
 import { NOTHING_STORED, storedSession } from '../testing/session';
 import { setUpStandinSuite } from '../testing/standinSuite';
@@ -9,6 +11,7 @@ import { snackBar } from '../widgets/SnackBar';
 import { SECOND_EMAIL } from '../../standin/seed';
 import { DashProvider } from './DashProvider';
 import { ProviderRegistry } from './registry';
+import * as sessionStore from './sessionStore';
 import { SESSION_NOT_STORED, SignInError, UserProvider } from './UserProvider';
 import { Translations } from '../utils/Translations';
 
@@ -123,11 +126,27 @@ describe('a sign-in after another investor signed out', () => {
   });
 
   test('two sign-ins at once are stored one after the other: the last one whole', async () => {
-    await Promise.all([users.loginUser(dash, amaka().email, amaka().password), chidiSignsIn()]);
-    const session = await storedSession();
-    expect(session).toMatchObject({ isLogin: true, userID: chidi().id, userEmail: chidi().email });
-    expect(JSON.parse(session.currentUser!)).toMatchObject({ _id: chidi().id });
-    expect(await nextStart()).toBe(chidi().email);
+    const storing = jest.spyOn(sessionStore, 'storeSession');
+    try {
+      const before = faults.writes().length;
+      // The first session's first write waits until both replies are in and both sessions are being stored.
+      const held = faults.holdWrite(1);
+      const both = Promise.all([users.loginUser(dash, amaka().email, amaka().password), chidiSignsIn()]);
+      await waitFor(() => expect(storing).toHaveBeenCalledTimes(2));
+      held.release();
+      await both;
+      const [first, last] = storing.mock.calls.map(([session]) => session);
+      // A session's own writes; the referral link goes when the investor differs from the one stored before.
+      const writesOf = (removesLink: boolean) =>
+        CHIDIS_WRITES.filter((label) => removesLink || label !== 'remove referrallink');
+      expect(faults.writes().slice(before)).toEqual([...writesOf(first.userId !== amaka().id), ...writesOf(true)]);
+      const session = await storedSession();
+      expect(session).toMatchObject({ isLogin: true, userID: last.userId, userEmail: last.email });
+      expect(JSON.parse(session.currentUser!)).toMatchObject({ _id: last.userId });
+      expect(await nextStart()).toBe(last.email);
+    } finally {
+      storing.mockRestore();
+    }
   });
 });
 

@@ -29,10 +29,14 @@ function consoleLinter(): ESLint {
   });
 }
 
-/** The app's own source files: everything under src/ but the tests. */
+/**
+ * The app's own source files: everything under src/ but the tests and the test
+ * support (which the app never imports, appImports.test.ts; its console guard wraps the console).
+ */
 function appSources(): string[] {
   return readdirSync(path.join(ROOT, 'src'), { recursive: true, encoding: 'utf8' })
     .filter((file) => /\.(ts|tsx|js)$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .filter((file) => !file.startsWith(`testing${path.sep}`))
     .map((file) => path.join(ROOT, 'src', file));
 }
 

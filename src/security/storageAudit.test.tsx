@@ -18,8 +18,9 @@ import { setUpStandinSuite } from '../testing/standinSuite';
 import { CREDENTIAL_KEY_ENTRY } from '../utils/credentialSealing';
 import { Prefs } from '../utils/Prefs';
 import { waitForReal } from '../testing/faultKinds';
-import { typeNewWalletPin } from '../testing/walletPin';
+import { typeNewWalletPin, keypadReady } from '../testing/walletPin';
 import { Translations } from '../utils/Translations';
+import { setUpDeviceBiometrics } from '../testing/biometrics';
 
 /**
  * A whole journey of an investor in the app, then a walk over everything it wrote
@@ -27,11 +28,8 @@ import { Translations } from '../utils/Translations';
  * payments: no secret may be there in the clear, in any of the forms it travels in.
  */
 
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: async () => true,
-  isEnrolledAsync: async () => true,
-  authenticateAsync: async () => ({ success: true }),
-}));
+jest.mock('expo-local-authentication', () => jest.requireActual('../testing/biometrics').fakeLocalAuthentication);
+setUpDeviceBiometrics({ hasHardware: true, isEnrolled: true, prompt: { success: true } });
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: async () => undefined,
   allowScreenCaptureAsync: async () => undefined,
@@ -107,20 +105,21 @@ async function payForTwoSlots() {
   await acknowledgeKeyFacts(registry, farm);
   const view = renderApp({ route: 'PaymentWallet', params: { forPayment: true } }, registry);
   await screen.findByTestId('create-pin');
-  typeNewWalletPin(WALLET_PIN);
+  await typeNewWalletPin(WALLET_PIN);
   fireEvent.press(await screen.findByTestId('qub-wallet'));
   fireEvent.press(await screen.findByTestId('pay'));
-  expect(await screen.findByText('Payment Successful!', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByText('Payment Successful!')).toBeTruthy();
   view.unmount();
 }
 
 async function unlockWalletWithPin() {
   const view = renderApp({ route: 'PaymentWallet', params: { forPayment: true } });
   await screen.findByTestId('verify-pin');
+  await keypadReady();
   for (const key of WALLET_PIN) fireEvent.press(screen.getByTestId(`key-${key}`));
   fireEvent.press(screen.getByTestId('verify-pin'));
   // the screen's own two-second check, in real time
-  await waitForReal(() => expect(screen.getByTestId('wallet-content')).toBeTruthy(), 5000);
+  await waitForReal(() => expect(screen.getByTestId('wallet-content')).toBeTruthy());
   view.unmount();
 }
 

@@ -40,7 +40,7 @@ const CALLERS: [string, (value: string) => Promise<unknown>, unknown][] = [
     'the user id of the balance refresh: the round ends silently',
     async (id) => {
       await Prefs.setUserID(id);
-      return refreshUserBalance();
+      return refreshUserBalance([]);
     },
     undefined,
   ],

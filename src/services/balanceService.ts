@@ -12,7 +12,7 @@ export const CURRENCY_QUERIES: Readonly<Record<number, string>> = { 0: '?currenc
 /** The balance service: the investor's wallet balances. */
 export const BalanceService = {
   /** The balances of the wallets of `email`, worth given in the display currency of `currencyIndex`. */
-  async balances(email: string, currencyIndex: number): Promise<Outcome<JsonReply>> {
+  async balances(email: string, currencyIndex: number, signal?: AbortSignal): Promise<Outcome<JsonReply>> {
     const segment = pathSegment(email);
     if (segment === undefined) return REFUSED_ADDRESS;
     const bearerToken = await Prefs.getBearerToken();
@@ -21,6 +21,7 @@ export const BalanceService = {
       url: `${AppConfig.balanceServiceUrl}${segment}${CURRENCY_QUERIES[currencyIndex] ?? CURRENCY_QUERIES[0]}`,
       headers: Headers.walletRead(bearerToken),
       limit: ReplyLimit.small,
+      signal,
     });
   },
 };

@@ -27,13 +27,14 @@ export function walletBase(): string {
 }
 
 /** A wallet GET with the bearer token, read as JSON whatever the status. */
-async function walletGet(path: string): Promise<Outcome<JsonReply>> {
+async function walletGet(path: string, signal?: AbortSignal): Promise<Outcome<JsonReply>> {
   const bearerToken = await Prefs.getBearerToken();
   return requestJson({
     method: 'GET',
     url: `${walletBase()}${path}`,
     headers: Headers.walletRead(bearerToken),
     limit: ReplyLimit.small,
+    signal,
   });
 }
 
@@ -86,16 +87,16 @@ export const NetworkService = {
     });
   },
 
-  marketRates(): Promise<Outcome<JsonReply>> {
-    return walletGet(WalletPaths.marketRates);
+  marketRates(signal?: AbortSignal): Promise<Outcome<JsonReply>> {
+    return walletGet(WalletPaths.marketRates, signal);
   },
 
-  bankCodes(): Promise<Outcome<JsonReply>> {
-    return walletGet(WalletPaths.bankCodes);
+  bankCodes(signal?: AbortSignal): Promise<Outcome<JsonReply>> {
+    return walletGet(WalletPaths.bankCodes, signal);
   },
 
-  userData(): Promise<Outcome<JsonReply>> {
-    return walletGet(WalletPaths.userData);
+  userData(signal?: AbortSignal): Promise<Outcome<JsonReply>> {
+    return walletGet(WalletPaths.userData, signal);
   },
 
   /** The investor's wallet data as form fields; only a 200 reply is an acceptance. */
@@ -131,8 +132,13 @@ export const NetworkService = {
   /**
    * Asks the service to refresh its stored balance of each wallet, one request after
    * the other (the replies are not read); the first that fails ends the round with its outcome.
+   * Once `signal` aborts, the request under way is cancelled and no further one is sent.
    */
-  async refreshBalances(userId: string, codes: readonly string[]): Promise<Outcome<HttpReply | undefined>> {
+  async refreshBalances(
+    userId: string,
+    codes: readonly string[],
+    signal?: AbortSignal,
+  ): Promise<Outcome<HttpReply | undefined>> {
     const segment = pathSegment(userId);
     if (segment === undefined) return REFUSED_ADDRESS;
     const headers = Headers.balanceRefresh(await Prefs.getBearerToken());
@@ -143,6 +149,7 @@ export const NetworkService = {
         url: `${AppConfig.networkApiBaseUrl}balance/refresh/${segment}/${code}`,
         headers,
         limit: ReplyLimit.small,
+        signal,
       });
       if (!last.ok) return last;
     }

@@ -11,7 +11,7 @@ import { WelcomeDialog } from '../widgets/WelcomeDialog';
 import { handOverFarm, openPaymentSheet } from './payment';
 import type { RenderOptions } from './renderApp';
 import { renderApp, renderWithProviders } from './renderApp';
-import { pressKeys, typeNewWalletPin } from './walletPin';
+import { keypadReady, pressKeys, typeNewWalletPin } from './walletPin';
 
 const INVESTMENTS = '/api/payment/investor/investments/*';
 
@@ -27,13 +27,13 @@ export function everyScreen(standinOf: () => Standin, options: RenderOptions = {
   const openAt =
     (page: InitialPage, ready: string, then?: () => Promise<unknown>) => async (registry: ProviderRegistry) => {
       renderApp(page, registry, options);
-      await screen.findByTestId(ready, {}, { timeout: 5000 });
+      await screen.findByTestId(ready);
       await then?.();
     };
 
   const press = async (testID: string, next: string) => {
     fireEvent.press(await screen.findByTestId(testID));
-    await screen.findByTestId(next, {}, { timeout: 5000 });
+    await screen.findByTestId(next);
   };
 
   const farmWith = (isSoldOut: boolean) =>
@@ -47,7 +47,7 @@ export function everyScreen(standinOf: () => Standin, options: RenderOptions = {
       openAt(
         { route: 'FarmDetails', params: { farmId: farmWith(isSoldOut)._id, heroIndex: 1, isSoldOut } },
         'farm-details',
-        () => screen.findByTestId('header-roi', {}, { timeout: 5000 }),
+        () => screen.findByTestId('header-roi'),
       )(registry);
 
   return [
@@ -98,7 +98,7 @@ export function everyScreen(standinOf: () => Standin, options: RenderOptions = {
         // The appcast's prompt is Android's alone.
         await openAt({ route: 'Main' }, 'update-required-dialog', () =>
           Platform.OS === 'android'
-            ? screen.findByTestId('update-prompt-dialog', {}, { timeout: 5000 })
+            ? screen.findByTestId('update-prompt-dialog')
             : Promise.resolve(),
         )(registry);
       },
@@ -122,9 +122,9 @@ export function everyScreen(standinOf: () => Standin, options: RenderOptions = {
     [
       'dashboard',
       openAt({ route: 'Main', params: { initialTab: 'dashboard' } }, 'dashboard', async () => {
-        await screen.findAllByTestId('transaction-row', {}, { timeout: 5000 });
+        await screen.findAllByTestId('transaction-row');
         // The holdings and the calendar, drawn once the catalogue is in.
-        await screen.findByTestId('returns-calendar', {}, { timeout: 5000 });
+        await screen.findByTestId('returns-calendar');
       }),
     ],
     [
@@ -146,6 +146,7 @@ export function everyScreen(standinOf: () => Standin, options: RenderOptions = {
     [
       'wallet gate, the PIN typed again',
       openAt({ route: 'Main', params: { initialTab: 'wallet' } }, 'create-pin', async () => {
+        await keypadReady();
         pressKeys('1357');
         await press('create-pin', 'confirm-pin');
         pressKeys('2468');
@@ -155,8 +156,8 @@ export function everyScreen(standinOf: () => Standin, options: RenderOptions = {
     [
       'wallet and the receive sheet',
       openAt({ route: 'Main', params: { initialTab: 'wallet' } }, 'create-pin', async () => {
-        typeNewWalletPin();
-        await screen.findByTestId('wallet-content', {}, { timeout: 5000 });
+        await typeNewWalletPin();
+        await screen.findByTestId('wallet-content');
         await press('qub-wallet', 'wallet-options');
       }),
     ],
@@ -172,8 +173,8 @@ export function everyScreen(standinOf: () => Standin, options: RenderOptions = {
       async (registry) => {
         standinOf().control.fault({ service: 'balance', path: '/balance/*', drop: true });
         await openAt({ route: 'Main', params: { initialTab: 'wallet' } }, 'create-pin', async () => {
-          typeNewWalletPin();
-          await screen.findByTestId('wallet-balances-failed', {}, { timeout: 5000 });
+          await typeNewWalletPin();
+          await screen.findByTestId('wallet-balances-failed');
         })(registry);
       },
     ],

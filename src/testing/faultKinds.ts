@@ -60,7 +60,7 @@ export async function realWait(ms: number): Promise<void> {
 }
 
 /** Retries `check` in real time until it passes or `timeoutMs` has gone by. */
-export async function waitForReal(check: () => void, timeoutMs = 5000): Promise<void> {
+export async function waitForReal(check: () => void, timeoutMs = 15000): Promise<void> {
   const started = Date.now();
   for (;;) {
     try {

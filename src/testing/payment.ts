@@ -45,7 +45,7 @@ export async function handOverFarm(
 export async function openPaymentSheet(registry: ProviderRegistry, options: RenderOptions = {}) {
   renderApp({ route: 'PaymentWallet', params: { forPayment: true } }, registry, options);
   await screen.findByTestId('create-pin');
-  typeNewWalletPin();
+  await typeNewWalletPin();
   fireEvent.press(await screen.findByTestId('qub-wallet'));
   return screen.findByTestId('payment-sheet');
 }

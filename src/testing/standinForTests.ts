@@ -4,6 +4,7 @@ import { overrideSettingsForTests } from '../config/AppConfig';
 import { makeDevSecrets } from '../config/devSecrets';
 import { setFetchForTests } from '../http/transport';
 import { startStandin, type Standin } from '../../standin/server';
+import { fetchOfTheTest } from './testRequests';
 
 /**
  * Starts the stand-in services on free loopback ports with fresh credentials and
@@ -17,6 +18,6 @@ export async function startStandinForTests(): Promise<Standin> {
     secrets: makeDevSecrets(),
   });
   overrideSettingsForTests(standin.settings);
-  setFetchForTests(undiciFetch as unknown as (url: string, init: RequestInit) => Promise<Response>);
+  setFetchForTests(fetchOfTheTest(undiciFetch as unknown as (url: string, init: RequestInit) => Promise<Response>));
   return standin;
 }

@@ -30,6 +30,7 @@ class StorageFaults {
   private targets: StorageTarget[] = [];
   private written: WriteLabel[] = [];
   private failingWrite: number | undefined;
+  private heldWrite: { n: number; released: Promise<void> } | undefined;
   private stoppedAfter: number | undefined;
   /** The label of the write that was made to fail (by `failWrite`), once it ran. */
   failedWrite: WriteLabel | undefined;
@@ -42,6 +43,14 @@ class StorageFaults {
   /** The n-th write from now (1 the next one) rejects; every other goes through. */
   failWrite(n: number): void {
     this.failingWrite = this.written.length + n;
+  }
+
+  /** The n-th write from now (1 the next one) waits until `release` is called; the others go through. */
+  holdWrite(n: number): { release: () => void } {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    this.heldWrite = { n: this.written.length + n, released };
+    return { release };
   }
 
   /**
@@ -62,6 +71,7 @@ class StorageFaults {
     this.targets = [];
     this.written = [];
     this.failingWrite = undefined;
+    this.heldWrite = undefined;
     this.stoppedAfter = undefined;
     this.failedWrite = undefined;
   }
@@ -86,6 +96,7 @@ class StorageFaults {
       this.failedWrite = access.label;
       return Promise.reject(new StorageFault(`the write "${access.label}" failed`));
     }
+    if (this.written.length === this.heldWrite?.n) return this.heldWrite.released.then(run);
     return run();
   }
 }

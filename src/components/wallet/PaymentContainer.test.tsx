@@ -11,12 +11,10 @@ import { arrangeFault, outlastPatience, SCREEN_TIMERS_ONLY, waitForReal } from '
 import { handOverFarm, openPaymentSheet, PAYMENT_PATH, paymentCount } from '../../testing/payment';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { NEW_WALLET_PIN, pressKeys } from '../../testing/walletPin';
+import { setUpDeviceBiometrics } from '../../testing/biometrics';
 
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(async () => false),
-  isEnrolledAsync: jest.fn(async () => false),
-  authenticateAsync: jest.fn(async () => ({ success: false })),
-}));
+jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+setUpDeviceBiometrics();
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });
 
@@ -55,7 +53,7 @@ describe('one payment at a time', () => {
       fireEvent.press(pay);
       fireEvent.press(pay);
     });
-    expect(await screen.findByText('Payment Successful!', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Payment Successful!')).toBeTruthy();
     expect(payments()).toHaveLength(1);
     expect(paymentCount(standin)).toBe(before + 1);
   });
@@ -70,7 +68,7 @@ describe('one payment at a time', () => {
     expect(screen.getByTestId('payment-sheet')).toBeTruthy();
     expect(screen.getByTestId('pay-busy')).toBeTruthy();
     expect(screen.queryByTestId('pay')).toBeNull();
-    expect(await screen.findByText('Payment Successful!', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Payment Successful!')).toBeTruthy();
     expect(stackRouteNames()).toEqual(['PaymentSuccess']);
     expect(payments()).toHaveLength(1);
   });

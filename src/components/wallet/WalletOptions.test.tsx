@@ -8,13 +8,11 @@ import { typeNewWalletPin } from '../../testing/walletPin';
 import { Prefs } from '../../utils/Prefs';
 import { ADDRESS_NOT_COPIED, depositAddress } from './WalletOptions';
 import { Translations } from '../../utils/Translations';
+import { setUpDeviceBiometrics } from '../../testing/biometrics';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(async () => false),
-  isEnrolledAsync: jest.fn(async () => false),
-  authenticateAsync: jest.fn(async () => ({ success: false })),
-}));
+jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+setUpDeviceBiometrics();
 
 const copyToClipboard = Clipboard.setStringAsync as jest.Mock;
 
@@ -27,7 +25,7 @@ async function openReceiveSheet() {
   renderApp({ route: 'Main', params: { currentUser: null } });
   fireEvent.press(await screen.findByTestId('tab-wallet'));
   await screen.findByTestId('create-pin');
-  typeNewWalletPin();
+  await typeNewWalletPin();
   fireEvent.press(await screen.findByTestId('qub-wallet'));
   return screen.findByTestId('wallet-options');
 }

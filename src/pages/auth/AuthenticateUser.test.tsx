@@ -12,13 +12,11 @@ import { Translations } from '../../utils/Translations';
 import { BIOMETRICS_ADDED, CODE_ADDED, CODE_LENGTH_MESSAGE } from './AuthenticateUser';
 import { snackText, waitForSnack, waitForStack } from '../../testing/authTestSupport';
 import { readRecord } from './quickSignIn';
+import { setUpDeviceBiometrics } from '../../testing/biometrics';
 
 // The biometric setup is opened by a successful scan on the login screen.
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: async () => true,
-  isEnrolledAsync: async () => true,
-  authenticateAsync: async () => ({ success: true }),
-}));
+jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+setUpDeviceBiometrics({ hasHardware: true, isEnrolled: true, prompt: { success: true } });
 
 const { standin } = setUpStandinSuite();
 

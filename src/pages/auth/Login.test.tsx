@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as LocalAuthentication from 'expo-local-authentication';
 
 import { DashProvider } from '../../providers/DashProvider';
 import { ProviderRegistry } from '../../providers/registry';
 import { secureKeyStore } from '../../platform/secureKeyStore';
 import { CREDENTIAL_KEY_ENTRY } from '../../utils/credentialSealing';
+import { setUpDeviceBiometrics } from '../../testing/biometrics';
+import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { stackRouteNames } from '../../navigation/navigation';
@@ -15,23 +16,15 @@ import { BIOMETRIC_REASON, NO_BIOMETRICS } from './Login';
 import { NOT_SET_UP, SET_UP_AGAIN, writeRecord } from './quickSignIn';
 import { Translations } from '../../utils/Translations';
 
-jest.mock('expo-local-authentication', () => ({
-  SecurityLevel: jest.requireActual('expo-local-authentication').SecurityLevel,
-  hasHardwareAsync: jest.fn(),
-  isEnrolledAsync: jest.fn(),
-  getEnrolledLevelAsync: jest.fn(),
-  authenticateAsync: jest.fn(),
-}));
-const device = jest.mocked(LocalAuthentication);
+jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+const device = setUpDeviceBiometrics({
+  hasHardware: true,
+  isEnrolled: true,
+  level: LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG,
+  prompt: { success: true },
+});
 
 const { standin } = setUpStandinSuite();
-
-beforeEach(() => {
-  device.hasHardwareAsync.mockResolvedValue(true);
-  device.isEnrolledAsync.mockResolvedValue(true);
-  device.getEnrolledLevelAsync.mockResolvedValue(LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG);
-  device.authenticateAsync.mockResolvedValue({ success: true });
-});
 
 const demo = () => standin.control.state.demo;
 

@@ -15,6 +15,7 @@ import type { LoginCodeKey } from './PinCodeLogin';
 import { codesMatch, INVALID_PIN, typeLoginCodeKey } from './PinCodeLogin';
 import { NOT_SET_UP, SET_UP_AGAIN, writeRecord } from './quickSignIn';
 import { Translations } from '../../utils/Translations';
+import { keypadReady } from '../../testing/walletPin';
 
 describe('keypad', () => {
   const press = (keys: LoginCodeKey[]) => keys.reduce(typeLoginCodeKey, '');
@@ -56,6 +57,7 @@ describe('PinCodeLogin', () => {
     renderApp({ route: 'Login' });
     fireEvent.press(await screen.findByTestId('pin-login'));
     await screen.findByTestId('pin-code-login');
+    await keypadReady();
   }
 
   function enter(keys: string) {

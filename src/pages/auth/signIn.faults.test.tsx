@@ -10,13 +10,12 @@ import { Prefs } from '../../utils/Prefs';
 import { snackText } from '../../testing/authTestSupport';
 import { SIGN_IN_FAILED, writeRecord } from './quickSignIn';
 import { Translations } from '../../utils/Translations';
+import { setUpDeviceBiometrics } from '../../testing/biometrics';
+import { keypadReady } from '../../testing/walletPin';
 
 // The biometric sign-in: a device with a fingerprint that always matches.
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: async () => true,
-  isEnrolledAsync: async () => true,
-  authenticateAsync: async () => ({ success: true }),
-}));
+jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+setUpDeviceBiometrics({ hasHardware: true, isEnrolled: true, prompt: { success: true } });
 
 const { standin } = setUpStandinSuite();
 
@@ -72,6 +71,7 @@ describe('login-code sign-in', () => {
       arrangeFault(standin, kind, LOGIN);
       renderApp({ route: 'PinCodeLogin' });
       await screen.findByTestId('pin-code-login');
+      await keypadReady();
       await waitForReal(() => expect(screen.getByTestId('key-4')).not.toBeDisabled());
       for (const key of '4821') fireEvent.press(screen.getByTestId(`key-${key}`));
       fireEvent.press(screen.getByTestId('verify-code'));

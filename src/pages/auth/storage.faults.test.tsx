@@ -13,13 +13,11 @@ import { PreferenceStore, PrefKeys } from '../../utils/Prefs';
 import { BIOMETRICS_ADDED } from './AuthenticateUser';
 import { READ_FAILED, SAVE_FAILED, SIGN_IN_FAILED, writeRecord } from './quickSignIn';
 import { Translations } from '../../utils/Translations';
+import { setUpDeviceBiometrics } from '../../testing/biometrics';
 
 // The biometric sign-in: a device with a fingerprint that always matches.
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: async () => true,
-  isEnrolledAsync: async () => true,
-  authenticateAsync: async () => ({ success: true }),
-}));
+jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+setUpDeviceBiometrics({ hasHardware: true, isEnrolled: true, prompt: { success: true } });
 
 const { standin } = setUpStandinSuite();
 const faults = setUpStorageFaults();

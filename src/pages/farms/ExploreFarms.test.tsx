@@ -11,6 +11,7 @@ import { setUpStandinSuite } from '../../testing/standinSuite';
 import { PreferenceStore } from '../../utils/Prefs';
 import { TabBackHandlers, TabBackScope } from '../tabBack';
 import { ExploreFarms } from './ExploreFarms';
+import { holdRequests } from '../../testing/testRequests';
 
 // The installed version is the one platform fact these tests set.
 const mockApp = { nativeApplicationVersion: '1.9.0' as string | null };
@@ -51,28 +52,26 @@ const stripCards = () => within(screen.getByTestId('farm-strip')).queryAllByTest
 const gridData = () => screen.getByTestId('farm-list').props.data as unknown[];
 
 async function loaded() {
-  await screen.findByTestId('farm-list', {}, { timeout: 5000 });
+  await screen.findByTestId('farm-list');
 }
 
 describe('ExploreFarms', () => {
   test('shows the catalogue heading, the strip and the grid once loaded; one farm appears once in each', async () => {
-    serveFarms(
-      [
-        {
-          _id: 'one',
-          name: 'Solo Farm',
-          location: 'Jos',
-          slotPrice: 5000,
-          totalAmountNeeded: 10000,
-          totalFarmAmount: 30000,
-          roiTable: [{ startYear: 1, endYear: 3, roi: 12 }],
-        },
-      ],
-      // Long enough that a loaded machine still renders the placeholder before the reply.
-      1500,
-    );
+    serveFarms([
+      {
+        _id: 'one',
+        name: 'Solo Farm',
+        location: 'Jos',
+        slotPrice: 5000,
+        totalAmountNeeded: 10000,
+        totalFarmAmount: 30000,
+        roiTable: [{ startYear: 1, endYear: 3, roi: 12 }],
+      },
+    ]);
+    const list = holdRequests((url) => url.endsWith('/api/farm'));
     renderTab();
     expect(await screen.findByTestId('farm-list-lazy-loading')).toBeTruthy();
+    list.release();
     await loaded();
     expect(screen.getByText('MOST RECENT')).toBeTruthy();
     expect(screen.getByText('CATALOGUE')).toBeTruthy();

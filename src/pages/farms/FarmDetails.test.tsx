@@ -170,7 +170,7 @@ describe('FarmDetails', () => {
     standin.control.fault({ service: 'balance', path: '*', delayMs: 400 });
     fireEvent.press(screen.getByTestId('fund-farm'));
     expect(await screen.findByTestId('fund-farm-busy')).toBeTruthy();
-    await waitFor(() => expect(stackRouteNames()).toEqual(['FarmDetails', 'PaymentWallet']), { timeout: 5000 });
+    await waitFor(() => expect(stackRouteNames()).toEqual(['FarmDetails', 'PaymentWallet']));
     const details = registry.lookup(WalletProvider).selectedFarmDetails;
     expect(details).toMatchObject({ farmId: 'f-5000', farmName: 'Jos Potato Farm', numberOfSlots: 2 });
     expect(details.walletObject).toMatchObject({ qub: expect.any(Number) });
@@ -192,7 +192,7 @@ describe('FarmDetails', () => {
       contentType: 'text/html',
     });
     fireEvent.press(screen.getByTestId('fund-farm'));
-    await waitFor(() => expect(stackRouteNames()).toEqual(['FarmDetails', 'PaymentWallet']), { timeout: 5000 });
+    await waitFor(() => expect(stackRouteNames()).toEqual(['FarmDetails', 'PaymentWallet']));
     expect(registry.lookup(WalletProvider).selectedFarmDetails).toMatchObject({ walletObject: true, rateObject: true });
   });
 
@@ -246,7 +246,7 @@ describe('FarmDetails', () => {
     const registry = new ProviderRegistry();
     renderApp({ route: 'FarmDetails', params: { farmId: 'f-5000', heroIndex: 2, isSoldOut: false } }, registry);
     expect(screen.getByTestId('csv-loading')).toBeTruthy();
-    expect(await screen.findByTestId('farm-details', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('farm-details')).toBeTruthy();
     expect(screen.getByText('Irish potatoes on the plateau.')).toBeTruthy();
   });
 

@@ -18,6 +18,9 @@ import { FarmHistoryPage } from './FarmHistoryPage';
 
 beforeEach(clearDeviceStorage);
 afterEach(() => Translations.loadNow({ languageCode: 'en' }));
+// The carousel's animations run on the fake clock: a test moves it on, and none runs on after the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const photos = (n: number) => Array.from({ length: n }, (_, i) => ({ secure_url: `http://127.0.0.1:9/p${i}.png` }));
 
@@ -43,6 +46,10 @@ function renderHistory(json: Record<string, unknown>, registry = new ProviderReg
 /** A little longer than the carousel takes to settle on a page. */
 const SETTLE_MS = 300;
 
+function settle() {
+  act(() => jest.advanceTimersByTime(SETTLE_MS));
+}
+
 /** The test id of the photo on the carousel's centre page. */
 function centrePhoto(): string {
   return within(screen.getByTestId('gallery-carousel-centre')).getByTestId(/^gallery-photo-\d+$/).props.testID;
@@ -59,7 +66,7 @@ async function drag(dx: number, durationMs = 500) {
   fireEvent(track, 'responderGrant', { nativeEvent: { pageX: 300, timestamp: 1000 } });
   fireEvent(track, 'responderMove', { nativeEvent: { pageX: 300 + dx, timestamp: 1000 + durationMs } });
   fireEvent(track, 'responderRelease', { nativeEvent: { pageX: 300 + dx, timestamp: 1000 + durationMs } });
-  await act(() => new Promise((settled) => setTimeout(settled, SETTLE_MS)));
+  settle();
 }
 
 /** The gallery of the first entry, then, once closed, of the second, as the page opens them. */

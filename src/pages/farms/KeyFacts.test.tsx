@@ -13,17 +13,17 @@ import { setUpStandinSuite } from '../../testing/standinSuite';
 import { Translations } from '../../utils/Translations';
 import { durationText } from './KeyFacts';
 import type { FarmRecord } from '../../../standin/seed';
+import { SecurityLevel } from 'expo-local-authentication';
+import { setUpDeviceBiometrics } from '../../testing/biometrics';
 
 // A device with a strong fingerprint: the wallets here are unlocked with it.
-jest.mock('expo-local-authentication', () => ({
-  SecurityLevel: jest.requireActual('expo-local-authentication').SecurityLevel,
-  hasHardwareAsync: jest.fn(async () => true),
-  isEnrolledAsync: jest.fn(async () => true),
-  getEnrolledLevelAsync: jest.fn(
-    async () => jest.requireActual('expo-local-authentication').SecurityLevel.BIOMETRIC_STRONG,
-  ),
-  authenticateAsync: jest.fn(async () => ({ success: true })),
-}));
+jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+setUpDeviceBiometrics({
+  hasHardware: true,
+  isEnrolled: true,
+  level: SecurityLevel.BIOMETRIC_STRONG,
+  prompt: { success: true },
+});
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });
 

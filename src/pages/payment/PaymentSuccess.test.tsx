@@ -6,12 +6,10 @@ import { shortDateTime } from '../../utils/dates';
 import { ProviderRegistry } from '../../providers/registry';
 import { handOverFarm, openPaymentSheet, PAYMENT_PATH, paymentCount } from '../../testing/payment';
 import { setUpStandinSuite } from '../../testing/standinSuite';
+import { setUpDeviceBiometrics } from '../../testing/biometrics';
 
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(async () => false),
-  isEnrolledAsync: jest.fn(async () => false),
-  authenticateAsync: jest.fn(async () => ({ success: false })),
-}));
+jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+setUpDeviceBiometrics();
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });
 
@@ -42,7 +40,7 @@ describe('the payment sheet', () => {
     fireEvent.press(screen.getByTestId('pay'));
     expect(screen.getByTestId('pay-busy')).toBeTruthy();
     expect(screen.queryByTestId('pay')).toBeNull();
-    expect(await screen.findByText('Payment Successful!', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Payment Successful!')).toBeTruthy();
     expect(stackRouteNames()).toEqual(['PaymentSuccess']);
     expect(payments()).toHaveLength(1);
     expect(paymentCount(standin)).toBe(investmentsBefore + 1);

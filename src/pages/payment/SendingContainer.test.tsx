@@ -58,7 +58,7 @@ describe('send money', () => {
     expect(screen.getByTestId('banks-spinner')).toBeTruthy();
     expect(screen.getByTestId('send')).toBeDisabled();
     expect(screen.queryByTestId('send-receiver')).toBeNull();
-    expect(await screen.findByTestId('send-receiver', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('send-receiver')).toBeTruthy();
   });
 
   test('empty fields each say "Value cannot be empty" and nothing is sent; a message goes once its field is filled', async () => {
@@ -212,7 +212,7 @@ describe('one transfer at a time, and its outcome', () => {
     act(() => navigateTo('SendMoney', { currency: 'QUB' }));
     await screen.findByTestId('send-receiver');
     expect(screen.getByTestId('send-busy')).toBeTruthy();
-    expect(await screen.findByText('Sending successful', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Sending successful')).toBeTruthy();
     expect(transfers()).toHaveLength(1);
   });
 

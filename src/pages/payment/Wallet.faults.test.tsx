@@ -10,12 +10,10 @@ import { renderApp } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { typeNewWalletPin } from '../../testing/walletPin';
 import { Prefs } from '../../utils/Prefs';
+import { setUpDeviceBiometrics } from '../../testing/biometrics';
 
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(async () => false),
-  isEnrolledAsync: jest.fn(async () => false),
-  authenticateAsync: jest.fn(async () => ({ success: false })),
-}));
+jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+setUpDeviceBiometrics();
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });
 
@@ -25,7 +23,7 @@ const isArrangedFirst = (kind: FaultKind) => kind === 'an unreachable host';
 
 async function unlockWithNewPin() {
   await screen.findByTestId('create-pin');
-  typeNewWalletPin();
+  await typeNewWalletPin();
 }
 
 // The 500, non-JSON, dropped and 30-second cases of the PIN request are in Wallet.test.tsx.

@@ -3,13 +3,16 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import * as ScreenCapture from 'expo-screen-capture';
 
 import type { FaultSpec } from '../../../standin/server';
+import * as balanceRefresh from '../../components/wallet/balanceRefresh';
 import { IDLE_TIMEOUT_MS } from '../../http/transport';
 import { stackRouteNames } from '../../navigation/navigation';
+import { signOutToChooser } from '../../navigation/signOut';
 import { ProviderRegistry } from '../../providers/registry';
+import { setUpDeviceBiometrics } from '../../testing/biometrics';
 import { renderApp, renderWithProviders } from '../../testing/renderApp';
 import { emitAppState } from '../../testing/appState';
 import { setUpStandinSuite } from '../../testing/standinSuite';
-import { typeNewWalletPin } from '../../testing/walletPin';
+import { typeNewWalletPin, keypadReady } from '../../testing/walletPin';
 import { ATTEMPTS_NOT_RECORDED, attemptsEntry, keypadClock } from '../../utils/attemptLimiter';
 import { Prefs } from '../../utils/Prefs';
 import { secureKeyStore } from '../../platform/memoryKeyStore';
@@ -17,13 +20,8 @@ import { Wallet, WEAK_BIOMETRICS_NOTE } from './Wallet';
 import { Translations } from '../../utils/Translations';
 import { realWait, SCREEN_TIMERS_ONLY, waitForReal } from '../../testing/faultKinds';
 
-jest.mock('expo-local-authentication', () => ({
-  SecurityLevel: jest.requireActual('expo-local-authentication').SecurityLevel,
-  hasHardwareAsync: jest.fn(async () => false),
-  isEnrolledAsync: jest.fn(async () => false),
-  getEnrolledLevelAsync: jest.fn(async () => 0),
-  authenticateAsync: jest.fn(async () => ({ success: false, error: 'user_cancel' })),
-}));
+jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+const device = setUpDeviceBiometrics();
 
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(async () => undefined),
@@ -32,18 +30,15 @@ jest.mock('expo-screen-capture', () => ({
   disableAppSwitcherProtectionAsync: jest.fn(async () => undefined),
 }));
 
-const biometricHardware = LocalAuthentication.hasHardwareAsync as jest.Mock;
-const biometricEnrolled = LocalAuthentication.isEnrolledAsync as jest.Mock;
-const biometricLevel = LocalAuthentication.getEnrolledLevelAsync as jest.Mock;
-const biometricPrompt = LocalAuthentication.authenticateAsync as jest.Mock;
+const biometricHardware = device.hasHardwareAsync;
+const biometricEnrolled = device.isEnrolledAsync;
+const biometricLevel = device.getEnrolledLevelAsync;
+const biometricPrompt = device.authenticateAsync;
 
 const { standin, session } = setUpStandinSuite({ isSignedIn: true });
 
 beforeEach(() => {
   jest.clearAllMocks();
-  biometricHardware.mockResolvedValue(false);
-  biometricEnrolled.mockResolvedValue(false);
-  biometricLevel.mockResolvedValue(LocalAuthentication.SecurityLevel.NONE);
 });
 
 function answer(path: string, fault: Partial<FaultSpec>) {
@@ -77,6 +72,7 @@ describe('attempt limits', () => {
       jest.useFakeTimers(SCREEN_TIMERS_ONLY);
       const first = openPaymentWallet();
       await waitForReal(() => screen.getByTestId('verify-pin'));
+      await keypadReady();
       press('1', '1', '1', '1');
       fireEvent.press(screen.getByTestId('verify-pin'));
       await advance(2000);
@@ -109,6 +105,7 @@ describe('attempt limits', () => {
     jest.useFakeTimers(SCREEN_TIMERS_ONLY);
     const wallet = openPaymentWallet();
     await waitForReal(() => screen.getByTestId('verify-pin'));
+    await keypadReady();
     press('1', '1', '1', '1');
     fireEvent.press(screen.getByTestId('verify-pin'));
     await advance(500);
@@ -189,7 +186,7 @@ describe('privacy cover', () => {
   test('in the app switcher or the background a cover hides the figures; back in front the wallet is locked', async () => {
     openPaymentWallet();
     await screen.findByTestId('create-pin');
-    typeNewWalletPin();
+    await typeNewWalletPin();
     expect(await screen.findByTestId('wallet-content')).toBeTruthy();
     expect(screen.queryByTestId('privacy-cover')).toBeNull();
 
@@ -205,6 +202,7 @@ describe('privacy cover', () => {
   test('the locked gate shows no figures, so it is not covered (the biometric prompt passes through inactive)', async () => {
     openPaymentWallet();
     await screen.findByTestId('create-pin');
+    await keypadReady();
     emitAppState('inactive');
     expect(screen.queryByTestId('privacy-cover')).toBeNull();
   });
@@ -230,6 +228,7 @@ describe('PIN gate', () => {
     openPaymentWallet();
     await waitForReal(() => screen.getByTestId('verify-pin'));
     expect(screen.queryByTestId('wallet-pin-explainer')).toBeNull();
+    await keypadReady();
 
     press('2', '4', '6', '9');
     fireEvent.press(screen.getByTestId('verify-pin'));
@@ -260,6 +259,7 @@ describe('PIN gate', () => {
   test('a new PIN is asked for twice: different entries say so and start over, the same twice is sent', async () => {
     openPaymentWallet();
     await screen.findByTestId('create-pin');
+    await keypadReady();
     const heading = () => screen.getByTestId('gate-heading');
     expect(heading()).toHaveTextContent('Create a 4 digit wallet PIN');
     // Before the first PIN: it is not the login code, and what it is for.
@@ -279,7 +279,7 @@ describe('PIN gate', () => {
     await realWait(100);
     expect(pinUpdates()).toEqual([]);
 
-    typeNewWalletPin('2468');
+    await typeNewWalletPin('2468');
     expect(await screen.findByTestId('wallet-content')).toBeTruthy();
     expect(pinUpdates().map((r) => r.body)).toEqual(['velkpin=2468']);
   });
@@ -287,7 +287,7 @@ describe('PIN gate', () => {
   test('a PIN the service accepts unlocks; after a return from the background it must be verified', async () => {
     openPaymentWallet();
     await screen.findByTestId('create-pin');
-    typeNewWalletPin();
+    await typeNewWalletPin();
     expect(await screen.findByTestId('wallet-content')).toBeTruthy();
     expect(pinUpdates().map((r) => r.body)).toEqual(['velkpin=1357']);
     expect(standin.control.state.investor()?.velkpin).toBe('1357');
@@ -305,8 +305,9 @@ describe('PIN gate', () => {
   ])('when the service %s, the gate stays locked with a message, ready to confirm again', async (_case, fault) => {
     openPaymentWallet();
     await screen.findByTestId('create-pin');
+    await keypadReady();
     answer('//users/', fault);
-    typeNewWalletPin();
+    await typeNewWalletPin();
     expect(await screen.findByText('Could not create your wallet PIN, please try again')).toBeTruthy();
     expect(screen.getByTestId('confirm-pin')).toBeTruthy();
     expect(screen.queryByTestId('wallet-content')).toBeNull();
@@ -327,6 +328,7 @@ describe('PIN gate', () => {
     jest.useRealTimers();
     fireEvent.press(screen.getByTestId('wallet-reload-pin'));
     expect(await screen.findByTestId('verify-pin')).toBeTruthy();
+    await keypadReady();
   });
 
   test('"Reload" after a dropped PIN request asks again', async () => {
@@ -344,6 +346,7 @@ describe('PIN gate', () => {
     jest.useFakeTimers(SCREEN_TIMERS_ONLY);
     openPaymentWallet();
     await waitForReal(() => screen.getByTestId('verify-pin'));
+    await keypadReady();
     press('2', '4', '6', '8');
     fireEvent.press(screen.getByTestId('verify-pin'));
     await advance(2000);
@@ -438,7 +441,7 @@ describe('service answers', () => {
     if (fault) standin.control.fault({ service: 'balance', path: '/balance/*', ...fault });
     openPaymentWallet();
     await screen.findByTestId('create-pin');
-    typeNewWalletPin();
+    await typeNewWalletPin();
     expect(await screen.findByTestId('qub-balance')).toHaveTextContent(shown);
   });
 
@@ -446,7 +449,7 @@ describe('service answers', () => {
     standin.control.fault({ service: 'balance', path: '/balance/*', drop: true });
     openPaymentWallet();
     await screen.findByTestId('create-pin');
-    typeNewWalletPin();
+    await typeNewWalletPin();
     const failed = await screen.findByTestId('wallet-balances-failed');
     expect(
       within(failed).getByText('Your balances could not be loaded. Check your connection and try again.'),
@@ -481,10 +484,60 @@ describe('service answers', () => {
 
   test('a failed refresh request stops the round silently', async () => {
     standin.control.fault({ service: 'network', path: '/balance/refresh/*', drop: true });
+    const round = watchRefreshRounds();
     openPaymentWallet();
     await screen.findByTestId('pin-gate');
-    await realWait(200);
-    expect(standin.control.requests().filter((r) => r.path.startsWith('/balance/refresh/'))).toHaveLength(1);
+    await round.ended();
+    expect(refreshRequests()).toHaveLength(1);
+  });
+});
+
+const refreshRequests = () => standin.control.requests().filter((r) => r.path.startsWith('/balance/refresh/'));
+
+const refreshRound = balanceRefresh.refreshUserBalance;
+const refreshSpy = jest.spyOn(balanceRefresh, 'refreshUserBalance');
+afterEach(() => refreshSpy.mockImplementation(refreshRound));
+
+/** The balance refresh rounds the screens start, so that a test can wait for the last one to end. */
+function watchRefreshRounds() {
+  const rounds: Promise<void>[] = [];
+  refreshSpy.mockImplementation((stops) => {
+    const round = refreshRound(stops);
+    rounds.push(round);
+    return round;
+  });
+  return {
+    ended: async () => {
+      await waitFor(() => expect(rounds).not.toHaveLength(0));
+      await act(() => Promise.all(rounds));
+    },
+  };
+}
+
+describe('a balance refresh round ends with its screen and with the session', () => {
+  // The first refresh is answered late, so that the round is under way when the screen or the session ends.
+  const HELD_REFRESH_MS = 2000;
+
+  test.each([
+    ['the investor signs out', (wallet: ReturnType<typeof openPaymentWallet>) => signOutToChooser(wallet.registry)],
+    ['the wallet screen closes', (wallet: ReturnType<typeof openPaymentWallet>) => wallet.unmount()],
+  ])('%s: nothing more is sent, nothing with the tokens', async (_case, end) => {
+    standin.control.fault({ service: 'network', path: '/balance/refresh/*', delayMs: HELD_REFRESH_MS });
+    const round = watchRefreshRounds();
+    const wallet = openPaymentWallet();
+    await waitFor(() => expect(refreshRequests()).toHaveLength(1));
+    const sentBefore = standin.control.requests().length;
+    await act(async () => {
+      await end(wallet);
+    });
+    await round.ended();
+    const sentAfter = standin.control.requests().slice(sentBefore);
+    expect(sentAfter.filter((r) => r.path.startsWith('/balance/refresh/'))).toEqual([]);
+    const withTokens = sentAfter.filter((r) =>
+      [session.token, session.bearerToken].some((token) => r.headers.authorization?.includes(token)),
+    );
+    expect(withTokens).toEqual([]);
+    expect(refreshRequests()).toHaveLength(1);
   });
 });
 

@@ -134,8 +134,15 @@ export function Wallet({ forPayment }: { forPayment: boolean }) {
   const pinGate = usePinGate({ onLock: closeSheet });
   const { gate } = pinGate;
 
+  // Closing the screen ends its balance refresh round.
+  const screenRounds = useRef(new AbortController());
+  useEffect(() => {
+    const rounds = screenRounds.current;
+    return () => rounds.abort();
+  }, []);
+
   const requestWallet = useCallback(() => {
-    void refreshUserBalance();
+    void refreshUserBalance([screenRounds.current.signal, wallet.investorSignal]);
     void wallet.getConversions();
     void wallet.fetchUserWalletBalance().then(() => {
       if (isMounted.current) setWalletFetched(true);

@@ -12,12 +12,10 @@ import { attemptsEntry } from '../../utils/attemptLimiter';
 import type { KeypadKey } from './pinGate';
 import { VERIFY_WAIT_MS } from './pinGate';
 import { usePinGate } from './usePinGate';
+import { setUpDeviceBiometrics } from '../../testing/biometrics';
 
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(async () => false),
-  isEnrolledAsync: jest.fn(async () => false),
-  authenticateAsync: jest.fn(async () => ({ success: false })),
-}));
+jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+setUpDeviceBiometrics();
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });
 
