@@ -1,10 +1,9 @@
-import type { ConfigContext, ExpoConfig } from 'expo/config';
-import type { ConfigPlugin } from 'expo/config-plugins';
-import { AndroidConfig, withAndroidManifest } from 'expo/config-plugins';
-
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type { ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest } from 'expo/config-plugins';
 import { require as tsRequire } from 'tsx/cjs/api';
 
 import type * as FontFilesModule from './scripts/fontFiles';

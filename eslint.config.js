@@ -1,21 +1,38 @@
+/* global __dirname */
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const NO_PAGES = { group: ['**/pages', '**/pages/**'], message: 'Components and widgets import nothing from pages/.' };
-const NO_COMPONENTS = {
-  group: ['**/components', '**/components/**'],
-  message: 'Widgets import nothing from components/.',
-};
-
-/** Modules matched by `files` (their tests aside) may not import what `patterns` name. */
-function importBoundary(files, patterns) {
-  return {
-    files,
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns }] },
-  };
-}
+/**
+ * The layers of src/, each importing only from itself and the layers below it. From
+ * the bottom: utils/ (pure helpers), then config/, http/, models/, database/,
+ * storage/, platform/ and services/, then providers/, then the UI: widgets/ (the kit),
+ * components/, navigation/ and pages/. Tests may reach across.
+ */
+const UI = ['./src/pages', './src/components', './src/widgets', './src/navigation'];
+const LAYER_BOUNDARIES = [
+  {
+    target: './src/utils',
+    from: ['./src/providers', './src/services', './src/storage', ...UI],
+    message: 'utils/ holds pure helpers: no providers, services, storage, navigation or UI.',
+  },
+  ...['config', 'http', 'models', 'database', 'storage', 'services'].map((layer) => ({
+    target: `./src/${layer}`,
+    from: ['./src/providers', ...UI],
+    message: `${layer}/ imports no providers and no UI.`,
+  })),
+  {
+    target: './src/providers',
+    from: ['./src/pages', './src/components', './src/navigation'],
+    message: 'Providers import no screens, components or navigation.',
+  },
+  {
+    target: './src/widgets',
+    from: ['./src/pages', './src/components'],
+    message: 'The kit imports no components or screens.',
+  },
+  { target: './src/components', from: ['./src/pages'], message: 'Components import no screens.' },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -28,15 +45,57 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
+      // One order everywhere: packages, then the app's own modules by `@/`, then neighbours.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
-  // Shared pieces never reach into the screens, and the kit is the bottom layer: what
-  // they need lives beside them or below.
-  importBoundary(['src/components/**'], [NO_PAGES]),
-  importBoundary(['src/widgets/**'], [NO_PAGES, NO_COMPONENTS]),
+  {
+    // A dropped promise hides its failure: each is awaited, handled, or marked `void` on purpose.
+    files: [
+      'src/**/*.ts',
+      'src/**/*.tsx',
+      'standin/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+      'bench/**/*.tsx',
+      'scripts/**/*.ts',
+    ],
+    ignores: ['bench/blank-app/**'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: LAYER_BOUNDARIES }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/testing', '@/testing/**', '**/testing/**'], message: 'Test support stays out of the app.' },
+          ],
+        },
+      ],
+    },
+  },
   {
     // Tooling that runs in Node and reports to a terminal.
     files: ['scripts/**', 'e2e/**', 'bench/**', 'standin/main.ts', '*.config.js', '*.config.ts'],

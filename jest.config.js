@@ -11,7 +11,11 @@ const shared = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   // As the bundler does (metro.config.js): Paper's icons come from the app's own set.
-  moduleNameMapper: { '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/widgets/PaperIcons.ts' },
+  moduleNameMapper: {
+    // The `@/` alias of tsconfig.json, which Metro and tsx read from there.
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/widgets/PaperIcons.ts',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-paper|react-native-screens|react-native-safe-area-context|@noble/.*|fast-xml-parser|strnum|compare-versions|countries-list|hono|@hono/.*|undici))',
   ],

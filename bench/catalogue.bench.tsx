@@ -3,14 +3,15 @@
  * render of the explore tab and the offline copy, each with 100 and 10,000 farms. Each figure is
  * the median of several runs, printed as "name: median unit".
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { ExploreFarms } from '../src/pages/farms/ExploreFarms';
-import { farmListCopyText, readFarmListCopy } from '../src/providers/farmListCopy';
 import { FarmProvider, readFarmList } from '../src/providers/FarmProvider';
 import { ProviderRegistry } from '../src/providers/registry';
 import { decodeJson } from '../src/services/exchange';
+import { farmListCopyText, readFarmListCopy } from '../src/storage/farmListCopy';
 import { renderWithProviders } from '../src/testing/renderApp';
 import { generateFarms } from '../standin/seed';
 

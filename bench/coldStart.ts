@@ -6,6 +6,7 @@
  * the stand-in services. The medians of several runs are compared.
  */
 import path from 'node:path';
+
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/browser';

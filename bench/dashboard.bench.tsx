@@ -5,9 +5,10 @@
  * (page and sheet) from what the dashboard shows, each the median of several runs,
  * printed as "name: median unit", with the two ratios to the payments list.
  */
+import { performance } from 'node:perf_hooks';
+
 import type { render } from '@testing-library/react-native';
 import { act } from '@testing-library/react-native';
-import { performance } from 'node:perf_hooks';
 import { FlatList } from 'react-native';
 
 import { TransactionRow } from '../src/components/dashboard/TransactionRow';

@@ -2,15 +2,16 @@
 // the stand-in services on their default ports (the export was built for them).
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { chromium, type Page } from 'playwright-core';
 
-import { loadOrCreateDevSecrets } from '../src/config/devSecrets';
-import { standinPortsFromEnv } from '../src/config/settings';
-import { startStandin, type Standin } from '../standin/server';
 import { accessibilityViolations, glyphsInNames, smallTouchTargets } from './accessibility';
 import { chromiumArgs, findChromium } from './browser';
 import { serveStatic } from './staticServer';
 import { waitForRest } from './support';
+import { loadOrCreateDevSecrets } from '../src/config/devSecrets';
+import { standinPortsFromEnv } from '../src/config/settings';
+import { startStandin, type Standin } from '../standin/server';
 
 // The export bakes in the stand-in's addresses, so both read the same port base.
 const PORTS = standinPortsFromEnv(process.env);

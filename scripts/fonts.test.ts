@@ -3,11 +3,11 @@ import path from 'node:path';
 
 import fullGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import { MATERIAL_FAMILY, MATERIAL_GLYPHS } from '../src/widgets/materialGlyphs';
-import { PAPER_GLYPHS } from '../src/widgets/PaperIcons';
-import { FontFamily } from '../src/styles/theme';
 import { mappedCharacters, postScriptName } from './fontCmap';
 import { FONT_FILES, TEXT_RANGES } from './fontFiles';
+import { FontFamily } from '../src/styles/theme';
+import { MATERIAL_FAMILY, MATERIAL_GLYPHS } from '../src/widgets/materialGlyphs';
+import { PAPER_GLYPHS } from '../src/widgets/PaperIcons';
 
 const ROOT = path.resolve(__dirname, '..');
 const charactersOf = (file: string) => mappedCharacters(readFileSync(path.join(ROOT, file)));

@@ -13,8 +13,8 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { MATERIAL_GLYPHS } from '../src/widgets/materialGlyphs';
 import { FONT_FILES, TEXT_RANGES } from './fontFiles';
+import { MATERIAL_GLYPHS } from '../src/widgets/materialGlyphs';
 
 const ROOT = path.resolve(__dirname, '..');
 

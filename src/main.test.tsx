@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
-import type React from 'react';
 import * as SplashScreen from 'expo-splash-screen';
+import type React from 'react';
 
 import { firstPage, readStartupState, startApp } from './main';
 import { User } from './models/User';
 import { secureKeyStore } from './platform/secureKeyStore';
+import { PrefKeys, Prefs } from './storage/Prefs';
 import { clearDeviceStorage } from './testing/deviceStorage';
 import { renderApp } from './testing/renderApp';
 import { STORED_INVESTOR, storeSignedInSession } from './testing/session';
-import { PrefKeys, Prefs } from './utils/Prefs';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
 

@@ -1,7 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Colors } from './styles/colors';
-import MaterialIcons from './widgets/MaterialIcons';
-import BrandIcons from './widgets/BrandIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
@@ -11,20 +8,23 @@ import { Platform, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PhotoFlightOverlay } from './components/farm/PhotoFlightOverlay';
 import type { User } from './models/User';
 import type { InitialPage } from './navigation/AppNavigator';
-import { PhotoFlightOverlay } from './components/farm/PhotoFlightOverlay';
 import { AppNavigator } from './navigation/AppNavigator';
 import { takeInitialReferral } from './navigation/incomingLinks';
 import { navigationRef } from './navigation/navigation';
 import { FarmProvider } from './providers/FarmProvider';
 import { ProviderRegistry, ProvidersRoot, useWatch } from './providers/registry';
-import { readWholeSession } from './providers/sessionStore';
 import { SettingsProvider } from './providers/SettingsProvider';
+import { startCleanAfterInstall } from './storage/installMarker';
+import { loginFlagWithSession } from './storage/restoredBackup';
+import { readWholeSession } from './storage/sessionStore';
+import { Colors } from './styles/colors';
 import { Constants } from './styles/Constants';
 import { FontFamily } from './styles/theme';
-import { startCleanAfterInstall } from './utils/installMarker';
-import { loginFlagWithSession } from './utils/restoredBackup';
+import BrandIcons from './widgets/BrandIcons';
+import MaterialIcons from './widgets/MaterialIcons';
 import { SnackBarHost } from './widgets/SnackBar';
 
 // The native splash stays up until start-up has drawn its first screen.
@@ -113,7 +113,7 @@ export function startApp(registry: ProviderRegistry = new ProviderRegistry()) {
     const fontsReady = useFontsReady();
     useEffect(() => {
       let alive = true;
-      readStartupState().then((state) => {
+      void readStartupState().then((state) => {
         // The farm list is asked for as soon as the session is known whole, not after the first screen.
         if (state.isLoggedIn) void registry.lookup(FarmProvider).fetchFarmsAtStart();
         if (alive) setStartup(state);

@@ -12,10 +12,10 @@
  */
 import { resolve } from 'node:path';
 
-import { loadOrCreateDevSecrets, type DevSecrets } from '../src/config/devSecrets';
-import { standinPortsFromEnv } from '../src/config/settings';
 import { DEMO_EMAIL } from './seed';
 import { startStandin } from './server';
+import { loadOrCreateDevSecrets, type DevSecrets } from '../src/config/devSecrets';
+import { standinPortsFromEnv } from '../src/config/settings';
 
 function secrets(projectRoot: string): DevSecrets {
   const credential = process.env.SOWVESTA_NETWORK_BASIC_CREDENTIAL;

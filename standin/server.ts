@@ -16,8 +16,6 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 
-import type { DevSecrets } from '../src/config/devSecrets';
-import { DEFAULT_STANDIN_PORTS, standinAddresses, type AppSettings, type StandinPorts } from '../src/config/settings';
 import { dispatch, json, SERVICE_NAMES, type Route, type ServiceName, type StandinRequest } from './http';
 import {
   CURATED_FARM_COUNT,
@@ -33,6 +31,8 @@ import { farmApiRoutes } from './services/farmApi';
 import { networkApiRoutes } from './services/networkApi';
 import { siteRoutes } from './services/site';
 import { StandinState, type MailItem, type ShortLinkRecord, type TransferRecord } from './state';
+import type { DevSecrets } from '../src/config/devSecrets';
+import { DEFAULT_STANDIN_PORTS, standinAddresses, type AppSettings, type StandinPorts } from '../src/config/settings';
 
 export type { ServiceName } from './http';
 export type { MailItem } from './state';

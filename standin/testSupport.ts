@@ -7,8 +7,8 @@ import { request as httpRequest } from 'node:http';
 import './undiciShim'; // before undici
 import { fetch } from 'undici';
 
-import { makeDevSecrets } from '../src/config/devSecrets';
 import { startStandin, type Standin } from './server';
+import { makeDevSecrets } from '../src/config/devSecrets';
 
 export { fetch };
 

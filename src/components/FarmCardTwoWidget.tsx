@@ -2,21 +2,22 @@ import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { mainPhotoUrl } from '../models/Farm';
-import type { Farm } from '../models/Farm';
-import { useRead } from '../providers/registry';
-import { SettingsProvider } from '../providers/SettingsProvider';
-import { Colors } from '../styles/colors';
-import { FontSize, Gap, Radius } from '../styles/metrics';
-import { Shadows } from '../styles/shadow';
-import type { AppTheme } from '../styles/theme';
-import { fontStyleFor } from '../styles/theme';
-import { XColors } from '../styles/XColors';
-import { isSoldOut } from '../utils/farmFormat';
-import { useText } from '../utils/useText';
+import { mainPhotoUrl } from '@/models/Farm';
+import type { Farm } from '@/models/Farm';
+import { useRead } from '@/providers/registry';
+import { SettingsProvider } from '@/providers/SettingsProvider';
+import { useText } from '@/providers/useText';
+import { Colors } from '@/styles/colors';
+import { FontSize, Gap, Radius } from '@/styles/metrics';
+import { Shadows } from '@/styles/shadow';
+import type { AppTheme } from '@/styles/theme';
+import { fontStyleFor } from '@/styles/theme';
+import { XColors } from '@/styles/XColors';
+import { isSoldOut } from '@/utils/farmFormat';
+
+import { farmCardTexts } from './farm/cardLabel';
 import { FarmPhoto } from './farm/FarmPhoto';
 import { openFarmDetails } from './farm/openFarm';
-import { farmCardTexts } from './farm/cardLabel';
 
 type Props = { farm: Farm; width: number; height: number };
 

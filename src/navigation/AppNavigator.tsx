@@ -1,25 +1,26 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { User } from '../models/User';
-import { AuthenticateUser } from '../pages/auth/AuthenticateUser';
-import { Chooser } from '../pages/auth/Chooser';
-import { CreateAccount } from '../pages/auth/CreateAccount';
-import { Login } from '../pages/auth/Login';
-import { PinCodeLogin } from '../pages/auth/PinCodeLogin';
-import { Register } from '../pages/auth/Register';
-import { ResetPassword } from '../pages/auth/ResetPassword';
-import { FarmDetails } from '../pages/farms/FarmDetails';
-import { FarmHistoryPage } from '../pages/farms/FarmHistoryPage';
-import { KeyFacts } from '../pages/farms/KeyFacts';
-import { MainScreen } from '../pages/MainScreen';
-import { PaymentSuccess } from '../pages/payment/PaymentSuccess';
-import { SendingContainer } from '../pages/payment/SendingContainer';
-import { Wallet } from '../pages/payment/Wallet';
-import { DeleteAccount } from '../pages/profile/DeleteAccount';
-import { ReferrerScreen } from '../pages/profile/ReferrerScreen';
-import { SettingsScreen } from '../pages/profile/SettingsScreen';
-import type { JsonObject } from '../utils/json';
+import { User } from '@/models/User';
+import { AuthenticateUser } from '@/pages/auth/AuthenticateUser';
+import { Chooser } from '@/pages/auth/Chooser';
+import { CreateAccount } from '@/pages/auth/CreateAccount';
+import { Login } from '@/pages/auth/Login';
+import { PinCodeLogin } from '@/pages/auth/PinCodeLogin';
+import { Register } from '@/pages/auth/Register';
+import { ResetPassword } from '@/pages/auth/ResetPassword';
+import { FarmDetails } from '@/pages/farms/FarmDetails';
+import { FarmHistoryPage } from '@/pages/farms/FarmHistoryPage';
+import { KeyFacts } from '@/pages/farms/KeyFacts';
+import { MainScreen } from '@/pages/MainScreen';
+import { PaymentSuccess } from '@/pages/payment/PaymentSuccess';
+import { SendingContainer } from '@/pages/payment/SendingContainer';
+import { Wallet } from '@/pages/payment/Wallet';
+import { DeleteAccount } from '@/pages/profile/DeleteAccount';
+import { ReferrerScreen } from '@/pages/profile/ReferrerScreen';
+import { SettingsScreen } from '@/pages/profile/SettingsScreen';
+import type { JsonObject } from '@/utils/json';
+
 import type { RootStackParamList, RouteName, Transition } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

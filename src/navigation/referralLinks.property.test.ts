@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
 
-import { MAX_REFERRAL_LENGTH, referralFromUrl } from './referralLinks';
+import { MAX_REFERRAL_LENGTH } from '@/utils/promoCode';
+
+import { referralFromUrl } from './referralLinks';
 
 /** The "referral" value as the platform's own URL reader decodes it: the oracle. */
 function platformReferral(url: string): string | null {

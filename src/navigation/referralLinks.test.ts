@@ -1,4 +1,6 @@
-import { MAX_REFERRAL_LENGTH, referralFromUrl } from './referralLinks';
+import { MAX_REFERRAL_LENGTH } from '@/utils/promoCode';
+
+import { referralFromUrl } from './referralLinks';
 
 describe('referralFromUrl', () => {
   test.each([

@@ -2,34 +2,34 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { DashSummaryLazyLoad } from '../components/dashboard/DashSummaryLazyLoad';
-import { Greeting } from '../components/dashboard/Greeting';
-import { PortfolioSections } from '../components/dashboard/PortfolioSections';
-import { SummaryBox } from '../components/dashboard/SummaryBox';
-import { TransactionRow } from '../components/dashboard/TransactionRow';
-import { PageAppBar } from '../components/profile/PageAppBar';
-import { useScreenPrivacy } from '../components/wallet/useScreenPrivacy';
-import type { APIRequestStatus } from '../http/APIRequestStatus';
-import type { User } from '../models/User';
-import { useWatch } from '../providers/registry';
-import { SettingsProvider } from '../providers/SettingsProvider';
-import { UserProvider } from '../providers/UserProvider';
-import { Constants } from '../styles/Constants';
-import { Colors } from '../styles/colors';
-import { Elevation, FontSize, Gap, LogoHeight, PagePadding } from '../styles/metrics';
-import { fontStyleFor } from '../styles/theme';
-import { XColors } from '../styles/XColors';
-import { Func } from '../utils/Func';
-import { featherGlyph } from '../utils/icons';
-import type { JsonObject } from '../utils/json';
-import { realText } from '../utils/numbers';
-import { useText } from '../utils/useText';
-import { OfflineBanner } from '../widgets/OfflineBanner';
-import { Button } from '../widgets/Button';
-import { RetryNotice } from '../widgets/RetryNotice';
-import { Spinner } from '../widgets/Spinner';
-import { ICON_BUTTON_TOUCH } from '../styles/touchArea';
-import Feather from '../widgets/Feather';
+import { DashSummaryLazyLoad } from '@/components/dashboard/DashSummaryLazyLoad';
+import { Greeting } from '@/components/dashboard/Greeting';
+import { PortfolioSections } from '@/components/dashboard/PortfolioSections';
+import { SummaryBox } from '@/components/dashboard/SummaryBox';
+import { TransactionRow } from '@/components/dashboard/TransactionRow';
+import { Func } from '@/components/Func';
+import { PageAppBar } from '@/components/profile/PageAppBar';
+import { useScreenPrivacy } from '@/components/wallet/useScreenPrivacy';
+import type { APIRequestStatus } from '@/http/APIRequestStatus';
+import type { User } from '@/models/User';
+import { useWatch } from '@/providers/registry';
+import { SettingsProvider } from '@/providers/SettingsProvider';
+import { UserProvider } from '@/providers/UserProvider';
+import { useText } from '@/providers/useText';
+import { Colors } from '@/styles/colors';
+import { Constants } from '@/styles/Constants';
+import { Elevation, FontSize, Gap, LogoHeight, PagePadding } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { ICON_BUTTON_TOUCH } from '@/styles/touchArea';
+import { XColors } from '@/styles/XColors';
+import { featherGlyph } from '@/utils/icons';
+import type { JsonObject } from '@/utils/json';
+import { realText } from '@/utils/numbers';
+import { Button } from '@/widgets/Button';
+import Feather from '@/widgets/Feather';
+import { OfflineBanner } from '@/widgets/OfflineBanner';
+import { RetryNotice } from '@/widgets/RetryNotice';
+import { Spinner } from '@/widgets/Spinner';
 
 const NO_ROWS: readonly JsonObject[] = [];
 
@@ -172,7 +172,12 @@ const styles = StyleSheet.create({
   gapXl: { height: Gap.xl },
   gapXxl: { height: Gap.xxl },
   summaryHeading: { color: Constants.lightAccent, fontSize: FontSize.label, letterSpacing: 0.5, ...fontStyleFor(700) },
-  listHeading: { color: Colors.textMutedCool, fontSize: FontSize.bodyLarge, marginBottom: Gap.xs, ...fontStyleFor(700) },
+  listHeading: {
+    color: Colors.textMutedCool,
+    fontSize: FontSize.bodyLarge,
+    marginBottom: Gap.xs,
+    ...fontStyleFor(700),
+  },
   empty: { alignItems: 'center', gap: Gap.md, paddingVertical: Gap.lg },
   emptyText: { color: Colors.textMuted, fontSize: FontSize.label, textAlign: 'center', ...fontStyleFor(500) },
   spinner: { alignItems: 'center', paddingVertical: Gap.sm },

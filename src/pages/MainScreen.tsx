@@ -5,19 +5,21 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { User } from '../models/User';
-import { listenForReferralLinks, takeInitialReferral } from '../navigation/incomingLinks';
-import { goBack, navigateToReplace } from '../navigation/navigation';
-import type { MainTab, RootStackParamList } from '../navigation/routes';
-import { DashProvider } from '../providers/DashProvider';
-import { useRead } from '../providers/registry';
-import { FontSize } from '../styles/metrics';
-import { Shadows } from '../styles/shadow';
-import type { AppTheme } from '../styles/theme';
-import { fontStyleFor } from '../styles/theme';
-import { featherGlyph } from '../utils/icons';
-import type { TranslationKey } from '../utils/translationKeys';
-import { useText } from '../utils/useText';
+import type { User } from '@/models/User';
+import { listenForReferralLinks, takeInitialReferral } from '@/navigation/incomingLinks';
+import { goBack, navigateTo, navigateToReplace } from '@/navigation/navigation';
+import type { MainTab, RootStackParamList } from '@/navigation/routes';
+import { DashProvider } from '@/providers/DashProvider';
+import { useRead } from '@/providers/registry';
+import { useText } from '@/providers/useText';
+import { FontSize } from '@/styles/metrics';
+import { Shadows } from '@/styles/shadow';
+import type { AppTheme } from '@/styles/theme';
+import { fontStyleFor } from '@/styles/theme';
+import { featherGlyph } from '@/utils/icons';
+import type { TranslationKey } from '@/utils/translationKeys';
+import Feather from '@/widgets/Feather';
+
 import { guardBrowserBack } from './browserBack';
 import { Dashboard } from './Dashboard';
 import { ExitDialog } from './exitDialog';
@@ -25,7 +27,6 @@ import { ExploreFarms } from './farms/ExploreFarms';
 import { Wallet } from './payment/Wallet';
 import { Profile } from './profile/Profile';
 import { TabBackHandlers, TabBackScope } from './tabBack';
-import Feather from '../widgets/Feather';
 
 const TABS: readonly { label: TranslationKey & MainTab; codePoint: number }[] = [
   { label: 'farms', codePoint: 0xe943 },
@@ -106,7 +107,12 @@ export function MainScreen({ currentUser, initialTab }: { currentUser?: User; in
   // investor is sent to the login screen.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      dash.reSyncCurrentUserData().catch(() => undefined);
+      dash
+        .reSyncCurrentUserData()
+        .then((hasCache) => {
+          if (!hasCache) navigateTo('Login', undefined, { removePreviousRoots: true });
+        })
+        .catch(() => undefined);
     });
     return () => cancelAnimationFrame(frame);
   }, [dash]);

@@ -21,7 +21,7 @@ function cacheFile(name: string): File {
 export async function sharePdf(html: string, fileName: string): Promise<void> {
   const { uri } = await printToFileAsync({ html });
   const named = cacheFile(`${fileName}.pdf`);
-  new File(uri).move(named);
+  await new File(uri).move(named);
   await share(named, 'application/pdf', 'com.adobe.pdf');
 }
 

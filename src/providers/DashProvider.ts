@@ -1,8 +1,7 @@
-import { User } from '../models/User';
-import { navigateTo } from '../navigation/navigation';
-import { isObject, parseJson } from '../utils/json';
-import { PreferenceStore, PrefKeys } from '../utils/Prefs';
-import { ChangeNotifier } from './ChangeNotifier';
+import { User } from '@/models/User';
+import { PreferenceStore, PrefKeys } from '@/storage/Prefs';
+import { ChangeNotifier } from '@/utils/ChangeNotifier';
+import { isObject, parseJson } from '@/utils/json';
 
 /** Holds the signed-in investor that the screens show, and its cached copy. */
 export class DashProvider extends ChangeNotifier {
@@ -14,37 +13,26 @@ export class DashProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Refreshes the current user from the cache; with no cache the investor must sign in again. */
-  async reSyncCurrentUserData(): Promise<void> {
+  /**
+   * Refreshes the current user from the cache. False when there is no cache at all:
+   * the investor must then sign in again (the caller opens the login screen).
+   */
+  async reSyncCurrentUserData(): Promise<boolean> {
     let cached: string | undefined;
     try {
       cached = await PreferenceStore.getText(PrefKeys.currentUser);
     } catch {
-      return;
+      return true;
     }
-    if (cached === undefined) {
-      navigateTo('Login', undefined, { removePreviousRoots: true });
-      return;
-    }
+    if (cached === undefined) return false;
     const parsed = parseJson(cached);
-    if (!parsed.ok || !isObject(parsed.value)) return;
+    if (!parsed.ok || !isObject(parsed.value)) return true;
     try {
       this.currentUser = User.fromJson(parsed.value);
     } catch {
-      return;
+      return true;
     }
     this.notifyListeners();
-  }
-}
-
-/** The cached current user, or undefined when it is absent or unreadable. */
-export async function readCachedUser(): Promise<User | undefined> {
-  try {
-    const cached = await PreferenceStore.getText(PrefKeys.currentUser);
-    if (cached === undefined) return undefined;
-    const parsed = parseJson(cached);
-    return parsed.ok && isObject(parsed.value) ? User.fromJson(parsed.value) : undefined;
-  } catch {
-    return undefined;
+    return true;
   }
 }

@@ -1,14 +1,15 @@
 import * as fc from 'fast-check';
 
-import { AppConfig, overrideSettingsForTests } from '../config/AppConfig';
-import { Farm } from '../models/Farm';
-import { ReplyLimit } from '../services/exchange';
-import { FarmApi } from '../services/farmApi';
-import { setUpStandinSuite } from '../testing/standinSuite';
-import { generateFarms } from '../../standin/seed';
-import { FarmListCopyStore } from './farmListCopy';
+import { AppConfig, overrideSettingsForTests } from '@/config/AppConfig';
+import { Farm } from '@/models/Farm';
+import { ReplyLimit } from '@/services/exchange';
+import { FarmApi } from '@/services/farmApi';
+import { FarmListCopyStore } from '@/storage/farmListCopy';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+
 import { FarmProvider } from './FarmProvider';
 import { ProviderRegistry } from './registry';
+import { generateFarms } from '../../standin/seed';
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });
 

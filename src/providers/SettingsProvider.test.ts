@@ -3,12 +3,13 @@ import { waitFor } from '@testing-library/react-native';
 import { NavigationBar } from 'expo-navigation-bar';
 import { Platform, StatusBar } from 'react-native';
 
-import fr from '../../assets/locale/i18n_fr.json';
-import { Constants } from '../styles/Constants';
-import { clearDeviceStorage } from '../testing/deviceStorage';
-import { Prefs } from '../utils/Prefs';
-import { Translations } from '../utils/Translations';
+import { Prefs } from '@/storage/Prefs';
+import { Constants } from '@/styles/Constants';
+import { clearDeviceStorage } from '@/testing/deviceStorage';
+import { Translations } from '@/utils/Translations';
+
 import { SettingsProvider } from './SettingsProvider';
+import fr from '../../assets/locale/i18n_fr.json';
 
 // The system bars are the platform's: what the app asks of them is recorded (React
 // Native's status bar; the navigation bar, whose native module is faked in the setup).

@@ -1,11 +1,11 @@
-import type { Locale } from '../misc/Settings';
-import { indexWithin, Settings } from '../misc/Settings';
-import { applySystemBars } from '../platform/systemBars';
-import type { AppTheme } from '../styles/theme';
-import { Constants } from '../styles/Constants';
-import { Translations } from '../utils/Translations';
-import { fireAndForget, Prefs } from '../utils/Prefs';
-import { ChangeNotifier } from './ChangeNotifier';
+import type { Locale } from '@/misc/Settings';
+import { indexWithin, Settings } from '@/misc/Settings';
+import { applySystemBars } from '@/platform/systemBars';
+import { fireAndForget, Prefs } from '@/storage/Prefs';
+import { Constants } from '@/styles/Constants';
+import type { AppTheme } from '@/styles/theme';
+import { ChangeNotifier } from '@/utils/ChangeNotifier';
+import { Translations } from '@/utils/Translations';
 
 /** A stored value of the wrong type (never written by the app) reads as the default. */
 function orDefault<T>(read: Promise<T>, fallback: T): Promise<T> {

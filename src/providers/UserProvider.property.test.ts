@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
-import { secureKeyStore } from '../platform/secureKeyStore';
+import { secureKeyStore } from '@/platform/secureKeyStore';
+import { clearDeviceStorage } from '@/testing/deviceStorage';
 import {
   decodedReply,
   everyMemberSpoilt,
@@ -11,13 +12,13 @@ import {
   oneMemberChanged,
   replyStatus,
   replyText,
-} from '../testing/hostileReplies';
-import { clearDeviceStorage } from '../testing/deviceStorage';
-import { setUpStandinSuite } from '../testing/standinSuite';
-import { snackBar } from '../widgets/SnackBar';
+} from '@/testing/hostileReplies';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { isReferralValue } from '@/utils/promoCode';
+import { snackBar } from '@/widgets/SnackBar';
+
 import { DashProvider } from './DashProvider';
 import { ProviderRegistry } from './registry';
-import { isReferralValue } from '../navigation/referralLinks';
 import { isRefusal, readSignInReply, SignInError, UserProvider } from './UserProvider';
 
 const MEMBERS = [

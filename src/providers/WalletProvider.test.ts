@@ -1,17 +1,18 @@
 import { waitFor } from '@testing-library/react-native';
 
-import type { FaultSpec } from '../../standin/server';
-import { APIRequestStatus } from '../http/APIRequestStatus';
-import { ReplyLimit } from '../services/exchange';
-import { walletFailureDocument } from '../services/failureResults';
-import { NetworkService, walletBase } from '../services/networkService';
-import { setUpStandinSuite } from '../testing/standinSuite';
-import { isObject } from '../utils/json';
-import { Prefs } from '../utils/Prefs';
+import { APIRequestStatus } from '@/http/APIRequestStatus';
+import { ReplyLimit } from '@/services/exchange';
+import { walletFailureDocument } from '@/services/failureResults';
+import { NetworkService, walletBase } from '@/services/networkService';
+import { Prefs } from '@/storage/Prefs';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { isObject } from '@/utils/json';
+
 import { ProviderRegistry } from './registry';
 import { UserProvider } from './UserProvider';
 import { WalletProvider } from './WalletProvider';
 import type { SelectedFarmDetails } from './walletTypes';
+import type { FaultSpec } from '../../standin/server';
 
 const { standin, session } = setUpStandinSuite({ isSignedIn: true });
 let registry: ProviderRegistry;

@@ -1,13 +1,14 @@
-import { APIRequestStatus, statusForFailureMessage } from '../http/APIRequestStatus';
-import type { Outcome } from '../http/failure';
-import type { JsonReply } from '../services/exchange';
-import { isOfflineFailure, loadStatusOf } from '../services/failureResults';
-import { FarmApi } from '../services/farmApi';
-import type { JsonObject } from '../utils/json';
-import { isObject, textForm } from '../utils/json';
-import { parseReal } from '../utils/numbers';
-import { Prefs } from '../utils/Prefs';
-import { InvestmentsCopyStore } from './investmentsCopy';
+import { APIRequestStatus, statusForFailureMessage } from '@/http/APIRequestStatus';
+import type { Outcome } from '@/http/failure';
+import type { JsonReply } from '@/services/exchange';
+import { isOfflineFailure, loadStatusOf } from '@/services/failureResults';
+import { FarmApi } from '@/services/farmApi';
+import type { InvestmentsRead } from '@/storage/investmentsCopy';
+import { InvestmentsCopyStore } from '@/storage/investmentsCopy';
+import { Prefs } from '@/storage/Prefs';
+import type { JsonObject } from '@/utils/json';
+import { isObject, textForm } from '@/utils/json';
+import { parseReal } from '@/utils/numbers';
 
 /** A payment's amount or slot count in its text form read as a real number; undefined when it is not one. */
 function realOf(value: unknown): number | undefined {
@@ -15,9 +16,6 @@ function realOf(value: unknown): number | undefined {
   const real = parseReal(textForm(value));
   return real !== undefined && Number.isFinite(real) ? real : undefined;
 }
-
-/** The payments and totals an accepted investments reply holds. */
-export type InvestmentsRead = { transactions: JsonObject[]; totalInvestedInNaira: number; totalSlots: number };
 
 /**
  * Reads the payments of an investments reply: every payment of every investment, in

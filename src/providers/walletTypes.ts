@@ -1,4 +1,5 @@
 /** The shapes the wallet provider hands to the farm screens and the payment sheet. */
+import type { MoneyOutcome } from '@/services/failureResults';
 
 /** Balances as the farm details screen receives them (converted entries as the service sent them). */
 export type WalletBalanceMap = {
@@ -33,21 +34,7 @@ export const PinAnswer = {
   noWalletData: '-3',
 } as const;
 
-/**
- * What became of a payment or a transfer, as the screens report it:
- * - `completed`: paid, or sent;
- * - `throttled`: the transfer service asks to try again later;
- * - `failed`: not made. `canRetry` when trying again can help (nothing was sent, or
- *   the service failed with a 5xx), not when the service refused it; `message` is
- *   the reply's own explanation, when it has one;
- * - `notConfirmed`: the request went out but no readable answer came back, so it may
- *   have been made.
- */
-export type MoneyOutcome =
-  | { kind: 'completed' }
-  | { kind: 'throttled' }
-  | { kind: 'failed'; canRetry: boolean; message?: string }
-  | { kind: 'notConfirmed' };
+export type { MoneyOutcome } from '@/services/failureResults';
 
 /**
  * A payment or a transfer under way (`isBusy`) or ended, kept by the wallet provider

@@ -7,9 +7,10 @@
  * eslint.config.js as well), run here alone over every source file of the app
  * (tests excepted), so `npx jest` fails on a console call even where lint is not run.
  */
-import { ESLint } from 'eslint';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { ESLint } from 'eslint';
 
 const ROOT = path.resolve(__dirname, '../..');
 

@@ -2,11 +2,10 @@
  * What each caller makes of a failed request: the texts, documents, statuses and
  * codes its screens read. The one place where a failure kind becomes them.
  */
-import { APIRequestStatus } from '../http/APIRequestStatus';
-import type { RequestFailure } from '../http/failure';
-import { deliveryOf } from '../http/failure';
-import type { MoneyOutcome } from '../providers/walletTypes';
-import { isObject } from '../utils/json';
+import { APIRequestStatus } from '@/http/APIRequestStatus';
+import type { RequestFailure } from '@/http/failure';
+import { deliveryOf } from '@/http/failure';
+import { isObject } from '@/utils/json';
 
 const CONNECTION_FAILED = 'Connection failed';
 
@@ -137,6 +136,22 @@ export function replyMessage(body: unknown): string | undefined {
   }
   return undefined;
 }
+
+/**
+ * What became of a payment or a transfer, as the screens report it:
+ * - `completed`: paid, or sent;
+ * - `throttled`: the transfer service asks to try again later;
+ * - `failed`: not made. `canRetry` when trying again can help (nothing was sent, or
+ *   the service failed with a 5xx), not when the service refused it; `message` is
+ *   the reply's own explanation, when it has one;
+ * - `notConfirmed`: the request went out but no readable answer came back, so it may
+ *   have been made.
+ */
+export type MoneyOutcome =
+  | { kind: 'completed' }
+  | { kind: 'throttled' }
+  | { kind: 'failed'; canRetry: boolean; message?: string }
+  | { kind: 'notConfirmed' };
 
 const NOT_CONFIRMED: MoneyOutcome = { kind: 'notConfirmed' };
 const isServerError = (status: number) => status >= 500;

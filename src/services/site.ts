@@ -1,7 +1,9 @@
-import { AppConfig } from '../config/AppConfig';
-import type { Outcome } from '../http/failure';
-import { Headers } from '../http/headers';
-import type { HttpReply } from '../http/transport';
+import { AppConfig } from '@/config/AppConfig';
+import type { Outcome } from '@/http/failure';
+import { Headers } from '@/http/headers';
+import type { HttpReply } from '@/http/transport';
+import { latestVersion, parseAppcast } from '@/utils/appcast';
+
 import type { JsonReply } from './exchange';
 import { ReplyLimit, requestJson, requestText } from './exchange';
 
@@ -26,3 +28,9 @@ export const Site = {
     return requestText({ method: 'GET', url: AppConfig.appcastUrl, limit: ReplyLimit.small }, [200]);
   },
 };
+
+/** The appcast's newest release for Android, or undefined when the feed cannot be read. */
+export async function fetchAppcastVersion(): Promise<string | undefined> {
+  const outcome = await Site.appcast();
+  return outcome.ok ? latestVersion(parseAppcast(outcome.value.text)) : undefined;
+}

@@ -23,11 +23,14 @@ function appModules(): string[] {
 
 /** "file imports spec" for each import, re-export, require or jest.mock of a module in src/testing/. */
 function testSupportImports(file: string, text: string): string[] {
-  const specs = text.matchAll(/(?:\bfrom|\bimport|\brequire\(|\bimport\(|\bjest\.mock\()\s*['"](\.{1,2}\/[^'"]*)['"]/g);
+  const specs = text.matchAll(
+    /(?:\bfrom|\bimport|\brequire\(|\bimport\(|\bjest\.mock\()\s*['"]((?:\.{1,2}|@)\/[^'"]*)['"]/g,
+  );
   return [...specs]
     .map((match) => match[1])
     .filter((spec) => {
-      const target = path.resolve(path.dirname(file), spec);
+      // `@/` is src/ (the alias of tsconfig.json); anything else is relative to the file.
+      const target = spec.startsWith('@/') ? path.join(SRC, spec.slice(2)) : path.resolve(path.dirname(file), spec);
       return target === TESTING || target.startsWith(TESTING + path.sep);
     })
     .map((spec) => `${path.relative(ROOT, file)} imports ${spec}`);
@@ -50,8 +53,10 @@ test('the check finds imports of every form, and only those of test support', ()
     "import '../testing/deviceStorage';",
     "const later = import('../testing/standinSuite');",
     "const seed = require('../testing/session');",
-    "import { Prefs } from '../utils/Prefs';",
+    "import { Prefs } from '@/storage/Prefs';",
     "import { testingMode } from './testingMode';",
+    "import { setUpStandinSuite } from '@/testing/standinSuite';",
+    "import { TestingNotice } from '@/components/testingNotice';",
   ].join('\n');
   expect(testSupportImports(path.join(SRC, 'pages', 'Sample.tsx'), text)).toEqual([
     'src/pages/Sample.tsx imports ../testing/renderApp',
@@ -61,5 +66,6 @@ test('the check finds imports of every form, and only those of test support', ()
     'src/pages/Sample.tsx imports ../testing/deviceStorage',
     'src/pages/Sample.tsx imports ../testing/standinSuite',
     'src/pages/Sample.tsx imports ../testing/session',
+    'src/pages/Sample.tsx imports @/testing/standinSuite',
   ]);
 });

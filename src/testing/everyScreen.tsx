@@ -1,17 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { Standin } from '../../standin/server';
-import type { InitialPage } from '../navigation/AppNavigator';
-import { ExitDialog } from '../pages/exitDialog';
-import { FarmProvider } from '../providers/FarmProvider';
-import { WalletProvider } from '../providers/WalletProvider';
-import type { ProviderRegistry } from '../providers/registry';
-import { WelcomeDialog } from '../widgets/WelcomeDialog';
+import type { InitialPage } from '@/navigation/AppNavigator';
+import { ExitDialog } from '@/pages/exitDialog';
+import { FarmProvider } from '@/providers/FarmProvider';
+import type { ProviderRegistry } from '@/providers/registry';
+import { WalletProvider } from '@/providers/WalletProvider';
+import { WelcomeDialog } from '@/widgets/WelcomeDialog';
+
 import { handOverFarm, openPaymentSheet } from './payment';
 import type { RenderOptions } from './renderApp';
 import { renderApp, renderWithProviders } from './renderApp';
 import { keypadReady, pressKeys, typeNewWalletPin } from './walletPin';
+import type { Standin } from '../../standin/server';
 
 const INVESTMENTS = '/api/payment/investor/investments/*';
 
@@ -97,9 +98,7 @@ export function everyScreen(standinOf: () => Standin, options: RenderOptions = {
         standinOf().control.setAppcastVersion('1.10.0');
         // The appcast's prompt is Android's alone.
         await openAt({ route: 'Main' }, 'update-required-dialog', () =>
-          Platform.OS === 'android'
-            ? screen.findByTestId('update-prompt-dialog')
-            : Promise.resolve(),
+          Platform.OS === 'android' ? screen.findByTestId('update-prompt-dialog') : Promise.resolve(),
         )(registry);
       },
     ],

@@ -1,14 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Standin } from '../../standin/server';
-import { FarmProvider } from '../providers/FarmProvider';
-import type { ProviderRegistry } from '../providers/registry';
-import { WalletProvider } from '../providers/WalletProvider';
-import type { RateMap, WalletBalanceMap } from '../providers/walletTypes';
+import { FarmProvider } from '@/providers/FarmProvider';
+import type { ProviderRegistry } from '@/providers/registry';
+import { WalletProvider } from '@/providers/WalletProvider';
+import type { RateMap, WalletBalanceMap } from '@/providers/walletTypes';
+
 import { acknowledgeKeyFacts } from './keyFacts';
 import type { RenderOptions } from './renderApp';
 import { renderApp } from './renderApp';
 import { typeNewWalletPin } from './walletPin';
+import type { Standin } from '../../standin/server';
 
 export const PAYMENT_PATH = '/api/payment/invest';
 

@@ -1,10 +1,11 @@
 import { fetch as undiciFetch } from 'undici';
 
-import { overrideSettingsForTests } from '../config/AppConfig';
-import { makeDevSecrets } from '../config/devSecrets';
-import { setFetchForTests } from '../http/transport';
-import { startStandin, type Standin } from '../../standin/server';
+import { overrideSettingsForTests } from '@/config/AppConfig';
+import { makeDevSecrets } from '@/config/devSecrets';
+import { setFetchForTests } from '@/http/transport';
+
 import { fetchOfTheTest } from './testRequests';
+import { startStandin, type Standin } from '../../standin/server';
 
 /**
  * Starts the stand-in services on free loopback ports with fresh credentials and

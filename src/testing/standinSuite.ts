@@ -3,17 +3,18 @@
  * block it is called in) gets a stand-in on free ports, and every test starts from a
  * fresh install against a freshly seeded stand-in.
  */
-import type { Standin } from '../../standin/server';
-import { installNodeRandomSource } from '../platform/randomForTests';
-import { FarmListCopyStore } from '../providers/farmListCopy';
-import { InvestmentsCopyStore } from '../providers/investmentsCopy';
-import { UserProvider } from '../providers/UserProvider';
+import { installNodeRandomSource } from '@/platform/randomForTests';
+import { UserProvider } from '@/providers/UserProvider';
+import { FarmListCopyStore } from '@/storage/farmListCopy';
+import { InvestmentsCopyStore } from '@/storage/investmentsCopy';
+
 import { clearSnackBar } from './authTestSupport';
 import { clearDeviceStorage } from './deviceStorage';
 import { clearFaults } from './faultKinds';
 import type { TestSession } from './session';
 import { signInForTests } from './session';
 import { startStandinForTests } from './standinForTests';
+import type { Standin } from '../../standin/server';
 
 export type StandinSuiteOptions = {
   /** Signs the demo investor in before each test, as a sign-in would (default: nobody is signed in). */

@@ -1,11 +1,13 @@
 import { compareVersions, validate } from 'compare-versions';
 import * as fc from 'fast-check';
 
-import { appVersioning } from '../components/farm/appVersioning';
-import { hostileJson, notJsonText, replyStatus, replyText } from '../testing/hostileReplies';
-import { setUpStandinSuite } from '../testing/standinSuite';
+import { appVersioning } from '@/components/farm/appVersioning';
+import { fetchAppcastVersion } from '@/services/site';
+import { hostileJson, notJsonText, replyStatus, replyText } from '@/testing/hostileReplies';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+
 import type { AppcastItem } from './appcast';
-import { fetchAppcastVersion, isNewerVersion, latestVersion, parseAppcast } from './appcast';
+import { isNewerVersion, latestVersion, parseAppcast } from './appcast';
 
 const version = fc.oneof(
   fc.tuple(fc.nat(20), fc.nat(20), fc.nat(20)).map((parts) => parts.join('.')),

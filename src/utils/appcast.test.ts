@@ -1,5 +1,7 @@
-import { setUpStandinSuite } from '../testing/standinSuite';
-import { fetchAppcastVersion, isNewerVersion, latestVersion, parseAppcast } from './appcast';
+import { fetchAppcastVersion } from '@/services/site';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+
+import { isNewerVersion, latestVersion, parseAppcast } from './appcast';
 
 const feed = (items: string) => `<?xml version="1.0" encoding="utf-8"?>
 <rss version="2.0" xmlns:sparkle="http://www.andymatuschak.org/xml-namespaces/sparkle">

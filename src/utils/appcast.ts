@@ -1,6 +1,5 @@
 import { compareVersions, validate } from 'compare-versions';
 
-import { Site } from '../services/site';
 import type { XmlElement } from './xmlElements';
 import { childNamed, readXml } from './xmlElements';
 
@@ -43,10 +42,4 @@ export function latestVersion(items: readonly AppcastItem[], os = 'android'): st
 /** True when `candidate` is a later version than `installed`; unreadable versions never are. */
 export function isNewerVersion(candidate: string, installed: string): boolean {
   return validate(candidate) && validate(installed) && compareVersions(candidate, installed) > 0;
-}
-
-/** The appcast's newest release for Android, or undefined when the feed cannot be read. */
-export async function fetchAppcastVersion(): Promise<string | undefined> {
-  const outcome = await Site.appcast();
-  return outcome.ok ? latestVersion(parseAppcast(outcome.value.text)) : undefined;
 }

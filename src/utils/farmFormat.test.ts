@@ -1,6 +1,8 @@
-import { Farm } from '../models/Farm';
-import { SettingsProvider } from '../providers/SettingsProvider';
-import { clearDeviceStorage } from '../testing/deviceStorage';
+import { Func } from '@/components/Func';
+import { Farm } from '@/models/Farm';
+import { SettingsProvider } from '@/providers/SettingsProvider';
+import { clearDeviceStorage } from '@/testing/deviceStorage';
+
 import {
   counterSlotPrice,
   fundedPercent,
@@ -9,7 +11,6 @@ import {
   slotCountText,
   slotPriceLabel,
 } from './farmFormat';
-import { Func } from './Func';
 
 const rows = (...table: [unknown, unknown, unknown][]) =>
   table.map(([startYear, endYear, roi]) => ({ startYear, endYear, roi }));

@@ -1,16 +1,17 @@
-import { Settings } from '../misc/Settings';
-import type { Farm } from '../models/Farm';
-import type { SettingsProvider } from '../providers/SettingsProvider';
+import { Settings } from '@/misc/Settings';
+import type { Farm } from '@/models/Farm';
+
+import { fillText } from './fillText';
 import { isObject, textForm } from './json';
 import { parseReal, parseWhole, realText } from './numbers';
 import { Translations } from './Translations';
-import { fillText } from './fillText';
 
-/** What formatNumber needs of the settings provider. */
-export type CurrencySettings = Pick<
-  SettingsProvider,
-  'getCurrencySymbol' | 'getCurrencyCode' | 'getAmountInCurrentSelectedCurrency'
->;
+/** What formatNumber needs of the settings provider: the display currency and the conversion into it. */
+export type CurrencySettings = {
+  getCurrencySymbol(): string;
+  getCurrencyCode(): string;
+  getAmountInCurrentSelectedCurrency(amount: string, currencyCode: string): string;
+};
 
 /** Shown in place of an amount or an ROI range that cannot be read. */
 export const UNREADABLE = '—';

@@ -1,5 +1,5 @@
-import type { ComponentProps } from 'react';
 import type Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
 
 export type FeatherGlyphName = ComponentProps<typeof Feather>['name'];
 

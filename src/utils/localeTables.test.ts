@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { TranslationKey } from './translationKeys';
 import en from '../../assets/locale/i18n_en.json';
 import es from '../../assets/locale/i18n_es.json';
 import fr from '../../assets/locale/i18n_fr.json';
-import type { TranslationKey } from './translationKeys';
 
 const tables: [string, Record<string, unknown>][] = [
   ['en', en],

@@ -1,9 +1,9 @@
 import type { CurrencySettings } from './farmFormat';
 import { formatNumber } from './farmFormat';
+import { fillText } from './fillText';
 import { isObject, textForm } from './json';
 import { parseReal, parseWhole } from './numbers';
 import { Translations } from './Translations';
-import { fillText } from './fillText';
 
 /** One row of a farm's ROI table, read: a yearly return in per cent over a range of years, both ends included. */
 export type RoiRange = { startYear: number; endYear: number; rate: number; rateText: string };

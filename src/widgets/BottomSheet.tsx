@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { useEffect, useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../styles/colors';
-import { Gap, Radius } from '../styles/metrics';
+import { useText } from '@/providers/useText';
+import { Colors } from '@/styles/colors';
+import { Gap, Radius } from '@/styles/metrics';
+
 import { KeyboardAvoider } from './KeyboardAvoider';
-import { useText } from '../utils/useText';
 
 type Props = {
   visible: boolean;

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../styles/colors';
-import { FontSize, Gap } from '../styles/metrics';
-import { fontStyleFor } from '../styles/theme';
-import { useText } from '../utils/useText';
+import { useText } from '@/providers/useText';
+import { Colors } from '@/styles/colors';
+import { FontSize, Gap } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+
 import { Button } from './Button';
 
 /**

@@ -1,19 +1,20 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { APIRequestStatus } from '../../http/APIRequestStatus';
-import { FarmProvider } from '../../providers/FarmProvider';
-import { useRead, useWatch } from '../../providers/registry';
-import { UserProvider } from '../../providers/UserProvider';
-import { Colors } from '../../styles/colors';
-import { Constants } from '../../styles/Constants';
-import { FontSize, Gap } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import type { Holding } from '../../utils/holdings';
-import { holdingsOf, returnsCalendar, utcToday } from '../../utils/holdings';
-import { useText } from '../../utils/useText';
-import { Button } from '../../widgets/Button';
-import { Spinner } from '../../widgets/Spinner';
+import { APIRequestStatus } from '@/http/APIRequestStatus';
+import { FarmProvider } from '@/providers/FarmProvider';
+import { useRead, useWatch } from '@/providers/registry';
+import { UserProvider } from '@/providers/UserProvider';
+import { useText } from '@/providers/useText';
+import { Colors } from '@/styles/colors';
+import { Constants } from '@/styles/Constants';
+import { FontSize, Gap } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import type { Holding } from '@/utils/holdings';
+import { holdingsOf, returnsCalendar, utcToday } from '@/utils/holdings';
+import { Button } from '@/widgets/Button';
+import { Spinner } from '@/widgets/Spinner';
+
 import { HoldingCard } from './HoldingCard';
 import { ReturnsCalendar } from './ReturnsCalendar';
 import { StatementActions } from './StatementActions';

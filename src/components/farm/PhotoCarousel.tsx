@@ -3,9 +3,10 @@ import { useImperativeHandle, useRef, useState } from 'react';
 import type { AccessibilityActionEvent, GestureResponderEvent, ViewStyle } from 'react-native';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useText } from '@/providers/useText';
+
 import type { CarouselLayout } from './carouselPaging';
 import { pagesAfterDrag, pagesAround, wrapIndex } from './carouselPaging';
-import { useText } from '../../utils/useText';
 
 /** Turns the carousel's pages from outside; one controller can serve one carousel after another. */
 export type CarouselController = {

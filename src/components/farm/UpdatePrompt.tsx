@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { installedVersion, openStorePage } from '../../platform/appInfo';
-import type { ProviderRegistry } from '../../providers/registry';
-import { useRegistry } from '../../providers/registry';
-import { fetchAppcastVersion, isNewerVersion } from '../../utils/appcast';
-import { fireAndForget, PreferenceStore } from '../../utils/Prefs';
+import { installedVersion, openStorePage } from '@/platform/appInfo';
+import type { ProviderRegistry } from '@/providers/registry';
+import { useRegistry } from '@/providers/registry';
+import { fetchAppcastVersion } from '@/services/site';
+import { fireAndForget, PreferenceStore } from '@/storage/Prefs';
+import { isNewerVersion } from '@/utils/appcast';
+
 import { UpdatePromptDialog } from './UpdateDialogs';
 
 /**
@@ -59,7 +61,7 @@ export function UpdatePrompt({ children, isHeld = false }: { children: ReactNode
     let isMounted = true;
     const check = memory.check ?? versionToOffer(installed).catch(() => undefined);
     memory.check = check;
-    check.then((version) => {
+    void check.then((version) => {
       if (isMounted && version !== undefined && !memory.isDismissed) setOffered(version);
     });
     return () => {

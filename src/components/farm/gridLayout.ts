@@ -1,4 +1,4 @@
-import { Gap } from '../../styles/metrics';
+import { Gap } from '@/styles/metrics';
 
 /** The catalogue grid: tiles at most 300 wide, 5 between columns and 10 between rows. */
 export const CatalogueGrid = {
@@ -25,4 +25,3 @@ export function gridLayout(listWidth: number, aspectRatio: number = CatalogueGri
   const tileWidth = Math.max(0, (usable - CatalogueGrid.columnGap * (columns - 1)) / columns);
   return { columns, tileWidth, tileHeight: tileWidth / aspectRatio };
 }
-

@@ -1,19 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { goBack } from '../../navigation/navigation';
-import { DashProvider } from '../../providers/DashProvider';
-import { useRead } from '../../providers/registry';
-import { UserProvider } from '../../providers/UserProvider';
-import { Gap } from '../../styles/metrics';
-import { YMargin } from '../../styles/YMargin';
-import { FormScope, useFocusHandle, useForm, useTextController } from '../../utils/form';
-import { useText } from '../../utils/useText';
-import { Validations } from '../../utils/Validations';
-import { Button } from '../../widgets/Button';
-import { FadeIn } from '../../widgets/FadeIn';
-import { InputBox } from '../../widgets/InputBox';
-import { showSnackBar } from '../../widgets/SnackBar';
-import { useIsMounted } from '../../widgets/useIsMounted';
+import { goBack } from '@/navigation/navigation';
+import { DashProvider } from '@/providers/DashProvider';
+import { useRead } from '@/providers/registry';
+import { UserProvider } from '@/providers/UserProvider';
+import { useText } from '@/providers/useText';
+import { Gap } from '@/styles/metrics';
+import { YMargin } from '@/styles/YMargin';
+import { FormScope, useFocusHandle, useForm, useTextController } from '@/utils/form';
+import { Validations } from '@/utils/Validations';
+import { Button } from '@/widgets/Button';
+import { FadeIn } from '@/widgets/FadeIn';
+import { InputBox } from '@/widgets/InputBox';
+import { showSnackBar } from '@/widgets/SnackBar';
+import { useIsMounted } from '@/widgets/useIsMounted';
+
 import { Caption, FormPage, FormTitle } from './AccountPage';
 import { fetchLoginLink } from './linkSet';
 import type { RecordKind } from './quickSignIn';
@@ -45,7 +46,7 @@ export function AuthenticateUser({ isWalletLogin }: { isWalletLogin: boolean }) 
 
   useEffect(() => {
     let isActive = true;
-    fetchLoginLink().then((link) => {
+    void fetchLoginLink().then((link) => {
       if (isActive && link !== undefined) loginLink.current = link;
     });
     return () => {
@@ -118,7 +119,7 @@ export function AuthenticateUser({ isWalletLogin }: { isWalletLogin: boolean }) 
             obscureText
             textInputAction={isWalletLogin ? 'next' : 'done'}
             nextFocusNode={isWalletLogin ? codeFocus : undefined}
-            submitAction={submit}
+            submitAction={() => void submit()}
             validateFunction={Validations.validatePassword}
             onSaved={(text) => (saved.current.password = text)}
             testID="setup-password"
@@ -134,7 +135,7 @@ export function AuthenticateUser({ isWalletLogin }: { isWalletLogin: boolean }) 
                 obscureText
                 textInputType="text"
                 textInputAction="done"
-                submitAction={submit}
+                submitAction={() => void submit()}
                 validateFunction={Validations.validatePassword}
                 testID="setup-code"
               />
@@ -144,7 +145,13 @@ export function AuthenticateUser({ isWalletLogin }: { isWalletLogin: boolean }) 
       </FadeIn>
       <YMargin size={Gap.xxl} />
       <FadeIn delay={2}>
-        <Button variant="pill" label={t('login_button')} onPress={submit} isBusy={isLoading} testID="setup-login" />
+        <Button
+          variant="pill"
+          label={t('login_button')}
+          onPress={() => void submit()}
+          isBusy={isLoading}
+          testID="setup-login"
+        />
       </FadeIn>
       <YMargin size={Gap.xl} />
     </FormPage>

@@ -1,22 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { User } from '../../models/User';
-import { navigateTo, navigateToReplace } from '../../navigation/navigation';
-import { biometrics } from '../../platform/biometrics';
-import { Gap, PagePadding } from '../../styles/metrics';
-import type { AppTheme } from '../../styles/theme';
-import { YMargin } from '../../styles/YMargin';
-import { attemptLimiters } from '../../utils/attemptLimiter';
-import type { JsonObject } from '../../utils/json';
-import { useText } from '../../utils/useText';
-import { Button } from '../../widgets/Button';
-import { FadeIn } from '../../widgets/FadeIn';
-import { showSnackBar } from '../../widgets/SnackBar';
-import { Spinner } from '../../widgets/Spinner';
-import { WelcomeDialog } from '../../widgets/WelcomeDialog';
+import { User } from '@/models/User';
+import { navigateTo, navigateToReplace } from '@/navigation/navigation';
+import { biometrics } from '@/platform/biometrics';
+import { useText } from '@/providers/useText';
+import { attemptLimiters } from '@/storage/attemptLimiter';
+import { Gap, PagePadding } from '@/styles/metrics';
+import type { AppTheme } from '@/styles/theme';
+import { YMargin } from '@/styles/YMargin';
+import type { JsonObject } from '@/utils/json';
+import { Button } from '@/widgets/Button';
+import { FadeIn } from '@/widgets/FadeIn';
+import { showSnackBar } from '@/widgets/SnackBar';
+import { Spinner } from '@/widgets/Spinner';
+import { WelcomeDialog } from '@/widgets/WelcomeDialog';
+
 import { Caption, EmptyAppBar, FormTitle } from './AccountPage';
 import { fetchLoginLink } from './linkSet';
 import { NOT_SET_UP, READ_FAILED, readRecord, SET_UP_AGAIN, signInEmail } from './quickSignIn';
@@ -60,7 +61,7 @@ export function Login() {
 
   useEffect(() => {
     let isActive = true;
-    fetchLoginLink().then((link) => {
+    void fetchLoginLink().then((link) => {
       if (isActive && link !== undefined) loginLink.current = link;
     });
     return () => {
@@ -134,7 +135,7 @@ export function Login() {
               <Button
                 variant="pill"
                 label={t('biometrics_login')}
-                onPress={biometricSignIn}
+                onPress={() => void biometricSignIn()}
                 testID="biometrics-login"
               />
             </FadeIn>
@@ -142,7 +143,7 @@ export function Login() {
           </>
         ) : null}
         <FadeIn delay={2}>
-          <Button variant="pill" label={t('pin_login')} onPress={codeSignIn} testID="pin-login" />
+          <Button variant="pill" label={t('pin_login')} onPress={() => void codeSignIn()} testID="pin-login" />
         </FadeIn>
         <YMargin size={Gap.lg} />
         <FadeIn delay={4}>

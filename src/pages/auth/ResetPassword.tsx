@@ -1,23 +1,24 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigateToReplace } from '../../navigation/navigation';
-import { useRead } from '../../providers/registry';
-import type { StatusDocument } from '../../providers/UserProvider';
-import { UserProvider } from '../../providers/UserProvider';
-import { Gap } from '../../styles/metrics';
-import { YMargin } from '../../styles/YMargin';
-import { FormScope, useFocusHandle, useForm, useTextController } from '../../utils/form';
-import { useText } from '../../utils/useText';
-import { requiredField, Validations } from '../../utils/Validations';
-import { Button } from '../../widgets/Button';
-import { FadeIn } from '../../widgets/FadeIn';
-import { InputBox } from '../../widgets/InputBox';
-import { showSnackBar } from '../../widgets/SnackBar';
-import { useIsMounted } from '../../widgets/useIsMounted';
+import { navigateToReplace } from '@/navigation/navigation';
+import { useRead } from '@/providers/registry';
+import type { StatusDocument } from '@/providers/UserProvider';
+import { UserProvider } from '@/providers/UserProvider';
+import { useText } from '@/providers/useText';
+import { Gap } from '@/styles/metrics';
+import { YMargin } from '@/styles/YMargin';
+import { fillText } from '@/utils/fillText';
+import { FormScope, useFocusHandle, useForm, useTextController } from '@/utils/form';
+import { requiredField, Validations } from '@/utils/Validations';
+import { Button } from '@/widgets/Button';
+import { FadeIn } from '@/widgets/FadeIn';
+import { InputBox } from '@/widgets/InputBox';
+import { showSnackBar } from '@/widgets/SnackBar';
+import { useIsMounted } from '@/widgets/useIsMounted';
+
 import { Caption, FormPage, FormTitle } from './AccountPage';
 import { describeError } from './quickSignIn';
-import { fillText } from '../../utils/fillText';
 
 export const PASSWORD_RESET = 'password_reset_done';
 const validateToken = requiredField('token_required');
@@ -100,7 +101,7 @@ export function ResetPassword() {
               enabled={!isLoading}
               textInputType="emailAddress"
               textInputAction="next"
-              submitAction={submit}
+              submitAction={() => void submit()}
               validateFunction={Validations.validateEmail}
               testID="reset-email"
             />
@@ -127,7 +128,7 @@ export function ResetPassword() {
               enabled={!isLoading}
               textInputType="emailAddress"
               textInputAction="next"
-              submitAction={submit}
+              submitAction={() => void submit()}
               validateFunction={validateToken}
               testID="reset-token"
             />
@@ -139,7 +140,7 @@ export function ResetPassword() {
         <Button
           variant="pill"
           label={isTokenStage ? t('get_token') : t('reset_password').toUpperCase()}
-          onPress={submit}
+          onPress={() => void submit()}
           isBusy={isLoading}
           testID="reset-submit"
         />

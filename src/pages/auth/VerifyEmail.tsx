@@ -2,28 +2,29 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CountryPicker } from '../../components/CountryPicker';
-import type { Country } from '../../misc/countries';
-import { INITIAL_COUNTRY } from '../../misc/countries';
-import { navigateTo, navigateToReplace } from '../../navigation/navigation';
-import { useRead } from '../../providers/registry';
-import { UserProvider } from '../../providers/UserProvider';
-import { Constants } from '../../styles/Constants';
-import { Colors } from '../../styles/colors';
-import { FontSize, Gap, PagePadding } from '../../styles/metrics';
-import { FontFamily } from '../../styles/theme';
-import { XColors } from '../../styles/XColors';
-import { YMargin } from '../../styles/YMargin';
-import type { TextController } from '../../utils/form';
-import { FormScope, useForm, useTextController } from '../../utils/form';
-import { useText } from '../../utils/useText';
-import { requiredField, Validations } from '../../utils/Validations';
-import { Button } from '../../widgets/Button';
-import { InputBox } from '../../widgets/InputBox';
-import { KeyboardAvoider } from '../../widgets/KeyboardAvoider';
-import { MessageDialog } from '../../widgets/MessageDialog';
-import { showSnackBar } from '../../widgets/SnackBar';
-import { useIsMounted } from '../../widgets/useIsMounted';
+import { CountryPicker } from '@/components/CountryPicker';
+import type { Country } from '@/misc/countries';
+import { INITIAL_COUNTRY } from '@/misc/countries';
+import { navigateTo, navigateToReplace } from '@/navigation/navigation';
+import { useRead } from '@/providers/registry';
+import { UserProvider } from '@/providers/UserProvider';
+import { useText } from '@/providers/useText';
+import { Colors } from '@/styles/colors';
+import { Constants } from '@/styles/Constants';
+import { FontSize, Gap, PagePadding } from '@/styles/metrics';
+import { FontFamily } from '@/styles/theme';
+import { XColors } from '@/styles/XColors';
+import { YMargin } from '@/styles/YMargin';
+import type { TextController } from '@/utils/form';
+import { FormScope, useForm, useTextController } from '@/utils/form';
+import { requiredField, Validations } from '@/utils/Validations';
+import { Button } from '@/widgets/Button';
+import { InputBox } from '@/widgets/InputBox';
+import { KeyboardAvoider } from '@/widgets/KeyboardAvoider';
+import { MessageDialog } from '@/widgets/MessageDialog';
+import { showSnackBar } from '@/widgets/SnackBar';
+import { useIsMounted } from '@/widgets/useIsMounted';
+
 import { TermsAgreement } from './TermsAgreement';
 
 export const PROMO_HINT = 'promo_hint';
@@ -163,7 +164,7 @@ export function VerifyEmail({ referral }: { referral?: string }) {
           enabled={!isStageOneBusy}
           textInputType="emailAddress"
           textInputAction="next"
-          submitAction={getPin}
+          submitAction={() => void getPin()}
           validateFunction={Validations.validateEmail}
           testID="register-email"
         />
@@ -172,7 +173,7 @@ export function VerifyEmail({ referral }: { referral?: string }) {
       <Button
         variant="raised"
         label={t('register_button')}
-        onPress={getPin}
+        onPress={() => void getPin()}
         isBusy={isStageOneBusy}
         labelStyle={styles.buttonLabel}
         testID="register-get-code"
@@ -258,7 +259,7 @@ export function VerifyEmail({ referral }: { referral?: string }) {
       <Button
         variant="raised"
         label={t('register_button')}
-        onPress={registerWithDetails}
+        onPress={() => void registerWithDetails()}
         isBusy={isStageTwoBusy}
         labelStyle={styles.buttonLabel}
         testID="register-submit"

@@ -1,13 +1,8 @@
 import * as fc from 'fast-check';
 
-import {
-  decodedReply,
-  everyMemberSpoilt,
-  oneMemberChanged,
-  replyStatus,
-  replyText,
-} from '../../testing/hostileReplies';
-import { parseObject } from '../../utils/json';
+import { decodedReply, everyMemberSpoilt, oneMemberChanged, replyStatus, replyText } from '@/testing/hostileReplies';
+import { parseObject } from '@/utils/json';
+
 import { readLoginLink } from './linkSet';
 
 const MEMBERS = ['login', 'register', 'completeregistration', 'forgetToken', 'forgetPassword', 'verificationCode'];

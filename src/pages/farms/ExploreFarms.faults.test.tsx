@@ -1,22 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ProviderRegistry } from '../../providers/registry';
-import type { FaultKind } from '../../testing/faultKinds';
-import {
-  arrangeFault,
-  clearFaults,
-  FAULT_KINDS,
-  outlastPatience,
-  realWait,
-  waitForReal,
-} from '../../testing/faultKinds';
-import { renderWithProviders } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { setUpStorageFaults } from '../../testing/storageFaults';
-import { CONNECTION_ERROR_TEXT, SERVICE_ERROR_TEXT } from '../../widgets/InternetConnectionError';
-import { TabBackHandlers, TabBackScope } from '../tabBack';
+import { TabBackHandlers, TabBackScope } from '@/pages/tabBack';
+import { ProviderRegistry } from '@/providers/registry';
+import type { FaultKind } from '@/testing/faultKinds';
+import { arrangeFault, clearFaults, FAULT_KINDS, outlastPatience, realWait, waitForReal } from '@/testing/faultKinds';
+import { renderWithProviders } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { setUpStorageFaults } from '@/testing/storageFaults';
+import { Translations } from '@/utils/Translations';
+import { CONNECTION_ERROR_TEXT, SERVICE_ERROR_TEXT } from '@/widgets/InternetConnectionError';
+
 import { ExploreFarms } from './ExploreFarms';
-import { Translations } from '../../utils/Translations';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.9.0' }));
 

@@ -13,33 +13,33 @@ import {
 } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { FARM_CARD_ONE, FarmCardOneWidget } from '../../components/FarmCardOneWidget';
-import { FarmCardTwoWidget } from '../../components/FarmCardTwoWidget';
-import { appVersioning } from '../../components/farm/appVersioning';
-import { CatalogueGrid, gridLayout } from '../../components/farm/gridLayout';
-import { farmHeadingStyle } from '../../components/farm/headings';
-import { shuffledCopy } from '../../components/farm/shuffle';
-import { UpdateRequiredDialog } from '../../components/farm/UpdateDialogs';
-import { UpdatePrompt } from '../../components/farm/UpdatePrompt';
-import { FarmListLazyLoading } from '../../components/lazyLoad/FarmListLazyLoading';
-import type { Farm } from '../../models/Farm';
-import { openStorePage } from '../../platform/appInfo';
-import { FarmProvider } from '../../providers/FarmProvider';
-import { useRegistry, useWatch } from '../../providers/registry';
-import { WalletProvider } from '../../providers/WalletProvider';
-import { Colors } from '../../styles/colors';
-import { FontSize, Gap, Radius } from '../../styles/metrics';
-import type { AppTheme } from '../../styles/theme';
-import { appBarTitleStyle, fontStyleFor } from '../../styles/theme';
-import { XColors } from '../../styles/XColors';
-import { fireAndForget } from '../../utils/Prefs';
-import { useText } from '../../utils/useText';
-import { InternetConnectionError } from '../../widgets/InternetConnectionError';
-import MaterialIcons from '../../widgets/MaterialIcons';
-import { OfflineBanner } from '../../widgets/OfflineBanner';
-import { useIsMounted } from '../../widgets/useIsMounted';
-import { useTabBackHandler } from '../tabBack';
-import { ICON_BUTTON_TOUCH, MIN_TOUCH_SIZE, touchArea } from '../../styles/touchArea';
+import { appVersioning } from '@/components/farm/appVersioning';
+import { CatalogueGrid, gridLayout } from '@/components/farm/gridLayout';
+import { farmHeadingStyle } from '@/components/farm/headings';
+import { shuffledCopy } from '@/components/farm/shuffle';
+import { UpdateRequiredDialog } from '@/components/farm/UpdateDialogs';
+import { UpdatePrompt } from '@/components/farm/UpdatePrompt';
+import { FARM_CARD_ONE, FarmCardOneWidget } from '@/components/FarmCardOneWidget';
+import { FarmCardTwoWidget } from '@/components/FarmCardTwoWidget';
+import { FarmListLazyLoading } from '@/components/lazyLoad/FarmListLazyLoading';
+import type { Farm } from '@/models/Farm';
+import { useTabBackHandler } from '@/pages/tabBack';
+import { openStorePage } from '@/platform/appInfo';
+import { FarmProvider } from '@/providers/FarmProvider';
+import { useRegistry, useWatch } from '@/providers/registry';
+import { useText } from '@/providers/useText';
+import { WalletProvider } from '@/providers/WalletProvider';
+import { fireAndForget } from '@/storage/Prefs';
+import { Colors } from '@/styles/colors';
+import { FontSize, Gap, Radius } from '@/styles/metrics';
+import type { AppTheme } from '@/styles/theme';
+import { appBarTitleStyle, fontStyleFor } from '@/styles/theme';
+import { ICON_BUTTON_TOUCH, MIN_TOUCH_SIZE, touchArea } from '@/styles/touchArea';
+import { XColors } from '@/styles/XColors';
+import { InternetConnectionError } from '@/widgets/InternetConnectionError';
+import MaterialIcons from '@/widgets/MaterialIcons';
+import { OfflineBanner } from '@/widgets/OfflineBanner';
+import { useIsMounted } from '@/widgets/useIsMounted';
 
 const farmKey = (farm: Farm, index: number) => `${farm.id ?? ''}:${index}`;
 
@@ -243,7 +243,7 @@ export function ExploreFarms() {
 
   const refresh = () => {
     setRefreshing(true);
-    provider.fetchFarms().finally(() => {
+    void provider.fetchFarms().finally(() => {
       if (isMounted.current) setRefreshing(false);
     });
   };

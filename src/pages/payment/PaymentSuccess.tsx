@@ -2,23 +2,23 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Fact } from '../../components/wallet/FactRows';
-import { FactRows } from '../../components/wallet/FactRows';
-import { formatQubBalance } from '../../components/wallet/format';
-import type { PaymentReceipt } from '../../components/wallet/receipt';
-import { useScreenPrivacy } from '../../components/wallet/useScreenPrivacy';
-import type { User } from '../../models/User';
-import { navigateToReplace } from '../../navigation/navigation';
-import { Colors } from '../../styles/colors';
-import { Gap, PagePadding, Radius, SuccessImageWidth } from '../../styles/metrics';
-import { XTextStyle } from '../../styles/XTextStyle';
-import { YMargin } from '../../styles/YMargin';
-import { shortDateTime } from '../../utils/dates';
-import { formatNumber } from '../../utils/farmFormat';
-import { realText } from '../../utils/numbers';
-import { useText } from '../../utils/useText';
-import { Button } from '../../widgets/Button';
-import { useHardwareBack } from '../hardwareBack';
+import type { Fact } from '@/components/wallet/FactRows';
+import { FactRows } from '@/components/wallet/FactRows';
+import { formatQubBalance } from '@/components/wallet/format';
+import type { PaymentReceipt } from '@/components/wallet/receipt';
+import { useScreenPrivacy } from '@/components/wallet/useScreenPrivacy';
+import type { User } from '@/models/User';
+import { navigateToReplace } from '@/navigation/navigation';
+import { useHardwareBack } from '@/pages/hardwareBack';
+import { useText } from '@/providers/useText';
+import { Colors } from '@/styles/colors';
+import { Gap, PagePadding, Radius, SuccessImageWidth } from '@/styles/metrics';
+import { XTextStyle } from '@/styles/XTextStyle';
+import { YMargin } from '@/styles/YMargin';
+import { shortDateTime } from '@/utils/dates';
+import { formatNumber } from '@/utils/farmFormat';
+import { realText } from '@/utils/numbers';
+import { Button } from '@/widgets/Button';
 
 type Translate = ReturnType<typeof useText>;
 
@@ -68,12 +68,7 @@ export function PaymentSuccess({ user, receipt }: { user: User; receipt?: Paymen
         </View>
       ) : null}
       <YMargin size={receipt === undefined ? GAP_ABOVE_BUTTON : Gap.xl} />
-      <Button
-        variant="flat"
-        label={t('goto_dashboard')}
-        onPress={gotoDashboard}
-        testID="goto-dashboard"
-      />
+      <Button variant="flat" label={t('goto_dashboard')} onPress={gotoDashboard} testID="goto-dashboard" />
     </ScrollView>
   );
 }

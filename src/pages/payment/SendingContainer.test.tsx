@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
 import { StyleSheet } from 'react-native';
 
-import type { FaultSpec } from '../../../standin/server';
-import { navigateTo, stackRouteNames } from '../../navigation/navigation';
-import { ProviderRegistry } from '../../providers/registry';
-import { WalletProvider } from '../../providers/WalletProvider';
-import { renderApp } from '../../testing/renderApp';
-import { arrangeFault, outlastPatience, waitForReal } from '../../testing/faultKinds';
-import { setUpStandinSuite } from '../../testing/standinSuite';
+import { navigateTo, stackRouteNames } from '@/navigation/navigation';
+import { ProviderRegistry } from '@/providers/registry';
+import { WalletProvider } from '@/providers/WalletProvider';
+import { arrangeFault, outlastPatience, waitForReal } from '@/testing/faultKinds';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+
 import { amountToSend } from './sendMoney';
+import type { FaultSpec } from '../../../standin/server';
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });
 

@@ -2,23 +2,23 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../components/profile/PageAppBar';
-import { linkShareText, promoBoxText, promoCopyText, referralLinkFor } from '../../components/profile/referralLink';
-import { copyToClipboard } from '../../platform/clipboard';
-import { DashProvider } from '../../providers/DashProvider';
-import { useRead } from '../../providers/registry';
-import { Constants } from '../../styles/Constants';
-import { Colors } from '../../styles/colors';
-import { Elevation, FontSize, Gap, PagePadding, Radius } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import { Prefs } from '../../utils/Prefs';
-import { Button } from '../../widgets/Button';
-import { MessageDialog } from '../../widgets/MessageDialog';
-import { showSnackBar } from '../../widgets/SnackBar';
-import { Spinner } from '../../widgets/Spinner';
-import { Translations } from '../../utils/Translations';
-import type { TranslationKey } from '../../utils/translationKeys';
-import { useText } from '../../utils/useText';
+import { PageAppBar } from '@/components/profile/PageAppBar';
+import { linkShareText, promoBoxText, promoCopyText, referralLinkFor } from '@/components/profile/referralLink';
+import { copyToClipboard } from '@/platform/clipboard';
+import { DashProvider } from '@/providers/DashProvider';
+import { useRead } from '@/providers/registry';
+import { useText } from '@/providers/useText';
+import { Prefs } from '@/storage/Prefs';
+import { Colors } from '@/styles/colors';
+import { Constants } from '@/styles/Constants';
+import { Elevation, FontSize, Gap, PagePadding, Radius } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import type { TranslationKey } from '@/utils/translationKeys';
+import { Translations } from '@/utils/Translations';
+import { Button } from '@/widgets/Button';
+import { MessageDialog } from '@/widgets/MessageDialog';
+import { showSnackBar } from '@/widgets/SnackBar';
+import { Spinner } from '@/widgets/Spinner';
 
 export const PROMO_UNREADABLE = 'promo_unreadable';
 export const LINK_NOT_COPIED = 'link_not_copied';
@@ -38,7 +38,7 @@ export function ReferrerScreen() {
 
   useEffect(() => {
     let isAlive = true;
-    (async () => {
+    void (async () => {
       const promo = await Prefs.getPromoCode().catch(() => null);
       const firstName = dash.currentUser.firstName ?? '';
       if (!isAlive) return;

@@ -1,9 +1,10 @@
-import { plainStore } from '../platform/keyValueStore';
-import { keyFactsKey } from '../utils/keyFacts';
-import { parseObject } from '../utils/json';
-import { PreferenceStore, PrefKeys } from '../utils/Prefs';
+import { plainStore } from '@/platform/keyValueStore';
+import { parseObject } from '@/utils/json';
+
 import { FarmListCopyStore } from './farmListCopy';
 import { InvestmentsCopyStore } from './investmentsCopy';
+import { keyFactsKey } from './keyFacts';
+import { PreferenceStore, PrefKeys } from './Prefs';
 
 /** The session's values and the investor's own records, kept under fixed keys. */
 const SESSION_KEYS = [

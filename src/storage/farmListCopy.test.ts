@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
-import { Farm } from '../models/Farm';
-import { plainStore } from '../platform/keyValueStore';
-import { hostileJson } from '../testing/hostileReplies';
-import { isObject } from '../utils/json';
-import { PrefKeys } from '../utils/Prefs';
-import { generateFarms } from '../../standin/seed';
+import { Farm } from '@/models/Farm';
+import { plainStore } from '@/platform/keyValueStore';
+import { hostileJson } from '@/testing/hostileReplies';
+import { isObject } from '@/utils/json';
+
 import { FARM_LIST_COPY_LIMIT, farmListCopyText, FarmListCopyStore, readFarmListCopy } from './farmListCopy';
+import { PrefKeys } from './Prefs';
+import { generateFarms } from '../../standin/seed';
 
 const LOADED_AT = new Date(2026, 11, 24, 9, 13);
 

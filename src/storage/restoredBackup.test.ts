@@ -1,9 +1,10 @@
-import { firstPage, readStartupState } from '../main';
-import { UserDB } from '../database/UserDB';
-import { secureKeyStore } from '../platform/secureKeyStore';
-import { clearDeviceStorage } from '../testing/deviceStorage';
-import { InvestmentsCopyStore } from '../providers/investmentsCopy';
-import { STORED_INVESTOR, storeSignedInSession } from '../testing/session';
+import { UserDB } from '@/database/UserDB';
+import { firstPage, readStartupState } from '@/main';
+import { secureKeyStore } from '@/platform/secureKeyStore';
+import { clearDeviceStorage } from '@/testing/deviceStorage';
+import { STORED_INVESTOR, storeSignedInSession } from '@/testing/session';
+
+import { InvestmentsCopyStore } from './investmentsCopy';
 import { Prefs } from './Prefs';
 
 /** What a backup brings back of a signed-in install: every plain preference, no key store entry. */

@@ -1,12 +1,13 @@
-import { documentsDirectory, openDocumentStore } from '../database/openDocumentStore';
-import { APIRequestStatus } from '../http/APIRequestStatus';
-import { arrangeFault, clearFaults, waitForReal } from '../testing/faultKinds';
-import { signInForTests } from '../testing/session';
-import { setUpStandinSuite } from '../testing/standinSuite';
-import { DEMO_PASSWORD, SECOND_EMAIL } from '../../standin/seed';
+import { documentsDirectory, openDocumentStore } from '@/database/openDocumentStore';
+import { APIRequestStatus } from '@/http/APIRequestStatus';
+import { ProviderRegistry } from '@/providers/registry';
+import { UserProvider } from '@/providers/UserProvider';
+import { arrangeFault, clearFaults, waitForReal } from '@/testing/faultKinds';
+import { signInForTests } from '@/testing/session';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+
 import { InvestmentsCopyStore } from './investmentsCopy';
-import { ProviderRegistry } from './registry';
-import { UserProvider } from './UserProvider';
+import { DEMO_PASSWORD, SECOND_EMAIL } from '../../standin/seed';
 
 const { standin, session } = setUpStandinSuite({ isSignedIn: true });
 

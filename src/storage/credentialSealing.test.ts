@@ -1,8 +1,9 @@
 import { createCipheriv, randomBytes } from 'node:crypto';
 
-import { secureKeyStore } from '../platform/secureKeyStore';
-import { installNodeRandomSource } from '../platform/randomForTests';
-import { clearDeviceStorage } from '../testing/deviceStorage';
+import { installNodeRandomSource } from '@/platform/randomForTests';
+import { secureKeyStore } from '@/platform/secureKeyStore';
+import { clearDeviceStorage } from '@/testing/deviceStorage';
+
 import {
   CREDENTIAL_KEY_ENTRY,
   fromHex,

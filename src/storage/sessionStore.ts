@@ -5,10 +5,11 @@
  * and set only once every other value is stored: a failure or the app being
  * stopped at any point leaves either the new session or none.
  */
-import type { UserDB } from '../database/UserDB';
-import type { User } from '../models/User';
-import { PreferenceStore, PrefKeys, Prefs } from '../utils/Prefs';
-import { readCachedUser } from './DashProvider';
+import type { UserDB } from '@/database/UserDB';
+import { User } from '@/models/User';
+import { isObject, parseJson } from '@/utils/json';
+
+import { PreferenceStore, PrefKeys, Prefs } from './Prefs';
 import type { Session } from './signInReply';
 
 /** The session's values besides the login flag and "user.db". */
@@ -121,6 +122,18 @@ export async function readWholeSession(): Promise<User | undefined> {
     const [, , userId, email] = values;
     const user = await readCachedUser();
     return user !== undefined && user.id === userId && user.email === email ? user : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The cached current user, or undefined when it is absent or unreadable. */
+export async function readCachedUser(): Promise<User | undefined> {
+  try {
+    const cached = await PreferenceStore.getText(PrefKeys.currentUser);
+    if (cached === undefined) return undefined;
+    const parsed = parseJson(cached);
+    return parsed.ok && isObject(parsed.value) ? User.fromJson(parsed.value) : undefined;
   } catch {
     return undefined;
   }

@@ -3,12 +3,15 @@
  * investor's id and the time it was loaded, in "investments.db" beside "user.db".
  * It is shown only to the investor it belongs to and emptied at sign-out.
  */
-import type { Document, DocumentCollection } from '../database/documentStore';
-import { documentsDirectory, openDocumentStore } from '../database/openDocumentStore';
-import { BackgroundWrites } from '../utils/backgroundWrites';
-import { isPastMoment } from '../utils/dates';
-import { isObject } from '../utils/json';
-import type { InvestmentsRead } from './recentTransactions';
+import type { Document, DocumentCollection } from '@/database/documentStore';
+import { documentsDirectory, openDocumentStore } from '@/database/openDocumentStore';
+import { BackgroundWrites } from '@/utils/backgroundWrites';
+import { isPastMoment } from '@/utils/dates';
+import type { JsonObject } from '@/utils/json';
+import { isObject } from '@/utils/json';
+
+/** The payments and totals an accepted investments reply holds. */
+export type InvestmentsRead = { transactions: JsonObject[]; totalInvestedInNaira: number; totalSlots: number };
 
 export type InvestmentsCopy = { read: InvestmentsRead; loadedAt: Date };
 

@@ -1,0 +1,11 @@
+import type { TranslationKey } from '@/utils/translationKeys';
+import { Translations } from '@/utils/Translations';
+
+import { useWatch } from './registry';
+import { SettingsProvider } from './SettingsProvider';
+
+/** The text of a translation key; the caller re-renders when the language changes. */
+export function useText(): (key: TranslationKey) => string {
+  useWatch(SettingsProvider);
+  return Translations.text;
+}
