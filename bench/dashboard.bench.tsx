@@ -1,9 +1,9 @@
 /**
  * Dashboard benchmarks with 200 investments of 10 payments each: the first render of
- * the payments list alone, of the whole dashboard (holdings, calendar, payments) and
- * the time until its holdings and calendar are drawn, and the making of the statement
- * (page and sheet) from what the dashboard shows, each the median of several runs,
- * printed as "name: median unit", with the two ratios to the payments list.
+ * the payments list alone, of the whole dashboard (holdings cards, calendar and
+ * payments, all drawn by that render), and the making of the statement (page and
+ * sheet) from what the dashboard shows, each the median of several runs, printed as
+ * "name: median unit", with the two ratios to the payments list.
  */
 import type { render } from '@testing-library/react-native';
 import { act } from '@testing-library/react-native';
@@ -71,12 +71,14 @@ async function loadedRegistry(): Promise<ProviderRegistry> {
   return registry;
 }
 
-function firstRenders(draw: () => ReturnType<typeof render>): number {
+/** `drawn`: what the first render must hold for its time to count. */
+function firstRenders(draw: () => ReturnType<typeof render>, drawn: string[] = []): number {
   const durations: number[] = [];
   for (let run = 0; run <= RUNS; run++) {
     const start = performance.now();
     const view = draw();
     durations.push(performance.now() - start);
+    for (const testID of drawn) view.getAllByTestId(testID);
     act(() => view.unmount());
   }
   return median(durations.slice(1)); // the first run warms up
@@ -95,17 +97,10 @@ describe('dashboard benchmarks', () => {
         registry,
       ),
     );
-    const dashboard = firstRenders(() => renderWithProviders(<Dashboard user={new User()} />, registry));
-    // The holdings and calendar follow a frame later: the time until they are on screen.
-    const drawnRuns: number[] = [];
-    for (let run = 0; run <= RUNS; run++) {
-      const start = performance.now();
-      const view = renderWithProviders(<Dashboard user={new User()} />, registry);
-      await view.findByTestId('returns-calendar', {}, { interval: 1 });
-      drawnRuns.push(performance.now() - start);
-      act(() => view.unmount());
-    }
-    const drawn = median(drawnRuns.slice(1));
+    const dashboard = firstRenders(
+      () => renderWithProviders(<Dashboard user={new User()} />, registry),
+      ['holding-card', 'returns-calendar', 'transaction-row'],
+    );
     // The statement is made from the holdings and calendar the dashboard shows.
     const holdings = holdingsOf(entries, farms, utcToday());
     const calendar = returnsCalendar(holdings, new Date().getUTCFullYear());
@@ -128,7 +123,6 @@ describe('dashboard benchmarks', () => {
     const statement = median(statementRuns.slice(1));
     report(`first render of the payments list alone (${entries.length} payments)`, list);
     report(`first render of the dashboard (${entries.length} payments)`, dashboard);
-    report(`dashboard with holdings and calendar drawn (${entries.length} payments)`, drawn);
     report(`statement, page and sheet (${entries.length} payments)`, statement);
     report('dashboard first render / payments list', dashboard / list, '×');
     report('statement / payments list', statement / list, '×');

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { APIRequestStatus } from '../../http/APIRequestStatus';
@@ -41,26 +41,17 @@ export function PortfolioSections() {
     if (farms.getFarms.length === 0 && farms.requestModel.status !== APIRequestStatus.loading) void farms.fetchFarms();
   }, [farms]);
 
-  // The projections are worked out after the first frame, so the totals and payments
-  // show at once however many payments there are; a spinner holds their place.
-  const [isDrawn, setDrawn] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setDrawn(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
   const today = utcToday();
   const { holdings, calendar } = useMemo(() => {
-    if (!isDrawn) return { holdings: [], calendar: [] };
     const held = holdingsOf(entries, catalogue, today);
     return { holdings: held, calendar: returnsCalendar(held, Number(today.slice(0, 4))) };
     // The catalogue's revision stands for its contents, which change in place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isDrawn, entries, catalogue, farms.farmsRevision, today]);
+  }, [entries, catalogue, farms.farmsRevision, today]);
 
   if (entries.length === 0) return null;
   const isCatalogueMissing = catalogue.length === 0;
-  if (!isDrawn || (isCatalogueMissing && catalogueStatus === APIRequestStatus.loading)) {
+  if (isCatalogueMissing && catalogueStatus === APIRequestStatus.loading) {
     return (
       <View style={styles.waiting} testID="holdings-waiting">
         <Spinner color={Constants.lightAccent} />
