@@ -71,17 +71,24 @@ async function loadedRegistry(): Promise<ProviderRegistry> {
   return registry;
 }
 
-/** `drawn`: what the first render must hold for its time to count. */
-function firstRenders(draw: () => ReturnType<typeof render>, drawn: string[] = []): number {
-  const durations: number[] = [];
+type Draw = { draw: () => ReturnType<typeof render>; drawn: string[] };
+
+/**
+ * The median first render of each, drawn in turns so that a change in the machine's
+ * load falls on all alike. `drawn`: what the render must hold for its time to count.
+ */
+function firstRenders(draws: Draw[]): number[] {
+  const durations = draws.map((): number[] => []);
   for (let run = 0; run <= RUNS; run++) {
-    const start = performance.now();
-    const view = draw();
-    durations.push(performance.now() - start);
-    for (const testID of drawn) view.getAllByTestId(testID);
-    act(() => view.unmount());
+    draws.forEach(({ draw, drawn }, index) => {
+      const start = performance.now();
+      const view = draw();
+      durations[index].push(performance.now() - start);
+      for (const testID of drawn) view.getAllByTestId(testID);
+      act(() => view.unmount());
+    });
   }
-  return median(durations.slice(1)); // the first run warms up
+  return durations.map((runs) => median(runs.slice(1))); // the first run warms up
 }
 
 const renderRow = ({ item }: { item: JsonObject }) => <TransactionRow entry={item} />;
@@ -91,16 +98,36 @@ describe('dashboard benchmarks', () => {
 
   test(`${INVESTMENTS} investments of ${PAYMENTS_EACH} payments each`, async () => {
     const registry = await loadedRegistry();
-    const list = firstRenders(() =>
-      renderWithProviders(
-        <FlatList data={entries} renderItem={renderRow} keyExtractor={(_, i) => String(i)} />,
-        registry,
-      ),
-    );
-    const dashboard = firstRenders(
-      () => renderWithProviders(<Dashboard user={new User()} />, registry),
-      ['holding-card', 'returns-calendar', 'transaction-row'],
-    );
+    // The same dashboard while the farm list loads: its holdings wait, a spinner in their place.
+    const waiting = await loadedRegistry();
+    const loadingCatalogue = waiting.lookup(FarmProvider);
+    loadingCatalogue.farms = [];
+    loadingCatalogue.displayedFarms = [];
+    loadingCatalogue.requestModel.status = 'loading';
+    const [list, dashboard, withoutHoldings] = firstRenders([
+      {
+        draw: () =>
+          renderWithProviders(
+            <FlatList data={entries} renderItem={renderRow} keyExtractor={(_, i) => String(i)} />,
+            registry,
+          ),
+        drawn: ['transaction-row'],
+      },
+      {
+        draw: () => renderWithProviders(<Dashboard user={new User()} />, registry),
+        drawn: ['holding-card', 'returns-calendar', 'transaction-row'],
+      },
+      {
+        draw: () => renderWithProviders(<Dashboard user={new User()} />, waiting),
+        drawn: ['holdings-waiting', 'transaction-row'],
+      },
+    ]);
+    const arithmeticRuns: number[] = [];
+    for (let run = 0; run <= RUNS; run++) {
+      const start = performance.now();
+      returnsCalendar(holdingsOf(entries, farms, utcToday()), new Date().getUTCFullYear());
+      arithmeticRuns.push(performance.now() - start);
+    }
     // The statement is made from the holdings and calendar the dashboard shows.
     const holdings = holdingsOf(entries, farms, utcToday());
     const calendar = returnsCalendar(holdings, new Date().getUTCFullYear());
@@ -123,6 +150,8 @@ describe('dashboard benchmarks', () => {
     const statement = median(statementRuns.slice(1));
     report(`first render of the payments list alone (${entries.length} payments)`, list);
     report(`first render of the dashboard (${entries.length} payments)`, dashboard);
+    report('holdings and calendar arithmetic alone', median(arithmeticRuns.slice(1)));
+    report('first render of the dashboard while the farm list loads (no holdings)', withoutHoldings);
     report(`statement, page and sheet (${entries.length} payments)`, statement);
     report('dashboard first render / payments list', dashboard / list, '×');
     report('statement / payments list', statement / list, '×');
