@@ -9,7 +9,7 @@ import { Colors } from '../../styles/colors';
 import { Constants } from '../../styles/Constants';
 import { FontSize, Gap } from '../../styles/metrics';
 import { fontStyleFor } from '../../styles/theme';
-import type { Holding } from '../../utils/holdings';
+import type { CalendarYear, Holding } from '../../utils/holdings';
 import { holdingsOf, returnsCalendar, utcToday } from '../../utils/holdings';
 import { useText } from '../../utils/useText';
 import { Button } from '../../widgets/Button';
@@ -23,6 +23,7 @@ const INITIAL_CARDS = 2;
 const CARD_WINDOW = 3;
 const renderHolding = ({ item }: { item: Holding }) => <HoldingCard holding={item} />;
 const holdingKey = (holding: Holding) => holding.key;
+const NOTHING_YET: { holdings: Holding[]; calendar: CalendarYear[] } = { holdings: [], calendar: [] };
 
 /**
  * The loaded dashboard's holdings by farm, the projected returns calendar and the
@@ -41,17 +42,19 @@ export function PortfolioSections() {
     if (farms.getFarms.length === 0 && farms.requestModel.status !== APIRequestStatus.loading) void farms.fetchFarms();
   }, [farms]);
 
+  const isCatalogueMissing = catalogue.length === 0;
+  const isWaiting = isCatalogueMissing && catalogueStatus === APIRequestStatus.loading;
   const today = utcToday();
   const { holdings, calendar } = useMemo(() => {
+    if (isWaiting) return NOTHING_YET;
     const held = holdingsOf(entries, catalogue, today);
     return { holdings: held, calendar: returnsCalendar(held, Number(today.slice(0, 4))) };
     // The catalogue's revision stands for its contents, which change in place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [entries, catalogue, farms.farmsRevision, today]);
+  }, [isWaiting, entries, catalogue, farms.farmsRevision, today]);
 
   if (entries.length === 0) return null;
-  const isCatalogueMissing = catalogue.length === 0;
-  if (isCatalogueMissing && catalogueStatus === APIRequestStatus.loading) {
+  if (isWaiting) {
     return (
       <View style={styles.waiting} testID="holdings-waiting">
         <Spinner color={Constants.lightAccent} />
