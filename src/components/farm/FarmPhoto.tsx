@@ -4,10 +4,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { SharedElementView } from '../../platform/SharedElementView';
-import { Colors } from '../../styles/colors';
-import type { AppTheme } from '../../styles/theme';
-import { Spinner } from '../../widgets/Spinner';
+import { SharedElementView } from '@/platform/SharedElementView';
+import { Colors } from '@/styles/colors';
+import type { AppTheme } from '@/styles/theme';
+import { Spinner } from '@/widgets/Spinner';
 
 const FIELD = require('../../../assets/images/field.jpg') as number;
 

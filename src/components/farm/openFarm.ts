@@ -1,6 +1,6 @@
-import type { Farm } from '../../models/Farm';
-import { isSoldOut } from '../../utils/farmFormat';
-import { Func } from '../../utils/Func';
+import type { Farm } from '@/models/Farm';
+import { isSoldOut } from '@/utils/farmFormat';
+import { Func } from '@/components/Func';
 
 /** Shared-element tags of a farm's photo: the strip card's ("-1") and the grid card's ("-2", as on the details page). */
 export function photoTag(farm: Farm, heroIndex: number): string {

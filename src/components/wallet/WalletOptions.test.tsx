@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { stackRouteNames } from '../../navigation/navigation';
-import { renderApp } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { typeNewWalletPin } from '../../testing/walletPin';
-import { Prefs } from '../../utils/Prefs';
+import { stackRouteNames } from '@/navigation/navigation';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { typeNewWalletPin } from '@/testing/walletPin';
+import { Prefs } from '@/storage/Prefs';
 import { ADDRESS_NOT_COPIED, depositAddress } from './WalletOptions';
-import { Translations } from '../../utils/Translations';
+import { Translations } from '@/utils/Translations';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-local-authentication', () => ({

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { stackRouteNames } from '../../navigation/navigation';
-import { UserProvider } from '../../providers/UserProvider';
-import { arrangeFault, FAULT_KINDS, outlastPatience, TOLD, waitForReal } from '../../testing/faultKinds';
-import { renderApp } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { Prefs } from '../../utils/Prefs';
-import { snackText } from '../../testing/authTestSupport';
+import { stackRouteNames } from '@/navigation/navigation';
+import { UserProvider } from '@/providers/UserProvider';
+import { arrangeFault, FAULT_KINDS, outlastPatience, TOLD, waitForReal } from '@/testing/faultKinds';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { Prefs } from '@/storage/Prefs';
+import { snackText } from '@/testing/authTestSupport';
 import { SIGN_IN_FAILED, writeRecord } from './quickSignIn';
-import { Translations } from '../../utils/Translations';
+import { Translations } from '@/utils/Translations';
 
 // The biometric sign-in: a device with a fingerprint that always matches.
 jest.mock('expo-local-authentication', () => ({

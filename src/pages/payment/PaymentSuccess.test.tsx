@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { paymentTotal } from '../../components/wallet/PaymentContainer';
-import { stackRouteNames } from '../../navigation/navigation';
-import { shortDateTime } from '../../utils/dates';
-import { ProviderRegistry } from '../../providers/registry';
-import { handOverFarm, openPaymentSheet, PAYMENT_PATH, paymentCount } from '../../testing/payment';
-import { setUpStandinSuite } from '../../testing/standinSuite';
+import { paymentTotal } from '@/components/wallet/PaymentContainer';
+import { stackRouteNames } from '@/navigation/navigation';
+import { shortDateTime } from '@/utils/dates';
+import { ProviderRegistry } from '@/providers/registry';
+import { handOverFarm, openPaymentSheet, PAYMENT_PATH, paymentCount } from '@/testing/payment';
+import { setUpStandinSuite } from '@/testing/standinSuite';
 
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(async () => false),

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigateTo } from '../../navigation/navigation';
-import { ProviderRegistry } from '../../providers/registry';
-import { WalletProvider } from '../../providers/WalletProvider';
-import type { FaultKind, FaultTarget } from '../../testing/faultKinds';
-import { arrangeFault, outlastPatience, realWait, waitForReal } from '../../testing/faultKinds';
-import { handOverFarm, paymentCount } from '../../testing/payment';
-import { renderApp } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { typeNewWalletPin } from '../../testing/walletPin';
-import { Prefs } from '../../utils/Prefs';
+import { navigateTo } from '@/navigation/navigation';
+import { ProviderRegistry } from '@/providers/registry';
+import { WalletProvider } from '@/providers/WalletProvider';
+import type { FaultKind, FaultTarget } from '@/testing/faultKinds';
+import { arrangeFault, outlastPatience, realWait, waitForReal } from '@/testing/faultKinds';
+import { handOverFarm, paymentCount } from '@/testing/payment';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { typeNewWalletPin } from '@/testing/walletPin';
+import { Prefs } from '@/storage/Prefs';
 
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(async () => false),
