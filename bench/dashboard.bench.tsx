@@ -1,9 +1,9 @@
 /**
  * Dashboard benchmarks with 200 investments of 10 payments each: the first render of
- * the payments list alone, of the whole dashboard (holdings, calendar, payments) and
- * the time until its holdings and calendar are drawn, and the making of the statement
- * (page and sheet) from what the dashboard shows, each the median of several runs,
- * printed as "name: median unit", with the two ratios to the payments list.
+ * the payments list alone, of the whole dashboard (holdings cards, calendar and
+ * payments, all drawn by that render), and the making of the statement (page and
+ * sheet) from what the dashboard shows, each the median of several runs, printed as
+ * "name: median unit", with the two ratios to the payments list.
  */
 import { performance } from 'node:perf_hooks';
 
@@ -72,15 +72,24 @@ async function loadedRegistry(): Promise<ProviderRegistry> {
   return registry;
 }
 
-function firstRenders(draw: () => ReturnType<typeof render>): number {
-  const durations: number[] = [];
+type Draw = { draw: () => ReturnType<typeof render>; drawn: string[] };
+
+/**
+ * The median first render of each, drawn in turns so that a change in the machine's
+ * load falls on all alike. `drawn`: what the render must hold for its time to count.
+ */
+function firstRenders(draws: Draw[]): number[] {
+  const durations = draws.map((): number[] => []);
   for (let run = 0; run <= RUNS; run++) {
-    const start = performance.now();
-    const view = draw();
-    durations.push(performance.now() - start);
-    act(() => view.unmount());
+    draws.forEach(({ draw, drawn }, index) => {
+      const start = performance.now();
+      const view = draw();
+      durations[index].push(performance.now() - start);
+      for (const testID of drawn) view.getAllByTestId(testID);
+      act(() => view.unmount());
+    });
   }
-  return median(durations.slice(1)); // the first run warms up
+  return durations.map((runs) => median(runs.slice(1))); // the first run warms up
 }
 
 const renderRow = ({ item }: { item: JsonObject }) => <TransactionRow entry={item} />;
@@ -90,23 +99,36 @@ describe('dashboard benchmarks', () => {
 
   test(`${INVESTMENTS} investments of ${PAYMENTS_EACH} payments each`, async () => {
     const registry = await loadedRegistry();
-    const list = firstRenders(() =>
-      renderWithProviders(
-        <FlatList data={entries} renderItem={renderRow} keyExtractor={(_, i) => String(i)} />,
-        registry,
-      ),
-    );
-    const dashboard = firstRenders(() => renderWithProviders(<Dashboard user={new User()} />, registry));
-    // The holdings and calendar follow a frame later: the time until they are on screen.
-    const drawnRuns: number[] = [];
+    // The same dashboard while the farm list loads: its holdings wait, a spinner in their place.
+    const waiting = await loadedRegistry();
+    const loadingCatalogue = waiting.lookup(FarmProvider);
+    loadingCatalogue.farms = [];
+    loadingCatalogue.displayedFarms = [];
+    loadingCatalogue.requestModel.status = 'loading';
+    const [list, dashboard, withoutHoldings] = firstRenders([
+      {
+        draw: () =>
+          renderWithProviders(
+            <FlatList data={entries} renderItem={renderRow} keyExtractor={(_, i) => String(i)} />,
+            registry,
+          ),
+        drawn: ['transaction-row'],
+      },
+      {
+        draw: () => renderWithProviders(<Dashboard user={new User()} />, registry),
+        drawn: ['holding-card', 'returns-calendar', 'transaction-row'],
+      },
+      {
+        draw: () => renderWithProviders(<Dashboard user={new User()} />, waiting),
+        drawn: ['holdings-waiting', 'transaction-row'],
+      },
+    ]);
+    const arithmeticRuns: number[] = [];
     for (let run = 0; run <= RUNS; run++) {
       const start = performance.now();
-      const view = renderWithProviders(<Dashboard user={new User()} />, registry);
-      await view.findByTestId('returns-calendar', {}, { interval: 1 });
-      drawnRuns.push(performance.now() - start);
-      act(() => view.unmount());
+      returnsCalendar(holdingsOf(entries, farms, utcToday()), new Date().getUTCFullYear());
+      arithmeticRuns.push(performance.now() - start);
     }
-    const drawn = median(drawnRuns.slice(1));
     // The statement is made from the holdings and calendar the dashboard shows.
     const holdings = holdingsOf(entries, farms, utcToday());
     const calendar = returnsCalendar(holdings, new Date().getUTCFullYear());
@@ -129,7 +151,8 @@ describe('dashboard benchmarks', () => {
     const statement = median(statementRuns.slice(1));
     report(`first render of the payments list alone (${entries.length} payments)`, list);
     report(`first render of the dashboard (${entries.length} payments)`, dashboard);
-    report(`dashboard with holdings and calendar drawn (${entries.length} payments)`, drawn);
+    report('holdings and calendar arithmetic alone', median(arithmeticRuns.slice(1)));
+    report('first render of the dashboard while the farm list loads (no holdings)', withoutHoldings);
     report(`statement, page and sheet (${entries.length} payments)`, statement);
     report('dashboard first render / payments list', dashboard / list, '×');
     report('statement / payments list', statement / list, '×');

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/utils/farZoneEnvironment.js
  */
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Farm } from '@/models/Farm';
 import { User } from '@/models/User';
@@ -181,6 +181,33 @@ describe('the dashboard’s holdings, calendar and statement', () => {
     expect(jest.mocked(shareCsv).mock.calls[0][0].split('\r\n')[0]).toBe(
       '"Made from the offline copy of your payments loaded on 24 Dec 2026, 09:13"',
     );
+  });
+
+  test('with the payments at hand, the cards and the calendar come with the first render; a spinner only while the farm list loads', async () => {
+    const registry = new ProviderRegistry();
+    await registry.lookup(SettingsProvider).restored;
+    const users = registry.lookup(UserProvider);
+    jest.spyOn(users, 'fetchUserRecentTransaction').mockResolvedValue('loaded');
+    users.requestStatus = 'loaded';
+    users.recentTransactions = REPLY.data.flatMap(({ title, farm, allPayments }) =>
+      allPayments.map((paid) => ({ name: title, ...(farm === undefined ? {} : { farm }), ...paid })),
+    );
+    const farms = registry.lookup(FarmProvider);
+    farms.requestModel.status = 'loading';
+    const view = renderWithProviders(<Dashboard user={new User()} />, registry);
+    expect(view.getByTestId('holdings-waiting')).toBeTruthy();
+    expect(view.queryByTestId('holding-card')).toBeNull();
+    view.unmount();
+
+    farms.farms = [
+      Farm.fromJson({ _id: 'cocoa-id', name: 'Cocoa', roiTable: [{ startYear: 1, endYear: 3, roi: '10' }] }),
+    ];
+    farms.requestModel.status = 'loaded';
+    renderWithProviders(<Dashboard user={new User()} />, registry);
+    expect(screen.getAllByTestId('holding-card')).toHaveLength(2);
+    expect(within(screen.getByTestId('returns-calendar')).getByTestId('calendar-current-year')).toBeTruthy();
+    expect(screen.queryByTestId('holdings-waiting')).toBeNull();
+    await act(() => Promise.resolve());
   });
 
   test('without the farm list, what was paid shows with a retry that brings the projections', async () => {

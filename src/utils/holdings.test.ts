@@ -1,6 +1,6 @@
 import { Farm } from '@/models/Farm';
 
-import { farmForInvestment, holdingsOf, returnsCalendar } from './holdings';
+import { farmForInvestment, holdingsOf, indexCatalogue, returnsCalendar } from './holdings';
 
 const farm = (id: string, name: string, roiTable: unknown) => Farm.fromJson({ _id: id, name, roiTable });
 const rows = (...ranges: [unknown, unknown, unknown][]) =>
@@ -73,15 +73,32 @@ describe('projected returns of a holding', () => {
     { what: 'years that run backwards', table: rows([1, 3, 10], [6, 4, 20]) },
     { what: 'no table', table: null },
     { what: 'only 0 % rows', table: rows([1, 5, 0]) },
+    { what: 'years beyond any farm’s', table: rows([1, 3, 10], [4, 9_000_000_000, 10]) },
   ])('no projection, but what was paid, for $what', ({ table }) => {
     const [holding] = holdingsOf([entry(4000, '2025-01-01T00:00:00Z')], [farm('f1', 'Cocoa', table)], TODAY);
     expect(holding).toMatchObject({ paid: 4000, slots: 1, firstDay: '2025-01-01', projection: undefined });
   });
 
-  test('a payment whose day cannot be read leaves the holding without a projection', () => {
-    const payments = [entry(4000, '2025-01-01T00:00:00Z'), entry(1000, 'yesterday')];
+  test.each([
+    'yesterday',
+    '2025-02-29T10:00:00Z',
+    '2025-06-31T10:00:00.000Z',
+    '2025-06-12T24:00:00Z',
+    '2025-13-01T00:00:00Z',
+  ])('a payment on a day that cannot be read (%s) leaves the holding without a projection', (createdAt) => {
+    const payments = [entry(4000, '2025-01-01T00:00:00Z'), entry(1000, createdAt)];
     const [holding] = holdingsOf(payments, [farm('f1', 'Cocoa', rows([1, 3, 10]))], TODAY);
     expect(holding).toMatchObject({ paid: 5000, firstDay: '2025-01-01', projection: undefined });
+  });
+
+  test.each([
+    ['2024-02-29T23:59:59.999Z', '2024-02-29'],
+    ['2025-01-01T00:00:00+01:00', '2024-12-31'],
+    ['2025-03-04 10:00:00Z', '2025-03-04'],
+  ])('a payment made at %s counts from %s', (createdAt, day) => {
+    const [holding] = holdingsOf([entry(4000, createdAt)], [farm('f1', 'Cocoa', rows([1, 1, 10]))], TODAY);
+    expect(holding.firstDay).toBe(day);
+    expect([...holding.projection!.byYear.keys()]).toEqual([Number(day.slice(0, 4)) + 1]);
   });
 
   test('payments of one farm make one holding, in the order the farms come; amounts that are not numbers are left out', () => {
@@ -119,7 +136,7 @@ describe('the farm of an investment', () => {
     { what: 'by a name no farm has', id: '', title: 'Rice', found: undefined },
     { what: 'by a name two farms have', id: undefined, title: 'Cashew', found: undefined },
   ])('$what', ({ id, title, found }) => {
-    expect(farmForInvestment(id, title, catalogue)?.id).toBe(found);
+    expect(farmForInvestment(id, title, indexCatalogue(catalogue))?.id).toBe(found);
   });
 
   test('two farms of the investment’s name: what was paid, no projection', () => {

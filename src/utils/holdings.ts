@@ -37,104 +37,168 @@ export type Holding = {
 export type CalendarYear = { year: number; amount: number; isCurrent: boolean };
 
 /**
+ * The catalogue looked up by id and by name: built once for all the investments.
+ * A name two farms share maps to null, as it names neither.
+ */
+export type CatalogueIndex = { byId: ReadonlyMap<string, Farm>; byName: ReadonlyMap<string, Farm | null> };
+
+export function indexCatalogue(catalogue: readonly Farm[]): CatalogueIndex {
+  const byId = new Map<string, Farm>();
+  const byName = new Map<string, Farm | null>();
+  for (const farm of catalogue) {
+    const { id, name } = farm;
+    if (id !== undefined && !byId.has(id)) byId.set(id, farm);
+    if (name !== undefined) byName.set(name, byName.has(name) ? null : farm);
+  }
+  return { byId, byName };
+}
+
+/**
  * The catalogue's farm for an investment: the one with the id the reply names, or
  * without an id the only farm of that exact name. Undefined when there is none or
  * more than one.
  */
-export function farmForInvestment(
-  farmId: string | undefined,
-  title: string,
-  catalogue: readonly Farm[],
-): Farm | undefined {
-  if (farmId !== undefined && farmId !== '') return catalogue.find((farm) => farm.id === farmId);
-  let found: Farm | undefined;
-  for (const farm of catalogue) {
-    if (farm.name !== title) continue;
-    if (found !== undefined) return undefined;
-    found = farm;
+export function farmForInvestment(farmId: string | undefined, title: string, index: CatalogueIndex): Farm | undefined {
+  if (farmId !== undefined && farmId !== '') return index.byId.get(farmId);
+  return index.byName.get(title) ?? undefined;
+}
+
+// Days are whole numbers, yyyymmdd, so that thousands of payments are compared and
+// counted without building dates, texts or arrays.
+const digitsAt = (text: string, from: number, count: number) => {
+  let value = 0;
+  for (let at = from; at < from + count; at++) value = value * 10 + text.charCodeAt(at) - 48;
+  return value;
+};
+
+const dayNumber = (text: string) => digitsAt(text, 0, 4) * 10000 + digitsAt(text, 5, 2) * 100 + digitsAt(text, 8, 2);
+
+const dayText = (day: number) => {
+  const year = Math.floor(day / 10000);
+  const monthDay = day % 10000;
+  const month = Math.floor(monthDay / 100);
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(monthDay % 100).padStart(2, '0')}`;
+};
+
+// The services' own form, "2025-06-12T10:24:31.512Z", read in place; any other goes through utcDay.
+const PLAIN_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d+)?Z$/;
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function dayOf(createdAt: unknown): number | undefined {
+  if (typeof createdAt !== 'string') return undefined;
+  if (PLAIN_UTC.test(createdAt)) {
+    const year = digitsAt(createdAt, 0, 4);
+    const month = digitsAt(createdAt, 5, 2);
+    const day = digitsAt(createdAt, 8, 2);
+    const monthDays = month === 2 && isLeap(year) ? 29 : DAYS_IN_MONTH[month - 1];
+    const isValid =
+      month >= 1 &&
+      month <= 12 &&
+      day >= 1 &&
+      day <= monthDays &&
+      digitsAt(createdAt, 11, 2) <= 23 &&
+      digitsAt(createdAt, 14, 2) <= 59 &&
+      digitsAt(createdAt, 17, 2) <= 59;
+    return isValid ? year * 10000 + month * 100 + day : undefined;
   }
-  return found;
-}
-
-type Day = { year: number; month: number; day: number };
-
-function dayOf(createdAt: unknown): Day | undefined {
-  const day = typeof createdAt === 'string' ? utcDay(createdAt) : undefined;
+  const day = utcDay(createdAt);
   // utcDay writes "yyyy-MM-dd"; years before 0 are no payment's.
-  if (day === undefined || day.length !== 10) return undefined;
-  return { year: Number(day.slice(0, 4)), month: Number(day.slice(5, 7)), day: Number(day.slice(8, 10)) };
+  return day === undefined || day.length !== 10 ? undefined : dayNumber(day);
 }
 
-const dayText = ({ year, month, day }: Day) =>
-  `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+function isLeap(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
 
 /** The day `years` after `from`; a 29 February falls on the 28th in other years. */
-function anniversary(from: Day, years: number): string {
-  const year = from.year + years;
-  const isLeap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return dayText({ year, month: from.month, day: from.month === 2 && from.day === 29 && !isLeap ? 28 : from.day });
+function anniversary(from: number, years: number): number {
+  const year = Math.floor(from / 10000) + years;
+  const monthDay = from % 10000;
+  return year * 10000 + (monthDay === 229 && !isLeap(year) ? 228 : monthDay);
 }
 
-type Payment = { amount: number; slots: number; day: Day | undefined };
+// A table running further than this is not one a farm pays by: no projection rather than a hang.
+const MAX_TABLE_YEARS = 200;
+
+/** One farm's payments, summed as they are read. */
+type Group = {
+  name: string;
+  farmId: string | undefined;
+  slots: number;
+  paid: number;
+  firstDay: number | undefined;
+  /** A payment whose day cannot be read cannot be placed in the calendar. */
+  hasUnreadableDay: boolean;
+  /** Amount paid per day, and per calendar year. */
+  paidByDay: Map<number, number>;
+  paidByYear: Map<number, number>;
+};
 
 /**
  * A payment's return for each year of each range falls on the anniversary of the
  * payment closing that year: year 1 of a payment made on 12 June 2025 on 12 June 2026.
  */
-function project(
-  payments: readonly Payment[],
-  ranges: readonly RoiRange[],
-  today: string,
-): HoldingProjection | undefined {
+function project(group: Group, ranges: readonly RoiRange[], today: number): HoldingProjection | undefined {
+  if (group.hasUnreadableDay || group.paidByDay.size === 0) return undefined;
   const paying = ranges.filter((range) => range.rate > 0);
-  if (paying.length === 0) return undefined;
-  const todayYear = Number(today.slice(0, 4));
-  // Payments of one calendar year return in the same calendar years: summed first.
-  const paidByYear = new Map<number, number>();
-  let next: { day: string; amount: number } | undefined;
-  let paid = 0;
-  for (const { amount, day } of payments) {
-    // A payment whose day cannot be read cannot be placed in the calendar.
-    if (day === undefined) return undefined;
-    paid += amount;
-    paidByYear.set(day.year, (paidByYear.get(day.year) ?? 0) + amount);
+  if (paying.length === 0 || paying.some((range) => range.endYear > MAX_TABLE_YEARS)) return undefined;
+  const todayYear = Math.floor(today / 10000);
+  let next: { day: number; amount: number } | undefined;
+  group.paidByDay.forEach((amount, day) => {
     // The payment's first anniversary after today, and the returns that fall on it.
-    let year = todayYear - day.year;
+    let year = todayYear - Math.floor(day / 10000);
     let nextDay = anniversary(day, year);
     if (nextDay <= today) nextDay = anniversary(day, ++year);
-    if (next !== undefined && nextDay > next.day) continue;
+    if (next !== undefined && nextDay > next.day) return;
     let amountThen = 0;
-    let firstDay: string | undefined;
+    let firstDay: number | undefined;
     for (const range of paying) {
       // A range that begins later has its first return on a later anniversary.
       const from = Math.max(year, range.startYear);
       if (from > range.endYear) continue;
       const rangeDay = from === year ? nextDay : anniversary(day, from);
-      if (firstDay === undefined || rangeDay < firstDay) [firstDay, amountThen] = [rangeDay, 0];
+      if (firstDay === undefined || rangeDay < firstDay) {
+        firstDay = rangeDay;
+        amountThen = 0;
+      }
       if (rangeDay === firstDay) amountThen += (amount * range.rate) / 100;
     }
-    if (firstDay === undefined) continue;
+    if (firstDay === undefined) return;
     if (next === undefined || firstDay < next.day) next = { day: firstDay, amount: amountThen };
     else if (firstDay === next.day) next.amount += amountThen;
+  });
+  // Payments of one calendar year return in the same calendar years: summed per year,
+  // in an array spanning the first to the last year a return can fall in.
+  let lowest = Infinity;
+  let highest = -Infinity;
+  for (const paidIn of group.paidByYear.keys()) {
+    lowest = Math.min(lowest, paidIn);
+    highest = Math.max(highest, paidIn);
   }
-  const byYear = new Map<number, number>();
+  const offset = lowest + Math.min(...paying.map((range) => range.startYear));
+  const span = highest + Math.max(...paying.map((range) => range.endYear)) - offset + 1;
+  const amounts = new Float64Array(span);
+  const isReturnYear = new Uint8Array(span);
   let total = 0;
-  for (const [paidIn, amount] of paidByYear) {
+  group.paidByYear.forEach((amount, paidIn) => {
     for (const range of paying) {
       const yearly = (amount * range.rate) / 100;
-      for (let year = range.startYear; year <= range.endYear; year++) {
-        byYear.set(paidIn + year, (byYear.get(paidIn + year) ?? 0) + yearly);
+      for (let year = paidIn + range.startYear - offset; year <= paidIn + range.endYear - offset; year++) {
+        amounts[year] += yearly;
+        isReturnYear[year] = 1;
       }
       total += yearly * (range.endYear - range.startYear + 1);
     }
-  }
-  const yearlies = paying.map((range) => (paid * range.rate) / 100);
+  });
+  const byYear = new Map<number, number>();
+  for (let year = 0; year < span; year++) if (isReturnYear[year] === 1) byYear.set(offset + year, amounts[year]);
+  const yearlies = paying.map((range) => (group.paid * range.rate) / 100);
   return {
-    firstYear: Math.min(...byYear.keys()),
+    firstYear: isReturnYear.indexOf(1) + offset,
     yearlyLow: Math.min(...yearlies),
     yearlyHigh: Math.max(...yearlies),
     total,
-    next,
+    next: next === undefined ? undefined : { day: dayText(next.day), amount: next.amount },
     byYear,
   };
 }
@@ -143,10 +207,10 @@ function project(
  * The investor's holdings, one per farm in the order the payments come: slots, the
  * amount paid and the first day, and the projection where the farm and its table can
  * be read. `entries` are the dashboard's payment entries; `today` is a UTC day
- * (year-month-day).
+ * (year-month-day). One pass over the payments, one look-up per farm.
  */
 export function holdingsOf(entries: readonly JsonObject[], catalogue: readonly Farm[], today: string): Holding[] {
-  const groups = new Map<string, { name: string; farmId: string | undefined; payments: Payment[] }>();
+  const groups = new Map<string, Group>();
   for (const entry of entries) {
     const amount = toReal(entry.amountInNaira);
     const slots = toReal(entry.farmSlot);
@@ -156,25 +220,47 @@ export function holdingsOf(entries: readonly JsonObject[], catalogue: readonly F
     const key = farmId === undefined ? `name:${name}` : `id:${farmId}`;
     let group = groups.get(key);
     if (group === undefined) {
-      group = { name, farmId, payments: [] };
+      group = {
+        name,
+        farmId,
+        slots: 0,
+        paid: 0,
+        firstDay: undefined,
+        hasUnreadableDay: false,
+        paidByDay: new Map(),
+        paidByYear: new Map(),
+      };
       groups.set(key, group);
     }
-    group.payments.push({ amount, slots, day: dayOf(entry.createdAt) });
+    group.slots += slots;
+    group.paid += amount;
+    const day = dayOf(entry.createdAt);
+    if (day === undefined) {
+      group.hasUnreadableDay = true;
+      continue;
+    }
+    if (group.firstDay === undefined || day < group.firstDay) group.firstDay = day;
+    group.paidByDay.set(day, (group.paidByDay.get(day) ?? 0) + amount);
+    const year = Math.floor(day / 10000);
+    group.paidByYear.set(year, (group.paidByYear.get(year) ?? 0) + amount);
   }
-  return Array.from(groups, ([key, { name, farmId, payments }]) => {
-    const farm = farmForInvestment(farmId, name, catalogue);
+  const index = indexCatalogue(catalogue);
+  const todayNumber = dayNumber(today);
+  const holdings: Holding[] = [];
+  groups.forEach((group, key) => {
+    const farm = farmForInvestment(group.farmId, group.name, index);
     const ranges = farm === undefined ? undefined : readRoiTable(farm.roiTable);
-    const days = payments.flatMap(({ day }) => (day === undefined ? [] : [dayText(day)]));
-    return {
+    holdings.push({
       key,
-      name,
+      name: group.name,
       farm,
-      slots: payments.reduce((sum, payment) => sum + payment.slots, 0),
-      paid: payments.reduce((sum, payment) => sum + payment.amount, 0),
-      firstDay: days.length === 0 ? undefined : days.reduce((a, b) => (b < a ? b : a)),
-      projection: ranges === undefined ? undefined : project(payments, ranges, today),
-    };
+      slots: group.slots,
+      paid: group.paid,
+      firstDay: group.firstDay === undefined ? undefined : dayText(group.firstDay),
+      projection: ranges === undefined ? undefined : project(group, ranges, todayNumber),
+    });
   });
+  return holdings;
 }
 
 /**
@@ -184,14 +270,19 @@ export function holdingsOf(entries: readonly JsonObject[], catalogue: readonly F
  */
 export function returnsCalendar(holdings: readonly Holding[], currentYear: number): CalendarYear[] {
   const totals = new Map<number, number>();
+  let first = currentYear;
+  let last = currentYear;
   for (const { projection } of holdings) {
     if (projection === undefined) continue;
-    for (const [year, amount] of projection.byYear) totals.set(year, (totals.get(year) ?? 0) + amount);
+    projection.byYear.forEach((amount, year) => {
+      totals.set(year, (totals.get(year) ?? 0) + amount);
+      if (year < first) first = year;
+      if (year > last) last = year;
+    });
   }
   if (totals.size === 0) return [];
-  const years = [...totals.keys(), currentYear];
   const calendar: CalendarYear[] = [];
-  for (let year = Math.min(...years); year <= Math.max(...years); year++) {
+  for (let year = first; year <= last; year++) {
     calendar.push({ year, amount: totals.get(year) ?? 0, isCurrent: year === currentYear });
   }
   return calendar;

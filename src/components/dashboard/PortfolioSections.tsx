@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { APIRequestStatus } from '@/http/APIRequestStatus';
@@ -10,7 +10,7 @@ import { Colors } from '@/styles/colors';
 import { Constants } from '@/styles/Constants';
 import { FontSize, Gap } from '@/styles/metrics';
 import { fontStyleFor } from '@/styles/theme';
-import type { Holding } from '@/utils/holdings';
+import type { CalendarYear, Holding } from '@/utils/holdings';
 import { holdingsOf, returnsCalendar, utcToday } from '@/utils/holdings';
 import { Button } from '@/widgets/Button';
 import { Spinner } from '@/widgets/Spinner';
@@ -24,6 +24,7 @@ const INITIAL_CARDS = 2;
 const CARD_WINDOW = 3;
 const renderHolding = ({ item }: { item: Holding }) => <HoldingCard holding={item} />;
 const holdingKey = (holding: Holding) => holding.key;
+const NOTHING_YET: { holdings: Holding[]; calendar: CalendarYear[] } = { holdings: [], calendar: [] };
 
 /**
  * The loaded dashboard's holdings by farm, the projected returns calendar and the
@@ -42,26 +43,19 @@ export function PortfolioSections() {
     if (farms.getFarms.length === 0 && farms.requestModel.status !== APIRequestStatus.loading) void farms.fetchFarms();
   }, [farms]);
 
-  // The projections are worked out after the first frame, so the totals and payments
-  // show at once however many payments there are; a spinner holds their place.
-  const [isDrawn, setDrawn] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setDrawn(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
+  const isCatalogueMissing = catalogue.length === 0;
+  const isWaiting = isCatalogueMissing && catalogueStatus === APIRequestStatus.loading;
   const today = utcToday();
   const { holdings, calendar } = useMemo(() => {
-    if (!isDrawn) return { holdings: [], calendar: [] };
+    if (isWaiting) return NOTHING_YET;
     const held = holdingsOf(entries, catalogue, today);
     return { holdings: held, calendar: returnsCalendar(held, Number(today.slice(0, 4))) };
     // The catalogue's revision stands for its contents, which change in place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isDrawn, entries, catalogue, farms.farmsRevision, today]);
+  }, [isWaiting, entries, catalogue, farms.farmsRevision, today]);
 
   if (entries.length === 0) return null;
-  const isCatalogueMissing = catalogue.length === 0;
-  if (!isDrawn || (isCatalogueMissing && catalogueStatus === APIRequestStatus.loading)) {
+  if (isWaiting) {
     return (
       <View style={styles.waiting} testID="holdings-waiting">
         <Spinner color={Constants.lightAccent} />
