@@ -110,7 +110,7 @@ function Card(props: { farm: Farm | undefined; width: number; label: string; chi
       style={({ pressed }) => [frame, pressed && styles.pressed]}
       onPress={() => openFarmDetails(farm)}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Named by the texts it shows, as the farm cards are: what is read is what is said.
       testID="holding-card"
     >
       {children}
