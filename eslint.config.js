@@ -34,6 +34,16 @@ const LAYER_BOUNDARIES = [
   { target: './src/components', from: ['./src/pages'], message: 'Components import no screens.' },
 ];
 
+const NO_TEST_SUPPORT = {
+  group: ['@/testing', '@/testing/**', '**/testing/**'],
+  message: 'Test support stays out of the app.',
+};
+const ONLY_PREFS = {
+  name: '@/storage/Prefs',
+  importNames: ['PreferenceStore'],
+  message: 'Preferences are read and written through Prefs, one getter and setter per key.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -86,15 +96,14 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: LAYER_BOUNDARIES }],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@/testing', '@/testing/**', '**/testing/**'], message: 'Test support stays out of the app.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [ONLY_PREFS], patterns: [NO_TEST_SUPPORT] }],
     },
+  },
+  {
+    // The storage modules keep their own keys (one per farm, the install marker) below Prefs.
+    files: ['src/storage/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_TEST_SUPPORT] }] },
   },
   {
     // Tooling that runs in Node and reports to a terminal.

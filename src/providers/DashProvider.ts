@@ -1,5 +1,5 @@
 import { User } from '@/models/User';
-import { PreferenceStore, PrefKeys } from '@/storage/Prefs';
+import { Prefs } from '@/storage/Prefs';
 import { ChangeNotifier } from '@/utils/ChangeNotifier';
 import { isObject, parseJson } from '@/utils/json';
 
@@ -20,7 +20,7 @@ export class DashProvider extends ChangeNotifier {
   async reSyncCurrentUserData(): Promise<boolean> {
     let cached: string | undefined;
     try {
-      cached = await PreferenceStore.getText(PrefKeys.currentUser);
+      cached = await Prefs.getCurrentUser();
     } catch {
       return true;
     }

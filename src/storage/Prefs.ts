@@ -70,6 +70,18 @@ export const PreferenceStore = {
   },
 };
 
+/** Keys of the text preferences that have no default: absent until first written. */
+export const PrefKeys = {
+  currentUser: 'currentUserSPKey',
+  biometric: 'biometric',
+  walletLogin: 'walletLogin',
+  referralLink: 'referrallink',
+  /** The last farm list read, kept for when the service cannot be reached. */
+  farmListCopy: 'farmListCopy',
+  /** The store version the investor chose to ignore in the update prompt. */
+  ignoredAppVersion: 'ignoredAppVersion',
+} as const;
+
 function getter<K extends ValueKind>(key: string, kind: K, fallback: ValueOf<K>) {
   return async (): Promise<ValueOf<K>> => (await PreferenceStore.read(key, kind)) ?? fallback;
 }
@@ -78,7 +90,17 @@ function setter<K extends ValueKind>(key: string, kind: K) {
   return (value: ValueOf<K> | null | undefined): Promise<void> => PreferenceStore.write(key, kind, value);
 }
 
-/** The app's preference keys with their defaults. Every getter reads the store afresh. */
+function optionalText(key: string) {
+  return (): Promise<string | undefined> => PreferenceStore.read(key, 'text');
+}
+
+export type QuickSignInKind = 'biometric' | 'walletLogin';
+
+/**
+ * The app's preferences, one typed getter and setter per key, with the defaults of
+ * absent keys. Every getter reads the store afresh. Outside src/storage/ this is the
+ * one way to read and write them (a lint rule keeps `PreferenceStore` in here).
+ */
 export const Prefs = {
   getLogin: getter('isLogin', 'boolean', false),
   setLogin: setter('isLogin', 'boolean'),
@@ -102,17 +124,20 @@ export const Prefs = {
   setLanguage: setter('lang', 'integer'),
   getCurrency: getter('currency', 'integer', 0),
   setCurrency: setter('currency', 'integer'),
+  /** The cached current user (JSON), or undefined when none is stored. */
+  getCurrentUser: optionalText(PrefKeys.currentUser),
+  setCurrentUser: setter(PrefKeys.currentUser, 'text'),
+  getReferralLink: optionalText(PrefKeys.referralLink),
+  setReferralLink: setter(PrefKeys.referralLink, 'text'),
+  getIgnoredAppVersion: optionalText(PrefKeys.ignoredAppVersion),
+  setIgnoredAppVersion: setter(PrefKeys.ignoredAppVersion, 'text'),
+  /** A quick sign-in record (JSON), or undefined when it has not been set up. */
+  getQuickSignInRecord: (kind: QuickSignInKind) => PreferenceStore.read(PrefKeys[kind], 'text'),
+  setQuickSignInRecord: (kind: QuickSignInKind, record: string) =>
+    PreferenceStore.write(PrefKeys[kind], 'text', record),
+  /** Removes a preference: its getter yields the default (or undefined) again. */
+  remove: (key: string) => PreferenceStore.remove(key),
 };
-
-/** Keys read and written directly by the features that own them. */
-export const PrefKeys = {
-  currentUser: 'currentUserSPKey',
-  biometric: 'biometric',
-  walletLogin: 'walletLogin',
-  referralLink: 'referrallink',
-  /** The last farm list read, kept for when the service cannot be reached. */
-  farmListCopy: 'farmListCopy',
-} as const;
 
 /** Starts a write that nobody waits for; a refused write keeps the old value silently. */
 export function fireAndForget(write: Promise<unknown>): void {

@@ -9,7 +9,7 @@ import type { UserDB } from '@/database/UserDB';
 import { User } from '@/models/User';
 import { isObject, parseJson } from '@/utils/json';
 
-import { PreferenceStore, PrefKeys, Prefs } from './Prefs';
+import { PrefKeys, Prefs } from './Prefs';
 import type { Session } from './signInReply';
 
 /** The session's values besides the login flag and "user.db". */
@@ -49,14 +49,14 @@ async function isDone(write: Promise<unknown>): Promise<boolean> {
  */
 async function forgetSession(userDB: UserDB): Promise<void> {
   await isDone(Prefs.setLogin(false));
-  for (const key of [...SESSION_KEYS, PrefKeys.referralLink]) await isDone(PreferenceStore.remove(key));
+  for (const key of [...SESSION_KEYS, PrefKeys.referralLink]) await isDone(Prefs.remove(key));
   await isDone(userDB.deleteAll());
 }
 
 /** The referral link belongs to the investor it was made for: another investor's is forgotten. */
 async function forgetOthersReferralLink(userId: string): Promise<void> {
   const previous = await Prefs.getUserID().catch(() => undefined);
-  if (previous !== userId) await PreferenceStore.remove(PrefKeys.referralLink);
+  if (previous !== userId) await Prefs.remove(PrefKeys.referralLink);
 }
 
 /**
@@ -75,7 +75,7 @@ export function storeSession(session: Session, userDB: UserDB): Promise<void> {
       await Prefs.setAppId(session.appId);
       await Prefs.setWalletDetails(session.walletDetails);
       await Prefs.setPromoCode(session.promoCode);
-      await PreferenceStore.setText(PrefKeys.currentUser, session.cachedUser);
+      await Prefs.setCurrentUser(session.cachedUser);
       await userDB.add(session.user);
       await Prefs.setLogin(true);
     } catch (error) {
@@ -130,7 +130,7 @@ export async function readWholeSession(): Promise<User | undefined> {
 /** The cached current user, or undefined when it is absent or unreadable. */
 export async function readCachedUser(): Promise<User | undefined> {
   try {
-    const cached = await PreferenceStore.getText(PrefKeys.currentUser);
+    const cached = await Prefs.getCurrentUser();
     if (cached === undefined) return undefined;
     const parsed = parseJson(cached);
     return parsed.ok && isObject(parsed.value) ? User.fromJson(parsed.value) : undefined;

@@ -6,7 +6,7 @@ import { installedVersion, openStorePage } from '@/platform/appInfo';
 import type { ProviderRegistry } from '@/providers/registry';
 import { useRegistry } from '@/providers/registry';
 import { fetchAppcastVersion } from '@/services/site';
-import { fireAndForget, PreferenceStore } from '@/storage/Prefs';
+import { fireAndForget, Prefs } from '@/storage/Prefs';
 import { isNewerVersion } from '@/utils/appcast';
 
 import { UpdatePromptDialog } from './UpdateDialogs';
@@ -19,7 +19,6 @@ import { UpdatePromptDialog } from './UpdateDialogs';
 export const APPCAST_PLATFORMS: ReadonlySet<string> = new Set(['android', 'web']);
 
 /** The appcast version the investor chose to ignore. */
-export const IGNORED_APP_VERSION_KEY = 'ignoredAppVersion';
 
 type PromptMemory = { check: Promise<string | undefined> | undefined; isDismissed: boolean };
 
@@ -40,7 +39,7 @@ function memoryOf(registry: ProviderRegistry): PromptMemory {
 async function versionToOffer(installed: string): Promise<string | undefined> {
   const latest = await fetchAppcastVersion();
   if (latest === undefined || !isNewerVersion(latest, installed)) return undefined;
-  const ignored = await PreferenceStore.getText(IGNORED_APP_VERSION_KEY).catch(() => undefined);
+  const ignored = await Prefs.getIgnoredAppVersion().catch(() => undefined);
   return ignored === latest ? undefined : latest;
 }
 
@@ -82,7 +81,7 @@ export function UpdatePrompt({ children, isHeld = false }: { children: ReactNode
         installed={installed}
         onLater={close}
         onIgnore={() => {
-          if (offered !== undefined) fireAndForget(PreferenceStore.setText(IGNORED_APP_VERSION_KEY, offered));
+          if (offered !== undefined) fireAndForget(Prefs.setIgnoredAppVersion(offered));
           close();
         }}
         onUpdate={() => {

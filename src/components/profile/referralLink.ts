@@ -1,5 +1,5 @@
 import { createReferralLink } from '@/platform/shortLinks';
-import { PreferenceStore, PrefKeys } from '@/storage/Prefs';
+import { Prefs } from '@/storage/Prefs';
 import { Translations } from '@/utils/Translations';
 
 /** The invite message that carries the referral link. */
@@ -19,7 +19,7 @@ export function promoCopyText(promoCode: string | undefined): string {
 
 async function storedLink(): Promise<string | undefined> {
   try {
-    const link = await PreferenceStore.getText(PrefKeys.referralLink);
+    const link = await Prefs.getReferralLink();
     return link === undefined || link === '' ? undefined : link;
   } catch {
     return undefined;
@@ -37,7 +37,7 @@ export async function referralLinkFor(promoCode: string, referrerFirstName: stri
   const link = await createReferralLink({ promoCode, referrerFirstName });
   if (link === undefined) return undefined;
   try {
-    await PreferenceStore.setText(PrefKeys.referralLink, link);
+    await Prefs.setReferralLink(link);
   } catch {
     // shown all the same; the next visit makes a new one
   }

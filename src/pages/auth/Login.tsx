@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { User } from '@/models/User';
 import { navigateTo, navigateToReplace } from '@/navigation/navigation';
 import { biometrics } from '@/platform/biometrics';
 import { useText } from '@/providers/useText';
@@ -11,31 +10,19 @@ import { attemptLimiters } from '@/storage/attemptLimiter';
 import { Gap, PagePadding } from '@/styles/metrics';
 import type { AppTheme } from '@/styles/theme';
 import { YMargin } from '@/styles/YMargin';
-import type { JsonObject } from '@/utils/json';
 import { Button } from '@/widgets/Button';
 import { FadeIn } from '@/widgets/FadeIn';
 import { showSnackBar } from '@/widgets/SnackBar';
 import { Spinner } from '@/widgets/Spinner';
-import { WelcomeDialog } from '@/widgets/WelcomeDialog';
 
 import { Caption, EmptyAppBar, FormTitle } from './AccountPage';
 import { fetchLoginLink } from './linkSet';
 import { NOT_SET_UP, READ_FAILED, readRecord, SET_UP_AGAIN, signInEmail } from './quickSignIn';
+import { SignedInWelcome } from './SignedInWelcome';
 import { useCredentialSignIn } from './useCredentialSignIn';
 
 export const NO_BIOMETRICS = 'no_biometrics';
 export const BIOMETRIC_REASON = 'login_biometric_reason';
-
-/** Opens the main screen for the signed-in investor, above the screen that signed in. */
-export function openMainScreen(userJson: JsonObject): void {
-  let currentUser: JsonObject | null = null;
-  try {
-    currentUser = User.fromJson(userJson).toJson();
-  } catch {
-    // the sign-in already checked the record; the main screen then reads the cache
-  }
-  navigateTo('Main', { currentUser, transition: 'slide_from_right' });
-}
 
 /** The sign-in hub: biometric or login-code sign-in, with links to reset and registration. */
 export function Login() {
@@ -171,18 +158,7 @@ export function Login() {
         </FadeIn>
         <YMargin size={Gap.xl} />
       </ScrollView>
-      {welcomeUser === undefined ? null : (
-        <WelcomeDialog
-          visible
-          variant="biometric"
-          onDismiss={() => setWelcomeUser(undefined)}
-          onOkay={() => {
-            const user = welcomeUser;
-            setWelcomeUser(undefined);
-            if (user) openMainScreen(user);
-          }}
-        />
-      )}
+      <SignedInWelcome user={welcomeUser} variant="biometric" onClose={() => setWelcomeUser(undefined)} />
     </View>
   );
 }

@@ -16,11 +16,10 @@ import type { KeypadKey } from '@/widgets/Keypad';
 import { Keypad, PinDots } from '@/widgets/Keypad';
 import { showSnackBar } from '@/widgets/SnackBar';
 import { useKeypadLock } from '@/widgets/useKeypadLock';
-import { WelcomeDialog } from '@/widgets/WelcomeDialog';
 
 import { EmptyAppBar } from './AccountPage';
-import { openMainScreen } from './Login';
 import { NOT_SET_UP, READ_FAILED, readRecord, SET_UP_AGAIN, signInEmail } from './quickSignIn';
+import { SignedInWelcome } from './SignedInWelcome';
 import { useCredentialSignIn } from './useCredentialSignIn';
 
 export const INVALID_PIN = 'invalid_pin';
@@ -131,18 +130,7 @@ export function PinCodeLogin() {
           testID="verify-code"
         />
       </ScrollView>
-      {welcomeUser === undefined ? null : (
-        <WelcomeDialog
-          visible
-          variant="code"
-          onDismiss={() => setWelcomeUser(undefined)}
-          onOkay={() => {
-            const user = welcomeUser;
-            setWelcomeUser(undefined);
-            if (user) openMainScreen(user);
-          }}
-        />
-      )}
+      <SignedInWelcome user={welcomeUser} variant="code" onClose={() => setWelcomeUser(undefined)} />
     </View>
   );
 }

@@ -12,7 +12,7 @@ import { isRefusal, SignInError } from '@/providers/UserProvider';
 import type { SignInResult } from '@/providers/UserProvider';
 import type { QUICK_SIGN_IN_RECORDS } from '@/storage/credentialSealing';
 import { openCredential, recordSerialEntry, sealCredential, toHex } from '@/storage/credentialSealing';
-import { PreferenceStore, PrefKeys } from '@/storage/Prefs';
+import { Prefs } from '@/storage/Prefs';
 import { parseObject } from '@/utils/json';
 import { Translations } from '@/utils/Translations';
 
@@ -36,7 +36,6 @@ export type StoredRecord =
   | { state: 'unusable' }
   | { state: 'ready'; credentials: OpenedCredentials };
 
-const KEYS: Record<RecordKind, string> = { biometric: PrefKeys.biometric, walletLogin: PrefKeys.walletLogin };
 
 const SERIAL_BYTES = 16;
 
@@ -68,7 +67,7 @@ export async function readRecord(kind: RecordKind): Promise<StoredRecord> {
   let text: string | undefined;
   let serial: string | null;
   try {
-    text = await PreferenceStore.getText(KEYS[kind]);
+    text = await Prefs.getQuickSignInRecord(kind);
     if (text === undefined) return { state: 'absent' };
     serial = await readSerial(kind);
   } catch {
@@ -101,7 +100,7 @@ export async function writeRecord(kind: RecordKind, email: string, password: str
   const sealed = await sealCredential(sealName(kind, serial), JSON.stringify(credentials));
   // The serial first: a record written under a serial that was not stored would never open.
   await secureKeyStore.setItem(recordSerialEntry(kind), serial);
-  await PreferenceStore.setText(KEYS[kind], JSON.stringify({ sealed, code: AppConfig.clientCode }));
+  await Prefs.setQuickSignInRecord(kind, JSON.stringify({ sealed, code: AppConfig.clientCode }));
 }
 
 /** The snack bar of a failed sign-in: SIGN_IN_FAILED, then what went wrong. */

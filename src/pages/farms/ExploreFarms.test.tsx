@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking, Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { IGNORED_APP_VERSION_KEY } from '@/components/farm/UpdatePrompt';
 import { TabBackHandlers, TabBackScope } from '@/pages/tabBack';
 import { FarmProvider } from '@/providers/FarmProvider';
 import { ProviderRegistry } from '@/providers/registry';
-import { PreferenceStore } from '@/storage/Prefs';
+import { Prefs } from '@/storage/Prefs';
 import { testOn } from '@/testing/platforms';
 import { renderWithProviders } from '@/testing/renderApp';
 import { setUpStandinSuite } from '@/testing/standinSuite';
@@ -272,7 +271,7 @@ describe('ExploreFarms', () => {
       expect(screen.getByText('Want to update?')).toBeTruthy();
       fireEvent.press(screen.getByTestId('update-prompt-ignore'));
       expect(screen.queryByText('Update App?')).toBeNull();
-      await waitFor(async () => expect(await PreferenceStore.getText(IGNORED_APP_VERSION_KEY)).toBe('1.10.0'));
+      await waitFor(async () => expect(await Prefs.getIgnoredAppVersion()).toBe('1.10.0'));
       first.unmount();
 
       // A new start: an ignored version is not offered, a later one is.
