@@ -22,6 +22,7 @@ import { Elevation, FontSize, Gap, LogoHeight, PagePadding } from '@/styles/metr
 import { fontStyleFor } from '@/styles/theme';
 import { ICON_BUTTON_TOUCH } from '@/styles/touchArea';
 import { XColors } from '@/styles/XColors';
+import { YMargin } from '@/styles/YMargin';
 import { featherGlyph } from '@/utils/icons';
 import type { JsonObject } from '@/utils/json';
 import { realText } from '@/utils/numbers';
@@ -47,14 +48,14 @@ function ListHeader({ status, total, onRetry }: { status: APIRequestStatus; tota
   const t = useText();
   return (
     <View>
-      <View style={styles.gapXxl} />
+      <YMargin size={Gap.xxl} />
       <Greeting />
-      <View style={styles.gapXl} />
+      <YMargin size={Gap.xl} />
       <Text style={styles.summaryHeading}>{t('summary').toUpperCase()}</Text>
-      <View style={styles.gapSm} />
+      <YMargin size={Gap.sm} />
       <Summary status={status} total={total} onRetry={onRetry} />
       {status === 'loaded' && <PortfolioSections />}
-      <View style={styles.gapXxl} />
+      <YMargin size={Gap.xxl} />
       <Text style={styles.listHeading}>{t('recent_transactions')}</Text>
     </View>
   );
@@ -168,9 +169,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Constants.lightBG },
   logo: { height: LogoHeight.appBar, width: LogoHeight.appBar * LOGO_ASPECT },
   content: { paddingHorizontal: PagePadding.standard, paddingBottom: Gap.xxl },
-  gapSm: { height: Gap.sm },
-  gapXl: { height: Gap.xl },
-  gapXxl: { height: Gap.xxl },
   summaryHeading: { color: Constants.lightAccent, fontSize: FontSize.label, letterSpacing: 0.5, ...fontStyleFor(700) },
   listHeading: {
     color: Colors.textMutedCool,
