@@ -54,7 +54,7 @@ function mockTabPage(name: string) {
 }
 jest.mock('./farms/ExploreFarms', () => ({ ExploreFarms: mockTabPage('farms') }));
 jest.mock('./Dashboard', () => ({ Dashboard: mockTabPage('dashboard') }));
-jest.mock('./payment/Wallet', () => ({ Wallet: mockTabPage('wallet') }));
+jest.mock('./payment/wallet/Wallet', () => ({ Wallet: mockTabPage('wallet') }));
 jest.mock('./profile/Profile', () => ({ Profile: mockTabPage('profile') }));
 
 // Android's back button: listeners are asked newest first until one takes it.

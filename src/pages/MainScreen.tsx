@@ -24,7 +24,7 @@ import { guardBrowserBack } from './browserBack';
 import { Dashboard } from './Dashboard';
 import { ExitDialog } from './exitDialog';
 import { ExploreFarms } from './farms/ExploreFarms';
-import { Wallet } from './payment/Wallet';
+import { Wallet } from './payment/wallet/Wallet';
 import { Profile } from './profile/Profile';
 import { TabBackHandlers, TabBackScope } from './tabBack';
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { amountToSend } from '@/pages/payment/sendMoney';
+import { amountToSend } from '@/pages/payment/send/sendMoney';
 import { everyMemberSpoilt, oneMemberChanged, replyStatus, replyText } from '@/testing/hostileReplies';
 import { setUpStandinSuite } from '@/testing/standinSuite';
 import { parseReal } from '@/utils/numbers';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '@/styles/theme';
 
-import { VerifyEmail } from './VerifyEmail';
+import { VerifyEmail } from './verifyEmail/VerifyEmail';
 
 /** The registration page: no app bar, the two-stage form with the referral it was opened with. */
 export function Register({ referral }: { referral?: string }) {

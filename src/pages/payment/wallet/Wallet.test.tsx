@@ -19,7 +19,7 @@ import { typeNewWalletPin, keypadReady } from '@/testing/walletPin';
 import { Translations } from '@/utils/Translations';
 
 import { Wallet, WEAK_BIOMETRICS_NOTE } from './Wallet';
-import type { FaultSpec } from '../../../standin/server';
+import type { FaultSpec } from '../../../../standin/server';
 
 jest.mock('expo-local-authentication', () => jest.requireActual('@/testing/biometrics').fakeLocalAuthentication);
 const device = setUpDeviceBiometrics();

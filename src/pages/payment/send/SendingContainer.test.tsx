@@ -9,7 +9,7 @@ import { renderApp } from '@/testing/renderApp';
 import { setUpStandinSuite } from '@/testing/standinSuite';
 
 import { amountToSend } from './sendMoney';
-import type { FaultSpec } from '../../../standin/server';
+import type { FaultSpec } from '../../../../standin/server';
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackArrow } from '@/components/wallet/BackArrow';
@@ -13,10 +13,8 @@ import { useRead, useWatch } from '@/providers/registry';
 import { useText } from '@/providers/useText';
 import { WalletProvider } from '@/providers/WalletProvider';
 import { Colors } from '@/styles/colors';
-import { FontSize, Gap, PagePadding, Radius } from '@/styles/metrics';
+import { FontSize, Gap, PagePadding } from '@/styles/metrics';
 import { fontStyleFor } from '@/styles/theme';
-import { MIN_TOUCH_SIZE } from '@/styles/touchArea';
-import { XColors } from '@/styles/XColors';
 import { XTextStyle } from '@/styles/XTextStyle';
 import { YMargin } from '@/styles/YMargin';
 import { formatNumber } from '@/utils/farmFormat';
@@ -25,18 +23,16 @@ import { FormScope, useControllerText, useForm, useTextController } from '@/util
 import { isObject } from '@/utils/json';
 import { realText } from '@/utils/numbers';
 import { Button } from '@/widgets/Button';
-import Feather from '@/widgets/Feather';
 import { InputBox } from '@/widgets/InputBox';
 import { KeyboardAvoider } from '@/widgets/KeyboardAvoider';
-import { MessageDialog } from '@/widgets/MessageDialog';
-import { Spinner } from '@/widgets/Spinner';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
-import { amountToSend, SendText, validateNotEmpty } from './sendMoney';
-
-const BASE_CURRENCIES = ['NGN'] as const;
-
-type BankList = 'loading' | 'failed' | 'loaded';
+import { CurrencyPicker } from './CurrencyPicker';
+import { fieldLabel } from './fieldLabel';
+import type { BankList } from './ReceiverFields';
+import { ReceiverFields } from './ReceiverFields';
+import { amountToSend, validateNotEmpty } from './sendMoney';
+import { TransferDialogs } from './TransferDialogs';
 
 /**
  * The send-money page: an amount in naira, converted at the QUB rate, sent to another
@@ -55,7 +51,6 @@ export function SendingContainer({ currency }: { currency: string }) {
   const code = useTextController();
   const typedAmount = useControllerText(amount);
   const [baseCurrency, setBaseCurrency] = useState<string>('NGN');
-  const [isCurrencyMenuOpen, setCurrencyMenuOpen] = useState(false);
   const [bankList, setBankList] = useState<BankList>('loading');
   const isMounted = useIsMounted();
 
@@ -126,49 +121,9 @@ export function SendingContainer({ currency }: { currency: string }) {
           <Text style={XTextStyle.heading1black}>{t('send_money')}</Text>
           <YMargin size={Gap.xl} />
           <FormScope form={form}>
-            <Text style={styles.label}>{t('amount')}</Text>
+            <Text style={fieldLabel}>{t('amount')}</Text>
             <View style={styles.amountRow}>
-              <View style={styles.currencyCell}>
-                <Pressable
-                  onPress={() => setCurrencyMenuOpen((isOpen) => !isOpen)}
-                  accessibilityRole="button"
-                  accessibilityLabel={fillText(t('currency_choice'), { currency: baseCurrency })}
-                  accessibilityState={{ expanded: isCurrencyMenuOpen }}
-                  style={styles.currencyButton}
-                  testID="base-currency"
-                >
-                  <Text style={styles.currencyText}>{baseCurrency}</Text>
-                  <Feather
-                    name={isCurrencyMenuOpen ? 'chevron-up' : 'chevron-down'}
-                    size={CHEVRON_SIZE}
-                    color={Colors.text}
-                  />
-                </Pressable>
-                {isCurrencyMenuOpen ? (
-                  <View
-                    style={styles.currencyList}
-                    accessibilityRole="radiogroup"
-                    accessibilityLabel={t('currency_choices')}
-                    testID="base-currency-choices"
-                  >
-                    {BASE_CURRENCIES.map((choice) => (
-                      <Pressable
-                        key={choice}
-                        onPress={() => {
-                          setBaseCurrency(choice);
-                          setCurrencyMenuOpen(false);
-                        }}
-                        accessibilityRole="radio"
-                        aria-checked={choice === baseCurrency}
-                        style={({ pressed }) => [styles.currencyChoice, pressed && styles.pressedChoice]}
-                        testID={`base-currency-${choice}`}
-                      >
-                        <Text style={[styles.currencyText, choice === baseCurrency && styles.chosen]}>{choice}</Text>
-                      </Pressable>
-                    ))}
-                  </View>
-                ) : null}
-              </View>
+              <CurrencyPicker value={baseCurrency} onChoose={setBaseCurrency} />
               <View style={styles.amountCell}>
                 <InputBox
                   hintText={t('amount')}
@@ -187,45 +142,7 @@ export function SendingContainer({ currency }: { currency: string }) {
                 })}
               </Text>
             ) : null}
-            {bankList === 'loading' ? (
-              <View style={styles.banksWait}>
-                <Spinner testID="banks-spinner" />
-              </View>
-            ) : bankList === 'failed' ? (
-              <View style={styles.banksFailed} testID="banks-failed">
-                <Text style={styles.banksFailedText}>{t('banks_failed')}</Text>
-                <Button
-                  variant="outlined"
-                  label={t('retry')}
-                  icon={<Feather name="refresh-cw" size={RETRY_ICON_SIZE} color={XColors.primary} />}
-                  onPress={retryBanks}
-                  testID="banks-retry"
-                />
-              </View>
-            ) : (
-              <>
-                <YMargin size={Gap.xl} />
-                <Text style={styles.label}>{t('receiver')}</Text>
-                <InputBox
-                  hintText={t('recipient_address')}
-                  controller={receiver}
-                  validateFunction={validateNotEmpty}
-                  testID="send-receiver"
-                />
-                <YMargin size={Gap.xl} />
-                <Text style={styles.label}>{t('verification_code')}</Text>
-                <Text style={styles.fieldNote} testID="send-code-source">
-                  {t('send_code_source')}
-                </Text>
-                <InputBox
-                  hintText={t('verification_code')}
-                  controller={code}
-                  textInputType="number"
-                  validateFunction={validateNotEmpty}
-                  testID="send-code"
-                />
-              </>
-            )}
+            <ReceiverFields bankList={bankList} onRetryBanks={retryBanks} receiver={receiver} code={code} />
           </FormScope>
           <YMargin size={Gap.xl} />
           {run?.outcome?.kind === 'notConfirmed' ? (
@@ -244,66 +161,20 @@ export function SendingContainer({ currency }: { currency: string }) {
         </ScrollView>
       </KeyboardAvoider>
 
-      <MessageDialog
-        visible={ended?.kind === 'completed'}
-        title={t(SendText.sent)}
-        action={{ label: t('okay'), onPress: closeAfterSuccess, testID: 'send-okay' }}
-        onDismiss={() => undefined}
-        testID="send-succeeded"
-      />
-      <MessageDialog
-        visible={ended?.kind === 'throttled'}
-        title={t(SendText.throttled)}
+      <TransferDialogs
+        ended={ended}
+        onCloseAfterSuccess={closeAfterSuccess}
         onDismiss={() => wallet.dismissTransferOutcome()}
-        testID="send-throttled"
-      />
-      <MessageDialog
-        visible={ended?.kind === 'failed'}
-        title={ended?.kind === 'failed' && !ended.canRetry ? t('sending_failed') : t(SendText.failed)}
-        message={ended?.kind === 'failed' ? ended.message : undefined}
-        onDismiss={() => wallet.dismissTransferOutcome()}
-        testID="send-failed"
       />
     </View>
   );
 }
 
-const CHEVRON_SIZE = 18;
-const RETRY_ICON_SIZE = 16;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.surface },
   bar: { paddingHorizontal: PagePadding.standard, paddingTop: Gap.md },
   list: { paddingHorizontal: PagePadding.form, paddingTop: Gap.lg },
-  label: { fontSize: FontSize.body, color: Colors.text, ...fontStyleFor(700) },
   amountRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Gap.md },
-  currencyCell: { flex: 2, paddingTop: Gap.xs },
   amountCell: { flex: 4 },
-  currencyButton: {
-    height: MIN_TOUCH_SIZE,
-    borderWidth: 1,
-    borderColor: Colors.borderStrong,
-    borderRadius: Radius.small,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: Gap.sm,
-  },
-  currencyText: { fontSize: FontSize.bodyLarge, color: Colors.text, ...fontStyleFor(700) },
-  currencyList: {
-    marginTop: Gap.xs,
-    borderWidth: 1,
-    borderColor: Colors.borderStrong,
-    borderRadius: Radius.small,
-    backgroundColor: Colors.surface,
-    overflow: 'hidden',
-  },
-  currencyChoice: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: Gap.sm },
   equivalent: { marginTop: Gap.xs, fontSize: FontSize.label, color: Colors.textMutedCool, ...fontStyleFor(600) },
-  fieldNote: { marginTop: Gap.tiny, fontSize: FontSize.note, color: Colors.textMutedCool, ...fontStyleFor(500) },
-  pressedChoice: { backgroundColor: Colors.surfacePressed },
-  chosen: { color: XColors.primary },
-  banksWait: { paddingVertical: Gap.xl, alignItems: 'center' },
-  banksFailed: { paddingVertical: Gap.lg, alignItems: 'center', gap: Gap.sm },
-  banksFailedText: { fontSize: FontSize.label, color: Colors.textMutedCool, textAlign: 'center', ...fontStyleFor(600) },
 });
