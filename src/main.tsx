@@ -1,7 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import { Colors } from './styles/colors';
-import MaterialIcons from './widgets/MaterialIcons';
-import BrandIcons from './widgets/BrandIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
@@ -21,10 +17,14 @@ import { FarmProvider } from './providers/FarmProvider';
 import { ProviderRegistry, ProvidersRoot, useWatch } from './providers/registry';
 import { readWholeSession } from './providers/sessionStore';
 import { SettingsProvider } from './providers/SettingsProvider';
+import { Colors } from './styles/colors';
 import { Constants } from './styles/Constants';
 import { FontFamily } from './styles/theme';
 import { startCleanAfterInstall } from './utils/installMarker';
 import { loginFlagWithSession } from './utils/restoredBackup';
+import BrandIcons from './widgets/BrandIcons';
+import Feather from './widgets/Feather';
+import MaterialIcons from './widgets/MaterialIcons';
 import { SnackBarHost } from './widgets/SnackBar';
 
 // The native splash stays up until start-up has drawn its first screen.
