@@ -114,13 +114,17 @@ export function MyApp({ initialPage, referralAtStart }: { initialPage: InitialPa
 
 /** Start-up: read the login flag and the cached user, then show the root and drop the splash (the web's fonts load meanwhile). */
 export function startApp(registry: ProviderRegistry = new ProviderRegistry()) {
+  // Begun before the first render, so that the reads and the farm list's request go on while it is drawn.
+  const startupRead = readStartupState().then((state) => {
+    // The farm list is asked for as soon as the session is known whole, not after the first screen.
+    if (state.isLoggedIn) void registry.lookup(FarmProvider).fetchFarmsAtStart();
+    return state;
+  });
   return function App() {
     const [startup, setStartup] = useState<StartupState>();
     useEffect(() => {
       let alive = true;
-      readStartupState().then((state) => {
-        // The farm list is asked for as soon as the session is known whole, not after the first screen.
-        if (state.isLoggedIn) void registry.lookup(FarmProvider).fetchFarmsAtStart();
+      void startupRead.then((state) => {
         if (alive) setStartup(state);
       });
       return () => {
