@@ -1,4 +1,4 @@
-import { setUpStandinSuite } from '../testing/standinSuite';
+import { setUpStandinSuite } from '@/testing/standinSuite';
 import { classifyFetchError } from './fetchErrors';
 import type { HttpRequest } from './transport';
 import { encodeForm, pathSegment, send } from './transport';

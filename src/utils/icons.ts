@@ -1,4 +1,4 @@
-import type { FEATHER_GLYPHS } from '../widgets/featherGlyphs';
+import type { FEATHER_GLYPHS } from '@/widgets/featherGlyphs';
 
 export type FeatherGlyphName = keyof typeof FEATHER_GLYPHS;
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { stackRouteNames } from '../../navigation/navigation';
-import { FarmListCopyStore } from '../../providers/farmListCopy';
-import { FarmProvider } from '../../providers/FarmProvider';
-import { ProviderRegistry } from '../../providers/registry';
-import type { FaultKind } from '../../testing/faultKinds';
+import { stackRouteNames } from '@/navigation/navigation';
+import { FarmListCopyStore } from '@/storage/farmListCopy';
+import { FarmProvider } from '@/providers/FarmProvider';
+import { ProviderRegistry } from '@/providers/registry';
+import type { FaultKind } from '@/testing/faultKinds';
 import {
   arrangeFault,
   clearFaults,
@@ -12,9 +12,9 @@ import {
   outlastPatience,
   realWait,
   waitForReal,
-} from '../../testing/faultKinds';
-import { renderApp } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
+} from '@/testing/faultKinds';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });
 
