@@ -31,4 +31,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: PAPER_ICONS }
     : context.resolveRequest(context, moduleName, platform);
 
+// A module runs when first used, not when the bundle starts: the first screen does
+// not pay for the screens, dialogs and libraries behind other routes.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
+
 module.exports = config;

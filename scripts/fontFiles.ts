@@ -5,6 +5,16 @@ export const FONT_FILES = [
     source: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
     kind: 'icons',
   },
+  {
+    output: 'assets/fonts/Feather.ttf',
+    source: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf',
+    kind: 'icons',
+  },
+  {
+    output: 'assets/fonts/FontAwesome.ttf',
+    source: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf',
+    kind: 'icons',
+  },
   { output: 'assets/fonts/Mulish-Light.ttf', source: '@expo-google-fonts/mulish/300Light/Mulish_300Light.ttf' },
   { output: 'assets/fonts/Mulish-Regular.ttf', source: '@expo-google-fonts/mulish/400Regular/Mulish_400Regular.ttf' },
   { output: 'assets/fonts/Mulish-Medium.ttf', source: '@expo-google-fonts/mulish/500Medium/Mulish_500Medium.ttf' },

@@ -1,11 +1,15 @@
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import fullGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+import fullFeatherMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json';
+import fullBrandMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json';
+import fullMaterialMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 import { mappedCharacters, postScriptName } from './fontCmap';
 import { FONT_FILES, TEXT_RANGES } from './fontFiles';
 import { FontFamily } from '../src/styles/theme';
+import { BRAND_FAMILY, BRAND_GLYPHS } from '../src/widgets/brandGlyphs';
+import { FEATHER_FAMILY, FEATHER_GLYPHS } from '../src/widgets/featherGlyphs';
 import { MATERIAL_FAMILY, MATERIAL_GLYPHS } from '../src/widgets/materialGlyphs';
 import { PAPER_GLYPHS } from '../src/widgets/PaperIcons';
 
@@ -21,12 +25,19 @@ function missing(font: Set<number>, wanted: Record<string, number>) {
 }
 
 describe('the cut-down fonts', () => {
-  const icons = charactersOf('assets/fonts/MaterialIcons-Regular.ttf');
-
-  test('the icon font holds every Material glyph the app and Paper draw', () => {
-    expect(missing(icons, { ...MATERIAL_GLYPHS, ...PAPER_GLYPHS })).toEqual([]);
-    // A glyph the app does not draw is not kept.
-    expect(icons.has((fullGlyphMap as Record<string, number>).alarm)).toBe(false);
+  // Each icon font, the glyphs drawn from it, and one of its full set's that nothing draws.
+  test.each([
+    [
+      'MaterialIcons-Regular',
+      { ...MATERIAL_GLYPHS, ...PAPER_GLYPHS },
+      (fullMaterialMap as Record<string, number>).alarm,
+    ],
+    ['Feather', FEATHER_GLYPHS, (fullFeatherMap as Record<string, number>).anchor],
+    ['FontAwesome', BRAND_GLYPHS, (fullBrandMap as Record<string, number>).github],
+  ])('%s holds every glyph the app draws from it, and only those', (file, drawn, notDrawn) => {
+    const icons = charactersOf(`assets/fonts/${file}.ttf`);
+    expect(missing(icons, drawn)).toEqual([]);
+    expect(icons.has(notDrawn)).toBe(false);
   });
 
   // The letters and signs of the three languages' tables, which every screen draws.
@@ -59,7 +70,7 @@ describe('the cut-down fonts', () => {
     ]);
     expect(names.filter(([file, inside]) => file !== inside)).toEqual([]);
     expect(names.map(([file]) => file).sort()).toEqual(
-      [...new Set([...Object.values(FontFamily), MATERIAL_FAMILY])].sort(),
+      [...new Set([...Object.values(FontFamily), MATERIAL_FAMILY, FEATHER_FAMILY, BRAND_FAMILY])].sort(),
     );
   });
 

@@ -1,7 +1,7 @@
 /**
  * Cuts the app's fonts down to what it draws, with HarfBuzz (subset-font), into
- * assets/fonts/: the Material Icons to the glyphs of src/widgets/materialGlyphs.ts,
- * the text faces to the Latin letters, signs and punctuation of the three languages
+ * assets/fonts/: each icon font to the glyphs of its list in src/widgets/, the text
+ * faces to the Latin letters, signs and punctuation of the three languages
  * (a character outside them falls back to the system's font). Run after changing
  * the glyphs or the faces; the outputs are committed, and fonts.test.ts fails when
  * a glyph drawn is missing from them.
@@ -14,9 +14,26 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 
 import { FONT_FILES, TEXT_RANGES } from './fontFiles';
+import { BRAND_GLYPHS } from '../src/widgets/brandGlyphs';
+import { FEATHER_GLYPHS } from '../src/widgets/featherGlyphs';
 import { MATERIAL_GLYPHS } from '../src/widgets/materialGlyphs';
 
 const ROOT = path.resolve(__dirname, '..');
+
+/** The glyphs each icon font keeps. */
+const ICON_GLYPHS: Record<string, Record<string, number>> = {
+  'assets/fonts/MaterialIcons-Regular.ttf': MATERIAL_GLYPHS,
+  'assets/fonts/Feather.ttf': FEATHER_GLYPHS,
+  'assets/fonts/FontAwesome.ttf': BRAND_GLYPHS,
+};
+
+function iconText(output: string): string {
+  const glyphs = ICON_GLYPHS[output];
+  if (glyphs === undefined) throw new Error(`no glyph list for the icon font ${output}`);
+  return Object.values(glyphs)
+    .map((code) => String.fromCodePoint(code))
+    .join('');
+}
 
 function rangeText(ranges: readonly (readonly [number, number])[]): string {
   let text = '';
@@ -26,12 +43,9 @@ function rangeText(ranges: readonly (readonly [number, number])[]): string {
 
 async function main() {
   mkdirSync(path.join(ROOT, 'assets', 'fonts'), { recursive: true });
-  const icons = Object.values(MATERIAL_GLYPHS)
-    .map((code) => String.fromCodePoint(code))
-    .join('');
   for (const { output, source, kind } of FONT_FILES) {
     const original = readFileSync(path.join(ROOT, 'node_modules', source));
-    const subset = await subsetFont(original, kind === 'icons' ? icons : rangeText(TEXT_RANGES), {
+    const subset = await subsetFont(original, kind === 'icons' ? iconText(output) : rangeText(TEXT_RANGES), {
       targetFormat: 'truetype',
     });
     writeFileSync(path.join(ROOT, output), subset);

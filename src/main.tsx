@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -24,6 +23,7 @@ import { Colors } from './styles/colors';
 import { Constants } from './styles/Constants';
 import { FontFamily } from './styles/theme';
 import BrandIcons from './widgets/BrandIcons';
+import Feather from './widgets/Feather';
 import MaterialIcons from './widgets/MaterialIcons';
 import { SnackBarHost } from './widgets/SnackBar';
 
@@ -52,28 +52,34 @@ export async function readStartupState(): Promise<StartupState> {
 /**
  * The web's fonts, loaded at run time: the weights in use, cut down to the glyphs
  * drawn (scripts/subset-fonts.ts). Android and iOS have them built in (the expo-font
- * plugin in app.config.ts), under the same names.
+ * plugin in app.config.ts), under the same names. The first screen does not wait for
+ * them: text shows in the fallback face and swaps in its own once loaded, and an icon
+ * stays blank until its font is there rather than drawing a stray character.
  */
+const textFace = (uri: number) => ({ uri, display: FontDisplay.SWAP });
+const iconFaces = (font: Record<string, unknown>) =>
+  Object.fromEntries(
+    Object.entries(font).map(([family, uri]) => [family, { uri: uri as number, display: FontDisplay.BLOCK }]),
+  );
+
 const WEB_FONTS = {
-  [FontFamily.muli]: require('../assets/fonts/Mulish-Regular.ttf') as number,
-  [FontFamily.muliLight]: require('../assets/fonts/Mulish-Light.ttf') as number,
-  [FontFamily.muliMedium]: require('../assets/fonts/Mulish-Medium.ttf') as number,
-  [FontFamily.muliSemiBold]: require('../assets/fonts/Mulish-SemiBold.ttf') as number,
-  [FontFamily.muliBold]: require('../assets/fonts/Mulish-Bold.ttf') as number,
-  [FontFamily.muliExtraBold]: require('../assets/fonts/Mulish-ExtraBold.ttf') as number,
-  [FontFamily.oswald]: require('../assets/fonts/Oswald-Regular.ttf') as number,
-  [FontFamily.pacifico]: require('../assets/fonts/Pacifico-Regular.ttf') as number,
-  ...Feather.font,
-  ...MaterialIcons.font,
-  ...BrandIcons.font,
+  [FontFamily.muli]: textFace(require('../assets/fonts/Mulish-Regular.ttf') as number),
+  [FontFamily.muliLight]: textFace(require('../assets/fonts/Mulish-Light.ttf') as number),
+  [FontFamily.muliMedium]: textFace(require('../assets/fonts/Mulish-Medium.ttf') as number),
+  [FontFamily.muliSemiBold]: textFace(require('../assets/fonts/Mulish-SemiBold.ttf') as number),
+  [FontFamily.muliBold]: textFace(require('../assets/fonts/Mulish-Bold.ttf') as number),
+  [FontFamily.muliExtraBold]: textFace(require('../assets/fonts/Mulish-ExtraBold.ttf') as number),
+  [FontFamily.oswald]: textFace(require('../assets/fonts/Oswald-Regular.ttf') as number),
+  [FontFamily.pacifico]: textFace(require('../assets/fonts/Pacifico-Regular.ttf') as number),
+  ...iconFaces(Feather.font),
+  ...iconFaces(MaterialIcons.font),
+  ...iconFaces(BrandIcons.font),
 };
 
-const HAS_BUILT_IN_FONTS = Platform.OS !== 'web';
-
-/** Whether the fonts can be drawn: at once where they are built in, else once loaded (or failed to load). */
-function useFontsReady(): boolean {
-  const [loaded, error] = useFonts(HAS_BUILT_IN_FONTS ? {} : WEB_FONTS);
-  return HAS_BUILT_IN_FONTS || loaded || error !== null;
+/** Loads the web's fonts, beside the root so that their arrival redraws nothing else. */
+function WebFonts() {
+  useFonts(WEB_FONTS);
+  return null;
 }
 
 /** The chooser when nobody is signed in, else the main screen with the cached user. */
@@ -106,29 +112,33 @@ export function MyApp({ initialPage, referralAtStart }: { initialPage: InitialPa
   );
 }
 
-/** Start-up: read the login flag and the cached user, load the fonts, then show the root and drop the splash. */
+/** Start-up: read the login flag and the cached user, then show the root and drop the splash (the web's fonts load meanwhile). */
 export function startApp(registry: ProviderRegistry = new ProviderRegistry()) {
+  // Begun before the first render, so that the reads and the farm list's request go on while it is drawn.
+  const startupRead = readStartupState().then((state) => {
+    // The farm list is asked for as soon as the session is known whole, not after the first screen.
+    if (state.isLoggedIn) void registry.lookup(FarmProvider).fetchFarmsAtStart();
+    return state;
+  });
   return function App() {
     const [startup, setStartup] = useState<StartupState>();
-    const fontsReady = useFontsReady();
     useEffect(() => {
       let alive = true;
-      void readStartupState().then((state) => {
-        // The farm list is asked for as soon as the session is known whole, not after the first screen.
-        if (state.isLoggedIn) void registry.lookup(FarmProvider).fetchFarmsAtStart();
+      void startupRead.then((state) => {
         if (alive) setStartup(state);
       });
       return () => {
         alive = false;
       };
     }, []);
-    const ready = startup !== undefined && fontsReady;
+    const ready = startup !== undefined;
     // Hidden once the first screen is committed, so the splash gives way to a finished page.
     useEffect(() => {
       if (ready) SplashScreen.hide();
     }, [ready]);
     return (
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {Platform.OS === 'web' ? <WebFonts /> : null}
         <ProvidersRoot registry={registry}>
           {ready ? (
             <MyApp initialPage={firstPage(startup)} referralAtStart={startup.referral} />

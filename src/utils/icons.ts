@@ -1,7 +1,6 @@
-import type Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
+import type { FEATHER_GLYPHS } from '@/widgets/featherGlyphs';
 
-export type FeatherGlyphName = ComponentProps<typeof Feather>['name'];
+export type FeatherGlyphName = keyof typeof FEATHER_GLYPHS;
 
 /**
  * The screens name their icons by code point in a Feather icon font whose glyphs are

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -9,6 +8,7 @@ import { renderWithProviders } from '@/testing/renderApp';
 
 import type { ButtonVariant } from './Button';
 import { Button } from './Button';
+import Feather from './Feather';
 import { Spinner } from './Spinner';
 
 // The icon font loads asynchronously; let it settle inside act.
