@@ -16,9 +16,9 @@ import { FontSize } from '@/styles/metrics';
 import { Shadows } from '@/styles/shadow';
 import type { AppTheme } from '@/styles/theme';
 import { fontStyleFor } from '@/styles/theme';
-import { featherGlyph } from '@/utils/icons';
 import type { TranslationKey } from '@/utils/translationKeys';
 import Feather from '@/widgets/Feather';
+import { featherGlyph } from '@/widgets/icons';
 
 import { guardBrowserBack } from './browserBack';
 import { Dashboard } from './Dashboard';

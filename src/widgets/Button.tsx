@@ -8,7 +8,7 @@ import { Colors } from '@/styles/colors';
 import { Gap } from '@/styles/metrics';
 import type { AppTheme } from '@/styles/theme';
 import { hitSlopProps } from '@/styles/touchArea';
-import type { FeatherGlyphName } from '@/utils/icons';
+import type { FeatherGlyphName } from '@/widgets/icons';
 
 import type { ButtonLook } from './buttonLooks';
 import { BUTTON_LOOKS, WIDE_BUTTON_HEIGHT } from './buttonLooks';

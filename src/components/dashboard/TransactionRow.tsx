@@ -11,10 +11,10 @@ import { fontStyleFor } from '@/styles/theme';
 import { XColors } from '@/styles/XColors';
 import { utcDay } from '@/utils/dates';
 import { formatNumber } from '@/utils/farmFormat';
-import { featherGlyph } from '@/utils/icons';
 import type { JsonObject } from '@/utils/json';
 import { textForm } from '@/utils/json';
 import Feather from '@/widgets/Feather';
+import { featherGlyph } from '@/widgets/icons';
 import MaterialIcons from '@/widgets/MaterialIcons';
 
 /** A member shown as received; absent or null shows nothing. */

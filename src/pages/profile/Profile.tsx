@@ -21,9 +21,9 @@ import { Constants } from '@/styles/Constants';
 import { Elevation, FontSize, Gap, Radius } from '@/styles/metrics';
 import { shadow } from '@/styles/shadow';
 import { fontStyleFor } from '@/styles/theme';
-import type { FeatherGlyphName } from '@/utils/icons';
-import { featherGlyph } from '@/utils/icons';
 import Feather from '@/widgets/Feather';
+import type { FeatherGlyphName } from '@/widgets/icons';
+import { featherGlyph } from '@/widgets/icons';
 
 type MenuItem = { key: string; icon: FeatherGlyphName; title: string; isDanger?: boolean; onPress: () => void };
 

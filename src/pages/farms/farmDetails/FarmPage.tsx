@@ -4,6 +4,7 @@ import { CollapsedActionText, CollapsingHeaderPage } from '@/components/farm/Col
 import { ProjectedReturns } from '@/components/farm/ProjectedReturns';
 import { RoiRows } from '@/components/farm/RoiRows';
 import { Func } from '@/components/Func';
+import { useFarmPayment } from '@/pages/farms/farmPayment';
 import { FarmProvider } from '@/providers/FarmProvider';
 import { useRead, useWatch } from '@/providers/registry';
 import { SettingsProvider } from '@/providers/SettingsProvider';
@@ -17,7 +18,6 @@ import { textForm } from '@/utils/json';
 import { Button } from '@/widgets/Button';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
 
-import { useFarmPayment } from '../farmPayment';
 import { CounterButton } from './CounterButton';
 import { FarmHeader } from './FarmHeader';
 
