@@ -56,7 +56,10 @@ export const ReturnsCalendar = memo(function ReturnsCalendar({ calendar }: { cal
           >
             <Text style={[styles.year, isCurrent && styles.currentYear]}>{String(year)}</Text>
             {amount > 0 && (
-              <View style={[styles.bar, { width: Math.max(0.02, amount / highest.amount) * trackWidth(width) }]} />
+              <View
+                style={[styles.bar, { width: Math.max(0.02, amount / highest.amount) * trackWidth(width) }]}
+                testID="calendar-bar"
+              />
             )}
             <Text style={[styles.amount, isCurrent && styles.currentYear]} numberOfLines={1}>
               {money(amount)}
