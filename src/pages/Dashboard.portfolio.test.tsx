@@ -2,6 +2,8 @@
  * @jest-environment ./src/utils/farZoneEnvironment.js
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { Farm } from '@/models/Farm';
 import { User } from '@/models/User';
@@ -12,6 +14,7 @@ import { ProviderRegistry } from '@/providers/registry';
 import { SettingsProvider } from '@/providers/SettingsProvider';
 import { UserProvider } from '@/providers/UserProvider';
 import { InvestmentsCopyStore } from '@/storage/investmentsCopy';
+import { Gap, PagePadding } from '@/styles/metrics';
 import { renderWithProviders } from '@/testing/renderApp';
 import { setUpStandinSuite } from '@/testing/standinSuite';
 import { snackBar } from '@/widgets/SnackBar';
@@ -126,6 +129,26 @@ describe('the dashboard’s holdings, calendar and statement', () => {
     expect(screen.getByTestId('returns-calendar-chart').props.accessibilityLabel).toBe(
       'Projected returns by year, from 2026 to 2029: ₦9,000.00 in all; the most, ₦3,000.00, in 2027; ' +
         'this year, 2026: ₦2,000.00. Projected, not guaranteed.',
+    );
+  });
+
+  test('each bar is as long as its year’s share of the best year, and the longest leaves room for the year and amount', async () => {
+    serve(REPLY);
+    await showDashboard();
+    const calendar = await screen.findByTestId('returns-calendar');
+    const widths = within(calendar)
+      .getAllByTestId('calendar-bar')
+      .map((bar) => StyleSheet.flatten(bar.props.style as StyleProp<ViewStyle>).width as number);
+    // 2026 to 2029: ₦2,000, ₦3,000, ₦3,000 and ₦1,000 (see the screen reader's summary above).
+    const longest = Math.max(...widths);
+    expect(widths.map((width) => width / longest)).toEqual([2 / 3, 1, 1, 1 / 3].map((share) => expect.closeTo(share)));
+    const year = StyleSheet.flatten(within(calendar).getByText('2027').props.style as StyleProp<TextStyle>)
+      .width as number;
+    const amount = StyleSheet.flatten(within(calendar).getAllByText('₦3,000.00')[0].props.style as StyleProp<TextStyle>)
+      .width as number;
+    expect(longest).toBeGreaterThan(0);
+    expect(year + longest + amount).toBeLessThanOrEqual(
+      Dimensions.get('window').width - 2 * (PagePadding.standard + Gap.md),
     );
   });
 

@@ -46,8 +46,9 @@ function Summary({ status, total, onRetry }: { status: APIRequestStatus; total: 
 
 function ListHeader({ status, total, onRetry }: { status: APIRequestStatus; total: number; onRetry: () => void }) {
   const t = useText();
+  // The list draws its header in a box of its own: no wrapper needed here.
   return (
-    <View>
+    <>
       <YMargin size={Gap.xxl} />
       <Greeting />
       <YMargin size={Gap.xl} />
@@ -57,7 +58,7 @@ function ListHeader({ status, total, onRetry }: { status: APIRequestStatus; tota
       {status === 'loaded' && <PortfolioSections />}
       <YMargin size={Gap.xxl} />
       <Text style={styles.listHeading}>{t('recent_transactions')}</Text>
-    </View>
+    </>
   );
 }
 

@@ -63,7 +63,7 @@ export function PortfolioSections() {
     );
   }
   return (
-    <View testID="portfolio">
+    <>
       <Text style={styles.heading}>{t('holdings').toUpperCase()}</Text>
       {isCatalogueMissing && (
         <View style={styles.notice} testID="holdings-no-catalogue">
@@ -89,7 +89,7 @@ export function PortfolioSections() {
       />
       <ReturnsCalendar calendar={calendar} />
       <StatementActions holdings={holdings} calendar={calendar} />
-    </View>
+    </>
   );
 }
 

@@ -1,12 +1,12 @@
 import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useRead } from '@/providers/registry';
 import { SettingsProvider } from '@/providers/SettingsProvider';
 import { useText } from '@/providers/useText';
 import { Colors } from '@/styles/colors';
 import { Constants } from '@/styles/Constants';
-import { FontSize, Gap, Radius } from '@/styles/metrics';
+import { FontSize, Gap, PagePadding, Radius } from '@/styles/metrics';
 import { fontStyleFor } from '@/styles/theme';
 import { XColors } from '@/styles/XColors';
 import { formatNumber } from '@/utils/farmFormat';
@@ -22,6 +22,7 @@ export const ReturnsCalendar = memo(function ReturnsCalendar({ calendar }: { cal
   const t = useText();
   const settings = useRead(SettingsProvider);
   const [isWhole, setWhole] = useState(false);
+  const { width } = useWindowDimensions();
   if (calendar.length === 0) return null;
   const money = (amount: number) => formatNumber(String(amount), settings);
   const highest = calendar.reduce((best, year) => (year.amount > best.amount ? year : best));
@@ -54,11 +55,12 @@ export const ReturnsCalendar = memo(function ReturnsCalendar({ calendar }: { cal
             testID={isCurrent ? 'calendar-current-year' : 'calendar-year'}
           >
             <Text style={[styles.year, isCurrent && styles.currentYear]}>{String(year)}</Text>
-            <View style={styles.track}>
-              {amount > 0 && (
-                <View style={[styles.bar, { width: `${Math.max(2, (amount / highest.amount) * 100)}%` }]} />
-              )}
-            </View>
+            {amount > 0 && (
+              <View
+                style={[styles.bar, { width: Math.max(0.02, amount / highest.amount) * trackWidth(width) }]}
+                testID="calendar-bar"
+              />
+            )}
             <Text style={[styles.amount, isCurrent && styles.currentYear]} numberOfLines={1}>
               {money(amount)}
             </Text>
@@ -84,12 +86,16 @@ const FIRST_YEARS = 8;
 const YEAR_WIDTH = 44;
 const AMOUNT_WIDTH = 112;
 const BAR_HEIGHT = 10;
+const BORDER_WIDTH = 1;
+// The bar's room between the year and the amount, worked out from the window so that a row needs no track of its own.
+const trackWidth = (windowWidth: number) =>
+  windowWidth - 2 * (PagePadding.standard + Gap.md + BORDER_WIDTH + Gap.xs) - YEAR_WIDTH - AMOUNT_WIDTH;
 
 const styles = StyleSheet.create({
   box: {
     backgroundColor: Colors.surface,
     borderRadius: Radius.small,
-    borderWidth: 1,
+    borderWidth: BORDER_WIDTH,
     borderColor: Colors.border,
     padding: Gap.md,
     marginTop: Gap.sm,
@@ -100,10 +106,11 @@ const styles = StyleSheet.create({
   currentRow: { backgroundColor: Colors.accentTint, borderRadius: Radius.small },
   year: { width: YEAR_WIDTH, color: Colors.text, fontSize: FontSize.note, ...fontStyleFor(500) },
   currentYear: { color: Constants.lightAccent, ...fontStyleFor(700) },
-  track: { flex: 1, height: BAR_HEIGHT, marginHorizontal: Gap.xs },
-  bar: { height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2, backgroundColor: XColors.primary },
+  bar: { height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2, marginLeft: Gap.xs, backgroundColor: XColors.primary },
   amount: {
     width: AMOUNT_WIDTH,
+    // Right-aligned whether or not a bar is drawn before it.
+    marginLeft: 'auto',
     textAlign: 'right',
     color: Colors.text,
     fontSize: FontSize.note,
