@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ExploreFarms } from '../src/pages/farms/ExploreFarms';
+import { ExploreFarms } from '../src/pages/farms/explore/ExploreFarms';
 import { FarmProvider, readFarmList } from '../src/providers/FarmProvider';
 import { ProviderRegistry } from '../src/providers/registry';
 import { decodeJson } from '../src/services/exchange';

@@ -52,7 +52,7 @@ function mockTabPage(name: string) {
     );
   };
 }
-jest.mock('./farms/ExploreFarms', () => ({ ExploreFarms: mockTabPage('farms') }));
+jest.mock('./farms/explore/ExploreFarms', () => ({ ExploreFarms: mockTabPage('farms') }));
 jest.mock('./Dashboard', () => ({ Dashboard: mockTabPage('dashboard') }));
 jest.mock('./payment/wallet/Wallet', () => ({ Wallet: mockTabPage('wallet') }));
 jest.mock('./profile/Profile', () => ({ Profile: mockTabPage('profile') }));

@@ -23,7 +23,7 @@ import { featherGlyph } from '@/widgets/icons';
 import { guardBrowserBack } from './browserBack';
 import { Dashboard } from './Dashboard';
 import { ExitDialog } from './exitDialog';
-import { ExploreFarms } from './farms/ExploreFarms';
+import { ExploreFarms } from './farms/explore/ExploreFarms';
 import { Wallet } from './payment/wallet/Wallet';
 import { Profile } from './profile/Profile';
 import { TabBackHandlers, TabBackScope } from './tabBack';

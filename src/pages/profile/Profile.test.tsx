@@ -50,7 +50,7 @@ jest.mock('expo-web-browser', () => ({
 function MockFarmsTab() {
   return <Text>farms tab</Text>;
 }
-jest.mock('@/pages/farms/ExploreFarms', () => ({ ExploreFarms: MockFarmsTab }));
+jest.mock('@/pages/farms/explore/ExploreFarms', () => ({ ExploreFarms: MockFarmsTab }));
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });
 
