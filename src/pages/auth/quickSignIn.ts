@@ -36,7 +36,6 @@ export type StoredRecord =
   | { state: 'unusable' }
   | { state: 'ready'; credentials: OpenedCredentials };
 
-
 const SERIAL_BYTES = 16;
 
 /** The name the sealed value is bound to: its record and the serial of its last write. */
