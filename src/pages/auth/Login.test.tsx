@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as LocalAuthentication from 'expo-local-authentication';
 
 import { DashProvider } from '../../providers/DashProvider';
 import { ProviderRegistry } from '../../providers/registry';
 import { secureKeyStore } from '../../platform/secureKeyStore';
 import { CREDENTIAL_KEY_ENTRY } from '../../utils/credentialSealing';
 import { setUpDeviceBiometrics } from '../../testing/biometrics';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
 import { renderApp } from '../../testing/renderApp';
 import { setUpStandinSuite } from '../../testing/standinSuite';
 import { stackRouteNames } from '../../navigation/navigation';
@@ -88,8 +88,11 @@ describe('biometric sign-in', () => {
     await writeRecord('biometric', demo().email, demo().password);
     openLogin();
     fireEvent.press(await screen.findByTestId('biometrics-login'));
-    await waitFor(() => expect(device.authenticateAsync).toHaveBeenCalled());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(device.authenticateAsync).toHaveBeenCalledTimes(1));
+    // The scan's answer has been handled.
+    await act(async () => {
+      await device.authenticateAsync.mock.results[0]!.value;
+    });
     expect(stackRouteNames()).toEqual(['Login']);
     expect(snackText()).toBeUndefined();
     expect(loginRequests()).toHaveLength(0);
