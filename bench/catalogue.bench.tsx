@@ -7,7 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
 import { ExploreFarms } from '../src/pages/farms/ExploreFarms';
-import { farmListCopyText, readFarmListCopy } from '../src/providers/farmListCopy';
+import { farmListCopyText, readFarmListCopy } from '../src/storage/farmListCopy';
 import { FarmProvider, readFarmList } from '../src/providers/FarmProvider';
 import { ProviderRegistry } from '../src/providers/registry';
 import { decodeJson } from '../src/services/exchange';

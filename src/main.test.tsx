@@ -9,7 +9,7 @@ import { secureKeyStore } from './platform/secureKeyStore';
 import { clearDeviceStorage } from './testing/deviceStorage';
 import { renderApp } from './testing/renderApp';
 import { STORED_INVESTOR, storeSignedInSession } from './testing/session';
-import { PrefKeys, Prefs } from './utils/Prefs';
+import { PrefKeys, Prefs } from './storage/Prefs';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
 

@@ -19,12 +19,12 @@ import { takeInitialReferral } from './navigation/incomingLinks';
 import { navigationRef } from './navigation/navigation';
 import { FarmProvider } from './providers/FarmProvider';
 import { ProviderRegistry, ProvidersRoot, useWatch } from './providers/registry';
-import { readWholeSession } from './providers/sessionStore';
+import { readWholeSession } from './storage/sessionStore';
 import { SettingsProvider } from './providers/SettingsProvider';
 import { Constants } from './styles/Constants';
 import { FontFamily } from './styles/theme';
-import { startCleanAfterInstall } from './utils/installMarker';
-import { loginFlagWithSession } from './utils/restoredBackup';
+import { startCleanAfterInstall } from './storage/installMarker';
+import { loginFlagWithSession } from './storage/restoredBackup';
 import { SnackBarHost } from './widgets/SnackBar';
 
 // The native splash stays up until start-up has drawn its first screen.

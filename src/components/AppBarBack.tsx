@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { ICON_BUTTON_TOUCH } from '../styles/touchArea';
-import { useText } from '../utils/useText';
-import MaterialIcons from '../widgets/MaterialIcons';
+import { ICON_BUTTON_TOUCH } from '@/styles/touchArea';
+import { useText } from '@/providers/useText';
+import MaterialIcons from '@/widgets/MaterialIcons';
 
 type Props = { onPress: () => void; color?: string; testID?: string };
 

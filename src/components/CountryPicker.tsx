@@ -1,5 +1,5 @@
-import { Colors } from '../styles/colors';
-import MaterialIcons from '../widgets/MaterialIcons';
+import { Colors } from '@/styles/colors';
+import MaterialIcons from '@/widgets/MaterialIcons';
 import { Image } from 'expo-image';
 import { useDeferredValue, useMemo, useState } from 'react';
 import type { TextStyle } from 'react-native';
@@ -7,16 +7,16 @@ import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTheme } from 'react-native-paper';
 
-import type { Country } from '../misc/countries';
-import { searchCountries } from '../misc/countries';
-import { Constants } from '../styles/Constants';
-import { FontSize, Gap, PagePadding, Radius } from '../styles/metrics';
-import type { AppTheme } from '../styles/theme';
-import { fontStyleFor } from '../styles/theme';
-import { useText } from '../utils/useText';
-import { MIN_TOUCH_SIZE, touchArea } from '../styles/touchArea';
-import Feather from '../widgets/Feather';
-import { fillText } from '../utils/fillText';
+import type { Country } from '@/misc/countries';
+import { searchCountries } from '@/misc/countries';
+import { Constants } from '@/styles/Constants';
+import { FontSize, Gap, PagePadding, Radius } from '@/styles/metrics';
+import type { AppTheme } from '@/styles/theme';
+import { fontStyleFor } from '@/styles/theme';
+import { useText } from '@/providers/useText';
+import { MIN_TOUCH_SIZE, touchArea } from '@/styles/touchArea';
+import Feather from '@/widgets/Feather';
+import { fillText } from '@/utils/fillText';
 
 // Assets named by path in the country records, resolved at build time.
 const ASSETS: Record<string, number> = {

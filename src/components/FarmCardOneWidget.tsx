@@ -1,19 +1,19 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { mainPhotoUrl } from '../models/Farm';
-import type { Farm } from '../models/Farm';
-import { useRead } from '../providers/registry';
-import { SettingsProvider } from '../providers/SettingsProvider';
-import { Colors } from '../styles/colors';
-import { FontSize, Gap, Radius } from '../styles/metrics';
-import { fontStyleFor } from '../styles/theme';
-import { isSoldOut } from '../utils/farmFormat';
-import { useText } from '../utils/useText';
+import { mainPhotoUrl } from '@/models/Farm';
+import type { Farm } from '@/models/Farm';
+import { useRead } from '@/providers/registry';
+import { SettingsProvider } from '@/providers/SettingsProvider';
+import { Colors } from '@/styles/colors';
+import { FontSize, Gap, Radius } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { isSoldOut } from '@/utils/farmFormat';
+import { useText } from '@/providers/useText';
 import { FarmPhoto } from './farm/FarmPhoto';
 import { openFarmDetails } from './farm/openFarm';
 import { farmCardTexts } from './farm/cardLabel';
-import { fillText } from '../utils/fillText';
+import { fillText } from '@/utils/fillText';
 
 /** The strip card of the explore tab: the photo under a dark veil with the farm's name, returns and amount raised. */
 export const FarmCardOneWidget = memo(function FarmCardOneWidget({ farm }: { farm: Farm }) {

@@ -1,4 +1,4 @@
-import { textForm } from '../utils/json';
+import { textForm } from '@/utils/json';
 
 export type APIRequestStatus = 'unInitialized' | 'loading' | 'loaded' | 'error' | 'connectionError';
 

@@ -4,8 +4,8 @@
  */
 import { fetch as undiciFetch } from 'undici';
 
-import type { DevicePlatform, DeviceScript } from '../testing/fakeDeviceFetch';
-import { fakeDeviceFetch } from '../testing/fakeDeviceFetch';
+import type { DevicePlatform, DeviceScript } from '@/testing/fakeDeviceFetch';
+import { fakeDeviceFetch } from '@/testing/fakeDeviceFetch';
 import type { Outcome, RequestFailure } from './failure';
 import { failed } from './failure';
 import type { HttpReply } from './transport';

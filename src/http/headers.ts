@@ -1,4 +1,4 @@
-import { AppConfig } from '../config/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 
 /** The header sets of the services' requests; names are sent exactly as written. */
 export const Headers = {

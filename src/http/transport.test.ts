@@ -1,5 +1,5 @@
-import { waitForReal } from '../testing/faultKinds';
-import { setUpStandinSuite } from '../testing/standinSuite';
+import { waitForReal } from '@/testing/faultKinds';
+import { setUpStandinSuite } from '@/testing/standinSuite';
 import { classifyFetchError } from './fetchErrors';
 import type { HttpRequest } from './transport';
 import { encodeForm, pathSegment, send } from './transport';

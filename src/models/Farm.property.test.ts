@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { everyMemberSpoilt, hostileJson, oneMemberChanged } from '../testing/hostileReplies';
+import { everyMemberSpoilt, hostileJson, oneMemberChanged } from '@/testing/hostileReplies';
 import {
   counterSlotPrice,
   formatNumber,
@@ -8,9 +8,9 @@ import {
   getRoiText,
   isSoldOut,
   slotPriceLabel,
-} from '../utils/farmFormat';
-import type { JsonObject } from '../utils/json';
-import { isObject } from '../utils/json';
+} from '@/utils/farmFormat';
+import type { JsonObject } from '@/utils/json';
+import { isObject } from '@/utils/json';
 import { Farm, FarmFormatError, imageUrls, mainPhotoUrl } from './Farm';
 import { FarmHistory } from './FarmHistory';
 

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../utils/json';
-import { isObject, textForm } from '../utils/json';
+import type { JsonObject } from '@/utils/json';
+import { isObject, textForm } from '@/utils/json';
 import { FarmHistory, listOrNull } from './FarmHistory';
 
 export { FarmFormatError } from './FarmHistory';

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../utils/json';
-import { textForm } from '../utils/json';
+import type { JsonObject } from '@/utils/json';
+import { textForm } from '@/utils/json';
 
 export class FarmFormatError extends TypeError {}
 

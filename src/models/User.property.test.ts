@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { everyMemberSpoilt, hostileJson, oneMemberChanged } from '../testing/hostileReplies';
-import type { JsonObject } from '../utils/json';
-import { isObject } from '../utils/json';
+import { everyMemberSpoilt, hostileJson, oneMemberChanged } from '@/testing/hostileReplies';
+import type { JsonObject } from '@/utils/json';
+import { isObject } from '@/utils/json';
 import { User, UserFormatError } from './User';
 
 const MEMBERS = [

@@ -1,5 +1,5 @@
-import type { PaymentReceipt } from '../components/wallet/receipt';
-import type { JsonObject } from '../utils/json';
+import type { PaymentReceipt } from '@/components/wallet/receipt';
+import type { JsonObject } from '@/utils/json';
 
 /**
  * Every page of the app is a route of one stack. Params are plain data only: ids,

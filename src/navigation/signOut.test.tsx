@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { User } from '../models/User';
-import { DashProvider } from '../providers/DashProvider';
-import { ProviderRegistry } from '../providers/registry';
-import { UserProvider } from '../providers/UserProvider';
-import { WalletProvider } from '../providers/WalletProvider';
-import { snackText } from '../testing/authTestSupport';
-import { waitForReal } from '../testing/faultKinds';
-import { renderApp } from '../testing/renderApp';
-import { setUpStandinSuite } from '../testing/standinSuite';
-import { setUpStorageFaults } from '../testing/storageFaults';
-import { PreferenceStore, PrefKeys, Prefs } from '../utils/Prefs';
+import { User } from '@/models/User';
+import { DashProvider } from '@/providers/DashProvider';
+import { ProviderRegistry } from '@/providers/registry';
+import { UserProvider } from '@/providers/UserProvider';
+import { WalletProvider } from '@/providers/WalletProvider';
+import { snackText } from '@/testing/authTestSupport';
+import { waitForReal } from '@/testing/faultKinds';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { setUpStorageFaults } from '@/testing/storageFaults';
+import { PreferenceStore, PrefKeys, Prefs } from '@/storage/Prefs';
 import { navigateTo, navigationRef, stackRouteNames } from './navigation';
 import { SIGN_OUT_NOT_SAVED, signOutToChooser } from './signOut';
-import { Translations } from '../utils/Translations';
+import { Translations } from '@/utils/Translations';
 
 jest.mock('expo-linking', () => ({
   canOpenURL: () => Promise.resolve(true),

@@ -1,11 +1,11 @@
-import { User } from '../models/User';
-import { DashProvider } from '../providers/DashProvider';
-import type { ProviderRegistry } from '../providers/registry';
-import { UserProvider } from '../providers/UserProvider';
-import { WalletProvider } from '../providers/WalletProvider';
-import { showSnackBar } from '../widgets/SnackBar';
+import { User } from '@/models/User';
+import { DashProvider } from '@/providers/DashProvider';
+import type { ProviderRegistry } from '@/providers/registry';
+import { UserProvider } from '@/providers/UserProvider';
+import { WalletProvider } from '@/providers/WalletProvider';
+import { showSnackBar } from '@/widgets/SnackBar';
 import { navigateTo } from './navigation';
-import { Translations } from '../utils/Translations';
+import { Translations } from '@/utils/Translations';
 
 /** Shown on the chooser when neither the login flag nor the session token could be cleared. */
 export const SIGN_OUT_NOT_SAVED = 'sign_out_not_saved';

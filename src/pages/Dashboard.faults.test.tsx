@@ -1,15 +1,15 @@
 import { screen } from '@testing-library/react-native';
 
-import { User } from '../models/User';
-import { DashProvider } from '../providers/DashProvider';
-import { ProviderRegistry } from '../providers/registry';
-import { SettingsProvider } from '../providers/SettingsProvider';
-import type { FaultKind } from '../testing/faultKinds';
-import { arrangeFault, FAULT_KINDS, outlastPatience, waitForReal } from '../testing/faultKinds';
-import { renderWithProviders } from '../testing/renderApp';
-import { setUpStandinSuite } from '../testing/standinSuite';
-import { setUpStorageFaults } from '../testing/storageFaults';
-import { Translations } from '../utils/Translations';
+import { User } from '@/models/User';
+import { DashProvider } from '@/providers/DashProvider';
+import { ProviderRegistry } from '@/providers/registry';
+import { SettingsProvider } from '@/providers/SettingsProvider';
+import type { FaultKind } from '@/testing/faultKinds';
+import { arrangeFault, FAULT_KINDS, outlastPatience, waitForReal } from '@/testing/faultKinds';
+import { renderWithProviders } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { setUpStorageFaults } from '@/testing/storageFaults';
+import { Translations } from '@/utils/Translations';
 import { Dashboard } from './Dashboard';
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });

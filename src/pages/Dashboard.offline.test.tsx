@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { User } from '../models/User';
-import { DashProvider } from '../providers/DashProvider';
-import { InvestmentsCopyStore } from '../providers/investmentsCopy';
-import { ProviderRegistry } from '../providers/registry';
-import { SettingsProvider } from '../providers/SettingsProvider';
-import { UserProvider } from '../providers/UserProvider';
-import { clearFaults, waitForReal } from '../testing/faultKinds';
-import { renderWithProviders } from '../testing/renderApp';
-import { setUpStandinSuite } from '../testing/standinSuite';
+import { User } from '@/models/User';
+import { DashProvider } from '@/providers/DashProvider';
+import { InvestmentsCopyStore } from '@/storage/investmentsCopy';
+import { ProviderRegistry } from '@/providers/registry';
+import { SettingsProvider } from '@/providers/SettingsProvider';
+import { UserProvider } from '@/providers/UserProvider';
+import { clearFaults, waitForReal } from '@/testing/faultKinds';
+import { renderWithProviders } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
 import { Dashboard } from './Dashboard';
 
 const { standin, session } = setUpStandinSuite({ isSignedIn: true });

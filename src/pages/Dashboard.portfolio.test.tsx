@@ -3,21 +3,21 @@
  */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Farm } from '../models/Farm';
-import { User } from '../models/User';
-import { sharePdf, shareCsv } from '../platform/statementFiles';
-import { DashProvider } from '../providers/DashProvider';
-import { FarmProvider } from '../providers/FarmProvider';
-import { InvestmentsCopyStore } from '../providers/investmentsCopy';
-import { ProviderRegistry } from '../providers/registry';
-import { SettingsProvider } from '../providers/SettingsProvider';
-import { UserProvider } from '../providers/UserProvider';
-import { renderWithProviders } from '../testing/renderApp';
-import { setUpStandinSuite } from '../testing/standinSuite';
-import { snackBar } from '../widgets/SnackBar';
+import { Farm } from '@/models/Farm';
+import { User } from '@/models/User';
+import { sharePdf, shareCsv } from '@/platform/statementFiles';
+import { DashProvider } from '@/providers/DashProvider';
+import { FarmProvider } from '@/providers/FarmProvider';
+import { InvestmentsCopyStore } from '@/storage/investmentsCopy';
+import { ProviderRegistry } from '@/providers/registry';
+import { SettingsProvider } from '@/providers/SettingsProvider';
+import { UserProvider } from '@/providers/UserProvider';
+import { renderWithProviders } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { snackBar } from '@/widgets/SnackBar';
 import { Dashboard } from './Dashboard';
 
-jest.mock('../platform/statementFiles', () => ({ sharePdf: jest.fn(), shareCsv: jest.fn() }));
+jest.mock('@/platform/statementFiles', () => ({ sharePdf: jest.fn(), shareCsv: jest.fn() }));
 
 const { standin, session } = setUpStandinSuite({ isSignedIn: true });
 

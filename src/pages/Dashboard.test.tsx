@@ -3,12 +3,12 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { User } from '../models/User';
-import { DashProvider } from '../providers/DashProvider';
-import { ProviderRegistry } from '../providers/registry';
-import { SettingsProvider } from '../providers/SettingsProvider';
-import { renderWithProviders } from '../testing/renderApp';
-import { setUpStandinSuite } from '../testing/standinSuite';
+import { User } from '@/models/User';
+import { DashProvider } from '@/providers/DashProvider';
+import { ProviderRegistry } from '@/providers/registry';
+import { SettingsProvider } from '@/providers/SettingsProvider';
+import { renderWithProviders } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
 import { Dashboard } from './Dashboard';
 
 const { standin, session } = setUpStandinSuite({ isSignedIn: true });

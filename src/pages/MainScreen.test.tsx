@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { firstPage, MyApp, readStartupState } from '../main';
-import { User } from '../models/User';
-import * as incomingLinks from '../navigation/incomingLinks';
-import { navigateTo, navigationRef, stackRouteNames } from '../navigation/navigation';
-import { Constants } from '../styles/Constants';
-import { clearDeviceStorage } from '../testing/deviceStorage';
-import { renderApp, renderWithProviders } from '../testing/renderApp';
-import { PreferenceStore, PrefKeys } from '../utils/Prefs';
-import { Translations } from '../utils/Translations';
+import { firstPage, MyApp, readStartupState } from '@/main';
+import { User } from '@/models/User';
+import * as incomingLinks from '@/navigation/incomingLinks';
+import { navigateTo, navigationRef, stackRouteNames } from '@/navigation/navigation';
+import { Constants } from '@/styles/Constants';
+import { clearDeviceStorage } from '@/testing/deviceStorage';
+import { renderApp, renderWithProviders } from '@/testing/renderApp';
+import { PreferenceStore, PrefKeys } from '@/storage/Prefs';
+import { Translations } from '@/utils/Translations';
 import { useTabBackHandler } from './tabBack';
 
 // The platform's link service, faked at its boundary: the link that opened the app

@@ -5,19 +5,19 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { User } from '../models/User';
-import { listenForReferralLinks, takeInitialReferral } from '../navigation/incomingLinks';
-import { goBack, navigateToReplace } from '../navigation/navigation';
-import type { MainTab, RootStackParamList } from '../navigation/routes';
-import { DashProvider } from '../providers/DashProvider';
-import { useRead } from '../providers/registry';
-import { FontSize } from '../styles/metrics';
-import { Shadows } from '../styles/shadow';
-import type { AppTheme } from '../styles/theme';
-import { fontStyleFor } from '../styles/theme';
-import { featherGlyph } from '../utils/icons';
-import type { TranslationKey } from '../utils/translationKeys';
-import { useText } from '../utils/useText';
+import type { User } from '@/models/User';
+import { listenForReferralLinks, takeInitialReferral } from '@/navigation/incomingLinks';
+import { goBack, navigateToReplace } from '@/navigation/navigation';
+import type { MainTab, RootStackParamList } from '@/navigation/routes';
+import { DashProvider } from '@/providers/DashProvider';
+import { useRead } from '@/providers/registry';
+import { FontSize } from '@/styles/metrics';
+import { Shadows } from '@/styles/shadow';
+import type { AppTheme } from '@/styles/theme';
+import { fontStyleFor } from '@/styles/theme';
+import { featherGlyph } from '@/utils/icons';
+import type { TranslationKey } from '@/utils/translationKeys';
+import { useText } from '@/providers/useText';
 import { guardBrowserBack } from './browserBack';
 import { Dashboard } from './Dashboard';
 import { ExitDialog } from './exitDialog';
@@ -25,7 +25,7 @@ import { ExploreFarms } from './farms/ExploreFarms';
 import { Wallet } from './payment/Wallet';
 import { Profile } from './profile/Profile';
 import { TabBackHandlers, TabBackScope } from './tabBack';
-import Feather from '../widgets/Feather';
+import Feather from '@/widgets/Feather';
 
 const TABS: readonly { label: TranslationKey & MainTab; codePoint: number }[] = [
   { label: 'farms', codePoint: 0xe943 },

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { User } from '../models/User';
-import { navigateTo, stackRouteNames } from '../navigation/navigation';
-import { clearDeviceStorage } from '../testing/deviceStorage';
-import { renderApp } from '../testing/renderApp';
-import { STORED_INVESTOR, storeSignedInSession } from '../testing/session';
+import { User } from '@/models/User';
+import { navigateTo, stackRouteNames } from '@/navigation/navigation';
+import { clearDeviceStorage } from '@/testing/deviceStorage';
+import { renderApp } from '@/testing/renderApp';
+import { STORED_INVESTOR, storeSignedInSession } from '@/testing/session';
 
 // Android's back button: listeners are asked newest first until one takes it; none
 // taking it leaves the app.

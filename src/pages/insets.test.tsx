@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { ProviderRegistry } from '../providers/registry';
-import { everyScreen } from '../testing/everyScreen';
-import { controlsUnderSystemBars, PHONE_INSETS } from '../testing/safeArea';
-import { setUpStandinSuite } from '../testing/standinSuite';
+import { ProviderRegistry } from '@/providers/registry';
+import { everyScreen } from '@/testing/everyScreen';
+import { controlsUnderSystemBars, PHONE_INSETS } from '@/testing/safeArea';
+import { setUpStandinSuite } from '@/testing/standinSuite';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 

@@ -1,17 +1,17 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { allCountries } from '../misc/countries';
-import { Settings } from '../misc/Settings';
-import { ProviderRegistry } from '../providers/registry';
-import { SettingsProvider } from '../providers/SettingsProvider';
-import { snackText } from '../testing/authTestSupport';
-import { everyScreen } from '../testing/everyScreen';
-import { setUpStandinSuite } from '../testing/standinSuite';
-import type { LanguageCode } from '../testing/untranslated';
-import { textsIn, textsOf, untranslatedTexts } from '../testing/untranslated';
-import { Prefs } from '../utils/Prefs';
-import { Translations } from '../utils/Translations';
+import { allCountries } from '@/misc/countries';
+import { Settings } from '@/misc/Settings';
+import { ProviderRegistry } from '@/providers/registry';
+import { SettingsProvider } from '@/providers/SettingsProvider';
+import { snackText } from '@/testing/authTestSupport';
+import { everyScreen } from '@/testing/everyScreen';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import type { LanguageCode } from '@/testing/untranslated';
+import { textsIn, textsOf, untranslatedTexts } from '@/testing/untranslated';
+import { Prefs } from '@/storage/Prefs';
+import { Translations } from '@/utils/Translations';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 

@@ -2,11 +2,11 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import type { AppStateStatus } from 'react-native';
 import { AppState, Platform } from 'react-native';
 
-import { fakeLocalAuthentication } from '../testing/biometrics';
-import { Translations } from '../utils/Translations';
+import { fakeLocalAuthentication } from '@/testing/biometrics';
+import { Translations } from '@/utils/Translations';
 import { biometrics } from './biometrics';
 
-jest.mock('expo-local-authentication', () => jest.requireActual('../testing/biometrics').fakeLocalAuthentication);
+jest.mock('expo-local-authentication', () => jest.requireActual('@/testing/biometrics').fakeLocalAuthentication);
 const device = fakeLocalAuthentication;
 
 // React Native's Jest set-up leaves AppState without a state of its own.

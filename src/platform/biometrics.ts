@@ -2,7 +2,7 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import type { AppStateStatus } from 'react-native';
 import { AppState, Platform } from 'react-native';
 
-import { Translations } from '../utils/Translations';
+import { Translations } from '@/utils/Translations';
 
 const MAX_STICKY_RETRIES = 3;
 

@@ -1,5 +1,5 @@
-import { sealCredential } from '../utils/credentialSealing';
-import { clearDeviceStorage } from '../testing/deviceStorage';
+import { sealCredential } from '@/storage/credentialSealing';
+import { clearDeviceStorage } from '@/testing/deviceStorage';
 import { RandomSourceError, secureRandomBytes, setRandomSourceForTests } from './random';
 import { installNodeRandomSource } from './randomForTests';
 

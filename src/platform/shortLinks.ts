@@ -1,6 +1,6 @@
-import { AppConfig } from '../config/AppConfig';
-import { Site } from '../services/site';
-import { isObject } from '../utils/json';
+import { AppConfig } from '@/config/AppConfig';
+import { Site } from '@/services/site';
+import { isObject } from '@/utils/json';
 
 export type ReferralLinkRequest = {
   /** The stored promo code exactly as kept (JSON text, so a text code has its quotes). */

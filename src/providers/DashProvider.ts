@@ -1,8 +1,8 @@
-import { User } from '../models/User';
-import { navigateTo } from '../navigation/navigation';
-import { isObject, parseJson } from '../utils/json';
-import { PreferenceStore, PrefKeys } from '../utils/Prefs';
-import { ChangeNotifier } from './ChangeNotifier';
+import { User } from '@/models/User';
+import { navigateTo } from '@/navigation/navigation';
+import { isObject, parseJson } from '@/utils/json';
+import { PreferenceStore, PrefKeys } from '@/storage/Prefs';
+import { ChangeNotifier } from '@/utils/ChangeNotifier';
 
 /** Holds the signed-in investor that the screens show, and its cached copy. */
 export class DashProvider extends ChangeNotifier {

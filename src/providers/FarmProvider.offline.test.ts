@@ -1,9 +1,9 @@
-import { plainStore } from '../platform/keyValueStore';
-import type { FaultKind } from '../testing/faultKinds';
-import { arrangeFault, clearFaults, outlastPatience } from '../testing/faultKinds';
-import { setUpStandinSuite } from '../testing/standinSuite';
-import { PrefKeys } from '../utils/Prefs';
-import { FarmListCopyStore } from './farmListCopy';
+import { plainStore } from '@/platform/keyValueStore';
+import type { FaultKind } from '@/testing/faultKinds';
+import { arrangeFault, clearFaults, outlastPatience } from '@/testing/faultKinds';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { PrefKeys } from '@/storage/Prefs';
+import { FarmListCopyStore } from '@/storage/farmListCopy';
 import { FarmProvider } from './FarmProvider';
 import { ProviderRegistry } from './registry';
 

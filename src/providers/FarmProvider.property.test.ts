@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { APIRequestStatus } from '../http/APIRequestStatus';
-import { Farm } from '../models/Farm';
-import { decodedReply, everyMemberSpoilt, oneMemberChanged, replyStatus, replyText } from '../testing/hostileReplies';
-import { setUpStandinSuite } from '../testing/standinSuite';
+import { APIRequestStatus } from '@/http/APIRequestStatus';
+import { Farm } from '@/models/Farm';
+import { decodedReply, everyMemberSpoilt, oneMemberChanged, replyStatus, replyText } from '@/testing/hostileReplies';
+import { setUpStandinSuite } from '@/testing/standinSuite';
 import { FarmProvider, readFarmList } from './FarmProvider';
 import { ProviderRegistry } from './registry';
 

@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
 
-import { AppConfig, overrideSettingsForTests } from '../config/AppConfig';
-import { Farm } from '../models/Farm';
-import { ReplyLimit } from '../services/exchange';
-import { FarmApi } from '../services/farmApi';
-import { setUpStandinSuite } from '../testing/standinSuite';
+import { AppConfig, overrideSettingsForTests } from '@/config/AppConfig';
+import { Farm } from '@/models/Farm';
+import { ReplyLimit } from '@/services/exchange';
+import { FarmApi } from '@/services/farmApi';
+import { setUpStandinSuite } from '@/testing/standinSuite';
 import { generateFarms } from '../../standin/seed';
-import { FarmListCopyStore } from './farmListCopy';
+import { FarmListCopyStore } from '@/storage/farmListCopy';
 import { FarmProvider } from './FarmProvider';
 import { ProviderRegistry } from './registry';
 

@@ -1,14 +1,14 @@
-import { APIRequestStatus, ApiRequestModel, statusForFailureMessage } from '../http/APIRequestStatus';
-import type { Outcome } from '../http/failure';
-import { Farm } from '../models/Farm';
-import type { JsonReply } from '../services/exchange';
-import { isOfflineFailure, loadStatusOf } from '../services/failureResults';
-import { FarmApi } from '../services/farmApi';
-import { counterSlotPrice, withoutNAndCommas } from '../utils/farmFormat';
-import { isObject, textForm } from '../utils/json';
-import { parseReal } from '../utils/numbers';
-import { ChangeNotifier } from './ChangeNotifier';
-import { FarmListCopyStore } from './farmListCopy';
+import { APIRequestStatus, ApiRequestModel, statusForFailureMessage } from '@/http/APIRequestStatus';
+import type { Outcome } from '@/http/failure';
+import { Farm } from '@/models/Farm';
+import type { JsonReply } from '@/services/exchange';
+import { isOfflineFailure, loadStatusOf } from '@/services/failureResults';
+import { FarmApi } from '@/services/farmApi';
+import { counterSlotPrice, withoutNAndCommas } from '@/utils/farmFormat';
+import { isObject, textForm } from '@/utils/json';
+import { parseReal } from '@/utils/numbers';
+import { ChangeNotifier } from '@/utils/ChangeNotifier';
+import { FarmListCopyStore } from '@/storage/farmListCopy';
 import type { ProviderRegistry } from './registry';
 
 /** A reply that cannot be read as the service's answer. */

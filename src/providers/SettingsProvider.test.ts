@@ -4,10 +4,10 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { Platform, StatusBar } from 'react-native';
 
 import fr from '../../assets/locale/i18n_fr.json';
-import { Constants } from '../styles/Constants';
-import { clearDeviceStorage } from '../testing/deviceStorage';
-import { Prefs } from '../utils/Prefs';
-import { Translations } from '../utils/Translations';
+import { Constants } from '@/styles/Constants';
+import { clearDeviceStorage } from '@/testing/deviceStorage';
+import { Prefs } from '@/storage/Prefs';
+import { Translations } from '@/utils/Translations';
 import { SettingsProvider } from './SettingsProvider';
 
 // The system bars are the platform's: what the app asks of them is recorded (React

@@ -1,11 +1,11 @@
-import type { Locale } from '../misc/Settings';
-import { indexWithin, Settings } from '../misc/Settings';
-import { applySystemBars } from '../platform/systemBars';
-import type { AppTheme } from '../styles/theme';
-import { Constants } from '../styles/Constants';
-import { Translations } from '../utils/Translations';
-import { fireAndForget, Prefs } from '../utils/Prefs';
-import { ChangeNotifier } from './ChangeNotifier';
+import type { Locale } from '@/misc/Settings';
+import { indexWithin, Settings } from '@/misc/Settings';
+import { applySystemBars } from '@/platform/systemBars';
+import type { AppTheme } from '@/styles/theme';
+import { Constants } from '@/styles/Constants';
+import { Translations } from '@/utils/Translations';
+import { fireAndForget, Prefs } from '@/storage/Prefs';
+import { ChangeNotifier } from '@/utils/ChangeNotifier';
 
 /** A stored value of the wrong type (never written by the app) reads as the default. */
 function orDefault<T>(read: Promise<T>, fallback: T): Promise<T> {

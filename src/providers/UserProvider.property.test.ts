@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
-import { secureKeyStore } from '../platform/secureKeyStore';
+import { secureKeyStore } from '@/platform/secureKeyStore';
 import {
   decodedReply,
   everyMemberSpoilt,
@@ -11,13 +11,13 @@ import {
   oneMemberChanged,
   replyStatus,
   replyText,
-} from '../testing/hostileReplies';
-import { clearDeviceStorage } from '../testing/deviceStorage';
-import { setUpStandinSuite } from '../testing/standinSuite';
-import { snackBar } from '../widgets/SnackBar';
+} from '@/testing/hostileReplies';
+import { clearDeviceStorage } from '@/testing/deviceStorage';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { snackBar } from '@/widgets/SnackBar';
 import { DashProvider } from './DashProvider';
 import { ProviderRegistry } from './registry';
-import { isReferralValue } from '../navigation/referralLinks';
+import { isReferralValue } from '@/navigation/referralLinks';
 import { isRefusal, readSignInReply, SignInError, UserProvider } from './UserProvider';
 
 const MEMBERS = [

@@ -1,9 +1,9 @@
-import { AppConfig } from '../config/AppConfig';
-import { User } from '../models/User';
-import { NOTHING_STORED, storedSession } from '../testing/session';
-import { setUpStandinSuite } from '../testing/standinSuite';
-import { PreferenceStore, PrefKeys, Prefs } from '../utils/Prefs';
-import { snackBar } from '../widgets/SnackBar';
+import { AppConfig } from '@/config/AppConfig';
+import { User } from '@/models/User';
+import { NOTHING_STORED, storedSession } from '@/testing/session';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { PreferenceStore, PrefKeys, Prefs } from '@/storage/Prefs';
+import { snackBar } from '@/widgets/SnackBar';
 import { DashProvider } from './DashProvider';
 import { ProviderRegistry } from './registry';
 import { SignInError, UNEXPECTED_ERROR, UserProvider } from './UserProvider';

@@ -1,28 +1,28 @@
-import { UserDB } from '../database/UserDB';
-import { APIRequestStatus } from '../http/APIRequestStatus';
-import type { Outcome } from '../http/failure';
-import type { User } from '../models/User';
-import type { JsonReply } from '../services/exchange';
-import type { StatusDocument } from '../services/failureResults';
-import { accountStatusOf, resetStatusOf, UNEXPECTED_ERROR } from '../services/failureResults';
-import { FarmApi } from '../services/farmApi';
-import { NetworkService } from '../services/networkService';
-import type { JsonObject } from '../utils/json';
-import { isObject, textForm } from '../utils/json';
-import { showSnackBar } from '../widgets/SnackBar';
-import { ChangeNotifier } from './ChangeNotifier';
+import { UserDB } from '@/database/UserDB';
+import { APIRequestStatus } from '@/http/APIRequestStatus';
+import type { Outcome } from '@/http/failure';
+import type { User } from '@/models/User';
+import type { JsonReply } from '@/services/exchange';
+import type { StatusDocument } from '@/services/failureResults';
+import { accountStatusOf, resetStatusOf, UNEXPECTED_ERROR } from '@/services/failureResults';
+import { FarmApi } from '@/services/farmApi';
+import { NetworkService } from '@/services/networkService';
+import type { JsonObject } from '@/utils/json';
+import { isObject, textForm } from '@/utils/json';
+import { showSnackBar } from '@/widgets/SnackBar';
+import { ChangeNotifier } from '@/utils/ChangeNotifier';
 import type { DashProvider } from './DashProvider';
-import { InvestmentsCopyStore } from './investmentsCopy';
+import { InvestmentsCopyStore } from '@/storage/investmentsCopy';
 import { fetchRecentTransactions } from './recentTransactions';
-import { endSession, storeSession } from './sessionStore';
-import type { SignInResult } from './signInReply';
-import { readSignInReply, SignInError } from './signInReply';
-import { Translations } from '../utils/Translations';
+import { endSession, storeSession } from '@/storage/sessionStore';
+import type { SignInResult } from '@/storage/signInReply';
+import { readSignInReply, SignInError } from '@/storage/signInReply';
+import { Translations } from '@/utils/Translations';
 
 export type { StatusDocument };
 export { UNEXPECTED_ERROR };
-export type { Session, SignInResult } from './signInReply';
-export { isRefusal, readSignInReply, SignInError, SignInRefusal } from './signInReply';
+export type { Session, SignInResult } from '@/storage/signInReply';
+export { isRefusal, readSignInReply, SignInError, SignInRefusal } from '@/storage/signInReply';
 
 /** Why a sign-in the service accepted still failed (after "Something went wrong, couldn't log in! "). */
 export const SESSION_NOT_STORED = 'session_not_stored';

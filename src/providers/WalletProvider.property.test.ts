@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
-import { amountToSend } from '../pages/payment/sendMoney';
-import { everyMemberSpoilt, oneMemberChanged, replyStatus, replyText } from '../testing/hostileReplies';
+import { amountToSend } from '@/pages/payment/sendMoney';
+import { everyMemberSpoilt, oneMemberChanged, replyStatus, replyText } from '@/testing/hostileReplies';
 import type { RequestTarget } from '../../standin/server';
-import { setUpStandinSuite } from '../testing/standinSuite';
-import { parseReal } from '../utils/numbers';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { parseReal } from '@/utils/numbers';
 import { ProviderRegistry } from './registry';
 import type { MoneyOutcome, MoneyRun } from './WalletProvider';
 import { PinAnswer, WalletProvider } from './WalletProvider';

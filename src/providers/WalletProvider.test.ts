@@ -1,13 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
 
 import type { FaultSpec } from '../../standin/server';
-import { APIRequestStatus } from '../http/APIRequestStatus';
-import { ReplyLimit } from '../services/exchange';
-import { walletFailureDocument } from '../services/failureResults';
-import { NetworkService, walletBase } from '../services/networkService';
-import { setUpStandinSuite } from '../testing/standinSuite';
-import { isObject } from '../utils/json';
-import { Prefs } from '../utils/Prefs';
+import { APIRequestStatus } from '@/http/APIRequestStatus';
+import { ReplyLimit } from '@/services/exchange';
+import { walletFailureDocument } from '@/services/failureResults';
+import { NetworkService, walletBase } from '@/services/networkService';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { isObject } from '@/utils/json';
+import { Prefs } from '@/storage/Prefs';
 import { ProviderRegistry } from './registry';
 import { UserProvider } from './UserProvider';
 import { WalletProvider } from './WalletProvider';

@@ -1,22 +1,22 @@
-import type { Outcome } from '../http/failure';
-import { BalanceService } from '../services/balanceService';
-import type { JsonReply } from '../services/exchange';
-import { answeredStatus } from '../services/exchange';
-import { walletErrorDocument, walletFailureDocument } from '../services/failureResults';
-import { FarmApi } from '../services/farmApi';
-import { NetworkService } from '../services/networkService';
-import type { JsonObject } from '../utils/json';
-import { isObject, textForm } from '../utils/json';
-import { finiteReal, RealNumber, realText, toReal } from '../utils/numbers';
-import { Prefs } from '../utils/Prefs';
-import { ChangeNotifier } from './ChangeNotifier';
+import type { Outcome } from '@/http/failure';
+import { BalanceService } from '@/services/balanceService';
+import type { JsonReply } from '@/services/exchange';
+import { answeredStatus } from '@/services/exchange';
+import { walletErrorDocument, walletFailureDocument } from '@/services/failureResults';
+import { FarmApi } from '@/services/farmApi';
+import { NetworkService } from '@/services/networkService';
+import type { JsonObject } from '@/utils/json';
+import { isObject, textForm } from '@/utils/json';
+import { finiteReal, RealNumber, realText, toReal } from '@/utils/numbers';
+import { Prefs } from '@/storage/Prefs';
+import { ChangeNotifier } from '@/utils/ChangeNotifier';
 import { MoneyFlight, NOTHING_SENT, paymentOutcomeOf, transferOutcomeOf } from './moneyRuns';
 import type { ProviderRegistry } from './registry';
 import { UserProvider } from './UserProvider';
 import type { MoneyOutcome, MoneyRun, RateMap, SelectedFarmDetails, WalletBalanceMap } from './walletTypes';
 import { PinAnswer } from './walletTypes';
 
-export type { WalletFailureDocument } from '../services/failureResults';
+export type { WalletFailureDocument } from '@/services/failureResults';
 export { PinAnswer };
 export type { MoneyOutcome, MoneyRun };
 

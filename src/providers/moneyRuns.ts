@@ -2,11 +2,11 @@
  * Payments and transfers: one at a time, each outcome kept until a screen has
  * reported it, and the readings of their replies.
  */
-import type { Outcome } from '../http/failure';
-import { secureRandomBytes } from '../platform/random';
-import type { JsonReply } from '../services/exchange';
-import { moneyOutcomeOf, replyMessage, unreadableReplyOutcome } from '../services/failureResults';
-import { isObject } from '../utils/json';
+import type { Outcome } from '@/http/failure';
+import { secureRandomBytes } from '@/platform/random';
+import type { JsonReply } from '@/services/exchange';
+import { moneyOutcomeOf, replyMessage, unreadableReplyOutcome } from '@/services/failureResults';
+import { isObject } from '@/utils/json';
 import type { MoneyOutcome, MoneyRun } from './walletTypes';
 
 /** The transfer service's answer when it takes no transfer for now. */

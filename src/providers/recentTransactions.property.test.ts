@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { APIRequestStatus } from '../http/APIRequestStatus';
-import { decodedReply, everyMemberSpoilt, hostileJson, oneMemberChanged, replyText } from '../testing/hostileReplies';
+import { APIRequestStatus } from '@/http/APIRequestStatus';
+import { decodedReply, everyMemberSpoilt, hostileJson, oneMemberChanged, replyText } from '@/testing/hostileReplies';
 import { readInvestmentsReply } from './recentTransactions';
 
 const MEMBERS = [

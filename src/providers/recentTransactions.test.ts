@@ -1,6 +1,6 @@
-import { APIRequestStatus } from '../http/APIRequestStatus';
-import { setUpStandinSuite } from '../testing/standinSuite';
-import { Prefs } from '../utils/Prefs';
+import { APIRequestStatus } from '@/http/APIRequestStatus';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { Prefs } from '@/storage/Prefs';
 import { ProviderRegistry } from './registry';
 import { UserProvider } from './UserProvider';
 

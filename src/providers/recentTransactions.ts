@@ -1,13 +1,13 @@
-import { APIRequestStatus, statusForFailureMessage } from '../http/APIRequestStatus';
-import type { Outcome } from '../http/failure';
-import type { JsonReply } from '../services/exchange';
-import { isOfflineFailure, loadStatusOf } from '../services/failureResults';
-import { FarmApi } from '../services/farmApi';
-import type { JsonObject } from '../utils/json';
-import { isObject, textForm } from '../utils/json';
-import { parseReal } from '../utils/numbers';
-import { Prefs } from '../utils/Prefs';
-import { InvestmentsCopyStore } from './investmentsCopy';
+import { APIRequestStatus, statusForFailureMessage } from '@/http/APIRequestStatus';
+import type { Outcome } from '@/http/failure';
+import type { JsonReply } from '@/services/exchange';
+import { isOfflineFailure, loadStatusOf } from '@/services/failureResults';
+import { FarmApi } from '@/services/farmApi';
+import type { JsonObject } from '@/utils/json';
+import { isObject, textForm } from '@/utils/json';
+import { parseReal } from '@/utils/numbers';
+import { Prefs } from '@/storage/Prefs';
+import { InvestmentsCopyStore } from '@/storage/investmentsCopy';
 
 /** A payment's amount or slot count in its text form read as a real number; undefined when it is not one. */
 function realOf(value: unknown): number | undefined {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
-import type { ChangeNotifier } from './ChangeNotifier';
+import type { ChangeNotifier } from '@/utils/ChangeNotifier';
 
 // A provider class takes the registry so that it can reach its peers lazily.
 export type ProviderType<T> = { new (registry: ProviderRegistry): T; readonly name: string };

@@ -1,26 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppConfig } from '../config/AppConfig';
-import { BIOMETRICS_ADDED, CODE_ADDED } from '../pages/auth/AuthenticateUser';
-import { waitForSnack } from '../testing/authTestSupport';
-import { secureKeyStore } from '../platform/secureKeyStore';
-import { FarmListCopyStore } from '../providers/farmListCopy';
-import { FarmProvider } from '../providers/FarmProvider';
-import { InvestmentsCopyStore } from '../providers/investmentsCopy';
-import { ProviderRegistry } from '../providers/registry';
-import { UserProvider } from '../providers/UserProvider';
-import { WalletProvider } from '../providers/WalletProvider';
-import type { RateMap, WalletBalanceMap } from '../providers/walletTypes';
-import { acknowledgeKeyFacts } from '../testing/keyFacts';
-import { renderApp } from '../testing/renderApp';
-import { setUpStandinSuite } from '../testing/standinSuite';
-import { CREDENTIAL_KEY_ENTRY } from '../utils/credentialSealing';
-import { Prefs } from '../utils/Prefs';
-import { waitForReal } from '../testing/faultKinds';
-import { typeNewWalletPin, keypadReady } from '../testing/walletPin';
-import { Translations } from '../utils/Translations';
-import { setUpDeviceBiometrics } from '../testing/biometrics';
+import { AppConfig } from '@/config/AppConfig';
+import { BIOMETRICS_ADDED, CODE_ADDED } from '@/pages/auth/AuthenticateUser';
+import { waitForSnack } from '@/testing/authTestSupport';
+import { secureKeyStore } from '@/platform/secureKeyStore';
+import { FarmListCopyStore } from '@/storage/farmListCopy';
+import { FarmProvider } from '@/providers/FarmProvider';
+import { InvestmentsCopyStore } from '@/storage/investmentsCopy';
+import { ProviderRegistry } from '@/providers/registry';
+import { UserProvider } from '@/providers/UserProvider';
+import { WalletProvider } from '@/providers/WalletProvider';
+import type { RateMap, WalletBalanceMap } from '@/providers/walletTypes';
+import { acknowledgeKeyFacts } from '@/testing/keyFacts';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { CREDENTIAL_KEY_ENTRY } from '@/storage/credentialSealing';
+import { Prefs } from '@/storage/Prefs';
+import { waitForReal } from '@/testing/faultKinds';
+import { typeNewWalletPin, keypadReady } from '@/testing/walletPin';
+import { Translations } from '@/utils/Translations';
+import { setUpDeviceBiometrics } from '@/testing/biometrics';
 
 /**
  * A whole journey of an investor in the app, then a walk over everything it wrote
@@ -28,7 +28,7 @@ import { setUpDeviceBiometrics } from '../testing/biometrics';
  * payments: no secret may be there in the clear, in any of the forms it travels in.
  */
 
-jest.mock('expo-local-authentication', () => jest.requireActual('../testing/biometrics').fakeLocalAuthentication);
+jest.mock('expo-local-authentication', () => jest.requireActual('@/testing/biometrics').fakeLocalAuthentication);
 setUpDeviceBiometrics({ hasHardware: true, isEnrolled: true, prompt: { success: true } });
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: async () => undefined,

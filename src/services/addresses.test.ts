@@ -3,15 +3,15 @@
  * resource: an empty value, "." and ".." (escaped or not) are refused before anything
  * is sent, and each caller ends as it does when its request fails.
  */
-import { appVersioning } from '../components/farm/appVersioning';
-import { refreshUserBalance } from '../components/wallet/balanceRefresh';
-import { APIRequestStatus } from '../http/APIRequestStatus';
-import { FarmProvider } from '../providers/FarmProvider';
-import { ProviderRegistry } from '../providers/registry';
-import { UserProvider } from '../providers/UserProvider';
-import { WalletProvider } from '../providers/WalletProvider';
-import { setUpStandinSuite } from '../testing/standinSuite';
-import { Prefs } from '../utils/Prefs';
+import { appVersioning } from '@/components/farm/appVersioning';
+import { refreshUserBalance } from '@/components/wallet/balanceRefresh';
+import { APIRequestStatus } from '@/http/APIRequestStatus';
+import { FarmProvider } from '@/providers/FarmProvider';
+import { ProviderRegistry } from '@/providers/registry';
+import { UserProvider } from '@/providers/UserProvider';
+import { WalletProvider } from '@/providers/WalletProvider';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { Prefs } from '@/storage/Prefs';
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });
 

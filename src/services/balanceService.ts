@@ -1,8 +1,8 @@
-import { AppConfig } from '../config/AppConfig';
-import type { Outcome } from '../http/failure';
-import { Headers } from '../http/headers';
-import { pathSegment } from '../http/transport';
-import { Prefs } from '../utils/Prefs';
+import { AppConfig } from '@/config/AppConfig';
+import type { Outcome } from '@/http/failure';
+import { Headers } from '@/http/headers';
+import { pathSegment } from '@/http/transport';
+import { Prefs } from '@/storage/Prefs';
 import type { JsonReply } from './exchange';
 import { REFUSED_ADDRESS, ReplyLimit, requestJson } from './exchange';
 

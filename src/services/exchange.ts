@@ -1,8 +1,8 @@
-import type { Outcome } from '../http/failure';
-import { failed, succeeded } from '../http/failure';
-import type { HttpReply, HttpRequest } from '../http/transport';
-import { send } from '../http/transport';
-import { parseJson } from '../utils/json';
+import type { Outcome } from '@/http/failure';
+import { failed, succeeded } from '@/http/failure';
+import type { HttpReply, HttpRequest } from '@/http/transport';
+import { send } from '@/http/transport';
+import { parseJson } from '@/utils/json';
 
 /** A reply whose body was read as JSON. */
 export type JsonReply = { status: number; body: unknown };

@@ -1,6 +1,6 @@
-import { statusForFailureMessage } from '../http/APIRequestStatus';
-import type { RequestFailure } from '../http/failure';
-import { deliveryOf } from '../http/failure';
+import { statusForFailureMessage } from '@/http/APIRequestStatus';
+import type { RequestFailure } from '@/http/failure';
+import { deliveryOf } from '@/http/failure';
 import {
   accountStatusOf,
   failureText,

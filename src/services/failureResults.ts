@@ -2,11 +2,11 @@
  * What each caller makes of a failed request: the texts, documents, statuses and
  * codes its screens read. The one place where a failure kind becomes them.
  */
-import { APIRequestStatus } from '../http/APIRequestStatus';
-import type { RequestFailure } from '../http/failure';
-import { deliveryOf } from '../http/failure';
-import type { MoneyOutcome } from '../providers/walletTypes';
-import { isObject } from '../utils/json';
+import { APIRequestStatus } from '@/http/APIRequestStatus';
+import type { RequestFailure } from '@/http/failure';
+import { deliveryOf } from '@/http/failure';
+import type { MoneyOutcome } from '@/providers/walletTypes';
+import { isObject } from '@/utils/json';
 
 const CONNECTION_FAILED = 'Connection failed';
 

@@ -1,9 +1,9 @@
-import { AppConfig } from '../config/AppConfig';
-import type { Outcome } from '../http/failure';
-import { Headers, withIdempotencyKey } from '../http/headers';
-import { encodeForm, pathSegment } from '../http/transport';
-import { stringifyWithReals } from '../utils/numbers';
-import { Prefs } from '../utils/Prefs';
+import { AppConfig } from '@/config/AppConfig';
+import type { Outcome } from '@/http/failure';
+import { Headers, withIdempotencyKey } from '@/http/headers';
+import { encodeForm, pathSegment } from '@/http/transport';
+import { stringifyWithReals } from '@/utils/numbers';
+import { Prefs } from '@/storage/Prefs';
 import type { JsonReply } from './exchange';
 import { REFUSED_ADDRESS, ReplyLimit, requestJson, WALLET_POST_STATUSES } from './exchange';
 

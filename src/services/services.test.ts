@@ -1,10 +1,10 @@
 import type { AddressInfo } from 'node:net';
 import { createServer } from 'node:net';
 
-import { AppConfig, overrideSettingsForTests } from '../config/AppConfig';
-import type { Outcome } from '../http/failure';
-import { setUpStandinSuite } from '../testing/standinSuite';
-import { Prefs } from '../utils/Prefs';
+import { AppConfig, overrideSettingsForTests } from '@/config/AppConfig';
+import type { Outcome } from '@/http/failure';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { Prefs } from '@/storage/Prefs';
 import { BalanceService } from './balanceService';
 import { FarmApi } from './farmApi';
 import { NetworkService } from './networkService';

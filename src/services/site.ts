@@ -1,7 +1,7 @@
-import { AppConfig } from '../config/AppConfig';
-import type { Outcome } from '../http/failure';
-import { Headers } from '../http/headers';
-import type { HttpReply } from '../http/transport';
+import { AppConfig } from '@/config/AppConfig';
+import type { Outcome } from '@/http/failure';
+import { Headers } from '@/http/headers';
+import type { HttpReply } from '@/http/transport';
 import type { JsonReply } from './exchange';
 import { ReplyLimit, requestJson, requestText } from './exchange';
 

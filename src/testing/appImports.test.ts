@@ -41,16 +41,16 @@ test('no module of the app imports test support', () => {
 
 test('the check finds imports of every form, and only those of test support', () => {
   const text = [
-    "import { renderApp } from '../testing/renderApp';",
-    "import type { TestSession } from '../testing/session';",
-    "export { FAULT_KINDS } from '../testing/faultKinds';",
+    "import { renderApp } from './renderApp';",
+    "import type { TestSession } from './session';",
+    "export { FAULT_KINDS } from './faultKinds';",
     'import {',
     '  everyMemberSpoilt,',
-    "} from '../testing/hostileReplies';",
-    "import '../testing/deviceStorage';",
-    "const later = import('../testing/standinSuite');",
-    "const seed = require('../testing/session');",
-    "import { Prefs } from '../utils/Prefs';",
+    "} from './hostileReplies';",
+    "import './deviceStorage';",
+    "const later = import('./standinSuite');",
+    "const seed = require('./session');",
+    "import { Prefs } from '@/storage/Prefs';",
     "import { testingMode } from './testingMode';",
   ].join('\n');
   expect(testSupportImports(path.join(SRC, 'pages', 'Sample.tsx'), text)).toEqual([

@@ -1,8 +1,8 @@
 /** Shared steps of the sign-in screens' tests. */
 import { waitFor } from '@testing-library/react-native';
 
-import { stackRouteNames } from '../navigation/navigation';
-import { snackBar } from '../widgets/SnackBar';
+import { stackRouteNames } from '@/navigation/navigation';
+import { snackBar } from '@/widgets/SnackBar';
 
 /** The text of the snack bar shown last (undefined when none is shown). */
 export function snackText(): string | undefined {

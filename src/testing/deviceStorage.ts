@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureKeyStore } from '../platform/secureKeyStore';
+import { secureKeyStore } from '@/platform/secureKeyStore';
 
 /** Every preference and secure entry gone, as on a fresh install. */
 export async function clearDeviceStorage(): Promise<void> {

@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { Standin } from '../../standin/server';
-import type { InitialPage } from '../navigation/AppNavigator';
-import { ExitDialog } from '../pages/exitDialog';
-import { FarmProvider } from '../providers/FarmProvider';
-import { WalletProvider } from '../providers/WalletProvider';
-import type { ProviderRegistry } from '../providers/registry';
-import { WelcomeDialog } from '../widgets/WelcomeDialog';
+import type { InitialPage } from '@/navigation/AppNavigator';
+import { ExitDialog } from '@/pages/exitDialog';
+import { FarmProvider } from '@/providers/FarmProvider';
+import { WalletProvider } from '@/providers/WalletProvider';
+import type { ProviderRegistry } from '@/providers/registry';
+import { WelcomeDialog } from '@/widgets/WelcomeDialog';
 import { handOverFarm, openPaymentSheet } from './payment';
 import type { RenderOptions } from './renderApp';
 import { renderApp, renderWithProviders } from './renderApp';

@@ -5,9 +5,9 @@
 import { act } from '@testing-library/react-native';
 
 import type { Standin } from '../../standin/server';
-import { overrideSettingsForTests } from '../config/AppConfig';
-import type { SettingName } from '../config/settings';
-import { IDLE_TIMEOUT_MS } from '../http/transport';
+import { overrideSettingsForTests } from '@/config/AppConfig';
+import type { SettingName } from '@/config/settings';
+import { IDLE_TIMEOUT_MS } from '@/http/transport';
 
 export const FAULT_KINDS = [
   'status 500 with an HTML body',

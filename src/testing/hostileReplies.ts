@@ -4,9 +4,9 @@
  */
 import * as fc from 'fast-check';
 
-import type { Outcome } from '../http/failure';
-import type { JsonReply } from '../services/exchange';
-import { decodeJson } from '../services/exchange';
+import type { Outcome } from '@/http/failure';
+import type { JsonReply } from '@/services/exchange';
+import { decodeJson } from '@/services/exchange';
 
 /** A reply body as the services hand it to a reader: decoded as JSON, or `notJson`. */
 export function decodedReply(text: string, status = 200): Outcome<JsonReply> {

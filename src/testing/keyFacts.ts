@@ -1,8 +1,8 @@
-import { Farm } from '../models/Farm';
-import { FarmProvider } from '../providers/FarmProvider';
-import type { ProviderRegistry } from '../providers/registry';
-import { currentUserId, KeyFactsAcknowledgements } from '../utils/keyFacts';
-import type { JsonObject } from '../utils/json';
+import { Farm } from '@/models/Farm';
+import { FarmProvider } from '@/providers/FarmProvider';
+import type { ProviderRegistry } from '@/providers/registry';
+import { currentUserId, KeyFactsAcknowledgements } from '@/storage/keyFacts';
+import type { JsonObject } from '@/utils/json';
 
 /**
  * What the key facts page leaves behind for a farm (a farm record as the service

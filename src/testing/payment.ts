@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Standin } from '../../standin/server';
-import { FarmProvider } from '../providers/FarmProvider';
-import type { ProviderRegistry } from '../providers/registry';
-import { WalletProvider } from '../providers/WalletProvider';
-import type { RateMap, WalletBalanceMap } from '../providers/walletTypes';
+import { FarmProvider } from '@/providers/FarmProvider';
+import type { ProviderRegistry } from '@/providers/registry';
+import { WalletProvider } from '@/providers/WalletProvider';
+import type { RateMap, WalletBalanceMap } from '@/providers/walletTypes';
 import { acknowledgeKeyFacts } from './keyFacts';
 import type { RenderOptions } from './renderApp';
 import { renderApp } from './renderApp';

@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MyApp } from '../main';
-import type { InitialPage } from '../navigation/AppNavigator';
-import { ProviderRegistry, ProvidersRoot } from '../providers/registry';
-import { Constants } from '../styles/Constants';
+import { MyApp } from '@/main';
+import type { InitialPage } from '@/navigation/AppNavigator';
+import { ProviderRegistry, ProvidersRoot } from '@/providers/registry';
+import { Constants } from '@/styles/Constants';
 
 type Insets = { top: number; left: number; right: number; bottom: number };
 export type RenderOptions = {

@@ -1,11 +1,11 @@
-import { succeeded } from '../http/failure';
-import { User } from '../models/User';
-import { storeSession } from '../providers/sessionStore';
-import { readSignInReply } from '../providers/signInReply';
-import { UserProvider } from '../providers/UserProvider';
-import { FarmApi } from '../services/farmApi';
-import { isObject } from '../utils/json';
-import { PreferenceStore, PrefKeys, Prefs } from '../utils/Prefs';
+import { succeeded } from '@/http/failure';
+import { User } from '@/models/User';
+import { storeSession } from '@/storage/sessionStore';
+import { readSignInReply } from '@/storage/signInReply';
+import { UserProvider } from '@/providers/UserProvider';
+import { FarmApi } from '@/services/farmApi';
+import { isObject } from '@/utils/json';
+import { PreferenceStore, PrefKeys, Prefs } from '@/storage/Prefs';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../standin/seed';
 
 export type TestSession = {

@@ -1,8 +1,8 @@
 import { fetch as undiciFetch } from 'undici';
 
-import { overrideSettingsForTests } from '../config/AppConfig';
-import { makeDevSecrets } from '../config/devSecrets';
-import { setFetchForTests } from '../http/transport';
+import { overrideSettingsForTests } from '@/config/AppConfig';
+import { makeDevSecrets } from '@/config/devSecrets';
+import { setFetchForTests } from '@/http/transport';
 import { startStandin, type Standin } from '../../standin/server';
 import { fetchOfTheTest } from './testRequests';
 

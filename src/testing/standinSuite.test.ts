@@ -1,9 +1,9 @@
-import { AppConfig, overrideSettingsForTests } from '../config/AppConfig';
-import { UserProvider } from '../providers/UserProvider';
-import { FarmApi } from '../services/farmApi';
-import { isObject } from '../utils/json';
-import { Prefs } from '../utils/Prefs';
-import { snackBar } from '../widgets/SnackBar';
+import { AppConfig, overrideSettingsForTests } from '@/config/AppConfig';
+import { UserProvider } from '@/providers/UserProvider';
+import { FarmApi } from '@/services/farmApi';
+import { isObject } from '@/utils/json';
+import { Prefs } from '@/storage/Prefs';
+import { snackBar } from '@/widgets/SnackBar';
 import { setUpStandinSuite } from './standinSuite';
 
 const realSetTimeout = globalThis.setTimeout;

@@ -4,10 +4,10 @@
  * fresh install against a freshly seeded stand-in.
  */
 import type { Standin } from '../../standin/server';
-import { installNodeRandomSource } from '../platform/randomForTests';
-import { FarmListCopyStore } from '../providers/farmListCopy';
-import { InvestmentsCopyStore } from '../providers/investmentsCopy';
-import { UserProvider } from '../providers/UserProvider';
+import { installNodeRandomSource } from '@/platform/randomForTests';
+import { FarmListCopyStore } from '@/storage/farmListCopy';
+import { InvestmentsCopyStore } from '@/storage/investmentsCopy';
+import { UserProvider } from '@/providers/UserProvider';
 import { clearSnackBar } from './authTestSupport';
 import { clearDeviceStorage } from './deviceStorage';
 import { clearFaults } from './faultKinds';

@@ -5,11 +5,11 @@
  * or keep only the writes made before the app was stopped (test support only; the
  * app never imports it).
  */
-import { sqlDriver } from '../database/sqlDriver';
-import type { SqlConnection } from '../database/documentStore';
-import type { KeyValueStore } from '../platform/keyValueStore';
-import { plainStore } from '../platform/keyValueStore';
-import { secureKeyStore } from '../platform/secureKeyStore';
+import { sqlDriver } from '@/database/sqlDriver';
+import type { SqlConnection } from '@/database/documentStore';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import { plainStore } from '@/platform/keyValueStore';
+import { secureKeyStore } from '@/platform/secureKeyStore';
 
 export type StoreName = 'preferences' | 'secure' | 'user.db';
 export type Operation = 'read' | 'write';

@@ -4,7 +4,7 @@ import { join, relative } from 'node:path';
 import en from '../../assets/locale/i18n_en.json';
 import es from '../../assets/locale/i18n_es.json';
 import fr from '../../assets/locale/i18n_fr.json';
-import { Settings } from '../misc/Settings';
+import { Settings } from '@/misc/Settings';
 import type { TranslationKey } from './translationKeys';
 import { TRANSLATION_KEYS } from './translationKeys';
 import { Translations } from './Translations';

@@ -1,7 +1,7 @@
 import en from '../../assets/locale/i18n_en.json';
 import es from '../../assets/locale/i18n_es.json';
 import fr from '../../assets/locale/i18n_fr.json';
-import type { Locale } from '../misc/Settings';
+import type { Locale } from '@/misc/Settings';
 import type { TranslationKey } from './translationKeys';
 
 type Table = Readonly<Record<string, string>>;

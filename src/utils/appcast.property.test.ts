@@ -1,9 +1,9 @@
 import { compareVersions, validate } from 'compare-versions';
 import * as fc from 'fast-check';
 
-import { appVersioning } from '../components/farm/appVersioning';
-import { hostileJson, notJsonText, replyStatus, replyText } from '../testing/hostileReplies';
-import { setUpStandinSuite } from '../testing/standinSuite';
+import { appVersioning } from '@/components/farm/appVersioning';
+import { hostileJson, notJsonText, replyStatus, replyText } from '@/testing/hostileReplies';
+import { setUpStandinSuite } from '@/testing/standinSuite';
 import type { AppcastItem } from './appcast';
 import { fetchAppcastVersion, isNewerVersion, latestVersion, parseAppcast } from './appcast';
 

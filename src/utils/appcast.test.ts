@@ -1,4 +1,4 @@
-import { setUpStandinSuite } from '../testing/standinSuite';
+import { setUpStandinSuite } from '@/testing/standinSuite';
 import { fetchAppcastVersion, isNewerVersion, latestVersion, parseAppcast } from './appcast';
 
 const feed = (items: string) => `<?xml version="1.0" encoding="utf-8"?>

@@ -1,6 +1,6 @@
 import { compareVersions, validate } from 'compare-versions';
 
-import { Site } from '../services/site';
+import { Site } from '@/services/site';
 import type { XmlElement } from './xmlElements';
 import { childNamed, readXml } from './xmlElements';
 

@@ -1,6 +1,6 @@
-import { Farm } from '../models/Farm';
-import { SettingsProvider } from '../providers/SettingsProvider';
-import { clearDeviceStorage } from '../testing/deviceStorage';
+import { Farm } from '@/models/Farm';
+import { SettingsProvider } from '@/providers/SettingsProvider';
+import { clearDeviceStorage } from '@/testing/deviceStorage';
 import {
   counterSlotPrice,
   fundedPercent,
@@ -9,7 +9,7 @@ import {
   slotCountText,
   slotPriceLabel,
 } from './farmFormat';
-import { Func } from './Func';
+import { Func } from '@/components/Func';
 
 const rows = (...table: [unknown, unknown, unknown][]) =>
   table.map(([startYear, endYear, roi]) => ({ startYear, endYear, roi }));

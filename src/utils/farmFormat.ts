@@ -1,6 +1,6 @@
-import { Settings } from '../misc/Settings';
-import type { Farm } from '../models/Farm';
-import type { SettingsProvider } from '../providers/SettingsProvider';
+import { Settings } from '@/misc/Settings';
+import type { Farm } from '@/models/Farm';
+import type { SettingsProvider } from '@/providers/SettingsProvider';
 import { isObject, textForm } from './json';
 import { parseReal, parseWhole, realText } from './numbers';
 import { Translations } from './Translations';

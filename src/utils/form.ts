@@ -39,7 +39,7 @@ import {
 } from 'react';
 import type { TextInput } from 'react-native';
 
-import { ChangeNotifier } from '../providers/ChangeNotifier';
+import { ChangeNotifier } from './ChangeNotifier';
 import type { Validator } from './Validations';
 
 export type { Validator } from './Validations';

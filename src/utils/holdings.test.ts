@@ -1,4 +1,4 @@
-import { Farm } from '../models/Farm';
+import { Farm } from '@/models/Farm';
 import { farmForInvestment, holdingsOf, returnsCalendar } from './holdings';
 
 const farm = (id: string, name: string, roiTable: unknown) => Farm.fromJson({ _id: id, name, roiTable });

@@ -1,4 +1,4 @@
-import type { Farm } from '../models/Farm';
+import type { Farm } from '@/models/Farm';
 import { utcDay } from './dates';
 import type { JsonObject } from './json';
 import { textForm } from './json';

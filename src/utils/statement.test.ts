@@ -1,6 +1,6 @@
-import { Settings } from '../misc/Settings';
-import { Farm } from '../models/Farm';
-import { downloadCsv, printInFrame, PRINT_FRAME_ID } from '../platform/statementFiles.web';
+import { Settings } from '@/misc/Settings';
+import { Farm } from '@/models/Farm';
+import { downloadCsv, printInFrame, PRINT_FRAME_ID } from '@/platform/statementFiles.web';
 import { holdingsOf, returnsCalendar } from './holdings';
 import { csvField, escapeHtml, statementContent, statementCsv, statementHtml } from './statement';
 import { Translations } from './Translations';

@@ -1,4 +1,4 @@
-import { Colors } from '../styles/colors';
+import { Colors } from '@/styles/colors';
 import { shortDateTime, utcDay } from './dates';
 import type { CurrencySettings } from './farmFormat';
 import { formatNumber } from './farmFormat';

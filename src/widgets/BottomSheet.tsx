@@ -4,10 +4,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../styles/colors';
-import { Gap, Radius } from '../styles/metrics';
+import { Colors } from '@/styles/colors';
+import { Gap, Radius } from '@/styles/metrics';
 import { KeyboardAvoider } from './KeyboardAvoider';
-import { useText } from '../utils/useText';
+import { useText } from '@/providers/useText';
 
 type Props = {
   visible: boolean;

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { renderWithProviders } from '../testing/renderApp';
-import { XColors } from '../styles/XColors';
-import { Func } from '../utils/Func';
+import { renderWithProviders } from '@/testing/renderApp';
+import { XColors } from '@/styles/XColors';
+import { Func } from '@/components/Func';
 import type { ButtonVariant } from './Button';
 import { Button } from './Button';
 import { Spinner } from './Spinner';

@@ -4,14 +4,14 @@ import type { Insets, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { Colors } from '../styles/colors';
-import { Gap } from '../styles/metrics';
-import type { AppTheme } from '../styles/theme';
-import type { FeatherGlyphName } from '../utils/icons';
+import { Colors } from '@/styles/colors';
+import { Gap } from '@/styles/metrics';
+import type { AppTheme } from '@/styles/theme';
+import type { FeatherGlyphName } from '@/utils/icons';
 import { Spinner } from './Spinner';
 import type { ButtonLook } from './buttonLooks';
 import { BUTTON_LOOKS, WIDE_BUTTON_HEIGHT } from './buttonLooks';
-import { hitSlopProps } from '../styles/touchArea';
+import { hitSlopProps } from '@/styles/touchArea';
 import Feather from './Feather';
 
 /**

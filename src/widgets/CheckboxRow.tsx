@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Constants } from '../styles/Constants';
-import { Colors } from '../styles/colors';
-import { FontSize, Gap } from '../styles/metrics';
-import { fontStyleFor } from '../styles/theme';
+import { Constants } from '@/styles/Constants';
+import { Colors } from '@/styles/colors';
+import { FontSize, Gap } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
 import MaterialIcons from './MaterialIcons';
 
 const BOX_SIZE = 28;

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import type { TextProps } from 'react-native';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LogoutDialog } from '../components/profile/LogoutDialog';
-import { ExitDialog } from '../pages/exitDialog';
+import { LogoutDialog } from '@/components/profile/LogoutDialog';
+import { ExitDialog } from '@/pages/exitDialog';
 
-import { renderWithProviders } from '../testing/renderApp';
+import { renderWithProviders } from '@/testing/renderApp';
 import { BottomSheet } from './BottomSheet';
 import { AppDialog, CustomAlert } from './CustomAlert';
 

@@ -18,9 +18,9 @@ import type { ReactNode } from 'react';
 import type { TextProps } from 'react-native';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Colors } from '../styles/colors';
-import { Radius } from '../styles/metrics';
-import { useText } from '../utils/useText';
+import { Colors } from '@/styles/colors';
+import { Radius } from '@/styles/metrics';
+import { useText } from '@/providers/useText';
 
 type DialogProps = {
   visible: boolean;

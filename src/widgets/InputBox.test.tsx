@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { renderWithProviders } from '../testing/renderApp';
-import type { FocusHandle, FormController } from '../utils/form';
-import { FormScope, useFocusHandle, useForm, useTextController } from '../utils/form';
-import { Validations } from '../utils/Validations';
+import { renderWithProviders } from '@/testing/renderApp';
+import type { FocusHandle, FormController } from '@/utils/form';
+import { FormScope, useFocusHandle, useForm, useTextController } from '@/utils/form';
+import { Validations } from '@/utils/Validations';
 import { InputBox } from './InputBox';
 
 describe('InputBox secret mode', () => {

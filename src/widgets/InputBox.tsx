@@ -3,16 +3,16 @@ import type { KeyboardTypeOptions, ReturnKeyTypeOptions, TextStyle, ViewStyle } 
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { Colors } from '../styles/colors';
-import { Constants } from '../styles/Constants';
-import { FontSize } from '../styles/metrics';
-import type { AppTheme } from '../styles/theme';
-import { fontStyleFor } from '../styles/theme';
-import type { FocusHandle, TextController } from '../utils/form';
-import { useControllerText, useFormField, useTextController } from '../utils/form';
-import type { Validator } from '../utils/Validations';
-import { useText } from '../utils/useText';
-import { MIN_TOUCH_SIZE } from '../styles/touchArea';
+import { Colors } from '@/styles/colors';
+import { Constants } from '@/styles/Constants';
+import { FontSize } from '@/styles/metrics';
+import type { AppTheme } from '@/styles/theme';
+import { fontStyleFor } from '@/styles/theme';
+import type { FocusHandle, TextController } from '@/utils/form';
+import { useControllerText, useFormField, useTextController } from '@/utils/form';
+import type { Validator } from '@/utils/Validations';
+import { useText } from '@/providers/useText';
+import { MIN_TOUCH_SIZE } from '@/styles/touchArea';
 import Feather from './Feather';
 
 export type TextInputType = 'text' | 'emailAddress' | 'number';

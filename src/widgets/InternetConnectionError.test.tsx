@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../testing/renderApp';
+import { renderWithProviders } from '@/testing/renderApp';
 import { InternetConnectionError } from './InternetConnectionError';
 
 test.each([

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../styles/colors';
-import { FontSize, Gap } from '../styles/metrics';
-import { fontStyleFor } from '../styles/theme';
-import { XColors } from '../styles/XColors';
+import { Colors } from '@/styles/colors';
+import { FontSize, Gap } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { XColors } from '@/styles/XColors';
 import { Button } from './Button';
 import MaterialIcons from './MaterialIcons';
-import { useText } from '../utils/useText';
+import { useText } from '@/providers/useText';
 
 export const CONNECTION_ERROR_TEXT = 'connection_error';
 /** The panel's text when the service answered with something that cannot be used. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
-import type { InitialPage } from '../navigation/AppNavigator';
-import { renderApp } from '../testing/renderApp';
-import { setUpStandinSuite } from '../testing/standinSuite';
+import type { InitialPage } from '@/navigation/AppNavigator';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
 
 setUpStandinSuite({ isSignedIn: true });
 

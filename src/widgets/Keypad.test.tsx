@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { PagePadding } from '../styles/metrics';
-import { renderWithProviders } from '../testing/renderApp';
+import { PagePadding } from '@/styles/metrics';
+import { renderWithProviders } from '@/testing/renderApp';
 import type { KeypadKey } from './Keypad';
 import { Keypad, PinDots } from './Keypad';
 

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Colors } from '../styles/colors';
-import { FontSize, Radius } from '../styles/metrics';
-import { Shadows } from '../styles/shadow';
-import { fontStyleFor } from '../styles/theme';
-import { XColors } from '../styles/XColors';
-import { useText } from '../utils/useText';
-import { fillText } from '../utils/fillText';
+import { Colors } from '@/styles/colors';
+import { FontSize, Radius } from '@/styles/metrics';
+import { Shadows } from '@/styles/shadow';
+import { fontStyleFor } from '@/styles/theme';
+import { XColors } from '@/styles/XColors';
+import { useText } from '@/providers/useText';
+import { fillText } from '@/utils/fillText';
 
 export type Digit = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';
 /** A key of the keypad besides its tenth: a digit or "delete". */

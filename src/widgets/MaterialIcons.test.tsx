@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Appbar, PaperProvider, Snackbar } from 'react-native-paper';
 
-import { Constants } from '../styles/Constants';
+import { Constants } from '@/styles/Constants';
 import { MATERIAL_GLYPHS } from './MaterialIcons';
 import PaperIcons, { PAPER_GLYPHS } from './PaperIcons';
 

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '../styles/Constants';
-import { Colors } from '../styles/colors';
-import { FontSize, Gap } from '../styles/metrics';
-import { fontStyleFor } from '../styles/theme';
-import { shortDateTime } from '../utils/dates';
-import { useText } from '../utils/useText';
+import { Constants } from '@/styles/Constants';
+import { Colors } from '@/styles/colors';
+import { FontSize, Gap } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { shortDateTime } from '@/utils/dates';
+import { useText } from '@/providers/useText';
 import MaterialIcons from './MaterialIcons';
 import { Button } from './Button';
 import { Spinner } from './Spinner';
 import { useIsMounted } from './useIsMounted';
-import { fillText } from '../utils/fillText';
+import { fillText } from '@/utils/fillText';
 
 type Props = {
   /** When the data on screen are the offline copy, the time they were loaded; nothing is shown otherwise. */

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../styles/colors';
-import { FontSize, Gap } from '../styles/metrics';
-import { fontStyleFor } from '../styles/theme';
-import { useText } from '../utils/useText';
+import { Colors } from '@/styles/colors';
+import { FontSize, Gap } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { useText } from '@/providers/useText';
 import { Button } from './Button';
 
 /**

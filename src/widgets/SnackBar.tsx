@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Snackbar } from 'react-native-paper';
 
-import { ChangeNotifier } from '../providers/ChangeNotifier';
+import { ChangeNotifier } from '@/utils/ChangeNotifier';
 import { useAnnouncement } from './useAnnouncement';
 
 /** The one snack bar of the app: the latest message replaces the one shown. */

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../styles/colors';
-import { Gap, SpinnerSize } from '../styles/metrics';
-import { useText } from '../utils/useText';
+import { Colors } from '@/styles/colors';
+import { Gap, SpinnerSize } from '@/styles/metrics';
+import { useText } from '@/providers/useText';
 
 /**
  * The three spinners the screens show while they wait:

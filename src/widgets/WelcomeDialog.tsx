@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Colors } from '../styles/colors';
-import { FontSize } from '../styles/metrics';
-import { FontFamily, fontStyleFor } from '../styles/theme';
+import { Colors } from '@/styles/colors';
+import { FontSize } from '@/styles/metrics';
+import { FontFamily, fontStyleFor } from '@/styles/theme';
 import { Button } from './Button';
 import { AppDialog } from './CustomAlert';
-import { Translations } from '../utils/Translations';
-import { useText } from '../utils/useText';
-import type { TranslationKey } from '../utils/translationKeys';
+import { Translations } from '@/utils/Translations';
+import { useText } from '@/providers/useText';
+import type { TranslationKey } from '@/utils/translationKeys';
 
 /** Which sign-in led here: the code sign-in also explains the other payment currencies. */
 export type WelcomeVariant = 'biometric' | 'code';

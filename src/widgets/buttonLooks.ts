@@ -1,12 +1,12 @@
 import type { Insets, TextStyle, ViewStyle } from 'react-native';
 
-import { Colors } from '../styles/colors';
-import { ButtonSize, FontSize, Gap, Radius, SpinnerSize } from '../styles/metrics';
-import { shadow, Shadows } from '../styles/shadow';
-import { fontStyleFor } from '../styles/theme';
-import { XColors } from '../styles/XColors';
+import { Colors } from '@/styles/colors';
+import { ButtonSize, FontSize, Gap, Radius, SpinnerSize } from '@/styles/metrics';
+import { shadow, Shadows } from '@/styles/shadow';
+import { fontStyleFor } from '@/styles/theme';
+import { XColors } from '@/styles/XColors';
 import type { SpinnerKind } from './Spinner';
-import { slopToMinHeight } from '../styles/touchArea';
+import { slopToMinHeight } from '@/styles/touchArea';
 
 /** How one variant of `Button` is drawn. */
 export type ButtonLook = {

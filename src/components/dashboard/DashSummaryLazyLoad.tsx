@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../styles/colors';
-import { Gap, Radius } from '../../styles/metrics';
-import { Shimmer, ShimmerBox } from '../lazyLoad/Shimmer';
+import { Colors } from '@/styles/colors';
+import { Gap, Radius } from '@/styles/metrics';
+import { Shimmer, ShimmerBox } from '@/components/lazyLoad/Shimmer';
 
 /** The summary's placeholder while the totals load: two shimmering boxes. */
 export function DashSummaryLazyLoad() {

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DashProvider } from '../../providers/DashProvider';
-import { useWatch } from '../../providers/registry';
-import { Colors } from '../../styles/colors';
-import { Constants } from '../../styles/Constants';
-import { FontSize, Gap } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import { useText } from '../../utils/useText';
-import MaterialIcons from '../../widgets/MaterialIcons';
+import { DashProvider } from '@/providers/DashProvider';
+import { useWatch } from '@/providers/registry';
+import { Colors } from '@/styles/colors';
+import { Constants } from '@/styles/Constants';
+import { FontSize, Gap } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { useText } from '@/providers/useText';
+import MaterialIcons from '@/widgets/MaterialIcons';
 
 /** "HELLO, <FIRST NAME>"; without a first name the greeting stands alone. */
 export function greetingText(hello: string, firstName: string | undefined): string {

@@ -2,19 +2,19 @@ import type { ReactNode } from 'react';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { Farm } from '../../models/Farm';
-import { useRead } from '../../providers/registry';
-import { SettingsProvider } from '../../providers/SettingsProvider';
-import { Colors } from '../../styles/colors';
-import { Constants } from '../../styles/Constants';
-import { FontSize, Gap, PagePadding, Radius } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import { joinedDate } from '../../utils/dates';
-import { formatNumber, slotCountText } from '../../utils/farmFormat';
-import { fillText } from '../../utils/fillText';
-import type { Holding } from '../../utils/holdings';
-import { useText } from '../../utils/useText';
-import { openFarmDetails } from '../farm/openFarm';
+import type { Farm } from '@/models/Farm';
+import { useRead } from '@/providers/registry';
+import { SettingsProvider } from '@/providers/SettingsProvider';
+import { Colors } from '@/styles/colors';
+import { Constants } from '@/styles/Constants';
+import { FontSize, Gap, PagePadding, Radius } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { joinedDate } from '@/utils/dates';
+import { formatNumber, slotCountText } from '@/utils/farmFormat';
+import { fillText } from '@/utils/fillText';
+import type { Holding } from '@/utils/holdings';
+import { useText } from '@/providers/useText';
+import { openFarmDetails } from '@/components/farm/openFarm';
 
 /** A year-month-day written as the app writes dates: "12 June, 2025". */
 function useDayText(): (day: string) => string {

@@ -1,18 +1,18 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useRead } from '../../providers/registry';
-import { SettingsProvider } from '../../providers/SettingsProvider';
-import { Colors } from '../../styles/colors';
-import { Constants } from '../../styles/Constants';
-import { FontSize, Gap, Radius } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import { XColors } from '../../styles/XColors';
-import { formatNumber } from '../../utils/farmFormat';
-import { fillText } from '../../utils/fillText';
-import type { CalendarYear } from '../../utils/holdings';
-import { useText } from '../../utils/useText';
-import { Button } from '../../widgets/Button';
+import { useRead } from '@/providers/registry';
+import { SettingsProvider } from '@/providers/SettingsProvider';
+import { Colors } from '@/styles/colors';
+import { Constants } from '@/styles/Constants';
+import { FontSize, Gap, Radius } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { XColors } from '@/styles/XColors';
+import { formatNumber } from '@/utils/farmFormat';
+import { fillText } from '@/utils/fillText';
+import type { CalendarYear } from '@/utils/holdings';
+import { useText } from '@/providers/useText';
+import { Button } from '@/widgets/Button';
 
 /**
  * The portfolio's projected return per calendar year: a bar per year with its figure

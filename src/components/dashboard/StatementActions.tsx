@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sharePdf, shareCsv } from '../../platform/statementFiles';
-import { DashProvider } from '../../providers/DashProvider';
-import { useRead } from '../../providers/registry';
-import { SettingsProvider } from '../../providers/SettingsProvider';
-import { UserProvider } from '../../providers/UserProvider';
-import { Constants } from '../../styles/Constants';
-import { FontSize, Gap } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import type { CalendarYear, Holding } from '../../utils/holdings';
-import type { StatementContent } from '../../utils/statement';
-import { statementContent, statementCsv, statementFileName, statementHtml } from '../../utils/statement';
-import { useText } from '../../utils/useText';
-import { Button } from '../../widgets/Button';
-import { showSnackBar } from '../../widgets/SnackBar';
-import { useIsMounted } from '../../widgets/useIsMounted';
+import { sharePdf, shareCsv } from '@/platform/statementFiles';
+import { DashProvider } from '@/providers/DashProvider';
+import { useRead } from '@/providers/registry';
+import { SettingsProvider } from '@/providers/SettingsProvider';
+import { UserProvider } from '@/providers/UserProvider';
+import { Constants } from '@/styles/Constants';
+import { FontSize, Gap } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import type { CalendarYear, Holding } from '@/utils/holdings';
+import type { StatementContent } from '@/utils/statement';
+import { statementContent, statementCsv, statementFileName, statementHtml } from '@/utils/statement';
+import { useText } from '@/providers/useText';
+import { Button } from '@/widgets/Button';
+import { showSnackBar } from '@/widgets/SnackBar';
+import { useIsMounted } from '@/widgets/useIsMounted';
 
 type Kind = 'pdf' | 'csv';
 

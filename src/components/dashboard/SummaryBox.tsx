@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '../../styles/Constants';
-import { Colors } from '../../styles/colors';
-import { FontSize, Gap, PagePadding, Radius } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import { useText } from '../../utils/useText';
+import { Constants } from '@/styles/Constants';
+import { Colors } from '@/styles/colors';
+import { FontSize, Gap, PagePadding, Radius } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { useText } from '@/providers/useText';
 
 /** The total invested, in the accent colour on a pale accent box. */
 export function SummaryBox({ total }: { total: string }) {

@@ -1,21 +1,21 @@
-import { Colors } from '../../styles/colors';
-import MaterialIcons from '../../widgets/MaterialIcons';
+import { Colors } from '@/styles/colors';
+import MaterialIcons from '@/widgets/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { useRead } from '../../providers/registry';
-import { SettingsProvider } from '../../providers/SettingsProvider';
-import { FontSize, Gap } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import { XColors } from '../../styles/XColors';
-import { utcDay } from '../../utils/dates';
-import { formatNumber } from '../../utils/farmFormat';
-import { featherGlyph } from '../../utils/icons';
-import type { JsonObject } from '../../utils/json';
-import { textForm } from '../../utils/json';
-import { useText } from '../../utils/useText';
-import Feather from '../../widgets/Feather';
+import { useRead } from '@/providers/registry';
+import { SettingsProvider } from '@/providers/SettingsProvider';
+import { FontSize, Gap } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { XColors } from '@/styles/XColors';
+import { utcDay } from '@/utils/dates';
+import { formatNumber } from '@/utils/farmFormat';
+import { featherGlyph } from '@/utils/icons';
+import type { JsonObject } from '@/utils/json';
+import { textForm } from '@/utils/json';
+import { useText } from '@/providers/useText';
+import Feather from '@/widgets/Feather';
 
 /** A member shown as received; absent or null shows nothing. */
 function shown(value: unknown): string {

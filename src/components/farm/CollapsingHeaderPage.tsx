@@ -5,14 +5,14 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, StyleP
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBack } from '../../navigation/navigation';
-import { Colors } from '../../styles/colors';
-import { FontSize, Gap } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import { XColors } from '../../styles/XColors';
-import MaterialIcons from '../../widgets/MaterialIcons';
+import { goBack } from '@/navigation/navigation';
+import { Colors } from '@/styles/colors';
+import { FontSize, Gap } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { XColors } from '@/styles/XColors';
+import MaterialIcons from '@/widgets/MaterialIcons';
 import { CollapsingHeader, collapseRange, headerFade, isCollapsedAt } from './collapseRange';
-import { useText } from '../../utils/useText';
+import { useText } from '@/providers/useText';
 
 const BAR_HEIGHT = 56;
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';

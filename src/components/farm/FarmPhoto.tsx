@@ -5,9 +5,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { Colors } from '../../styles/colors';
-import type { AppTheme } from '../../styles/theme';
-import { Spinner } from '../../widgets/Spinner';
+import { Colors } from '@/styles/colors';
+import type { AppTheme } from '@/styles/theme';
+import { Spinner } from '@/widgets/Spinner';
 import { flightTo, landingLaidOut } from './photoFlight';
 
 const FIELD = require('../../../assets/images/field.jpg') as number;

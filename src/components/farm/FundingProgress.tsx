@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Farm } from '../../models/Farm';
-import { Colors } from '../../styles/colors';
-import { FontSize, Gap } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import { XColors } from '../../styles/XColors';
-import { fundedPercent } from '../../utils/farmFormat';
-import { useText } from '../../utils/useText';
+import type { Farm } from '@/models/Farm';
+import { Colors } from '@/styles/colors';
+import { FontSize, Gap } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { XColors } from '@/styles/XColors';
+import { fundedPercent } from '@/utils/farmFormat';
+import { useText } from '@/providers/useText';
 
 /**
  * The amount raised against the total, as a bar and a share in per cent, for the

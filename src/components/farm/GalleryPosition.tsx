@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../styles/colors';
-import { FontSize, Gap, Radius } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import { useText } from '../../utils/useText';
-import { fillText } from '../../utils/fillText';
+import { Colors } from '@/styles/colors';
+import { FontSize, Gap, Radius } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { useText } from '@/providers/useText';
+import { fillText } from '@/utils/fillText';
 import { wrapIndex } from './carouselPaging';
 
 /**

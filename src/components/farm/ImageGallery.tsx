@@ -2,20 +2,20 @@ import type { RefObject } from 'react';
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { imageUrls } from '../../models/Farm';
-import type { FarmHistory } from '../../models/FarmHistory';
-import { Colors } from '../../styles/colors';
-import { FontSize, Gap, Radius } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import { textForm } from '../../utils/json';
-import { BottomSheet } from '../../widgets/BottomSheet';
+import { imageUrls } from '@/models/Farm';
+import type { FarmHistory } from '@/models/FarmHistory';
+import { Colors } from '@/styles/colors';
+import { FontSize, Gap, Radius } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { textForm } from '@/utils/json';
+import { BottomSheet } from '@/widgets/BottomSheet';
 import { carouselLayout } from './carouselPaging';
 import { FarmPhoto } from './FarmPhoto';
 import { GalleryPosition } from './GalleryPosition';
 import type { CarouselController } from './PhotoCarousel';
 import { PhotoCarousel } from './PhotoCarousel';
 import { historyDate } from './historyDate';
-import { useText } from '../../utils/useText';
+import { useText } from '@/providers/useText';
 
 /** The gallery's carousel settings. */
 export const GalleryCarousel = {

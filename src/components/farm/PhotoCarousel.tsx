@@ -5,7 +5,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import type { CarouselLayout } from './carouselPaging';
 import { pagesAfterDrag, pagesAround, wrapIndex } from './carouselPaging';
-import { useText } from '../../utils/useText';
+import { useText } from '@/providers/useText';
 
 /** Turns the carousel's pages from outside; one controller can serve one carousel after another. */
 export type CarouselController = {

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../styles/colors';
-import { Radius } from '../../styles/metrics';
+import { Colors } from '@/styles/colors';
+import { Radius } from '@/styles/metrics';
 import type { Flight } from './photoFlight';
 import { boxAt, watchFlights } from './photoFlight';
 

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useRead } from '../../providers/registry';
-import { SettingsProvider } from '../../providers/SettingsProvider';
-import { Colors } from '../../styles/colors';
-import { FontSize, Gap, Radius } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import { projectReturns } from '../../utils/roiTable';
-import { useText } from '../../utils/useText';
-import MaterialIcons from '../../widgets/MaterialIcons';
+import { useRead } from '@/providers/registry';
+import { SettingsProvider } from '@/providers/SettingsProvider';
+import { Colors } from '@/styles/colors';
+import { FontSize, Gap, Radius } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { projectReturns } from '@/utils/roiTable';
+import { useText } from '@/providers/useText';
+import MaterialIcons from '@/widgets/MaterialIcons';
 
 type Cells = [period: string, rate: string, perYear: string, overRange: string];
 

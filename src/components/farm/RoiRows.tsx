@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Farm } from '../../models/Farm';
-import { Colors } from '../../styles/colors';
-import { FontSize, Gap } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import { isObject, textForm } from '../../utils/json';
-import { periodText } from '../../utils/roiTable';
+import type { Farm } from '@/models/Farm';
+import { Colors } from '@/styles/colors';
+import { FontSize, Gap } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { isObject, textForm } from '@/utils/json';
+import { periodText } from '@/utils/roiTable';
 
 /** The farm's ROI table as received, one row per range: "1 - 3 yrs" (or "Year 1") and "20%", each over a thin line. */
 export function RoiRows({ farm }: { farm: Farm }) {

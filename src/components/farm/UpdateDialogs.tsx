@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Colors } from '../../styles/colors';
-import { FontSize, Gap, Radius } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import { XColors } from '../../styles/XColors';
-import MaterialIcons from '../../widgets/MaterialIcons';
-import { fillText } from '../../utils/fillText';
-import { Translations } from '../../utils/Translations';
-import { useText } from '../../utils/useText';
-import { Button } from '../../widgets/Button';
+import { Colors } from '@/styles/colors';
+import { FontSize, Gap, Radius } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { XColors } from '@/styles/XColors';
+import MaterialIcons from '@/widgets/MaterialIcons';
+import { fillText } from '@/utils/fillText';
+import { Translations } from '@/utils/Translations';
+import { useText } from '@/providers/useText';
+import { Button } from '@/widgets/Button';
 
 /** A dialog over a dim barrier that neither a tap outside nor the back button closes. */
 function FixedDialog({

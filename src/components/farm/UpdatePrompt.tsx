@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { installedVersion, openStorePage } from '../../platform/appInfo';
-import type { ProviderRegistry } from '../../providers/registry';
-import { useRegistry } from '../../providers/registry';
-import { fetchAppcastVersion, isNewerVersion } from '../../utils/appcast';
-import { fireAndForget, PreferenceStore } from '../../utils/Prefs';
+import { installedVersion, openStorePage } from '@/platform/appInfo';
+import type { ProviderRegistry } from '@/providers/registry';
+import { useRegistry } from '@/providers/registry';
+import { fetchAppcastVersion, isNewerVersion } from '@/utils/appcast';
+import { fireAndForget, PreferenceStore } from '@/storage/Prefs';
 import { UpdatePromptDialog } from './UpdateDialogs';
 
 /**

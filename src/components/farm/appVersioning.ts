@@ -1,6 +1,6 @@
-import { installedVersion } from '../../platform/appInfo';
-import { NetworkService } from '../../services/networkService';
-import { parseObject, textForm } from '../../utils/json';
+import { installedVersion } from '@/platform/appInfo';
+import { NetworkService } from '@/services/networkService';
+import { parseObject, textForm } from '@/utils/json';
 
 /**
  * Asks the network service whether this version may still be used. Resolves with

@@ -1,4 +1,4 @@
-import { Gap } from '../../styles/metrics';
+import { Gap } from '@/styles/metrics';
 
 /** The catalogue grid: tiles at most 300 wide, 5 between columns and 10 between rows. */
 export const CatalogueGrid = {

@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-import { FontSize, Gap } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import { XColors } from '../../styles/XColors';
+import { FontSize, Gap } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { XColors } from '@/styles/XColors';
 
 /** The explore tab's section headings ("MOST RECENT", "CATALOGUE"). */
 export const farmHeadingStyle: TextStyle = {

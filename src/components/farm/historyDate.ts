@@ -1,6 +1,6 @@
-import { joinedDate } from '../../utils/dates';
-import { textForm } from '../../utils/json';
-import type { TranslationKey } from '../../utils/translationKeys';
+import { joinedDate } from '@/utils/dates';
+import { textForm } from '@/utils/json';
+import type { TranslationKey } from '@/utils/translationKeys';
 
 /**
  * A history entry's date in the language's own form ("24 February, 2024", "24 février

@@ -1,7 +1,7 @@
-import type { Farm } from '../../models/Farm';
-import { mainPhotoUrl } from '../../models/Farm';
-import { isSoldOut } from '../../utils/farmFormat';
-import { Func } from '../../utils/Func';
+import type { Farm } from '@/models/Farm';
+import { mainPhotoUrl } from '@/models/Farm';
+import { isSoldOut } from '@/utils/farmFormat';
+import { Func } from '@/components/Func';
 import type { Measurable } from './photoFlight';
 import { launchFlight } from './photoFlight';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../testing/renderApp';
+import { renderWithProviders } from '@/testing/renderApp';
 import { FarmPhoto } from './FarmPhoto';
 import type { Box, Measurable } from './photoFlight';
 import { FLIGHT_GIVE_UP_MS, FLIGHT_MS, launchFlight } from './photoFlight';

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Colors } from '../../styles/colors';
-import { Gap } from '../../styles/metrics';
-import { CollapsingHeaderPage } from '../farm/CollapsingHeaderPage';
+import { Colors } from '@/styles/colors';
+import { Gap } from '@/styles/metrics';
+import { CollapsingHeaderPage } from '@/components/farm/CollapsingHeaderPage';
 import { Shimmer, ShimmerBox } from './Shimmer';
-import { Constants } from '../../styles/Constants';
+import { Constants } from '@/styles/Constants';
 
 const LOGO = require('../../../assets/images/sowvesta.png') as number;
 

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Colors } from '../../styles/colors';
-import { Gap, Radius } from '../../styles/metrics';
-import { FARM_CARD_ONE } from '../FarmCardOneWidget';
-import { CatalogueGrid, gridLayout } from '../farm/gridLayout';
-import { farmHeadingStyle } from '../farm/headings';
-import { useText } from '../../utils/useText';
+import { Colors } from '@/styles/colors';
+import { Gap, Radius } from '@/styles/metrics';
+import { FARM_CARD_ONE } from '@/components/FarmCardOneWidget';
+import { CatalogueGrid, gridLayout } from '@/components/farm/gridLayout';
+import { farmHeadingStyle } from '@/components/farm/headings';
+import { useText } from '@/providers/useText';
 import { Shimmer, ShimmerBox } from './Shimmer';
 
 const STRIP_BOXES = 4;

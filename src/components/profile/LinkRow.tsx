@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { Colors } from '../../styles/colors';
-import { FontSize } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import MaterialIcons from '../../widgets/MaterialIcons';
+import { Colors } from '@/styles/colors';
+import { FontSize } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import MaterialIcons from '@/widgets/MaterialIcons';
 
 /** A row of the Socials dialog: icon, text and an arrow; the whole row is the tap target. */
 export function LinkRow({

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Constants } from '../../styles/Constants';
-import { Colors } from '../../styles/colors';
-import { FontSize, Gap, PagePadding } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import { useText } from '../../utils/useText';
-import { Button } from '../../widgets/Button';
-import { AlertText, CustomAlert } from '../../widgets/CustomAlert';
+import { Constants } from '@/styles/Constants';
+import { Colors } from '@/styles/colors';
+import { FontSize, Gap, PagePadding } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { useText } from '@/providers/useText';
+import { Button } from '@/widgets/Button';
+import { AlertText, CustomAlert } from '@/widgets/CustomAlert';
 
 type Props = {
   visible: boolean;

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { goBack } from '../../navigation/navigation';
-import { Constants } from '../../styles/Constants';
-import { Colors } from '../../styles/colors';
-import { Elevation } from '../../styles/metrics';
-import { appBarTitleStyle } from '../../styles/theme';
-import { AppBarBack } from '../AppBarBack';
+import { goBack } from '@/navigation/navigation';
+import { Constants } from '@/styles/Constants';
+import { Colors } from '@/styles/colors';
+import { Elevation } from '@/styles/metrics';
+import { appBarTitleStyle } from '@/styles/theme';
+import { AppBarBack } from '@/components/AppBarBack';
 
 type Props = {
   /** A text, or an element such as the logo. */

@@ -1,18 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DashProvider } from '../../providers/DashProvider';
-import { useWatch } from '../../providers/registry';
-import { SettingsProvider } from '../../providers/SettingsProvider';
-import { UserProvider } from '../../providers/UserProvider';
-import { Constants } from '../../styles/Constants';
-import { Colors } from '../../styles/colors';
-import { FontSize, Gap } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import { getInitials, joinedDate } from '../../utils/dates';
-import { formatNumber } from '../../utils/farmFormat';
-import { realText } from '../../utils/numbers';
-import { useText } from '../../utils/useText';
-import { RetryNotice } from '../../widgets/RetryNotice';
+import { DashProvider } from '@/providers/DashProvider';
+import { useWatch } from '@/providers/registry';
+import { SettingsProvider } from '@/providers/SettingsProvider';
+import { UserProvider } from '@/providers/UserProvider';
+import { Constants } from '@/styles/Constants';
+import { Colors } from '@/styles/colors';
+import { FontSize, Gap } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { getInitials, joinedDate } from '@/utils/dates';
+import { formatNumber } from '@/utils/farmFormat';
+import { realText } from '@/utils/numbers';
+import { useText } from '@/providers/useText';
+import { RetryNotice } from '@/widgets/RetryNotice';
 
 // A total that could not be read.
 const NO_FIGURE = '—';

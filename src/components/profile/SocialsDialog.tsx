@@ -2,20 +2,20 @@ import * as StoreReview from 'expo-store-review';
 import type { ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../config/AppConfig';
-import { Colors } from '../../styles/colors';
-import { Constants } from '../../styles/Constants';
-import { FontSize, Gap } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import { Translations } from '../../utils/Translations';
-import { useText } from '../../utils/useText';
-import { Button } from '../../widgets/Button';
-import { AppDialog } from '../../widgets/CustomAlert';
-import BrandIcons from '../../widgets/BrandIcons';
-import MaterialIcons from '../../widgets/MaterialIcons';
+import { AppConfig } from '@/config/AppConfig';
+import { Colors } from '@/styles/colors';
+import { Constants } from '@/styles/Constants';
+import { FontSize, Gap } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { Translations } from '@/utils/Translations';
+import { useText } from '@/providers/useText';
+import { Button } from '@/widgets/Button';
+import { AppDialog } from '@/widgets/CustomAlert';
+import BrandIcons from '@/widgets/BrandIcons';
+import MaterialIcons from '@/widgets/MaterialIcons';
 import { LinkRow } from './LinkRow';
 import { openLink } from './openLink';
-import { fillText } from '../../utils/fillText';
+import { fillText } from '@/utils/fillText';
 
 /** "Rate us on Play Store " on Android, "Rate us on App Store " elsewhere. */
 export function ratingRowText(os: string = Platform.OS): string {

@@ -1,6 +1,6 @@
-import { createReferralLink } from '../../platform/shortLinks';
-import { PreferenceStore, PrefKeys } from '../../utils/Prefs';
-import { Translations } from '../../utils/Translations';
+import { createReferralLink } from '@/platform/shortLinks';
+import { PreferenceStore, PrefKeys } from '@/storage/Prefs';
+import { Translations } from '@/utils/Translations';
 
 /** The invite message that carries the referral link. */
 export function linkShareText(link: string): string {

@@ -1,7 +1,7 @@
-import { Colors } from '../../styles/colors';
-import { useText } from '../../utils/useText';
-import { Button } from '../../widgets/Button';
-import Feather from '../../widgets/Feather';
+import { Colors } from '@/styles/colors';
+import { useText } from '@/providers/useText';
+import { Button } from '@/widgets/Button';
+import Feather from '@/widgets/Feather';
 
 /** The wallet pages' back button: a black arrow named "Back". */
 export function BackArrow({ onPress, testID }: { onPress: () => void; testID: string }) {

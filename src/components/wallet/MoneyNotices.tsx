@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../styles/colors';
-import { FontSize, Gap, Radius } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import Feather from '../../widgets/Feather';
+import { Colors } from '@/styles/colors';
+import { FontSize, Gap, Radius } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import Feather from '@/widgets/Feather';
 
 /**
  * A line above "PAY" or "Send" that says why it waits or is refused: a balance too

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FaultSpec } from '../../../standin/server';
-import { stackRouteNames } from '../../navigation/navigation';
-import { ProviderRegistry } from '../../providers/registry';
-import { FarmListCopyStore } from '../../providers/farmListCopy';
-import { FarmProvider } from '../../providers/FarmProvider';
-import { WalletProvider } from '../../providers/WalletProvider';
-import { forgetAppStateListeners, returnFromBackground } from '../../testing/appState';
-import { arrangeFault, outlastPatience, SCREEN_TIMERS_ONLY, waitForReal } from '../../testing/faultKinds';
-import { handOverFarm, openPaymentSheet, PAYMENT_PATH, paymentCount } from '../../testing/payment';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { NEW_WALLET_PIN, pressKeys } from '../../testing/walletPin';
-import { setUpDeviceBiometrics } from '../../testing/biometrics';
+import { stackRouteNames } from '@/navigation/navigation';
+import { ProviderRegistry } from '@/providers/registry';
+import { FarmListCopyStore } from '@/storage/farmListCopy';
+import { FarmProvider } from '@/providers/FarmProvider';
+import { WalletProvider } from '@/providers/WalletProvider';
+import { forgetAppStateListeners, returnFromBackground } from '@/testing/appState';
+import { arrangeFault, outlastPatience, SCREEN_TIMERS_ONLY, waitForReal } from '@/testing/faultKinds';
+import { handOverFarm, openPaymentSheet, PAYMENT_PATH, paymentCount } from '@/testing/payment';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { NEW_WALLET_PIN, pressKeys } from '@/testing/walletPin';
+import { setUpDeviceBiometrics } from '@/testing/biometrics';
 
-jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+jest.mock('expo-local-authentication', () => jest.requireActual('@/testing/biometrics').fakeLocalAuthentication);
 setUpDeviceBiometrics();
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });

@@ -1,22 +1,22 @@
 import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { User } from '../../models/User';
-import { navigateTo } from '../../navigation/navigation';
-import { FarmProvider } from '../../providers/FarmProvider';
-import { useWatch } from '../../providers/registry';
-import { WalletProvider } from '../../providers/WalletProvider';
-import { Colors } from '../../styles/colors';
-import { FontSize, Gap, PagePadding } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import { YMargin } from '../../styles/YMargin';
-import { isObject, textForm } from '../../utils/json';
-import { realText, toReal } from '../../utils/numbers';
-import { formatNumber, slotCountText } from '../../utils/farmFormat';
-import { useText } from '../../utils/useText';
-import { BottomSheet } from '../../widgets/BottomSheet';
-import { Button } from '../../widgets/Button';
-import { MessageDialog } from '../../widgets/MessageDialog';
+import { User } from '@/models/User';
+import { navigateTo } from '@/navigation/navigation';
+import { FarmProvider } from '@/providers/FarmProvider';
+import { useWatch } from '@/providers/registry';
+import { WalletProvider } from '@/providers/WalletProvider';
+import { Colors } from '@/styles/colors';
+import { FontSize, Gap, PagePadding } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { YMargin } from '@/styles/YMargin';
+import { isObject, textForm } from '@/utils/json';
+import { realText, toReal } from '@/utils/numbers';
+import { formatNumber, slotCountText } from '@/utils/farmFormat';
+import { useText } from '@/providers/useText';
+import { BottomSheet } from '@/widgets/BottomSheet';
+import { Button } from '@/widgets/Button';
+import { MessageDialog } from '@/widgets/MessageDialog';
 import type { Fact } from './FactRows';
 import { FactRows } from './FactRows';
 import { formatQubBalance } from './format';
@@ -24,7 +24,7 @@ import { qubAmountOf, shortfallLine } from './funds';
 import type { PaymentReceipt } from './receipt';
 import { useKeyFactsGate } from './keyFactsGate';
 import { MoneyNotice } from './MoneyNotices';
-import { fillText } from '../../utils/fillText';
+import { fillText } from '@/utils/fillText';
 
 /** The naira price of one unit of the currency from the hand-over's rates, when it is a positive number. */
 export function paymentRate(rateObject: unknown, currency: string): number | undefined {

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { AppState, Modal, StyleSheet, View } from 'react-native';
 
-import { XColors } from '../../styles/XColors';
-import { Constants } from '../../styles/Constants';
+import { XColors } from '@/styles/XColors';
+import { Constants } from '@/styles/Constants';
 
 /** Whether the app is in the foreground; false in the app switcher and in the background. */
 export function useIsAppActive(): boolean {

@@ -1,17 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { stackRouteNames } from '../../navigation/navigation';
-import { renderApp } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { typeNewWalletPin } from '../../testing/walletPin';
-import { Prefs } from '../../utils/Prefs';
+import { stackRouteNames } from '@/navigation/navigation';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { typeNewWalletPin } from '@/testing/walletPin';
+import { Prefs } from '@/storage/Prefs';
 import { ADDRESS_NOT_COPIED, depositAddress } from './WalletOptions';
-import { Translations } from '../../utils/Translations';
-import { setUpDeviceBiometrics } from '../../testing/biometrics';
+import { Translations } from '@/utils/Translations';
+import { setUpDeviceBiometrics } from '@/testing/biometrics';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+jest.mock('expo-local-authentication', () => jest.requireActual('@/testing/biometrics').fakeLocalAuthentication);
 setUpDeviceBiometrics();
 
 const copyToClipboard = Clipboard.setStringAsync as jest.Mock;

@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { navigateTo } from '../../navigation/navigation';
-import { copyToClipboard } from '../../platform/clipboard';
-import { Colors } from '../../styles/colors';
-import { FontSize, Gap, PagePadding } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import { XColors } from '../../styles/XColors';
-import { YMargin } from '../../styles/YMargin';
-import { isObject } from '../../utils/json';
-import { BottomSheet } from '../../widgets/BottomSheet';
-import { Button } from '../../widgets/Button';
-import { MessageDialog } from '../../widgets/MessageDialog';
-import { useText } from '../../utils/useText';
-import type { TranslationKey } from '../../utils/translationKeys';
-import Feather from '../../widgets/Feather';
-import { fillText } from '../../utils/fillText';
+import { navigateTo } from '@/navigation/navigation';
+import { copyToClipboard } from '@/platform/clipboard';
+import { Colors } from '@/styles/colors';
+import { FontSize, Gap, PagePadding } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { XColors } from '@/styles/XColors';
+import { YMargin } from '@/styles/YMargin';
+import { isObject } from '@/utils/json';
+import { BottomSheet } from '@/widgets/BottomSheet';
+import { Button } from '@/widgets/Button';
+import { MessageDialog } from '@/widgets/MessageDialog';
+import { useText } from '@/providers/useText';
+import type { TranslationKey } from '@/utils/translationKeys';
+import Feather from '@/widgets/Feather';
+import { fillText } from '@/utils/fillText';
 
 export const ADDRESS_UNAVAILABLE = 'address_unavailable';
 export const ADDRESS_COPIED = 'address_copied';

@@ -1,5 +1,5 @@
-import { NetworkService } from '../../services/networkService';
-import { Prefs } from '../../utils/Prefs';
+import { NetworkService } from '@/services/networkService';
+import { Prefs } from '@/storage/Prefs';
 
 /** The wallets whose stored balance the network service is asked to refresh, in this order. */
 export const REFRESH_CODES = ['QUB', 'ZURA', 'NGN', 'BTC', 'ETH'] as const;

@@ -1,5 +1,5 @@
-import { textForm } from '../../utils/json';
-import { parseReal } from '../../utils/numbers';
+import { textForm } from '@/utils/json';
+import { parseReal } from '@/utils/numbers';
 
 const QUB_DECIMALS = 5;
 

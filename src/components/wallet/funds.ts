@@ -1,8 +1,8 @@
-import { textForm } from '../../utils/json';
-import { finiteReal, realText } from '../../utils/numbers';
-import { formatNumber } from '../../utils/farmFormat';
+import { textForm } from '@/utils/json';
+import { finiteReal, realText } from '@/utils/numbers';
+import { formatNumber } from '@/utils/farmFormat';
 import { formatQubBalance } from './format';
-import { fillText } from '../../utils/fillText';
+import { fillText } from '@/utils/fillText';
 
 // The services accept an amount this close to the balance, as their arithmetic rounds.
 const TOLERANCE = 1e-9;

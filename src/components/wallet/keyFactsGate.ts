@@ -1,7 +1,7 @@
-import { navigateTo, navigateToReplace } from '../../navigation/navigation';
-import { FarmProvider } from '../../providers/FarmProvider';
-import { useRead } from '../../providers/registry';
-import { currentUserId, KeyFactsAcknowledgements } from '../../utils/keyFacts';
+import { navigateTo, navigateToReplace } from '@/navigation/navigation';
+import { FarmProvider } from '@/providers/FarmProvider';
+import { useRead } from '@/providers/registry';
+import { currentUserId, KeyFactsAcknowledgements } from '@/storage/keyFacts';
 
 /**
  * The check at the point of paying, so that no way into the wallet (a stale page, a

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { InitialPage } from '../../navigation/AppNavigator';
-import { goBack, navigateTo } from '../../navigation/navigation';
-import { renderApp } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
+import type { InitialPage } from '@/navigation/AppNavigator';
+import { goBack, navigateTo } from '@/navigation/navigation';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
 
 /** The platform's protection as the native module keeps it: capture blocked while any key holds it. */
 const mockCapture = { keys: new Set<string>(), isSwitcherCovered: false };

@@ -6,12 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { FontSize, PagePadding } from '../../styles/metrics';
-import type { AppTheme } from '../../styles/theme';
-import { fontStyleFor } from '../../styles/theme';
-import { YMargin } from '../../styles/YMargin';
-import { KeyboardAvoider } from '../../widgets/KeyboardAvoider';
-import { AppBarBack } from '../../components/AppBarBack';
+import { FontSize, PagePadding } from '@/styles/metrics';
+import type { AppTheme } from '@/styles/theme';
+import { fontStyleFor } from '@/styles/theme';
+import { YMargin } from '@/styles/YMargin';
+import { KeyboardAvoider } from '@/widgets/KeyboardAvoider';
+import { AppBarBack } from '@/components/AppBarBack';
 
 /**
  * The frame of the account forms: an empty app bar over a scrolling column 30 in

@@ -1,21 +1,21 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfig } from '../../config/AppConfig';
-import { ProviderRegistry } from '../../providers/registry';
-import { UserProvider } from '../../providers/UserProvider';
-import { renderApp } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { secureKeyStore } from '../../platform/secureKeyStore';
-import { openCredential, recordSerialEntry } from '../../utils/credentialSealing';
-import { PreferenceStore, PrefKeys, Prefs } from '../../utils/Prefs';
-import { Translations } from '../../utils/Translations';
+import { AppConfig } from '@/config/AppConfig';
+import { ProviderRegistry } from '@/providers/registry';
+import { UserProvider } from '@/providers/UserProvider';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { secureKeyStore } from '@/platform/secureKeyStore';
+import { openCredential, recordSerialEntry } from '@/storage/credentialSealing';
+import { PreferenceStore, PrefKeys, Prefs } from '@/storage/Prefs';
+import { Translations } from '@/utils/Translations';
 import { BIOMETRICS_ADDED, CODE_ADDED, CODE_LENGTH_MESSAGE } from './AuthenticateUser';
-import { snackText, waitForSnack, waitForStack } from '../../testing/authTestSupport';
+import { snackText, waitForSnack, waitForStack } from '@/testing/authTestSupport';
 import { readRecord } from './quickSignIn';
-import { setUpDeviceBiometrics } from '../../testing/biometrics';
+import { setUpDeviceBiometrics } from '@/testing/biometrics';
 
 // The biometric setup is opened by a successful scan on the login screen.
-jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+jest.mock('expo-local-authentication', () => jest.requireActual('@/testing/biometrics').fakeLocalAuthentication);
 setUpDeviceBiometrics({ hasHardware: true, isEnrolled: true, prompt: { success: true } });
 
 const { standin } = setUpStandinSuite();

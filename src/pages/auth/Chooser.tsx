@@ -2,17 +2,17 @@ import { useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigateTo } from '../../navigation/navigation';
-import { Constants } from '../../styles/Constants';
-import { Colors } from '../../styles/colors';
-import { FontSize, Gap, LogoHeight, PagePadding } from '../../styles/metrics';
-import { FontFamily } from '../../styles/theme';
-import { YMargin } from '../../styles/YMargin';
-import { useText } from '../../utils/useText';
-import { Button } from '../../widgets/Button';
-import { FadeIn } from '../../widgets/FadeIn';
-import { ExitDialog } from '../exitDialog';
-import { useHardwareBack } from '../hardwareBack';
+import { navigateTo } from '@/navigation/navigation';
+import { Constants } from '@/styles/Constants';
+import { Colors } from '@/styles/colors';
+import { FontSize, Gap, LogoHeight, PagePadding } from '@/styles/metrics';
+import { FontFamily } from '@/styles/theme';
+import { YMargin } from '@/styles/YMargin';
+import { useText } from '@/providers/useText';
+import { Button } from '@/widgets/Button';
+import { FadeIn } from '@/widgets/FadeIn';
+import { ExitDialog } from '@/pages/exitDialog';
+import { useHardwareBack } from '@/pages/hardwareBack';
 
 const BACKGROUND = require('../../../assets/images/chooser_bg.jpeg');
 const LOGO = require('../../../assets/images/sowvesta.png');

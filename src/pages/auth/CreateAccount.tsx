@@ -2,14 +2,14 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'react-native-paper';
 
-import { navigateTo } from '../../navigation/navigation';
-import { FontSize, Gap, PagePadding } from '../../styles/metrics';
-import type { AppTheme } from '../../styles/theme';
-import { fontStyleFor } from '../../styles/theme';
-import { YMargin } from '../../styles/YMargin';
-import { useText } from '../../utils/useText';
-import { Button } from '../../widgets/Button';
-import { FadeSide } from '../../widgets/FadeSide';
+import { navigateTo } from '@/navigation/navigation';
+import { FontSize, Gap, PagePadding } from '@/styles/metrics';
+import type { AppTheme } from '@/styles/theme';
+import { fontStyleFor } from '@/styles/theme';
+import { YMargin } from '@/styles/YMargin';
+import { useText } from '@/providers/useText';
+import { Button } from '@/widgets/Button';
+import { FadeSide } from '@/widgets/FadeSide';
 import { Caption, EmptyAppBar, FormTitle } from './AccountPage';
 
 /** Explains the network account and opens the registration. */

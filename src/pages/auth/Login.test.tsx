@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import { DashProvider } from '../../providers/DashProvider';
-import { ProviderRegistry } from '../../providers/registry';
-import { secureKeyStore } from '../../platform/secureKeyStore';
-import { CREDENTIAL_KEY_ENTRY } from '../../utils/credentialSealing';
-import { setUpDeviceBiometrics } from '../../testing/biometrics';
-import { renderApp } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { stackRouteNames } from '../../navigation/navigation';
-import { PreferenceStore, PrefKeys, Prefs } from '../../utils/Prefs';
-import { welcomeText } from '../../widgets/WelcomeDialog';
-import { snackText, waitForSnack, waitForStack } from '../../testing/authTestSupport';
+import { DashProvider } from '@/providers/DashProvider';
+import { ProviderRegistry } from '@/providers/registry';
+import { secureKeyStore } from '@/platform/secureKeyStore';
+import { CREDENTIAL_KEY_ENTRY } from '@/storage/credentialSealing';
+import { setUpDeviceBiometrics } from '@/testing/biometrics';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { stackRouteNames } from '@/navigation/navigation';
+import { PreferenceStore, PrefKeys, Prefs } from '@/storage/Prefs';
+import { welcomeText } from '@/widgets/WelcomeDialog';
+import { snackText, waitForSnack, waitForStack } from '@/testing/authTestSupport';
 import { BIOMETRIC_REASON, NO_BIOMETRICS } from './Login';
 import { NOT_SET_UP, SET_UP_AGAIN, writeRecord } from './quickSignIn';
-import { Translations } from '../../utils/Translations';
+import { Translations } from '@/utils/Translations';
 
-jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+jest.mock('expo-local-authentication', () => jest.requireActual('@/testing/biometrics').fakeLocalAuthentication);
 const device = setUpDeviceBiometrics({
   hasHardware: true,
   isEnrolled: true,

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderApp } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { secureKeyStore } from '../../platform/secureKeyStore';
-import { ATTEMPTS_NOT_RECORDED, attemptLimiters, attemptsEntry, parseAttempts } from '../../utils/attemptLimiter';
-import { clearSnackBar, snackText, waitForSnack } from '../../testing/authTestSupport';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { secureKeyStore } from '@/platform/secureKeyStore';
+import { ATTEMPTS_NOT_RECORDED, attemptLimiters, attemptsEntry, parseAttempts } from '@/storage/attemptLimiter';
+import { clearSnackBar, snackText, waitForSnack } from '@/testing/authTestSupport';
 import { INVALID_PIN } from './PinCodeLogin';
 import { writeRecord } from './quickSignIn';
-import { Translations } from '../../utils/Translations';
+import { Translations } from '@/utils/Translations';
 
 const { standin } = setUpStandinSuite();
 

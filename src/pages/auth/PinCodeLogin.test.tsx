@@ -2,20 +2,20 @@ import { randomBytes } from 'node:crypto';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { clearDeviceStorage } from '../../testing/deviceStorage';
-import { renderApp } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { secureKeyStore } from '../../platform/secureKeyStore';
-import { attemptsEntry, parseAttempts } from '../../utils/attemptLimiter';
-import { recordSerialEntry, sealWith } from '../../utils/credentialSealing';
-import { PreferenceStore, PrefKeys } from '../../utils/Prefs';
-import { welcomeText } from '../../widgets/WelcomeDialog';
-import { snackText, waitForSnack, waitForStack } from '../../testing/authTestSupport';
+import { clearDeviceStorage } from '@/testing/deviceStorage';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { secureKeyStore } from '@/platform/secureKeyStore';
+import { attemptsEntry, parseAttempts } from '@/storage/attemptLimiter';
+import { recordSerialEntry, sealWith } from '@/storage/credentialSealing';
+import { PreferenceStore, PrefKeys } from '@/storage/Prefs';
+import { welcomeText } from '@/widgets/WelcomeDialog';
+import { snackText, waitForSnack, waitForStack } from '@/testing/authTestSupport';
 import type { LoginCodeKey } from './PinCodeLogin';
 import { codesMatch, INVALID_PIN, typeLoginCodeKey } from './PinCodeLogin';
 import { NOT_SET_UP, SET_UP_AGAIN, writeRecord } from './quickSignIn';
-import { Translations } from '../../utils/Translations';
-import { keypadReady } from '../../testing/walletPin';
+import { Translations } from '@/utils/Translations';
+import { keypadReady } from '@/testing/walletPin';
 
 describe('keypad', () => {
   const press = (keys: LoginCodeKey[]) => keys.reduce(typeLoginCodeKey, '');

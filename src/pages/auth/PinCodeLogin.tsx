@@ -3,24 +3,24 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'react-native-paper';
 
-import { navigateToReplace } from '../../navigation/navigation';
-import { Colors } from '../../styles/colors';
-import { FontSize, Gap, PagePadding } from '../../styles/metrics';
-import type { AppTheme } from '../../styles/theme';
-import { fontStyleFor } from '../../styles/theme';
-import { YMargin } from '../../styles/YMargin';
-import { ATTEMPTS_NOT_RECORDED, attemptLimiters, lockMessage } from '../../utils/attemptLimiter';
-import { useKeypadLock } from '../../utils/useKeypadLock';
-import { Button } from '../../widgets/Button';
-import type { KeypadKey } from '../../widgets/Keypad';
-import { Keypad, PinDots } from '../../widgets/Keypad';
-import { showSnackBar } from '../../widgets/SnackBar';
-import { WelcomeDialog } from '../../widgets/WelcomeDialog';
+import { navigateToReplace } from '@/navigation/navigation';
+import { Colors } from '@/styles/colors';
+import { FontSize, Gap, PagePadding } from '@/styles/metrics';
+import type { AppTheme } from '@/styles/theme';
+import { fontStyleFor } from '@/styles/theme';
+import { YMargin } from '@/styles/YMargin';
+import { ATTEMPTS_NOT_RECORDED, attemptLimiters, lockMessage } from '@/storage/attemptLimiter';
+import { useKeypadLock } from '@/widgets/useKeypadLock';
+import { Button } from '@/widgets/Button';
+import type { KeypadKey } from '@/widgets/Keypad';
+import { Keypad, PinDots } from '@/widgets/Keypad';
+import { showSnackBar } from '@/widgets/SnackBar';
+import { WelcomeDialog } from '@/widgets/WelcomeDialog';
 import { EmptyAppBar } from './AccountPage';
 import { openMainScreen } from './Login';
 import { NOT_SET_UP, READ_FAILED, readRecord, SET_UP_AGAIN, signInEmail } from './quickSignIn';
 import { useCredentialSignIn } from './useCredentialSignIn';
-import { useText } from '../../utils/useText';
+import { useText } from '@/providers/useText';
 
 export const INVALID_PIN = 'invalid_pin';
 const CODE_LENGTH = 4;

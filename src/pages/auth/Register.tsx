@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '../../styles/theme';
+import type { AppTheme } from '@/styles/theme';
 import { VerifyEmail } from './VerifyEmail';
 
 /** The registration page: no app bar, the two-stage form with the referral it was opened with. */

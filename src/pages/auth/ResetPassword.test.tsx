@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { Translations } from '../../utils/Translations';
-import { snackText, waitForSnack, waitForStack } from '../../testing/authTestSupport';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { Translations } from '@/utils/Translations';
+import { snackText, waitForSnack, waitForStack } from '@/testing/authTestSupport';
 import { PASSWORD_RESET } from './ResetPassword';
 
 const { standin } = setUpStandinSuite();

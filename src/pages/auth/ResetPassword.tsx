@@ -1,23 +1,23 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigateToReplace } from '../../navigation/navigation';
-import { useRead } from '../../providers/registry';
-import type { StatusDocument } from '../../providers/UserProvider';
-import { UserProvider } from '../../providers/UserProvider';
-import { Gap } from '../../styles/metrics';
-import { YMargin } from '../../styles/YMargin';
-import { FormScope, useFocusHandle, useForm, useTextController } from '../../utils/form';
-import { useText } from '../../utils/useText';
-import { requiredField, Validations } from '../../utils/Validations';
-import { Button } from '../../widgets/Button';
-import { FadeIn } from '../../widgets/FadeIn';
-import { InputBox } from '../../widgets/InputBox';
-import { showSnackBar } from '../../widgets/SnackBar';
-import { useIsMounted } from '../../widgets/useIsMounted';
+import { navigateToReplace } from '@/navigation/navigation';
+import { useRead } from '@/providers/registry';
+import type { StatusDocument } from '@/providers/UserProvider';
+import { UserProvider } from '@/providers/UserProvider';
+import { Gap } from '@/styles/metrics';
+import { YMargin } from '@/styles/YMargin';
+import { FormScope, useFocusHandle, useForm, useTextController } from '@/utils/form';
+import { useText } from '@/providers/useText';
+import { requiredField, Validations } from '@/utils/Validations';
+import { Button } from '@/widgets/Button';
+import { FadeIn } from '@/widgets/FadeIn';
+import { InputBox } from '@/widgets/InputBox';
+import { showSnackBar } from '@/widgets/SnackBar';
+import { useIsMounted } from '@/widgets/useIsMounted';
 import { Caption, FormPage, FormTitle } from './AccountPage';
 import { describeError } from './quickSignIn';
-import { fillText } from '../../utils/fillText';
+import { fillText } from '@/utils/fillText';
 
 export const PASSWORD_RESET = 'password_reset_done';
 const validateToken = requiredField('token_required');

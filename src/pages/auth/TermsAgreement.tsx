@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../config/AppConfig';
-import { openPlatformPage } from '../../platform/webPages';
-import { Constants } from '../../styles/Constants';
-import { Colors } from '../../styles/colors';
-import { FontSize } from '../../styles/metrics';
-import { fontStyleFor } from '../../styles/theme';
-import { hitSlopProps, MIN_TOUCH_SIZE, slopToMinHeight } from '../../styles/touchArea';
-import { useText } from '../../utils/useText';
+import { AppConfig } from '@/config/AppConfig';
+import { openPlatformPage } from '@/platform/webPages';
+import { Constants } from '@/styles/Constants';
+import { Colors } from '@/styles/colors';
+import { FontSize } from '@/styles/metrics';
+import { fontStyleFor } from '@/styles/theme';
+import { hitSlopProps, MIN_TOUCH_SIZE, slopToMinHeight } from '@/styles/touchArea';
+import { useText } from '@/providers/useText';
 
 const LINKS = {
   terms: { label: 'terms_link', url: () => AppConfig.termsUrl },

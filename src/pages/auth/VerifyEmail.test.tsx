@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import { AppConfig } from '../../config/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 
-import type { Country } from '../../misc/countries';
-import { INITIAL_COUNTRY } from '../../misc/countries';
-import { navigateTo } from '../../navigation/navigation';
-import { renderApp } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { snackText, waitForStack } from '../../testing/authTestSupport';
+import type { Country } from '@/misc/countries';
+import { INITIAL_COUNTRY } from '@/misc/countries';
+import { navigateTo } from '@/navigation/navigation';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { snackText, waitForStack } from '@/testing/authTestSupport';
 import type { RegistrationFields } from './VerifyEmail';
 import { PROMO_HINT, referrerFor, registrationPayload } from './VerifyEmail';
-import { Prefs } from '../../utils/Prefs';
-import { Translations } from '../../utils/Translations';
+import { Prefs } from '@/storage/Prefs';
+import { Translations } from '@/utils/Translations';
 
 const FIELDS: RegistrationFields = {
   verificationCode: '123456',

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { stackRouteNames } from '../../navigation/navigation';
-import type { FaultKind } from '../../testing/faultKinds';
-import { arrangeFault, FAULT_KINDS, outlastPatience, TOLD, waitForReal } from '../../testing/faultKinds';
-import { renderApp } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { snackText } from '../../testing/authTestSupport';
+import { stackRouteNames } from '@/navigation/navigation';
+import type { FaultKind } from '@/testing/faultKinds';
+import { arrangeFault, FAULT_KINDS, outlastPatience, TOLD, waitForReal } from '@/testing/faultKinds';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { snackText } from '@/testing/authTestSupport';
 
 const { standin } = setUpStandinSuite();
 

@@ -6,8 +6,8 @@ import {
   oneMemberChanged,
   replyStatus,
   replyText,
-} from '../../testing/hostileReplies';
-import { parseObject } from '../../utils/json';
+} from '@/testing/hostileReplies';
+import { parseObject } from '@/utils/json';
 import { readLoginLink } from './linkSet';
 
 const MEMBERS = ['login', 'register', 'completeregistration', 'forgetToken', 'forgetPassword', 'verificationCode'];

@@ -1,7 +1,7 @@
-import type { Outcome } from '../../http/failure';
-import type { JsonReply } from '../../services/exchange';
-import { NetworkService } from '../../services/networkService';
-import { isObject } from '../../utils/json';
+import type { Outcome } from '@/http/failure';
+import type { JsonReply } from '@/services/exchange';
+import { NetworkService } from '@/services/networkService';
+import { isObject } from '@/utils/json';
 
 const UNUSED_TEXT_MEMBERS = ['register', 'completeregistration', 'forgetToken', 'forgetPassword', 'verificationCode'];
 

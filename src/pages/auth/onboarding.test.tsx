@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { clearDeviceStorage } from '../../testing/deviceStorage';
-import { renderApp } from '../../testing/renderApp';
-import { waitForStack } from '../../testing/authTestSupport';
+import { clearDeviceStorage } from '@/testing/deviceStorage';
+import { renderApp } from '@/testing/renderApp';
+import { waitForStack } from '@/testing/authTestSupport';
 
 beforeEach(clearDeviceStorage);
 

@@ -5,16 +5,16 @@
  * store that changes on every write: no part of a record can be moved to another
  * investor's record or member, and an older copy of a record no longer opens.
  */
-import { AppConfig } from '../../config/AppConfig';
-import { secureRandomBytes } from '../../platform/random';
-import { secureKeyStore } from '../../platform/secureKeyStore';
-import { isRefusal, SignInError } from '../../providers/UserProvider';
-import type { SignInResult } from '../../providers/UserProvider';
-import type { QUICK_SIGN_IN_RECORDS } from '../../utils/credentialSealing';
-import { openCredential, recordSerialEntry, sealCredential, toHex } from '../../utils/credentialSealing';
-import { parseObject } from '../../utils/json';
-import { PreferenceStore, PrefKeys } from '../../utils/Prefs';
-import { Translations } from '../../utils/Translations';
+import { AppConfig } from '@/config/AppConfig';
+import { secureRandomBytes } from '@/platform/random';
+import { secureKeyStore } from '@/platform/secureKeyStore';
+import { isRefusal, SignInError } from '@/providers/UserProvider';
+import type { SignInResult } from '@/providers/UserProvider';
+import type { QUICK_SIGN_IN_RECORDS } from '@/storage/credentialSealing';
+import { openCredential, recordSerialEntry, sealCredential, toHex } from '@/storage/credentialSealing';
+import { parseObject } from '@/utils/json';
+import { PreferenceStore, PrefKeys } from '@/storage/Prefs';
+import { Translations } from '@/utils/Translations';
 
 // The keys of the quick sign-in's messages.
 export const SET_UP_AGAIN = 'set_up_again';

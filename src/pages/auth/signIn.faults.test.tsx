@@ -1,20 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { stackRouteNames } from '../../navigation/navigation';
-import { UserProvider } from '../../providers/UserProvider';
-import { arrangeFault, FAULT_KINDS, outlastPatience, TOLD, waitForReal } from '../../testing/faultKinds';
-import { renderApp } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { Prefs } from '../../utils/Prefs';
-import { snackText } from '../../testing/authTestSupport';
+import { stackRouteNames } from '@/navigation/navigation';
+import { UserProvider } from '@/providers/UserProvider';
+import { arrangeFault, FAULT_KINDS, outlastPatience, TOLD, waitForReal } from '@/testing/faultKinds';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { Prefs } from '@/storage/Prefs';
+import { snackText } from '@/testing/authTestSupport';
 import { SIGN_IN_FAILED, writeRecord } from './quickSignIn';
-import { Translations } from '../../utils/Translations';
-import { setUpDeviceBiometrics } from '../../testing/biometrics';
-import { keypadReady } from '../../testing/walletPin';
+import { Translations } from '@/utils/Translations';
+import { setUpDeviceBiometrics } from '@/testing/biometrics';
+import { keypadReady } from '@/testing/walletPin';
 
 // The biometric sign-in: a device with a fingerprint that always matches.
-jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+jest.mock('expo-local-authentication', () => jest.requireActual('@/testing/biometrics').fakeLocalAuthentication);
 setUpDeviceBiometrics({ hasHardware: true, isEnrolled: true, prompt: { success: true } });
 
 const { standin } = setUpStandinSuite();

@@ -1,22 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { firstPage, readStartupState } from '../../main';
-import { stackRouteNames } from '../../navigation/navigation';
-import { SESSION_NOT_STORED, UNEXPECTED_ERROR } from '../../providers/UserProvider';
-import { snackText } from '../../testing/authTestSupport';
-import { waitForReal } from '../../testing/faultKinds';
-import { renderApp } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import type { StorageTarget } from '../../testing/storageFaults';
-import { setUpStorageFaults } from '../../testing/storageFaults';
-import { PreferenceStore, PrefKeys } from '../../utils/Prefs';
+import { firstPage, readStartupState } from '@/main';
+import { stackRouteNames } from '@/navigation/navigation';
+import { SESSION_NOT_STORED, UNEXPECTED_ERROR } from '@/providers/UserProvider';
+import { snackText } from '@/testing/authTestSupport';
+import { waitForReal } from '@/testing/faultKinds';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import type { StorageTarget } from '@/testing/storageFaults';
+import { setUpStorageFaults } from '@/testing/storageFaults';
+import { PreferenceStore, PrefKeys } from '@/storage/Prefs';
 import { BIOMETRICS_ADDED } from './AuthenticateUser';
 import { READ_FAILED, SAVE_FAILED, SIGN_IN_FAILED, writeRecord } from './quickSignIn';
-import { Translations } from '../../utils/Translations';
-import { setUpDeviceBiometrics } from '../../testing/biometrics';
+import { Translations } from '@/utils/Translations';
+import { setUpDeviceBiometrics } from '@/testing/biometrics';
 
 // The biometric sign-in: a device with a fingerprint that always matches.
-jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+jest.mock('expo-local-authentication', () => jest.requireActual('@/testing/biometrics').fakeLocalAuthentication);
 setUpDeviceBiometrics({ hasHardware: true, isEnrolled: true, prompt: { success: true } });
 
 const { standin } = setUpStandinSuite();

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import { DashProvider } from '../../providers/DashProvider';
-import { useRead } from '../../providers/registry';
-import { UserProvider } from '../../providers/UserProvider';
-import type { JsonObject } from '../../utils/json';
-import { showSnackBar } from '../../widgets/SnackBar';
-import { useIsMounted } from '../../widgets/useIsMounted';
+import { DashProvider } from '@/providers/DashProvider';
+import { useRead } from '@/providers/registry';
+import { UserProvider } from '@/providers/UserProvider';
+import type { JsonObject } from '@/utils/json';
+import { showSnackBar } from '@/widgets/SnackBar';
+import { useIsMounted } from '@/widgets/useIsMounted';
 import { isRefusal, signInFailedText } from './quickSignIn';
 
 /**

@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ProviderRegistry } from '../../providers/registry';
-import type { FaultKind } from '../../testing/faultKinds';
-import { arrangeFault, clearFaults, FAULT_KINDS, outlastPatience, waitForReal } from '../../testing/faultKinds';
-import { renderWithProviders } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { setUpStorageFaults } from '../../testing/storageFaults';
-import { CONNECTION_ERROR_TEXT, SERVICE_ERROR_TEXT } from '../../widgets/InternetConnectionError';
-import { TabBackHandlers, TabBackScope } from '../tabBack';
+import { ProviderRegistry } from '@/providers/registry';
+import type { FaultKind } from '@/testing/faultKinds';
+import { arrangeFault, clearFaults, FAULT_KINDS, outlastPatience, waitForReal } from '@/testing/faultKinds';
+import { renderWithProviders } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { setUpStorageFaults } from '@/testing/storageFaults';
+import { CONNECTION_ERROR_TEXT, SERVICE_ERROR_TEXT } from '@/widgets/InternetConnectionError';
+import { TabBackHandlers, TabBackScope } from '@/pages/tabBack';
 import { ExploreFarms } from './ExploreFarms';
-import { Translations } from '../../utils/Translations';
+import { Translations } from '@/utils/Translations';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.9.0' }));
 

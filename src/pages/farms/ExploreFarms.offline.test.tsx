@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { plainStore } from '../../platform/keyValueStore';
-import { farmListCopyText, FarmListCopyStore } from '../../providers/farmListCopy';
-import { FarmProvider } from '../../providers/FarmProvider';
-import { ProviderRegistry } from '../../providers/registry';
-import { SettingsProvider } from '../../providers/SettingsProvider';
-import { clearFaults, waitForReal } from '../../testing/faultKinds';
-import { renderWithProviders } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { PrefKeys, Prefs } from '../../utils/Prefs';
-import { TabBackHandlers, TabBackScope } from '../tabBack';
+import { plainStore } from '@/platform/keyValueStore';
+import { farmListCopyText, FarmListCopyStore } from '@/storage/farmListCopy';
+import { FarmProvider } from '@/providers/FarmProvider';
+import { ProviderRegistry } from '@/providers/registry';
+import { SettingsProvider } from '@/providers/SettingsProvider';
+import { clearFaults, waitForReal } from '@/testing/faultKinds';
+import { renderWithProviders } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { PrefKeys, Prefs } from '@/storage/Prefs';
+import { TabBackHandlers, TabBackScope } from '@/pages/tabBack';
 import { ExploreFarms } from './ExploreFarms';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.9.0' }));

@@ -2,16 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking, Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { IGNORED_APP_VERSION_KEY } from '../../components/farm/UpdatePrompt';
-import { FarmProvider } from '../../providers/FarmProvider';
-import { ProviderRegistry } from '../../providers/registry';
-import { testOn } from '../../testing/platforms';
-import { renderWithProviders } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { PreferenceStore } from '../../utils/Prefs';
-import { TabBackHandlers, TabBackScope } from '../tabBack';
+import { IGNORED_APP_VERSION_KEY } from '@/components/farm/UpdatePrompt';
+import { FarmProvider } from '@/providers/FarmProvider';
+import { ProviderRegistry } from '@/providers/registry';
+import { testOn } from '@/testing/platforms';
+import { renderWithProviders } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { PreferenceStore } from '@/storage/Prefs';
+import { TabBackHandlers, TabBackScope } from '@/pages/tabBack';
 import { ExploreFarms } from './ExploreFarms';
-import { holdRequests } from '../../testing/testRequests';
+import { holdRequests } from '@/testing/testRequests';
 
 // The installed version is the one platform fact these tests set.
 const mockApp = { nativeApplicationVersion: '1.9.0' as string | null };

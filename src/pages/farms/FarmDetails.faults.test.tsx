@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { stackRouteNames } from '../../navigation/navigation';
-import { FarmListCopyStore } from '../../providers/farmListCopy';
-import { FarmProvider } from '../../providers/FarmProvider';
-import { ProviderRegistry } from '../../providers/registry';
-import type { FaultKind } from '../../testing/faultKinds';
-import { arrangeFault, clearFaults, FAULT_KINDS, outlastPatience, waitForReal } from '../../testing/faultKinds';
-import { renderApp } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
+import { stackRouteNames } from '@/navigation/navigation';
+import { FarmListCopyStore } from '@/storage/farmListCopy';
+import { FarmProvider } from '@/providers/FarmProvider';
+import { ProviderRegistry } from '@/providers/registry';
+import type { FaultKind } from '@/testing/faultKinds';
+import { arrangeFault, clearFaults, FAULT_KINDS, outlastPatience, waitForReal } from '@/testing/faultKinds';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { stackRouteNames } from '../../navigation/navigation';
-import { FarmListCopyStore } from '../../providers/farmListCopy';
-import { FarmProvider } from '../../providers/FarmProvider';
-import { ProviderRegistry } from '../../providers/registry';
-import { clearFaults, waitForReal } from '../../testing/faultKinds';
-import { renderApp } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
+import { stackRouteNames } from '@/navigation/navigation';
+import { FarmListCopyStore } from '@/storage/farmListCopy';
+import { FarmProvider } from '@/providers/FarmProvider';
+import { ProviderRegistry } from '@/providers/registry';
+import { clearFaults, waitForReal } from '@/testing/faultKinds';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CollapsingHeader } from '../../components/farm/collapseRange';
-import { goBack, stackRouteNames } from '../../navigation/navigation';
-import { FarmListCopyStore } from '../../providers/farmListCopy';
-import { FarmProvider } from '../../providers/FarmProvider';
-import { ProviderRegistry } from '../../providers/registry';
-import { WalletProvider } from '../../providers/WalletProvider';
-import { acknowledgeKeyFacts } from '../../testing/keyFacts';
-import { renderApp } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
+import { CollapsingHeader } from '@/components/farm/collapseRange';
+import { goBack, stackRouteNames } from '@/navigation/navigation';
+import { FarmListCopyStore } from '@/storage/farmListCopy';
+import { FarmProvider } from '@/providers/FarmProvider';
+import { ProviderRegistry } from '@/providers/registry';
+import { WalletProvider } from '@/providers/WalletProvider';
+import { acknowledgeKeyFacts } from '@/testing/keyFacts';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });
 

@@ -3,17 +3,17 @@ import type { RefObject } from 'react';
 import { createRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { firstGalleryIndex, ImageGallery } from '../../components/farm/ImageGallery';
-import type { CarouselController } from '../../components/farm/PhotoCarousel';
-import { Farm } from '../../models/Farm';
-import { FarmHistory } from '../../models/FarmHistory';
-import { FarmProvider } from '../../providers/FarmProvider';
-import { ProviderRegistry } from '../../providers/registry';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
-import { renderWithProviders } from '../../testing/renderApp';
-import { Translations } from '../../utils/Translations';
-import { Prefs } from '../../utils/Prefs';
-import { SettingsProvider } from '../../providers/SettingsProvider';
+import { firstGalleryIndex, ImageGallery } from '@/components/farm/ImageGallery';
+import type { CarouselController } from '@/components/farm/PhotoCarousel';
+import { Farm } from '@/models/Farm';
+import { FarmHistory } from '@/models/FarmHistory';
+import { FarmProvider } from '@/providers/FarmProvider';
+import { ProviderRegistry } from '@/providers/registry';
+import { clearDeviceStorage } from '@/testing/deviceStorage';
+import { renderWithProviders } from '@/testing/renderApp';
+import { Translations } from '@/utils/Translations';
+import { Prefs } from '@/storage/Prefs';
+import { SettingsProvider } from '@/providers/SettingsProvider';
 import { FarmHistoryPage } from './FarmHistoryPage';
 
 beforeEach(clearDeviceStorage);

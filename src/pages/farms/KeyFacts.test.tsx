@@ -1,23 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { goBack } from '../../navigation/navigation';
-import { plainStore } from '../../platform/keyValueStore';
-import { FarmProvider } from '../../providers/FarmProvider';
-import { ProviderRegistry } from '../../providers/registry';
-import { WalletProvider } from '../../providers/WalletProvider';
-import type { RateMap } from '../../providers/walletTypes';
-import { waitForSnack, waitForStack } from '../../testing/authTestSupport';
-import { acknowledgeKeyFacts } from '../../testing/keyFacts';
-import { renderApp } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { Translations } from '../../utils/Translations';
+import { goBack } from '@/navigation/navigation';
+import { plainStore } from '@/platform/keyValueStore';
+import { FarmProvider } from '@/providers/FarmProvider';
+import { ProviderRegistry } from '@/providers/registry';
+import { WalletProvider } from '@/providers/WalletProvider';
+import type { RateMap } from '@/providers/walletTypes';
+import { waitForSnack, waitForStack } from '@/testing/authTestSupport';
+import { acknowledgeKeyFacts } from '@/testing/keyFacts';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { Translations } from '@/utils/Translations';
 import { durationText } from './KeyFacts';
 import type { FarmRecord } from '../../../standin/seed';
 import { SecurityLevel } from 'expo-local-authentication';
-import { setUpDeviceBiometrics } from '../../testing/biometrics';
+import { setUpDeviceBiometrics } from '@/testing/biometrics';
 
 // A device with a strong fingerprint: the wallets here are unlocked with it.
-jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+jest.mock('expo-local-authentication', () => jest.requireActual('@/testing/biometrics').fakeLocalAuthentication);
 setUpDeviceBiometrics({
   hasHardware: true,
   isEnrolled: true,

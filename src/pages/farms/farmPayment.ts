@@ -1,17 +1,17 @@
 import { useRef, useState } from 'react';
 
-import { navigateTo, navigateToReplace } from '../../navigation/navigation';
-import { FarmProvider } from '../../providers/FarmProvider';
-import { useRead } from '../../providers/registry';
-import { WalletProvider } from '../../providers/WalletProvider';
-import type { SelectedFarmDetails } from '../../providers/walletTypes';
-import type { Farm } from '../../models/Farm';
-import { currentUserId, KeyFactsAcknowledgements } from '../../utils/keyFacts';
-import { textForm } from '../../utils/json';
-import { fireAndForget } from '../../utils/Prefs';
-import { useText } from '../../utils/useText';
-import { showSnackBar } from '../../widgets/SnackBar';
-import { useIsMounted } from '../../widgets/useIsMounted';
+import { navigateTo, navigateToReplace } from '@/navigation/navigation';
+import { FarmProvider } from '@/providers/FarmProvider';
+import { useRead } from '@/providers/registry';
+import { WalletProvider } from '@/providers/WalletProvider';
+import type { SelectedFarmDetails } from '@/providers/walletTypes';
+import type { Farm } from '@/models/Farm';
+import { currentUserId, KeyFactsAcknowledgements } from '@/storage/keyFacts';
+import { textForm } from '@/utils/json';
+import { fireAndForget } from '@/storage/Prefs';
+import { useText } from '@/providers/useText';
+import { showSnackBar } from '@/widgets/SnackBar';
+import { useIsMounted } from '@/widgets/useIsMounted';
 
 /** The balances and the rates read, with the farm and its slots: what the wallet provider is handed. */
 async function paymentHandOver(

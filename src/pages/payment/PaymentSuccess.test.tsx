@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { paymentTotal } from '../../components/wallet/PaymentContainer';
-import { stackRouteNames } from '../../navigation/navigation';
-import { shortDateTime } from '../../utils/dates';
-import { ProviderRegistry } from '../../providers/registry';
-import { handOverFarm, openPaymentSheet, PAYMENT_PATH, paymentCount } from '../../testing/payment';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { setUpDeviceBiometrics } from '../../testing/biometrics';
+import { paymentTotal } from '@/components/wallet/PaymentContainer';
+import { stackRouteNames } from '@/navigation/navigation';
+import { shortDateTime } from '@/utils/dates';
+import { ProviderRegistry } from '@/providers/registry';
+import { handOverFarm, openPaymentSheet, PAYMENT_PATH, paymentCount } from '@/testing/payment';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { setUpDeviceBiometrics } from '@/testing/biometrics';
 
-jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+jest.mock('expo-local-authentication', () => jest.requireActual('@/testing/biometrics').fakeLocalAuthentication);
 setUpDeviceBiometrics();
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });

@@ -3,12 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { FaultSpec } from '../../../standin/server';
-import { navigateTo, stackRouteNames } from '../../navigation/navigation';
-import { ProviderRegistry } from '../../providers/registry';
-import { WalletProvider } from '../../providers/WalletProvider';
-import { renderApp } from '../../testing/renderApp';
-import { arrangeFault, outlastPatience, waitForReal } from '../../testing/faultKinds';
-import { setUpStandinSuite } from '../../testing/standinSuite';
+import { navigateTo, stackRouteNames } from '@/navigation/navigation';
+import { ProviderRegistry } from '@/providers/registry';
+import { WalletProvider } from '@/providers/WalletProvider';
+import { renderApp } from '@/testing/renderApp';
+import { arrangeFault, outlastPatience, waitForReal } from '@/testing/faultKinds';
+import { setUpStandinSuite } from '@/testing/standinSuite';
 import { amountToSend } from './sendMoney';
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigateTo } from '../../navigation/navigation';
-import { ProviderRegistry } from '../../providers/registry';
-import { WalletProvider } from '../../providers/WalletProvider';
-import type { FaultKind, FaultTarget } from '../../testing/faultKinds';
-import { arrangeFault, outlastPatience, waitForReal } from '../../testing/faultKinds';
-import { handOverFarm, paymentCount } from '../../testing/payment';
-import { renderApp } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { typeNewWalletPin } from '../../testing/walletPin';
-import { Prefs } from '../../utils/Prefs';
-import { setUpDeviceBiometrics } from '../../testing/biometrics';
+import { navigateTo } from '@/navigation/navigation';
+import { ProviderRegistry } from '@/providers/registry';
+import { WalletProvider } from '@/providers/WalletProvider';
+import type { FaultKind, FaultTarget } from '@/testing/faultKinds';
+import { arrangeFault, outlastPatience, waitForReal } from '@/testing/faultKinds';
+import { handOverFarm, paymentCount } from '@/testing/payment';
+import { renderApp } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { typeNewWalletPin } from '@/testing/walletPin';
+import { Prefs } from '@/storage/Prefs';
+import { setUpDeviceBiometrics } from '@/testing/biometrics';
 
-jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+jest.mock('expo-local-authentication', () => jest.requireActual('@/testing/biometrics').fakeLocalAuthentication);
 setUpDeviceBiometrics();
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });

@@ -3,24 +3,24 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import * as ScreenCapture from 'expo-screen-capture';
 
 import type { FaultSpec } from '../../../standin/server';
-import * as balanceRefresh from '../../components/wallet/balanceRefresh';
-import { IDLE_TIMEOUT_MS } from '../../http/transport';
-import { stackRouteNames } from '../../navigation/navigation';
-import { signOutToChooser } from '../../navigation/signOut';
-import { ProviderRegistry } from '../../providers/registry';
-import { setUpDeviceBiometrics } from '../../testing/biometrics';
-import { renderApp, renderWithProviders } from '../../testing/renderApp';
-import { emitAppState } from '../../testing/appState';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { typeNewWalletPin, keypadReady } from '../../testing/walletPin';
-import { ATTEMPTS_NOT_RECORDED, attemptsEntry, keypadClock } from '../../utils/attemptLimiter';
-import { Prefs } from '../../utils/Prefs';
-import { secureKeyStore } from '../../platform/memoryKeyStore';
+import * as balanceRefresh from '@/components/wallet/balanceRefresh';
+import { IDLE_TIMEOUT_MS } from '@/http/transport';
+import { stackRouteNames } from '@/navigation/navigation';
+import { signOutToChooser } from '@/navigation/signOut';
+import { ProviderRegistry } from '@/providers/registry';
+import { setUpDeviceBiometrics } from '@/testing/biometrics';
+import { renderApp, renderWithProviders } from '@/testing/renderApp';
+import { emitAppState } from '@/testing/appState';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { typeNewWalletPin, keypadReady } from '@/testing/walletPin';
+import { ATTEMPTS_NOT_RECORDED, attemptsEntry, keypadClock } from '@/storage/attemptLimiter';
+import { Prefs } from '@/storage/Prefs';
+import { secureKeyStore } from '@/platform/memoryKeyStore';
 import { Wallet, WEAK_BIOMETRICS_NOTE } from './Wallet';
-import { Translations } from '../../utils/Translations';
-import { SCREEN_TIMERS_ONLY, waitForReal } from '../../testing/faultKinds';
+import { Translations } from '@/utils/Translations';
+import { SCREEN_TIMERS_ONLY, waitForReal } from '@/testing/faultKinds';
 
-jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+jest.mock('expo-local-authentication', () => jest.requireActual('@/testing/biometrics').fakeLocalAuthentication);
 const device = setUpDeviceBiometrics();
 
 jest.mock('expo-screen-capture', () => ({

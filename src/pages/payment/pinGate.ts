@@ -5,7 +5,7 @@
  */
 import type { AppStateStatus } from 'react-native';
 
-import type { KeypadKey } from '../../widgets/Keypad';
+import type { KeypadKey } from '@/widgets/Keypad';
 
 export type { KeypadKey };
 

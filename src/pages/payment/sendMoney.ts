@@ -1,6 +1,6 @@
-import { textForm } from '../../utils/json';
-import { parseReal, realText } from '../../utils/numbers';
-import { Translations } from '../../utils/Translations';
+import { textForm } from '@/utils/json';
+import { parseReal, realText } from '@/utils/numbers';
+import { Translations } from '@/utils/Translations';
 
 /** The keys of the send page's own messages. */
 export const SendText = {

@@ -1,20 +1,20 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { secureKeyStore } from '../../platform/memoryKeyStore';
-import { ProviderRegistry, ProvidersRoot } from '../../providers/registry';
-import { WalletProvider } from '../../providers/WalletProvider';
-import { forgetAppStateListeners, returnFromBackground } from '../../testing/appState';
-import { SCREEN_TIMERS_ONLY, waitForReal } from '../../testing/faultKinds';
-import { handOverFarm, PAYMENT_PATH } from '../../testing/payment';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { attemptsEntry } from '../../utils/attemptLimiter';
+import { secureKeyStore } from '@/platform/memoryKeyStore';
+import { ProviderRegistry, ProvidersRoot } from '@/providers/registry';
+import { WalletProvider } from '@/providers/WalletProvider';
+import { forgetAppStateListeners, returnFromBackground } from '@/testing/appState';
+import { SCREEN_TIMERS_ONLY, waitForReal } from '@/testing/faultKinds';
+import { handOverFarm, PAYMENT_PATH } from '@/testing/payment';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { attemptsEntry } from '@/storage/attemptLimiter';
 import type { KeypadKey } from './pinGate';
 import { VERIFY_WAIT_MS } from './pinGate';
 import { usePinGate } from './usePinGate';
-import { setUpDeviceBiometrics } from '../../testing/biometrics';
+import { setUpDeviceBiometrics } from '@/testing/biometrics';
 
-jest.mock('expo-local-authentication', () => jest.requireActual('../../testing/biometrics').fakeLocalAuthentication);
+jest.mock('expo-local-authentication', () => jest.requireActual('@/testing/biometrics').fakeLocalAuthentication);
 setUpDeviceBiometrics();
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });

@@ -8,13 +8,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppStateStatus } from 'react-native';
 import { AppState } from 'react-native';
 
-import type { BiometricStrength } from '../../platform/biometrics';
-import { biometrics } from '../../platform/biometrics';
-import { useWatch } from '../../providers/registry';
-import { WalletProvider } from '../../providers/WalletProvider';
-import type { MoneyRun } from '../../providers/walletTypes';
-import { attemptLimiters } from '../../utils/attemptLimiter';
-import { useKeypadLock } from '../../utils/useKeypadLock';
+import type { BiometricStrength } from '@/platform/biometrics';
+import { biometrics } from '@/platform/biometrics';
+import { useWatch } from '@/providers/registry';
+import { WalletProvider } from '@/providers/WalletProvider';
+import type { MoneyRun } from '@/providers/walletTypes';
+import { attemptLimiters } from '@/storage/attemptLimiter';
+import { useKeypadLock } from '@/widgets/useKeypadLock';
 import type { KeypadKey, Lifecycle, PinGate } from './pinGate';
 import {
   biometricAccepted,
@@ -35,7 +35,7 @@ import {
   verifyStarted,
   VERIFY_WAIT_MS,
 } from './pinGate';
-import { Translations } from '../../utils/Translations';
+import { Translations } from '@/utils/Translations';
 
 export const BIOMETRIC_REASON = 'wallet_biometric_reason';
 

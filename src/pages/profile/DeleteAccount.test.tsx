@@ -2,17 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import { AppConfig } from '../../config/AppConfig';
-import { User } from '../../models/User';
-import { stackRouteNames } from '../../navigation/navigation';
-import { DashProvider } from '../../providers/DashProvider';
-import { ProviderRegistry } from '../../providers/registry';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
-import { renderApp } from '../../testing/renderApp';
-import { NOTHING_STORED, STORED_INVESTOR, storedSession, storeSignedInSession } from '../../testing/session';
-import { keyFactsKey } from '../../utils/keyFacts';
-import { PreferenceStore, PrefKeys, Prefs } from '../../utils/Prefs';
-import { Translations } from '../../utils/Translations';
+import { AppConfig } from '@/config/AppConfig';
+import { User } from '@/models/User';
+import { stackRouteNames } from '@/navigation/navigation';
+import { DashProvider } from '@/providers/DashProvider';
+import { ProviderRegistry } from '@/providers/registry';
+import { clearDeviceStorage } from '@/testing/deviceStorage';
+import { renderApp } from '@/testing/renderApp';
+import { NOTHING_STORED, STORED_INVESTOR, storedSession, storeSignedInSession } from '@/testing/session';
+import { keyFactsKey } from '@/storage/keyFacts';
+import { PreferenceStore, PrefKeys, Prefs } from '@/storage/Prefs';
+import { Translations } from '@/utils/Translations';
 
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),

@@ -1,15 +1,15 @@
 import { screen } from '@testing-library/react-native';
 
-import { APIRequestStatus } from '../../http/APIRequestStatus';
-import { User } from '../../models/User';
-import { DashProvider } from '../../providers/DashProvider';
-import { ProviderRegistry } from '../../providers/registry';
-import { SettingsProvider } from '../../providers/SettingsProvider';
-import { UserProvider } from '../../providers/UserProvider';
-import type { FaultKind } from '../../testing/faultKinds';
-import { arrangeFault, FAULT_KINDS, outlastPatience, waitForReal } from '../../testing/faultKinds';
-import { renderWithProviders } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
+import { APIRequestStatus } from '@/http/APIRequestStatus';
+import { User } from '@/models/User';
+import { DashProvider } from '@/providers/DashProvider';
+import { ProviderRegistry } from '@/providers/registry';
+import { SettingsProvider } from '@/providers/SettingsProvider';
+import { UserProvider } from '@/providers/UserProvider';
+import type { FaultKind } from '@/testing/faultKinds';
+import { arrangeFault, FAULT_KINDS, outlastPatience, waitForReal } from '@/testing/faultKinds';
+import { renderWithProviders } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
 import { Profile } from './Profile';
 
 jest.mock('expo-store-review', () => ({ isAvailableAsync: async () => false, requestReview: async () => undefined }));

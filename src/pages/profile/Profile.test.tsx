@@ -2,17 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as WebBrowser from 'expo-web-browser';
 import { Platform, Text } from 'react-native';
 
-import { AppConfig } from '../../config/AppConfig';
-import { User } from '../../models/User';
-import { navigationRef, stackRouteNames } from '../../navigation/navigation';
-import { DashProvider } from '../../providers/DashProvider';
-import { ProviderRegistry } from '../../providers/registry';
-import { SettingsProvider } from '../../providers/SettingsProvider';
-import { UserProvider } from '../../providers/UserProvider';
-import { renderApp, renderWithProviders } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { PreferenceStore, PrefKeys, Prefs } from '../../utils/Prefs';
-import BrandIcons from '../../widgets/BrandIcons';
+import { AppConfig } from '@/config/AppConfig';
+import { User } from '@/models/User';
+import { navigationRef, stackRouteNames } from '@/navigation/navigation';
+import { DashProvider } from '@/providers/DashProvider';
+import { ProviderRegistry } from '@/providers/registry';
+import { SettingsProvider } from '@/providers/SettingsProvider';
+import { UserProvider } from '@/providers/UserProvider';
+import { renderApp, renderWithProviders } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { PreferenceStore, PrefKeys, Prefs } from '@/storage/Prefs';
+import BrandIcons from '@/widgets/BrandIcons';
 import { Profile } from './Profile';
 
 // The platform's link opener and in-app review, faked at their boundary.
@@ -49,7 +49,7 @@ jest.mock('expo-web-browser', () => ({
 function MockFarmsTab() {
   return <Text>farms tab</Text>;
 }
-jest.mock('../farms/ExploreFarms', () => ({ ExploreFarms: MockFarmsTab }));
+jest.mock('@/pages/farms/ExploreFarms', () => ({ ExploreFarms: MockFarmsTab }));
 
 const { standin } = setUpStandinSuite({ isSignedIn: true });
 

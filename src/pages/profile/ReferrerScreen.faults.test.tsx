@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { User } from '../../models/User';
-import { DashProvider } from '../../providers/DashProvider';
-import { ProviderRegistry } from '../../providers/registry';
-import type { FaultKind } from '../../testing/faultKinds';
-import { arrangeFault, FAULT_KINDS, outlastPatience, waitForReal } from '../../testing/faultKinds';
-import { renderWithProviders } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { setUpStorageFaults } from '../../testing/storageFaults';
-import { PrefKeys } from '../../utils/Prefs';
+import { User } from '@/models/User';
+import { DashProvider } from '@/providers/DashProvider';
+import { ProviderRegistry } from '@/providers/registry';
+import type { FaultKind } from '@/testing/faultKinds';
+import { arrangeFault, FAULT_KINDS, outlastPatience, waitForReal } from '@/testing/faultKinds';
+import { renderWithProviders } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { setUpStorageFaults } from '@/testing/storageFaults';
+import { PrefKeys } from '@/storage/Prefs';
 import { LINK_NOT_COPIED, PROMO_NOT_COPIED, PROMO_UNREADABLE, ReferrerScreen } from './ReferrerScreen';
-import { Translations } from '../../utils/Translations';
+import { Translations } from '@/utils/Translations';
 
 // The clipboard, faked at its boundary: it takes the text, or (as a browser without
 // the permission does) answers false, or fails.

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 
-import { AppConfig } from '../../config/AppConfig';
-import { User } from '../../models/User';
-import { DashProvider } from '../../providers/DashProvider';
-import { ProviderRegistry } from '../../providers/registry';
-import { renderWithProviders } from '../../testing/renderApp';
-import { setUpStandinSuite } from '../../testing/standinSuite';
-import { PreferenceStore, PrefKeys, Prefs } from '../../utils/Prefs';
+import { AppConfig } from '@/config/AppConfig';
+import { User } from '@/models/User';
+import { DashProvider } from '@/providers/DashProvider';
+import { ProviderRegistry } from '@/providers/registry';
+import { renderWithProviders } from '@/testing/renderApp';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { PreferenceStore, PrefKeys, Prefs } from '@/storage/Prefs';
 import { ReferrerScreen } from './ReferrerScreen';
 
 // The clipboard, faked at its boundary.

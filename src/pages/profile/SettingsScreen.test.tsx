@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { goBack, navigateTo } from '../../navigation/navigation';
-import { ProviderRegistry } from '../../providers/registry';
-import { SettingsProvider } from '../../providers/SettingsProvider';
-import { clearDeviceStorage } from '../../testing/deviceStorage';
-import { renderApp } from '../../testing/renderApp';
-import { Prefs } from '../../utils/Prefs';
-import { Translations } from '../../utils/Translations';
+import { goBack, navigateTo } from '@/navigation/navigation';
+import { ProviderRegistry } from '@/providers/registry';
+import { SettingsProvider } from '@/providers/SettingsProvider';
+import { clearDeviceStorage } from '@/testing/deviceStorage';
+import { renderApp } from '@/testing/renderApp';
+import { Prefs } from '@/storage/Prefs';
+import { Translations } from '@/utils/Translations';
 
 beforeEach(clearDeviceStorage);
 // The string table is shared by the whole process: every test starts in English.

@@ -3,17 +3,17 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { List, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { PageAppBar } from '../../components/profile/PageAppBar';
-import { Settings } from '../../misc/Settings';
-import { useWatch } from '../../providers/registry';
-import { SettingsProvider } from '../../providers/SettingsProvider';
-import { Constants } from '../../styles/Constants';
-import { Colors } from '../../styles/colors';
-import { Elevation, FontSize, Gap, PagePadding } from '../../styles/metrics';
-import type { AppTheme } from '../../styles/theme';
-import { fontStyleFor } from '../../styles/theme';
-import { useText } from '../../utils/useText';
-import { AppDialog } from '../../widgets/CustomAlert';
+import { PageAppBar } from '@/components/profile/PageAppBar';
+import { Settings } from '@/misc/Settings';
+import { useWatch } from '@/providers/registry';
+import { SettingsProvider } from '@/providers/SettingsProvider';
+import { Constants } from '@/styles/Constants';
+import { Colors } from '@/styles/colors';
+import { Elevation, FontSize, Gap, PagePadding } from '@/styles/metrics';
+import type { AppTheme } from '@/styles/theme';
+import { fontStyleFor } from '@/styles/theme';
+import { useText } from '@/providers/useText';
+import { AppDialog } from '@/widgets/CustomAlert';
 
 type Choice = 'currency' | 'language';
 

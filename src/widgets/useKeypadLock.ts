@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { AttemptLimiter } from './attemptLimiter';
-import { keypadClock, lockMessage } from './attemptLimiter';
+import type { AttemptLimiter } from '@/storage/attemptLimiter';
+import { keypadClock, lockMessage } from '@/storage/attemptLimiter';
 
 const TICK_MS = 1000;
 

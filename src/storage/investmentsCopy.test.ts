@@ -1,12 +1,12 @@
-import { documentsDirectory, openDocumentStore } from '../database/openDocumentStore';
-import { APIRequestStatus } from '../http/APIRequestStatus';
-import { arrangeFault, clearFaults, waitForReal } from '../testing/faultKinds';
-import { signInForTests } from '../testing/session';
-import { setUpStandinSuite } from '../testing/standinSuite';
+import { documentsDirectory, openDocumentStore } from '@/database/openDocumentStore';
+import { APIRequestStatus } from '@/http/APIRequestStatus';
+import { arrangeFault, clearFaults, waitForReal } from '@/testing/faultKinds';
+import { signInForTests } from '@/testing/session';
+import { setUpStandinSuite } from '@/testing/standinSuite';
 import { DEMO_PASSWORD, SECOND_EMAIL } from '../../standin/seed';
 import { InvestmentsCopyStore } from './investmentsCopy';
-import { ProviderRegistry } from './registry';
-import { UserProvider } from './UserProvider';
+import { ProviderRegistry } from '@/providers/registry';
+import { UserProvider } from '@/providers/UserProvider';
 
 const { standin, session } = setUpStandinSuite({ isSignedIn: true });
 

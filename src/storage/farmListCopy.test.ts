@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
-import { Farm } from '../models/Farm';
-import { plainStore } from '../platform/keyValueStore';
-import { hostileJson } from '../testing/hostileReplies';
-import { isObject } from '../utils/json';
-import { PrefKeys } from '../utils/Prefs';
+import { Farm } from '@/models/Farm';
+import { plainStore } from '@/platform/keyValueStore';
+import { hostileJson } from '@/testing/hostileReplies';
+import { isObject } from '@/utils/json';
+import { PrefKeys } from './Prefs';
 import { generateFarms } from '../../standin/seed';
 import { FARM_LIST_COPY_LIMIT, farmListCopyText, FarmListCopyStore, readFarmListCopy } from './farmListCopy';
 

@@ -9,8 +9,8 @@
  */
 import { gcm } from '@noble/ciphers/aes.js';
 
-import { secureRandomBytes } from '../platform/random';
-import { secureKeyStore } from '../platform/secureKeyStore';
+import { secureRandomBytes } from '@/platform/random';
+import { secureKeyStore } from '@/platform/secureKeyStore';
 
 export const CREDENTIAL_KEY_ENTRY = 'sealingKey';
 /**

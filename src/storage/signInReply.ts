@@ -1,11 +1,11 @@
-import type { Outcome } from '../http/failure';
-import { User } from '../models/User';
-import { isReferralValue } from '../navigation/referralLinks';
-import type { JsonReply } from '../services/exchange';
-import type { TroubleKey } from '../services/failureResults';
-import { signInErrorText, troubleOf } from '../services/failureResults';
-import type { JsonObject } from '../utils/json';
-import { isObject, textForm } from '../utils/json';
+import type { Outcome } from '@/http/failure';
+import { User } from '@/models/User';
+import { isReferralValue } from '@/navigation/referralLinks';
+import type { JsonReply } from '@/services/exchange';
+import type { TroubleKey } from '@/services/failureResults';
+import { signInErrorText, troubleOf } from '@/services/failureResults';
+import type { JsonObject } from '@/utils/json';
+import { isObject, textForm } from '@/utils/json';
 
 /**
  * The service's refusal of a sign-in: a map whose one member "error" is the refusal

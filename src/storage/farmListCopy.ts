@@ -3,14 +3,14 @@
  * loaded, kept in the plain preferences (the catalogue is not personal) and read
  * back through the same checks as a reply.
  */
-import { Farm } from '../models/Farm';
-import type { FarmHistory } from '../models/FarmHistory';
-import { plainStore } from '../platform/keyValueStore';
-import { BackgroundWrites } from '../utils/backgroundWrites';
-import { isPastMoment } from '../utils/dates';
-import type { JsonObject } from '../utils/json';
-import { isObject, parseObject } from '../utils/json';
-import { PrefKeys } from '../utils/Prefs';
+import { Farm } from '@/models/Farm';
+import type { FarmHistory } from '@/models/FarmHistory';
+import { plainStore } from '@/platform/keyValueStore';
+import { BackgroundWrites } from '@/utils/backgroundWrites';
+import { isPastMoment } from '@/utils/dates';
+import type { JsonObject } from '@/utils/json';
+import { isObject, parseObject } from '@/utils/json';
+import { PrefKeys } from './Prefs';
 
 /**
  * The longest copy kept, in characters. Android's preferences store reads back no

@@ -1,5 +1,5 @@
-import type { Farm } from '../models/Farm';
-import { isObject, parseObject, textForm } from './json';
+import type { Farm } from '@/models/Farm';
+import { isObject, parseObject, textForm } from '@/utils/json';
 import { PreferenceStore, Prefs } from './Prefs';
 
 /**

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { firstPage, readStartupState } from '../main';
-import { secureKeyStore } from '../platform/secureKeyStore';
-import { clearDeviceStorage } from '../testing/deviceStorage';
-import { storeSignedInSession } from '../testing/session';
-import { writeRecord } from '../pages/auth/quickSignIn';
-import { installNodeRandomSource } from '../platform/randomForTests';
+import { firstPage, readStartupState } from '@/main';
+import { secureKeyStore } from '@/platform/secureKeyStore';
+import { clearDeviceStorage } from '@/testing/deviceStorage';
+import { storeSignedInSession } from '@/testing/session';
+import { writeRecord } from '@/pages/auth/quickSignIn';
+import { installNodeRandomSource } from '@/platform/randomForTests';
 import { AttemptLimiter } from './attemptLimiter';
 import { INSTALL_MARKER_KEY, SECURE_ENTRIES } from './installMarker';
 

@@ -7,8 +7,8 @@
  * from a version without the marker still has its plain preferences: it keeps its
  * entries, and a signed-in investor stays signed in.
  */
-import { plainStore } from '../platform/keyValueStore';
-import { secureKeyStore } from '../platform/secureKeyStore';
+import { plainStore } from '@/platform/keyValueStore';
+import { secureKeyStore } from '@/platform/secureKeyStore';
 import { attemptsEntry, KEYPADS } from './attemptLimiter';
 import {
   CREDENTIAL_KEY_ENTRY,

@@ -1,5 +1,5 @@
-import { secureKeyStore } from '../platform/secureKeyStore';
-import { clearDeviceStorage } from '../testing/deviceStorage';
+import { secureKeyStore } from '@/platform/secureKeyStore';
+import { clearDeviceStorage } from '@/testing/deviceStorage';
 import {
   AttemptLimiter,
   attemptsEntry,

@@ -1,19 +1,19 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { firstPage, readStartupState } from '../main';
-import { NOTHING_STORED, storedSession } from '../testing/session';
-import { setUpStandinSuite } from '../testing/standinSuite';
-import { setUpStorageFaults } from '../testing/storageFaults';
-import { FarmApi } from '../services/farmApi';
-import { NetworkService } from '../services/networkService';
-import { PreferenceStore, PrefKeys, Prefs } from '../utils/Prefs';
-import { snackBar } from '../widgets/SnackBar';
+import { firstPage, readStartupState } from '@/main';
+import { NOTHING_STORED, storedSession } from '@/testing/session';
+import { setUpStandinSuite } from '@/testing/standinSuite';
+import { setUpStorageFaults } from '@/testing/storageFaults';
+import { FarmApi } from '@/services/farmApi';
+import { NetworkService } from '@/services/networkService';
+import { PreferenceStore, PrefKeys, Prefs } from './Prefs';
+import { snackBar } from '@/widgets/SnackBar';
 import { SECOND_EMAIL } from '../../standin/seed';
-import { DashProvider } from './DashProvider';
-import { ProviderRegistry } from './registry';
+import { DashProvider } from '@/providers/DashProvider';
+import { ProviderRegistry } from '@/providers/registry';
 import * as sessionStore from './sessionStore';
-import { SESSION_NOT_STORED, SignInError, UserProvider } from './UserProvider';
-import { Translations } from '../utils/Translations';
+import { SESSION_NOT_STORED, SignInError, UserProvider } from '@/providers/UserProvider';
+import { Translations } from '@/utils/Translations';
 
 const { standin } = setUpStandinSuite();
 const faults = setUpStorageFaults();

@@ -3,12 +3,12 @@
  * investor's id and the time it was loaded, in "investments.db" beside "user.db".
  * It is shown only to the investor it belongs to and emptied at sign-out.
  */
-import type { Document, DocumentCollection } from '../database/documentStore';
-import { documentsDirectory, openDocumentStore } from '../database/openDocumentStore';
-import { BackgroundWrites } from '../utils/backgroundWrites';
-import { isPastMoment } from '../utils/dates';
-import { isObject } from '../utils/json';
-import type { InvestmentsRead } from './recentTransactions';
+import type { Document, DocumentCollection } from '@/database/documentStore';
+import { documentsDirectory, openDocumentStore } from '@/database/openDocumentStore';
+import { BackgroundWrites } from '@/utils/backgroundWrites';
+import { isPastMoment } from '@/utils/dates';
+import { isObject } from '@/utils/json';
+import type { InvestmentsRead } from '@/providers/recentTransactions';
 
 export type InvestmentsCopy = { read: InvestmentsRead; loadedAt: Date };
 

@@ -1,9 +1,9 @@
-import { firstPage, readStartupState } from '../main';
-import { UserDB } from '../database/UserDB';
-import { secureKeyStore } from '../platform/secureKeyStore';
-import { clearDeviceStorage } from '../testing/deviceStorage';
-import { InvestmentsCopyStore } from '../providers/investmentsCopy';
-import { STORED_INVESTOR, storeSignedInSession } from '../testing/session';
+import { firstPage, readStartupState } from '@/main';
+import { UserDB } from '@/database/UserDB';
+import { secureKeyStore } from '@/platform/secureKeyStore';
+import { clearDeviceStorage } from '@/testing/deviceStorage';
+import { InvestmentsCopyStore } from './investmentsCopy';
+import { STORED_INVESTOR, storeSignedInSession } from '@/testing/session';
 import { Prefs } from './Prefs';
 
 /** What a backup brings back of a signed-in install: every plain preference, no key store entry. */

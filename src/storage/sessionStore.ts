@@ -5,10 +5,10 @@
  * and set only once every other value is stored: a failure or the app being
  * stopped at any point leaves either the new session or none.
  */
-import type { UserDB } from '../database/UserDB';
-import type { User } from '../models/User';
-import { PreferenceStore, PrefKeys, Prefs } from '../utils/Prefs';
-import { readCachedUser } from './DashProvider';
+import type { UserDB } from '@/database/UserDB';
+import type { User } from '@/models/User';
+import { PreferenceStore, PrefKeys, Prefs } from './Prefs';
+import { readCachedUser } from '@/providers/DashProvider';
 import type { Session } from './signInReply';
 
 /** The session's values besides the login flag and "user.db". */

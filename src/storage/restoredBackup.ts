@@ -4,8 +4,8 @@
  * from one, or moved to a new phone, would show a signed-in main screen whose every
  * request lacks its session token. Such an install starts signed out instead.
  */
-import { UserDB } from '../database/UserDB';
-import { InvestmentsCopyStore } from '../providers/investmentsCopy';
+import { UserDB } from '@/database/UserDB';
+import { InvestmentsCopyStore } from './investmentsCopy';
 import { PreferenceStore, Prefs } from './Prefs';
 
 async function hasSessionToken(): Promise<boolean> {

@@ -1,5 +1,5 @@
-import { plainStore } from '../platform/keyValueStore';
-import { secureKeyStore } from '../platform/secureKeyStore';
+import { plainStore } from '@/platform/keyValueStore';
+import { secureKeyStore } from '@/platform/secureKeyStore';
 
 /** Keys whose values are credentials: they live in the secure key store. */
 export const SECURE_KEYS: ReadonlySet<string> = new Set(['token', 'bearerToken']);

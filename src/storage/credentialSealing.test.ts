@@ -1,8 +1,8 @@
 import { createCipheriv, randomBytes } from 'node:crypto';
 
-import { secureKeyStore } from '../platform/secureKeyStore';
-import { installNodeRandomSource } from '../platform/randomForTests';
-import { clearDeviceStorage } from '../testing/deviceStorage';
+import { secureKeyStore } from '@/platform/secureKeyStore';
+import { installNodeRandomSource } from '@/platform/randomForTests';
+import { clearDeviceStorage } from '@/testing/deviceStorage';
 import {
   CREDENTIAL_KEY_ENTRY,
   fromHex,

@@ -1,6 +1,6 @@
-import { secureKeyStore } from '../platform/secureKeyStore';
-import { Translations } from './Translations';
-import { fillText } from './fillText';
+import { secureKeyStore } from '@/platform/secureKeyStore';
+import { Translations } from '@/utils/Translations';
+import { fillText } from '@/utils/fillText';
 
 /**
  * Attempt limits of a 4-digit keypad: after FREE_ATTEMPTS wrong codes in a row the

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearDeviceStorage } from '../testing/deviceStorage';
+import { clearDeviceStorage } from '@/testing/deviceStorage';
 import { PreferenceArgumentError, PreferenceTypeError, Prefs } from './Prefs';
 
 beforeEach(clearDeviceStorage);

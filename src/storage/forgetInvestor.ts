@@ -1,7 +1,7 @@
-import { plainStore } from '../platform/keyValueStore';
-import { keyFactsKey } from '../utils/keyFacts';
-import { parseObject } from '../utils/json';
-import { PreferenceStore, PrefKeys } from '../utils/Prefs';
+import { plainStore } from '@/platform/keyValueStore';
+import { keyFactsKey } from './keyFacts';
+import { parseObject } from '@/utils/json';
+import { PreferenceStore, PrefKeys } from './Prefs';
 import { FarmListCopyStore } from './farmListCopy';
 import { InvestmentsCopyStore } from './investmentsCopy';
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Farm } from '../models/Farm';
-import { plainStore } from '../platform/keyValueStore';
-import { clearDeviceStorage } from '../testing/deviceStorage';
+import { Farm } from '@/models/Farm';
+import { plainStore } from '@/platform/keyValueStore';
+import { clearDeviceStorage } from '@/testing/deviceStorage';
 import { KeyFactsAcknowledgements, keyFactsKey } from './keyFacts';
 
 const FARM_JSON = {
