@@ -30,6 +30,10 @@ const shared = {
 module.exports = {
   // A safety net only: tests wait for what they need, and a machine busy with other runs is slow.
   testTimeout: 60000,
+  // A worker's heap grows with every suite it runs (each brings its own copy of React Native
+  // and the app); past ~600 MB a worker needs longer to exit than Jest waits for it, and
+  // is killed. One past this limit after a suite is replaced by a fresh one.
+  workerIdleMemoryLimit: '400MB',
   projects: [
     { ...shared, displayName: { name: 'iOS', color: 'white' }, preset: 'jest-expo/ios' },
     { ...shared, displayName: { name: 'Android', color: 'blueBright' }, preset: 'jest-expo/android' },

@@ -111,14 +111,22 @@ describe.each(PLATFORMS)('on %s', (platform) => {
       });
     const answer = (end: 'complete' | 'stall') => async () =>
       ({ status: 200, type: 'basic', headers: new Headers(), body: trickle(end) }) as unknown as Response;
-    setFetchForTests(answer('complete'));
-    const moving = await send({ method: 'GET', url: URL, limit: 1024, timeoutMs: 100 });
-    expect(moving.ok && moving.value.text).toBe('"0","1","2","3","4","5","6","7",');
-    chunks.push('"8"');
-    setFetchForTests(answer('stall'));
-    expect(await send({ method: 'GET', url: URL, limit: 1024, timeoutMs: 100 })).toEqual(
-      failure({ kind: 'timeout', phase: 'receiving' }),
-    );
+    jest.useFakeTimers();
+    try {
+      setFetchForTests(answer('complete'));
+      const moving = send({ method: 'GET', url: URL, limit: 1024, timeoutMs: 100 });
+      // Nine gaps of 40 ms, each within the limit: 360 ms in all.
+      await jest.advanceTimersByTimeAsync(9 * 40);
+      const read = await moving;
+      expect(read.ok && read.value.text).toBe('"0","1","2","3","4","5","6","7",');
+      chunks.push('"8"');
+      setFetchForTests(answer('stall'));
+      const stalled = send({ method: 'GET', url: URL, limit: 1024, timeoutMs: 100 });
+      await jest.advanceTimersByTimeAsync(2 * 40 + 100);
+      expect(await stalled).toEqual(failure({ kind: 'timeout', phase: 'receiving' }));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the device fetch is asked to follow no redirect, keep nothing in its cache and send no cookie', async () => {

@@ -1,3 +1,4 @@
+import { waitForReal } from '@/testing/faultKinds';
 import { setUpStandinSuite } from '@/testing/standinSuite';
 
 import { classifyFetchError } from './fetchErrors';
@@ -125,7 +126,8 @@ describe('a reply read against the stand-in', () => {
     standin.control.fault({ ...target, partial: 'stall' });
     const late = new AbortController();
     const sending = send(request({ signal: late.signal }));
-    setTimeout(() => late.abort(), 100);
+    await waitForReal(() => expect(standin.control.requests(target)).toHaveLength(1));
+    late.abort();
     expect(await sending).toEqual({ ok: false, failure: { kind: 'cancelled' } });
   });
 

@@ -5,7 +5,7 @@ import { DashProvider } from '@/providers/DashProvider';
 import { ProviderRegistry } from '@/providers/registry';
 import { SettingsProvider } from '@/providers/SettingsProvider';
 import type { FaultKind } from '@/testing/faultKinds';
-import { arrangeFault, FAULT_KINDS, outlastPatience, realWait, waitForReal } from '@/testing/faultKinds';
+import { arrangeFault, FAULT_KINDS, outlastPatience, waitForReal } from '@/testing/faultKinds';
 import { renderWithProviders } from '@/testing/renderApp';
 import { setUpStandinSuite } from '@/testing/standinSuite';
 import { setUpStorageFaults } from '@/testing/storageFaults';
@@ -43,7 +43,6 @@ test.each(FAULT_KINDS.map((kind) => [kind]))(
 
     await outlastPatience(standin, kind, INVESTMENTS);
     await expectCouldNotLoad();
-    await realWait(60); // the list's own batched update lands inside the test
   },
 );
 
@@ -59,5 +58,4 @@ test.each([
     .requests({ service: 'farm' })
     .filter((request) => request.path.startsWith('/api/payment/investor/investments/'));
   expect(investmentRequests).toEqual([]);
-  await realWait(60);
 });

@@ -4,7 +4,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { firstPage, MyApp, readStartupState } from '@/main';
 import { User } from '@/models/User';
-import { forgetInitialLinkForTests } from '@/navigation/incomingLinks';
+import * as incomingLinks from '@/navigation/incomingLinks';
 import { navigateTo, navigationRef, stackRouteNames } from '@/navigation/navigation';
 import { PreferenceStore, PrefKeys } from '@/storage/Prefs';
 import { Constants } from '@/styles/Constants';
@@ -85,9 +85,20 @@ function labelColour(name: (typeof TABS)[number]) {
   return StyleSheet.flatten(screen.getByText(Translations.text(name)).props.style).color;
 }
 
+let initialReferrals: jest.SpiedFunction<typeof incomingLinks.takeInitialReferral>;
+
+/** Every main screen's read of the opening link has been answered and acted on. */
+async function initialLinksHandled() {
+  await act(async () => {
+    await Promise.all(initialReferrals.mock.results.map((result) => result.value as Promise<unknown>));
+  });
+}
+
 beforeEach(async () => {
   await clearDeviceStorage();
-  forgetInitialLinkForTests();
+  incomingLinks.forgetInitialLinkForTests();
+  initialReferrals = jest.spyOn(incomingLinks, 'takeInitialReferral');
+  initialReferrals.mockClear();
   mockLinking.initialUrl = null;
   mockLinking.listeners.clear();
   mockTabBack.isFarmsTakingBack = false;
@@ -266,7 +277,8 @@ describe('referral links', () => {
     await waitFor(() => expect(stackRouteNames()).toEqual(['Register']));
     act(() => navigateTo('Main', { currentUser: user.toJson() }, { removePreviousRoots: true }));
     await screen.findByTestId('page-farms');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(initialReferrals).toHaveBeenCalledTimes(2);
+    await initialLinksHandled();
     expect(stackRouteNames()).toEqual(['Main']);
   });
 
@@ -288,7 +300,7 @@ describe('referral links', () => {
     mockLinking.initialUrl = url;
     await openMainScreen();
     act(() => mockLinking.send(url));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await initialLinksHandled();
     expect(stackRouteNames()).toEqual(['Main']);
     expect(shownPages()).toEqual(['farms']);
   });

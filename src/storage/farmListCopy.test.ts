@@ -112,7 +112,7 @@ describe('FarmListCopyStore', () => {
     await FarmListCopyStore.settled();
     FarmListCopyStore.keep(seedFarms(5), new Date());
     await FarmListCopyStore.forget();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await FarmListCopyStore.settled();
     expect(await plainStore.getItem(PrefKeys.farmListCopy)).toBeNull();
   });
 

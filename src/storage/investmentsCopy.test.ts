@@ -152,7 +152,6 @@ describe('the investments without a connection', () => {
     expect(await reading).toBe(APIRequestStatus.unInitialized);
     expect([provider.requestStatus, provider.recentTransactions]).toEqual([APIRequestStatus.unInitialized, []]);
     await InvestmentsCopyStore.settled();
-    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(await InvestmentsCopyStore.all()).toEqual([]);
   });
 
@@ -160,7 +159,7 @@ describe('the investments without a connection', () => {
     const provider = newProvider();
     await provider.fetchUserRecentTransaction();
     await provider.logOut();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await InvestmentsCopyStore.settled();
     expect(await InvestmentsCopyStore.all()).toEqual([]);
   });
 });

@@ -54,7 +54,7 @@ export const SCREEN_TIMERS_ONLY: Parameters<typeof jest.useFakeTimers>[0] = {
 const realSetTimeout = globalThis.setTimeout;
 
 /** Waits in real time, letting sockets answer whether or not timers are faked. */
-export async function realWait(ms: number): Promise<void> {
+async function realWait(ms: number): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => realSetTimeout(resolve, ms));
   });

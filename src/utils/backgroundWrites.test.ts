@@ -38,20 +38,23 @@ describe('BackgroundWrites', () => {
     const writes = new BackgroundWrites();
     const { made, write } = recorder();
     let finishInFlight = () => undefined as void;
+    let markStarted = () => undefined as void;
+    const started = new Promise<void>((resolve) => (markStarted = resolve));
     writes.schedule(
       () =>
         new Promise<void>((resolve) => {
           made.push('in flight');
           finishInFlight = resolve;
+          markStarted();
         }),
     );
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await started;
     writes.schedule(write('asked before the clear'));
     const cleared = writes.clear(write('clear'));
     finishInFlight();
     await cleared;
+    // Once the dropped write's turn has come and gone.
     await writes.settled();
-    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(made).toEqual(['in flight', 'clear']);
   });
 

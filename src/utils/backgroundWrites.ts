@@ -42,10 +42,9 @@ export class BackgroundWrites {
     return this.tail;
   }
 
-  /** Settles once every write queued since the last clear has been made. */
+  /** Settles once every write queued has been made or dropped, and the clears asked for are done. */
   async settled(): Promise<void> {
-    const current = [...this.scheduled].filter(([, generation]) => generation === this.generation);
-    await Promise.all(current.map(([settled]) => settled));
+    await Promise.all(this.scheduled.keys());
     await this.tail;
   }
 }

@@ -89,8 +89,11 @@ describe('biometric sign-in', () => {
     await writeRecord('biometric', demo().email, demo().password);
     openLogin();
     fireEvent.press(await screen.findByTestId('biometrics-login'));
-    await waitFor(() => expect(device.authenticateAsync).toHaveBeenCalled());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(device.authenticateAsync).toHaveBeenCalledTimes(1));
+    // The scan's answer has been handled.
+    await act(async () => {
+      await device.authenticateAsync.mock.results[0]!.value;
+    });
     expect(stackRouteNames()).toEqual(['Login']);
     expect(snackText()).toBeUndefined();
     expect(loginRequests()).toHaveLength(0);

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { TabBackHandlers, TabBackScope } from '@/pages/tabBack';
 import { ProviderRegistry } from '@/providers/registry';
 import type { FaultKind } from '@/testing/faultKinds';
-import { arrangeFault, clearFaults, FAULT_KINDS, outlastPatience, realWait, waitForReal } from '@/testing/faultKinds';
+import { arrangeFault, clearFaults, FAULT_KINDS, outlastPatience, waitForReal } from '@/testing/faultKinds';
 import { renderWithProviders } from '@/testing/renderApp';
 import { setUpStandinSuite } from '@/testing/standinSuite';
 import { setUpStorageFaults } from '@/testing/storageFaults';
@@ -47,7 +47,6 @@ test.each(FAULT_KINDS.map((kind) => [kind]))(
     fireEvent.press(screen.getByTestId('retry-button'));
     await waitForReal(() => expect(screen.getByTestId('farm-list')).toBeTruthy());
     expect(screen.queryByTestId('internet-connection-error')).toBeNull();
-    await realWait(60); // the grid's own batched update lands inside the test
   },
 );
 
@@ -63,12 +62,10 @@ test.each([
   storage.reset();
   fireEvent.press(screen.getByTestId('retry-button'));
   await waitForReal(() => expect(screen.getByTestId('farm-list')).toBeTruthy());
-  await realWait(60);
 });
 
 test('a preferences store that can be neither read nor written: the farms load all the same', async () => {
   storage.fail({ store: 'preferences' });
   renderExplore();
   await waitForReal(() => expect(screen.getByTestId('farm-list')).toBeTruthy());
-  await realWait(60);
 });

@@ -7,7 +7,7 @@ import { ProviderRegistry } from '@/providers/registry';
 import { SettingsProvider } from '@/providers/SettingsProvider';
 import { farmListCopyText, FarmListCopyStore } from '@/storage/farmListCopy';
 import { PrefKeys, Prefs } from '@/storage/Prefs';
-import { clearFaults, realWait, waitForReal } from '@/testing/faultKinds';
+import { clearFaults, waitForReal } from '@/testing/faultKinds';
 import { renderWithProviders } from '@/testing/renderApp';
 import { setUpStandinSuite } from '@/testing/standinSuite';
 
@@ -62,7 +62,6 @@ describe('the explore tab without a connection', () => {
     expect(screen.getByText(retry)).toBeTruthy();
     expect(gridIds()).toEqual(ids);
     expect(screen.queryByTestId('internet-connection-error')).toBeNull();
-    await realWait(60); // the grid's own batched update lands inside the test
   });
 
   test('the retry shows a spinner while it runs; offline again the copy stays, back online the live list replaces it', async () => {
@@ -84,7 +83,6 @@ describe('the explore tab without a connection', () => {
     await waitForReal(() => expect(screen.queryByTestId('offline-banner') === null).toBe(true));
     expect(provider.isShowingCopy).toBe(false);
     expect(screen.getByTestId('farm-list')).toBeTruthy();
-    await realWait(60);
   });
 
   test('a service that answers with an error shows the connection-error panel, copy or not', async () => {
@@ -114,7 +112,6 @@ describe('the explore tab at start-up', () => {
     expect(provider.isShowingCopy).toBe(false);
     expect(screen.queryByTestId('offline-banner')).toBeNull();
     expect(standin.control.requests({ ...FARMS })).toHaveLength(1);
-    await realWait(60);
   });
 
   test('offline, the marked copy becomes the offline copy under its banner', async () => {
@@ -124,6 +121,5 @@ describe('the explore tab at start-up', () => {
     await waitForReal(() => expect(screen.getByTestId('farms-updating')).toBeTruthy());
     await waitForReal(() => expect(screen.getByTestId('offline-banner')).toBeTruthy());
     expect(screen.queryByTestId('farms-updating')).toBeNull();
-    await realWait(60);
   });
 });

@@ -1,11 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { stackRouteNames } from '@/navigation/navigation';
 import { FarmProvider } from '@/providers/FarmProvider';
 import { ProviderRegistry } from '@/providers/registry';
 import { FarmListCopyStore } from '@/storage/farmListCopy';
 import type { FaultKind } from '@/testing/faultKinds';
-import { arrangeFault, clearFaults, FAULT_KINDS, outlastPatience, realWait, waitForReal } from '@/testing/faultKinds';
+import { arrangeFault, clearFaults, FAULT_KINDS, outlastPatience, waitForReal } from '@/testing/faultKinds';
 import { renderApp } from '@/testing/renderApp';
 import { setUpStandinSuite } from '@/testing/standinSuite';
 
@@ -25,6 +25,7 @@ test.each(FAULT_KINDS.map((kind) => [kind]))(
     standin.control.clearRequests();
 
     arrangeFault(standin, kind, target);
+    const singleFarm = jest.spyOn(provider, 'fetchSingleFarm');
     renderApp({ route: 'FarmDetails', params: { farmId: String(farm.id), heroIndex: 0, isSoldOut: false } }, registry);
     await outlastPatience(standin, kind, target);
     await waitForReal(() => expect(screen.getByTestId('internet-connection-error')).toBeTruthy());
@@ -38,10 +39,12 @@ test.each(FAULT_KINDS.map((kind) => [kind]))(
     fireEvent.press(screen.getByTestId('retry-button'));
     await waitForReal(() => expect(screen.getByTestId('farm-details')).toBeTruthy());
     expect(screen.getByText(String(farm.description))).toBeTruthy();
-    // the cached farm shows at once; its refetch lands inside the test
-    const reached = kind === 'an unreachable host' ? 1 : 2;
-    await waitForReal(() => expect(standin.control.requests(target)).toHaveLength(reached));
-    await realWait(50);
+    // the cached farm shows at once; its refetch is answered inside the test
+    await waitForReal(() => expect(singleFarm).toHaveBeenCalledTimes(2));
+    await act(async () => {
+      await Promise.all(singleFarm.mock.results.map((result) => result.value as Promise<void>));
+    });
+    expect(standin.control.requests(target)).toHaveLength(kind === 'an unreachable host' ? 1 : 2);
   },
 );
 
@@ -72,5 +75,4 @@ test('a farm page that fails leaves the catalogue as it was: back on the tab, it
   await waitForReal(() => expect(stackRouteNames()).toEqual(['Main']));
   expect(screen.getByTestId('farm-list')).toBeTruthy();
   expect(screen.queryByTestId('internet-connection-error')).toBeNull();
-  await realWait(60);
 });

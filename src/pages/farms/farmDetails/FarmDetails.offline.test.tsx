@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { stackRouteNames } from '@/navigation/navigation';
 import { FarmProvider } from '@/providers/FarmProvider';
 import { ProviderRegistry } from '@/providers/registry';
 import { FarmListCopyStore } from '@/storage/farmListCopy';
-import { clearFaults, realWait, waitForReal } from '@/testing/faultKinds';
+import { clearFaults, waitForReal } from '@/testing/faultKinds';
 import { renderApp } from '@/testing/renderApp';
 import { setUpStandinSuite } from '@/testing/standinSuite';
 
@@ -20,11 +20,15 @@ async function openFromCopy() {
   const registry = new ProviderRegistry();
   const provider = registry.lookup(FarmProvider);
   await provider.fetchFarms();
+  const singleFarm = jest.spyOn(provider, 'fetchSingleFarm');
   renderApp({ route: 'FarmDetails', params: { farmId: String(farm.id), heroIndex: 2, isSoldOut: false } }, registry);
   await waitForReal(() => expect(screen.getByTestId('offline-banner')).toBeTruthy());
   // The page's own read of the farm, which finds no connection either, is over.
-  await waitForReal(() => expect(standin.control.requests({ path: `/api/farm/${farm.id}` })).toHaveLength(1));
-  await realWait(20);
+  await waitForReal(() => expect(singleFarm).toHaveBeenCalledTimes(1));
+  await act(async () => {
+    await singleFarm.mock.results[0]!.value;
+  });
+  expect(standin.control.requests({ path: `/api/farm/${farm.id}` })).toHaveLength(1);
   standin.control.clearRequests();
   return { provider, farm };
 }
@@ -38,7 +42,7 @@ describe('a farm page from the offline copy', () => {
     expect(screen.getByTestId('fund-farm')).toBeDisabled();
     expect(screen.getByTestId('fund-farm')).toHaveStyle({ backgroundColor: '#9E9E9E' });
     fireEvent.press(screen.getByTestId('fund-farm'));
-    await realWait(50);
+    await act(async () => {});
     expect(stackRouteNames()).toEqual(['FarmDetails']);
     expect(standin.control.requests({ service: 'balance' })).toEqual([]);
   });

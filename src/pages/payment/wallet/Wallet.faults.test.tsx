@@ -6,7 +6,7 @@ import { WalletProvider } from '@/providers/WalletProvider';
 import { Prefs } from '@/storage/Prefs';
 import { setUpDeviceBiometrics } from '@/testing/biometrics';
 import type { FaultKind, FaultTarget } from '@/testing/faultKinds';
-import { arrangeFault, outlastPatience, realWait, waitForReal } from '@/testing/faultKinds';
+import { arrangeFault, outlastPatience, waitForReal } from '@/testing/faultKinds';
 import { handOverFarm, paymentCount } from '@/testing/payment';
 import { renderApp } from '@/testing/renderApp';
 import { setUpStandinSuite } from '@/testing/standinSuite';
@@ -35,7 +35,6 @@ test('a PIN request to a host that cannot be found shows the trouble panel with 
   expect(screen.getByText('Trouble fetching your wallet, please try again')).toBeTruthy();
   expect(screen.getByTestId('wallet-reload-pin')).toBeTruthy();
   expect([await Prefs.getLogin(), (await Prefs.getToken()) !== '']).toEqual([true, true]);
-  await realWait(100); // the balances, asked for at the same time, arrive inside the test
 });
 
 const PAYMENT_FAILED = 'Payment failed';

@@ -12,7 +12,7 @@ import { ATTEMPTS_NOT_RECORDED, attemptsEntry, keypadClock } from '@/storage/att
 import { Prefs } from '@/storage/Prefs';
 import { emitAppState } from '@/testing/appState';
 import { setUpDeviceBiometrics } from '@/testing/biometrics';
-import { realWait, SCREEN_TIMERS_ONLY, waitForReal } from '@/testing/faultKinds';
+import { SCREEN_TIMERS_ONLY, waitForReal } from '@/testing/faultKinds';
 import { renderApp, renderWithProviders } from '@/testing/renderApp';
 import { setUpStandinSuite } from '@/testing/standinSuite';
 import { typeNewWalletPin, keypadReady } from '@/testing/walletPin';
@@ -111,8 +111,10 @@ describe('attempt limits', () => {
     fireEvent.press(screen.getByTestId('verify-pin'));
     await advance(500);
     wallet.unmount();
-    await realWait(20);
-    expect(JSON.parse(secureKeyStore.entries.get(attemptsEntry('walletPin')) ?? '{}')).toMatchObject({ failures: 1 });
+    // The message's timer is never run: only a record written before it can show up.
+    await waitForReal(() =>
+      expect(JSON.parse(secureKeyStore.entries.get(attemptsEntry('walletPin')) ?? '{}')).toMatchObject({ failures: 1 }),
+    );
   });
 
   test('after a restart with a lock in force, the keys take no input until the stored lock has been read', async () => {
@@ -253,8 +255,12 @@ describe('PIN gate', () => {
     press('1', '2', '3');
     fireEvent.press(screen.getByTestId('create-pin'));
     expect(screen.getByTestId('pin-message')).toHaveTextContent('Enter a 4 digit wallet PIN');
-    await realWait(100);
     expect(pinUpdates()).toEqual([]);
+    // A PIN made next is the only one the service receives: one sent for the three digits would have come first.
+    press('delete', 'delete', 'delete');
+    await typeNewWalletPin('2468');
+    expect(await screen.findByTestId('wallet-content')).toBeTruthy();
+    expect(pinUpdates().map((r) => r.body)).toEqual(['velkpin=2468']);
   });
 
   test('a new PIN is asked for twice: different entries say so and start over, the same twice is sent', async () => {
@@ -277,9 +283,9 @@ describe('PIN gate', () => {
     expect(screen.getByTestId('pin-message')).toHaveTextContent('The wallet PINs do not match, please try again');
     expect(heading()).toHaveTextContent('Create a 4 digit wallet PIN');
     expect(dots()).toBe(0);
-    await realWait(100);
     expect(pinUpdates()).toEqual([]);
 
+    // Once the next PIN is accepted, it is the only one the service has seen.
     await typeNewWalletPin('2468');
     expect(await screen.findByTestId('wallet-content')).toBeTruthy();
     expect(pinUpdates().map((r) => r.body)).toEqual(['velkpin=2468']);
@@ -320,7 +326,7 @@ describe('PIN gate', () => {
     answer('//service/user/data', { delayMs: 1500 });
     jest.useFakeTimers(SCREEN_TIMERS_ONLY);
     openPaymentWallet();
-    await realWait(50);
+    await waitForReal(() => expect(pinRequests()).toHaveLength(1));
     expect(screen.getByTestId('wallet-spinner')).toBeTruthy();
     await advance(IDLE_TIMEOUT_MS - 1);
     expect(screen.queryByTestId('wallet-trouble')).toBeNull();
@@ -373,7 +379,11 @@ describe('PIN gate', () => {
       .mockResolvedValueOnce({ success: true });
     openPaymentWallet();
     fireEvent.press(await screen.findByTestId('key-fingerprint'));
-    await realWait(20);
+    // The cancelled check has been answered and handled.
+    await waitForReal(() => expect(biometricPrompt).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await biometricPrompt.mock.results[0]!.value;
+    });
     expect(screen.getByTestId('pin-gate')).toBeTruthy();
     fireEvent.press(screen.getByTestId('key-fingerprint'));
     expect(await screen.findByTestId('wallet-content')).toBeTruthy();
