@@ -1,32 +1,21 @@
 import { plainStore } from '@/platform/keyValueStore';
-import { parseObject } from '@/utils/json';
 
 import { FarmListCopyStore } from './farmListCopy';
 import { InvestmentsCopyStore } from './investmentsCopy';
 import { keyFactsKey } from './keyFacts';
+import type { QuickSignInKind } from './Prefs';
 import { PreferenceStore, PrefKeys } from './Prefs';
+import { SESSION_KEYS } from './sessionStore';
 
 /** The session's values and the investor's own records, kept under fixed keys. */
-const SESSION_KEYS = [
-  'token',
-  'bearerToken',
-  'userID',
-  'userEmail',
-  'appId',
-  'walletDetails',
-  'promoCode',
-  PrefKeys.currentUser,
-  PrefKeys.referralLink,
-];
+const INVESTOR_KEYS = [...SESSION_KEYS, PrefKeys.referralLink];
 
-const QUICK_SIGN_IN_KEYS = [PrefKeys.biometric, PrefKeys.walletLogin];
+const QUICK_SIGN_IN_KINDS: readonly QuickSignInKind[] = ['biometric', 'walletLogin'];
 
 const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
-async function isQuickSignInOf(key: string, email: string): Promise<boolean> {
-  const stored = parseObject((await PreferenceStore.getText(key)) ?? '');
-  return typeof stored?.email === 'string' && sameEmail(stored.email, email);
-}
+/** The e-mail a quick sign-in record opens to, or undefined when it is absent or does not open. */
+export type QuickSignInEmail = (kind: QuickSignInKind) => Promise<string | undefined>;
 
 /**
  * Removes what the device keeps of one investor whose account is being deleted: the
@@ -35,14 +24,18 @@ async function isQuickSignInOf(key: string, email: string): Promise<boolean> {
  * acknowledgements. The display settings (language, theme, currency) are the
  * device's and stay. Every removal is tried even when another fails; never rejects.
  */
-export async function forgetInvestorOnDevice(investor: { id: string; email: string }): Promise<void> {
+export async function forgetInvestorOnDevice(
+  investor: { id: string; email: string },
+  quickSignInEmail: QuickSignInEmail,
+): Promise<void> {
   const attempt = (removal: () => Promise<unknown>) => removal().catch(() => undefined);
   const acknowledgementPrefix = keyFactsKey(investor.id, '');
   await Promise.all([
-    ...SESSION_KEYS.map((key) => attempt(() => PreferenceStore.remove(key))),
-    ...QUICK_SIGN_IN_KEYS.map((key) =>
+    ...INVESTOR_KEYS.map((key) => attempt(() => PreferenceStore.remove(key))),
+    ...QUICK_SIGN_IN_KINDS.map((kind) =>
       attempt(async () => {
-        if (await isQuickSignInOf(key, investor.email)) await PreferenceStore.remove(key);
+        const email = await quickSignInEmail(kind);
+        if (email !== undefined && sameEmail(email, investor.email)) await PreferenceStore.remove(PrefKeys[kind]);
       }),
     ),
     attempt(() => FarmListCopyStore.forget()),

@@ -13,7 +13,7 @@ import { PrefKeys, Prefs } from './Prefs';
 import type { Session } from './signInReply';
 
 /** The session's values besides the login flag and "user.db". */
-const SESSION_KEYS = [
+export const SESSION_KEYS = [
   'token',
   'bearerToken',
   'userID',

@@ -80,6 +80,12 @@ export async function readRecord(kind: RecordKind): Promise<StoredRecord> {
 }
 
 /** The e-mail a quick sign-in sends: the stored one, lower-cased and trimmed. */
+/** The e-mail a record opens to, or undefined when it is absent or does not open. */
+export async function recordEmail(kind: RecordKind): Promise<string | undefined> {
+  const record = await readRecord(kind);
+  return record.state === 'ready' ? record.credentials.email : undefined;
+}
+
 export function signInEmail(credentials: OpenedCredentials): string {
   return credentials.email.toLowerCase().trim();
 }

@@ -5,6 +5,8 @@ import * as WebBrowser from 'expo-web-browser';
 import { AppConfig } from '@/config/AppConfig';
 import { User } from '@/models/User';
 import { stackRouteNames } from '@/navigation/navigation';
+import { recordEmail, writeRecord } from '@/pages/auth/quickSignIn';
+import { installNodeRandomSource } from '@/platform/randomForTests';
 import { DashProvider } from '@/providers/DashProvider';
 import { ProviderRegistry } from '@/providers/registry';
 import { keyFactsKey } from '@/storage/keyFacts';
@@ -19,14 +21,15 @@ jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(),
 }));
 const browser = jest.mocked(WebBrowser.openBrowserAsync);
+// The quick sign-in records are sealed with the device's random bytes.
+beforeAll(installNodeRandomSource);
 
-const quickSignIn = (email: string) => JSON.stringify({ email, password: 'sealed', code: 'c' });
 
 /** A signed-in investor's device: the session and everything else the app keeps, with another investor's traces. */
 async function signedInDevice() {
   await storeSignedInSession();
-  await PreferenceStore.setText(PrefKeys.biometric, quickSignIn(' Amaka@Sowvesta.app'));
-  await PreferenceStore.setText(PrefKeys.walletLogin, quickSignIn('veva@sowvesta.app'));
+  await writeRecord('biometric', ' Amaka@Sowvesta.app', 'Harvest#2026');
+  await writeRecord('walletLogin', 'veva@sowvesta.app', 'Other#2026', '4321');
   await PreferenceStore.setText(PrefKeys.referralLink, 'https://invite.example/amaka');
   await AsyncStorage.setItem(PrefKeys.farmListCopy, '{"farms":[]}');
   await PreferenceStore.setText(keyFactsKey('u1', 'farm-1'), '{}');
@@ -86,7 +89,7 @@ describe('deleting the account', () => {
     expect(await AsyncStorage.getItem(PrefKeys.farmListCopy)).toBeNull();
     expect(await PreferenceStore.getText(keyFactsKey('u1', 'farm-1'))).toBeUndefined();
     // Another investor's records and the device's own settings stay.
-    expect(await PreferenceStore.getText(PrefKeys.walletLogin)).toBe(quickSignIn('veva@sowvesta.app'));
+    expect(await recordEmail('walletLogin')).toBe('veva@sowvesta.app');
     expect(await PreferenceStore.getText(keyFactsKey('u12', 'farm-1'))).toBe('{}');
     expect(await Prefs.getLanguage()).toBe(1);
   });

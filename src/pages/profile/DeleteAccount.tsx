@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PageAppBar } from '@/components/profile/PageAppBar';
 import { AppConfig } from '@/config/AppConfig';
 import { signOutToChooser } from '@/navigation/signOut';
+import { recordEmail } from '@/pages/auth/quickSignIn';
 import { accountDeletionPage, openPlatformPage } from '@/platform/webPages';
 import { DashProvider } from '@/providers/DashProvider';
 import { useRead, useRegistry, useWatch } from '@/providers/registry';
@@ -58,7 +59,7 @@ export function DeleteAccount() {
       showSnackBar(Translations.text('delete_account_not_opened'));
       return;
     }
-    await forgetInvestorOnDevice(investor);
+    await forgetInvestorOnDevice(investor, recordEmail);
     await signOutToChooser(registry);
   };
 
