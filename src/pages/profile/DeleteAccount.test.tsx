@@ -24,7 +24,6 @@ const browser = jest.mocked(WebBrowser.openBrowserAsync);
 // The quick sign-in records are sealed with the device's random bytes.
 beforeAll(installNodeRandomSource);
 
-
 /** A signed-in investor's device: the session and everything else the app keeps, with another investor's traces. */
 async function signedInDevice() {
   await storeSignedInSession();
