@@ -2,10 +2,13 @@
  * Dashboard benchmarks with 200 investments of 10 payments each: the first render of
  * the payments list alone, of the whole dashboard (holdings cards, calendar and
  * payments, all drawn by that render), and the making of the statement (page and
- * sheet) from what the dashboard shows, each the median of several runs, printed as
- * "name: median unit", with the two ratios to the payments list.
+ * sheet) from what the dashboard shows, each the median of several runs (garbage
+ * collected before each), printed as "name: median unit", with the two ratios to the
+ * payments list.
  */
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import type { render } from '@testing-library/react-native';
 import { act } from '@testing-library/react-native';
@@ -29,6 +32,10 @@ const SITE = 'http://127.0.0.1:4013';
 const INVESTMENTS = 200;
 const PAYMENTS_EACH = 10;
 const RUNS = 9;
+
+// A collection before each timed run, so that no run pays for the garbage of the one before.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -82,6 +89,7 @@ function firstRenders(draws: Draw[]): number[] {
   const durations = draws.map((): number[] => []);
   for (let run = 0; run <= RUNS; run++) {
     draws.forEach(({ draw, drawn }, index) => {
+      collectGarbage();
       const start = performance.now();
       const view = draw();
       durations[index].push(performance.now() - start);
@@ -125,6 +133,7 @@ describe('dashboard benchmarks', () => {
     ]);
     const arithmeticRuns: number[] = [];
     for (let run = 0; run <= RUNS; run++) {
+      collectGarbage();
       const start = performance.now();
       returnsCalendar(holdingsOf(entries, farms, utcToday()), new Date().getUTCFullYear());
       arithmeticRuns.push(performance.now() - start);
@@ -134,6 +143,7 @@ describe('dashboard benchmarks', () => {
     const calendar = returnsCalendar(holdings, new Date().getUTCFullYear());
     const statementRuns: number[] = [];
     for (let run = 0; run <= RUNS; run++) {
+      collectGarbage();
       const start = performance.now();
       const content = statementContent({
         investor: { name: 'Amaka Obi', email: 'amaka@example.com' },

@@ -75,6 +75,8 @@ export const journeys: Journey[] = [
       await page.getByTestId('tab-dashboard').click();
       await page.getByTestId('dashboard-total').getByText('₦45,000.00').waitFor(WAIT);
       await expectBanner(page, new RegExp(`^Offline: showing what was loaded on ${WHEN}$`));
+      // The list draws the payments under the holdings once laid out.
+      await page.getByTestId('transaction-row').nth(2).waitFor(WAIT);
       const rows = await page.getByTestId('transaction-row').count();
       if (rows !== 3) throw new Error(`the copy should show the 3 payments, it shows ${rows}`);
       await screenshot('offline-dashboard');

@@ -7,7 +7,7 @@ import { SettingsProvider } from '@/providers/SettingsProvider';
 import { UserProvider } from '@/providers/UserProvider';
 import { InvestmentsCopyStore } from '@/storage/investmentsCopy';
 import { clearFaults, waitForReal } from '@/testing/faultKinds';
-import { renderWithProviders } from '@/testing/renderApp';
+import { layOutList, renderWithProviders } from '@/testing/renderApp';
 import { setUpStandinSuite } from '@/testing/standinSuite';
 
 import { Dashboard } from './Dashboard';
@@ -53,7 +53,8 @@ describe('the dashboard without a connection', () => {
     expect(screen.getByTestId('offline-banner-text')).toHaveTextContent(
       'Offline: showing what was loaded on 24 Dec 2026, 09:13',
     );
-    expect(screen.getAllByTestId('transaction-row')).toHaveLength(read.transactions.length);
+    layOutList('dashboard-list');
+    await waitForReal(() => expect(screen.getAllByTestId('transaction-row')).toHaveLength(read.transactions.length));
     expect(screen.getByTestId('dashboard-total')).toHaveTextContent('₦45,000.00');
     expect(screen.queryByTestId('dashboard-summary-error')).toBeNull();
   });

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/utils/farZoneEnvironment.js
  */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -15,7 +15,7 @@ import { SettingsProvider } from '@/providers/SettingsProvider';
 import { UserProvider } from '@/providers/UserProvider';
 import { InvestmentsCopyStore } from '@/storage/investmentsCopy';
 import { Gap, PagePadding } from '@/styles/metrics';
-import { renderWithProviders } from '@/testing/renderApp';
+import { layOutList, renderWithProviders } from '@/testing/renderApp';
 import { setUpStandinSuite } from '@/testing/standinSuite';
 import { snackBar } from '@/widgets/SnackBar';
 
@@ -206,7 +206,7 @@ describe('the dashboard’s holdings, calendar and statement', () => {
     );
   });
 
-  test('with the payments at hand, the cards and the calendar come with the first render; a spinner only while the farm list loads', async () => {
+  test('with the payments at hand, the cards and the calendar come with the first render, before the payments under them; a spinner only while the farm list loads', async () => {
     const registry = new ProviderRegistry();
     await registry.lookup(SettingsProvider).restored;
     const users = registry.lookup(UserProvider);
@@ -230,7 +230,11 @@ describe('the dashboard’s holdings, calendar and statement', () => {
     expect(screen.getAllByTestId('holding-card')).toHaveLength(2);
     expect(within(screen.getByTestId('returns-calendar')).getByTestId('calendar-current-year')).toBeTruthy();
     expect(screen.queryByTestId('holdings-waiting')).toBeNull();
-    await act(() => Promise.resolve());
+    // Under them, off a phone's first screen, the first render draws two payments and
+    // the list the rest once it is laid out.
+    expect(screen.getAllByTestId('transaction-row')).toHaveLength(2);
+    layOutList('dashboard-list');
+    await waitFor(() => expect(screen.getAllByTestId('transaction-row')).toHaveLength(3));
   });
 
   test('without the farm list, what was paid shows with a retry that brings the projections', async () => {

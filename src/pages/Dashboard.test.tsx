@@ -7,7 +7,7 @@ import { User } from '@/models/User';
 import { DashProvider } from '@/providers/DashProvider';
 import { ProviderRegistry } from '@/providers/registry';
 import { SettingsProvider } from '@/providers/SettingsProvider';
-import { renderWithProviders } from '@/testing/renderApp';
+import { layOutList, renderWithProviders } from '@/testing/renderApp';
 import { setUpStandinSuite } from '@/testing/standinSuite';
 
 import { Dashboard } from './Dashboard';
@@ -63,6 +63,8 @@ describe('Dashboard', () => {
     await showDashboard();
     expect(await screen.findByText('₦17,500.00')).toBeTruthy();
     expect(screen.getByText('HELLO, AMAKA')).toBeTruthy();
+    layOutList('dashboard-list');
+    await waitFor(() => expect(screen.getAllByTestId('transaction-row')).toHaveLength(3));
     // The amounts are naira whatever the currency paid with: no line reads as an amount of QUB.
     expect(rowTexts()).toEqual([
       ['maize', '2021-03-04', '₦5,000.00', 'paid in QUB'],

@@ -97,6 +97,10 @@ function ListFooter({
 }
 
 const renderRow = ({ item }: { item: JsonObject }) => <TransactionRow entry={item} />;
+// Above the payments, the holdings, calendar and statement fill a phone's first screen,
+// so the first render draws only two rows (what a tall tablet shows under them); the
+// list draws the rest of its window once laid out, a frame later.
+const FIRST_ROWS = 2;
 const rowKey = (_item: JsonObject, index: number) => String(index);
 
 /** The dashboard tab: greeting, total invested and every payment. Pull down to read them again. */
@@ -139,6 +143,7 @@ export function Dashboard({ user, onExploreFarms }: { user?: User; onExploreFarm
         data={status === 'loaded' ? provider.recentTransactions : NO_ROWS}
         renderItem={renderRow}
         keyExtractor={rowKey}
+        initialNumToRender={FIRST_ROWS}
         ListHeaderComponent={<ListHeader status={status} total={total} onRetry={retry} />}
         ListFooterComponent={
           <ListFooter

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -49,4 +49,15 @@ export function renderWithProviders(
     </SafeAreaProvider>,
   );
   return { ...result, registry };
+}
+
+/**
+ * Lays the list out in a phone's window, as the device does after the first frame: a
+ * list draws only its first batch until then, and the rest of its window after.
+ */
+export function layOutList(testID: string) {
+  const { width, height } = metrics().frame;
+  const list = screen.getByTestId(testID);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  fireEvent(list, 'contentSizeChange', width, height * 4);
 }

@@ -18,7 +18,7 @@ export type IsoDateTime = {
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
-const PLAIN_UTC = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d+)?Z$/;
+const PLAIN_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d+)?Z$/;
 
 const MONTH_NAMES = [
   'January',
@@ -37,9 +37,46 @@ const MONTH_NAMES = [
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
+export function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
 function daysInMonth(year: number, month: number): number {
-  const isLeapYear = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return month === 2 && isLeapYear ? 29 : DAYS_IN_MONTH[month - 1];
+  return month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
+}
+
+/** The whole number written by `count` digits from `from` (the caller has checked they are digits). */
+function digitsAt(text: string, from: number, count: number): number {
+  let value = 0;
+  for (let at = from; at < from + count; at++) value = value * 10 + text.charCodeAt(at) - 48;
+  return value;
+}
+
+/** A "yyyy-MM-dd" text as the whole number yyyymmdd: 2025-06-12 gives 20250612. */
+export function dayNumber(day: string): number {
+  return digitsAt(day, 0, 4) * 10000 + digitsAt(day, 5, 2) * 100 + digitsAt(day, 8, 2);
+}
+
+/**
+ * A date-time in the services' own form, "2025-06-12T10:24:31.512Z", read in place
+ * without building a date (statements and holdings read thousands): its day as
+ * yyyymmdd, 0 when the text has that form but is no real time, undefined when it has
+ * another form.
+ */
+export function plainUtcDayNumber(text: string): number | undefined {
+  if (!PLAIN_UTC.test(text)) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const isValid =
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    digitsAt(text, 11, 2) <= 23 &&
+    digitsAt(text, 14, 2) <= 59 &&
+    digitsAt(text, 17, 2) <= 59;
+  return isValid ? year * 10000 + month * 100 + day : 0;
 }
 
 function offsetOf(zone: string | undefined): number | undefined {
@@ -91,21 +128,9 @@ function pad(value: number, width: number): string {
  * the device's time zone plays no part. Undefined when the text is not a date-time.
  */
 export function utcDay(text: string): string | undefined {
-  // The services' own form, "2025-06-12T10:24:31.512Z", is read without building a
-  // date (statements and holdings read thousands); its day is the one written.
-  const plain = PLAIN_UTC.exec(text);
-  if (plain !== null) {
-    const [, year, month, day, hour, minute, second] = plain.map(Number);
-    const isValid =
-      month >= 1 &&
-      month <= 12 &&
-      day >= 1 &&
-      day <= daysInMonth(year, month) &&
-      hour <= 23 &&
-      minute <= 59 &&
-      second <= 59;
-    return isValid ? text.slice(0, 10) : undefined;
-  }
+  const plain = plainUtcDayNumber(text);
+  // Its day is the one written.
+  if (plain !== undefined) return plain === 0 ? undefined : text.slice(0, 10);
   const fields = parseIsoDateTime(text);
   if (fields === undefined) return undefined;
   const instant = new Date(0);

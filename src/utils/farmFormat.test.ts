@@ -39,6 +39,10 @@ describe('Func formatting of farms', () => {
     ['formatNumber shows no minus for a zero', () => money('-0.001'), '₦0.00'],
     ['formatNumber 123456789012', () => money('123456789012'), '₦123,456,789,012.00'],
     ['formatNumber 1e21', () => money('1e21'), '₦1,000,000,000,000,000,000,000.00'],
+    // Either side of the thirteen whole digits whose hundredths are exact as a number.
+    ['formatNumber 1234567890123.125', () => money('1234567890123.125'), '₦1,234,567,890,123.13'],
+    ['formatNumber 12345678901234.125', () => money('12345678901234.125'), '₦12,345,678,901,234.13'],
+    ['formatNumber 999999999999999.9', () => money('999999999999999.9'), '₦999,999,999,999,999.90'],
     ['formatNumber reads past "," separators', () => money('5,000'), '₦5,000.00'],
     ['formatNumber of a text with "N"', () => money('N5000'), '—'],
     ['formatNumber of letters', () => money('abc'), '—'],

@@ -32,41 +32,53 @@ export function withoutNAndCommas(text: string | undefined): string {
   return textForm(text).replace(/[N,]/g, '');
 }
 
+// Amounts are formatted by the thousand (statements, lists): the steps below use
+// arithmetic and methods rather than globals such as Math, Number or BigInt, each of
+// which is looked up again on every use.
+const isFiniteNumber = Number.isFinite;
+const toBigInt = BigInt;
+
 function finite(value: number | undefined): number | undefined {
-  return value !== undefined && Number.isFinite(value) ? value : undefined;
+  return value !== undefined && isFiniteNumber(value) ? value : undefined;
 }
 
+// Hundredths of up to this many whole digits stay exact as a number (below 2^53).
+const EXACT_WHOLE_DIGITS = 13;
+
 /**
- * Hundredths of a non-negative number, rounded half up on its shortest decimal
- * text (1.005 gives 101, as a person reading "1.005" expects; toFixed gives 100).
+ * The digits of a non-negative number's hundredths, rounded half up on its shortest
+ * decimal text (1.005 gives 101, as a person reading "1.005" expects; toFixed gives 100).
  */
-function hundredths(magnitude: number): bigint {
-  if (magnitude >= 1e21) return BigInt(magnitude) * 100n; // whole numbers, written with an exponent
-  if (magnitude < 0.001) return 0n;
-  const [whole, fraction = ''] = String(magnitude).split('.');
-  const cents = BigInt(whole + fraction.padEnd(2, '0').slice(0, 2));
-  return fraction.length > 2 && fraction.charCodeAt(2) >= 53 /* '5' */ ? cents + 1n : cents;
+function hundredths(magnitude: number): string {
+  if (magnitude >= 1e21) return `${toBigInt(magnitude) * 100n}`; // whole numbers, written with an exponent
+  if (magnitude < 0.001) return '0';
+  const text = `${magnitude}`;
+  const point = text.indexOf('.');
+  const whole = point === -1 ? text : text.slice(0, point);
+  const fraction = point === -1 ? '' : text.slice(point + 1);
+  const digits = whole + fraction.padEnd(2, '0').slice(0, 2);
+  const roundsUp = fraction.length > 2 && fraction.charCodeAt(2) >= 53; /* '5' */
+  if (whole.length <= EXACT_WHOLE_DIGITS) return `${+digits + (roundsUp ? 1 : 0)}`;
+  return `${toBigInt(digits) + (roundsUp ? 1n : 0n)}`;
 }
 
 /** "1,500,000.00" for 1500000 (the magnitude only), grouped in threes. */
 function groupedTwoDecimals(magnitude: number): string {
-  const digits = hundredths(magnitude).toString().padStart(3, '0');
+  const digits = hundredths(magnitude).padStart(3, '0');
   const whole = digits.slice(0, -2);
-  const fixed = `${whole}.${digits.slice(-2)}`;
-  const point = whole.length;
   let grouped = '';
   for (let end = whole.length; end > 0; end -= 3) {
-    const start = Math.max(0, end - 3);
-    grouped = grouped === '' ? whole.slice(start, end) : `${whole.slice(start, end)},${grouped}`;
+    const part = whole.slice(end > 3 ? end - 3 : 0, end);
+    grouped = grouped === '' ? part : `${part},${grouped}`;
   }
-  return `${grouped}${fixed.slice(point)}`;
+  return `${grouped}.${digits.slice(-2)}`;
 }
 
 /** United States English currency pattern with the given sign: -₦250.00, N5,000.00. */
 export function currencyPattern(value: number, sign: string): string {
-  const body = groupedTwoDecimals(Math.abs(value));
+  const body = groupedTwoDecimals(value < 0 ? -value : value);
   // A value that rounds to zero is shown without a minus.
-  const isNegative = value < 0 && body.replace(/[^1-9]/g, '') !== '';
+  const isNegative = value < 0 && body !== '0.00';
   return `${isNegative ? '-' : ''}${sign}${body}`;
 }
 
@@ -75,11 +87,12 @@ export function currencyPattern(value: number, sign: string): string {
  * are not numbers show as "—"; a text whose only fault is its "," separators is read
  * without them rather than shown blank.
  */
+const DEFAULT_SYMBOL = Settings.currs[0].split(' ')[0];
+
 export function formatNumber(amount: string, settings?: CurrencySettings): string {
-  const [symbol, code] = settings
-    ? [settings.getCurrencySymbol(), settings.getCurrencyCode()]
-    : (Settings.currs[0].split(' ') as [string, string]);
-  const converted = settings ? settings.getAmountInCurrentSelectedCurrency(amount, code) : amount;
+  // No array destructuring here: the bundle compiles it to a helper call that costs more than the rest.
+  const symbol = settings ? settings.getCurrencySymbol() : DEFAULT_SYMBOL;
+  const converted = settings ? settings.getAmountInCurrentSelectedCurrency(amount, settings.getCurrencyCode()) : amount;
   const value = finite(parseReal(converted)) ?? finite(parseReal(converted.replace(/,/g, '')));
   return value === undefined ? UNREADABLE : currencyPattern(value, symbol);
 }

@@ -53,6 +53,14 @@ describe('projected returns of a holding', () => {
       next: { day: '2028-03-01', amount: 2000 },
     },
     {
+      what: 'a payment of nothing still has its years, each of nothing',
+      table: rows([1, 2, 10]),
+      payments: [entry(0, '2027-03-01T00:00:00Z')],
+      byYear: { 2028: 0, 2029: 0 },
+      summary: { firstYear: 2028, yearlyLow: 0, yearlyHigh: 0, total: 0 },
+      next: { day: '2028-03-01', amount: 0 },
+    },
+    {
       what: 'a payment on 29 February returns on the 28th in other years',
       table: rows([1, 1, 10]),
       payments: [entry(1000, '2024-02-29T12:00:00Z')],

@@ -1,6 +1,6 @@
 import type { Farm } from '@/models/Farm';
 
-import { utcDay } from './dates';
+import { dayNumber, isLeapYear, plainUtcDayNumber, utcDay } from './dates';
 import type { JsonObject } from './json';
 import { textForm } from './json';
 import { toReal } from './numbers';
@@ -64,64 +64,43 @@ export function farmForInvestment(farmId: string | undefined, title: string, ind
 }
 
 // Days are whole numbers, yyyymmdd, so that thousands of payments are compared and
-// counted without building dates, texts or arrays.
-const digitsAt = (text: string, from: number, count: number) => {
-  let value = 0;
-  for (let at = from; at < from + count; at++) value = value * 10 + text.charCodeAt(at) - 48;
-  return value;
-};
-
-const dayNumber = (text: string) => digitsAt(text, 0, 4) * 10000 + digitsAt(text, 5, 2) * 100 + digitsAt(text, 8, 2);
+// counted without building dates, texts or arrays. Whole-number division is kept to
+// arithmetic: in the loops below, a global such as Math is looked up on every use,
+// which costs more than the sums themselves.
+const quotient = (value: number, by: number) => (value - (value % by)) / by;
+const yearOfDay = (day: number) => quotient(day, 10000);
 
 const dayText = (day: number) => {
-  const year = Math.floor(day / 10000);
   const monthDay = day % 10000;
-  const month = Math.floor(monthDay / 100);
-  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(monthDay % 100).padStart(2, '0')}`;
+  return `${`${yearOfDay(day)}`.padStart(4, '0')}-${`${quotient(monthDay, 100)}`.padStart(2, '0')}-${`${monthDay % 100}`.padStart(2, '0')}`;
 };
-
-// The services' own form, "2025-06-12T10:24:31.512Z", read in place; any other goes through utcDay.
-const PLAIN_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d+)?Z$/;
-const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 function dayOf(createdAt: unknown): number | undefined {
   if (typeof createdAt !== 'string') return undefined;
-  if (PLAIN_UTC.test(createdAt)) {
-    const year = digitsAt(createdAt, 0, 4);
-    const month = digitsAt(createdAt, 5, 2);
-    const day = digitsAt(createdAt, 8, 2);
-    const monthDays = month === 2 && isLeap(year) ? 29 : DAYS_IN_MONTH[month - 1];
-    const isValid =
-      month >= 1 &&
-      month <= 12 &&
-      day >= 1 &&
-      day <= monthDays &&
-      digitsAt(createdAt, 11, 2) <= 23 &&
-      digitsAt(createdAt, 14, 2) <= 59 &&
-      digitsAt(createdAt, 17, 2) <= 59;
-    return isValid ? year * 10000 + month * 100 + day : undefined;
-  }
+  const plain = plainUtcDayNumber(createdAt);
+  if (plain !== undefined) return plain === 0 ? undefined : plain;
   const day = utcDay(createdAt);
   // utcDay writes "yyyy-MM-dd"; years before 0 are no payment's.
   return day === undefined || day.length !== 10 ? undefined : dayNumber(day);
 }
 
-function isLeap(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
 /** The day `years` after `from`; a 29 February falls on the 28th in other years. */
 function anniversary(from: number, years: number): number {
-  const year = Math.floor(from / 10000) + years;
+  const year = yearOfDay(from) + years;
   const monthDay = from % 10000;
-  return year * 10000 + (monthDay === 229 && !isLeap(year) ? 228 : monthDay);
+  return year * 10000 + (monthDay === 229 && !isLeapYear(year) ? 228 : monthDay);
 }
+
+// Later than any day a payment returns on.
+const NO_DAY = 99_999_999;
+const isFiniteNumber = Number.isFinite;
 
 // A table running further than this is not one a farm pays by: no projection rather than a hang.
 const MAX_TABLE_YEARS = 200;
 
 /** One farm's payments, summed as they are read. */
 type Group = {
+  key: string;
   name: string;
   farmId: string | undefined;
   slots: number;
@@ -129,76 +108,124 @@ type Group = {
   firstDay: number | undefined;
   /** A payment whose day cannot be read cannot be placed in the calendar. */
   hasUnreadableDay: boolean;
-  /** Amount paid per day, and per calendar year. */
-  paidByDay: Map<number, number>;
-  paidByYear: Map<number, number>;
+  /** Each payment's day and amount, in the order they came. */
+  days: number[];
+  amounts: number[];
 };
 
-/**
- * A payment's return for each year of each range falls on the anniversary of the
- * payment closing that year: year 1 of a payment made on 12 June 2025 on 12 June 2026.
- */
-function project(group: Group, ranges: readonly RoiRange[], today: number): HoldingProjection | undefined {
-  if (group.hasUnreadableDay || group.paidByDay.size === 0) return undefined;
-  const paying = ranges.filter((range) => range.rate > 0);
-  if (paying.length === 0 || paying.some((range) => range.endYear > MAX_TABLE_YEARS)) return undefined;
-  const todayYear = Math.floor(today / 10000);
-  let next: { day: number; amount: number } | undefined;
-  group.paidByDay.forEach((amount, day) => {
-    // The payment's first anniversary after today, and the returns that fall on it.
-    let year = todayYear - Math.floor(day / 10000);
-    let nextDay = anniversary(day, year);
-    if (nextDay <= today) nextDay = anniversary(day, ++year);
-    if (next !== undefined && nextDay > next.day) return;
-    let amountThen = 0;
-    let firstDay: number | undefined;
-    for (const range of paying) {
-      // A range that begins later has its first return on a later anniversary.
-      const from = Math.max(year, range.startYear);
-      if (from > range.endYear) continue;
-      const rangeDay = from === year ? nextDay : anniversary(day, from);
-      if (firstDay === undefined || rangeDay < firstDay) {
-        firstDay = rangeDay;
-        amountThen = 0;
-      }
-      if (rangeDay === firstDay) amountThen += (amount * range.rate) / 100;
+/** The rows of a table that pay, and what they add up to; undefined when none pays or one runs too far. */
+type PayingTable = { ranges: RoiRange[]; firstYear: number; lastYear: number; lowRate: number; highRate: number };
+
+function payingTable(ranges: readonly RoiRange[]): PayingTable | undefined {
+  let table: PayingTable | undefined;
+  for (const range of ranges) {
+    if (range.rate <= 0) continue;
+    if (range.endYear > MAX_TABLE_YEARS) return undefined;
+    const { startYear, endYear, rate } = range;
+    if (table === undefined) {
+      table = { ranges: [range], firstYear: startYear, lastYear: endYear, lowRate: rate, highRate: rate };
+      continue;
     }
-    if (firstDay === undefined) return;
-    if (next === undefined || firstDay < next.day) next = { day: firstDay, amount: amountThen };
-    else if (firstDay === next.day) next.amount += amountThen;
-  });
-  // Payments of one calendar year return in the same calendar years: summed per year,
-  // in an array spanning the first to the last year a return can fall in.
-  let lowest = Infinity;
-  let highest = -Infinity;
-  for (const paidIn of group.paidByYear.keys()) {
-    lowest = Math.min(lowest, paidIn);
-    highest = Math.max(highest, paidIn);
+    table.ranges.push(range);
+    if (startYear < table.firstYear) table.firstYear = startYear;
+    if (endYear > table.lastYear) table.lastYear = endYear;
+    if (rate < table.lowRate) table.lowRate = rate;
+    if (rate > table.highRate) table.highRate = rate;
   }
-  const offset = lowest + Math.min(...paying.map((range) => range.startYear));
-  const span = highest + Math.max(...paying.map((range) => range.endYear)) - offset + 1;
-  const amounts = new Float64Array(span);
-  const isReturnYear = new Uint8Array(span);
+  return table;
+}
+
+/**
+ * The first return after `today` of a payment made on `day`, added to `next` when it
+ * falls on or before the day `next` holds. A payment's return for each year of each
+ * range falls on the anniversary of the payment closing that year: year 1 of a
+ * payment made on 12 June 2025 on 12 June 2026.
+ */
+function addNextReturn(
+  next: { day: number; amount: number },
+  day: number,
+  amount: number,
+  table: PayingTable,
+  today: number,
+) {
+  // The payment's first anniversary after today, and the returns that fall on it.
+  let year = yearOfDay(today) - yearOfDay(day);
+  let nextDay = anniversary(day, year);
+  if (nextDay <= today) nextDay = anniversary(day, ++year);
+  if (nextDay > next.day) return;
+  let firstDay = NO_DAY;
+  let amountThen = 0;
+  for (const range of table.ranges) {
+    // A range that begins later has its first return on a later anniversary.
+    const from = year > range.startYear ? year : range.startYear;
+    if (from > range.endYear) continue;
+    const rangeDay = from === year ? nextDay : anniversary(day, from);
+    if (rangeDay < firstDay) {
+      firstDay = rangeDay;
+      amountThen = 0;
+    }
+    if (rangeDay === firstDay) amountThen += (amount * range.rate) / 100;
+  }
+  if (firstDay < next.day) {
+    next.day = firstDay;
+    next.amount = amountThen;
+  } else if (firstDay === next.day) next.amount += amountThen;
+}
+
+function project(group: Group, ranges: readonly RoiRange[], today: number): HoldingProjection | undefined {
+  const { days, amounts } = group;
+  if (group.hasUnreadableDay || days.length === 0) return undefined;
+  const table = payingTable(ranges);
+  if (table === undefined) return undefined;
+  const next = { day: NO_DAY, amount: 0 };
+  let lowest = yearOfDay(days[0]);
+  let highest = lowest;
+  for (let at = 0; at < days.length; at++) {
+    addNextReturn(next, days[at], amounts[at], table, today);
+    const paidIn = yearOfDay(days[at]);
+    if (paidIn < lowest) lowest = paidIn;
+    if (paidIn > highest) highest = paidIn;
+  }
+  // Payments of one calendar year return in the same calendar years: summed per year
+  // paid, then spread over the years of each range, in arrays from the first to the
+  // last year a return can fall in (plain arrays: cheaper to make than typed ones at
+  // these lengths).
+  const paidByYear: (number | undefined)[] = [];
+  for (let year = lowest; year <= highest; year++) paidByYear.push(undefined);
+  for (let at = 0; at < days.length; at++) {
+    const paidIn = yearOfDay(days[at]) - lowest;
+    paidByYear[paidIn] = (paidByYear[paidIn] ?? 0) + amounts[at];
+  }
+  const offset = lowest + table.firstYear;
+  const span = highest + table.lastYear - offset + 1;
+  const byYearAmounts: number[] = [];
+  const isReturnYear: boolean[] = [];
+  for (let year = 0; year < span; year++) {
+    byYearAmounts.push(0);
+    isReturnYear.push(false);
+  }
   let total = 0;
-  group.paidByYear.forEach((amount, paidIn) => {
-    for (const range of paying) {
+  for (let paid = 0; paid < paidByYear.length; paid++) {
+    const amount = paidByYear[paid];
+    if (amount === undefined) continue;
+    const paidIn = lowest + paid;
+    for (const range of table.ranges) {
       const yearly = (amount * range.rate) / 100;
       for (let year = paidIn + range.startYear - offset; year <= paidIn + range.endYear - offset; year++) {
-        amounts[year] += yearly;
-        isReturnYear[year] = 1;
+        byYearAmounts[year] += yearly;
+        isReturnYear[year] = true;
       }
       total += yearly * (range.endYear - range.startYear + 1);
     }
-  });
+  }
   const byYear = new Map<number, number>();
-  for (let year = 0; year < span; year++) if (isReturnYear[year] === 1) byYear.set(offset + year, amounts[year]);
-  const yearlies = paying.map((range) => (group.paid * range.rate) / 100);
+  for (let year = 0; year < span; year++) if (isReturnYear[year]) byYear.set(offset + year, byYearAmounts[year]);
   return {
-    firstYear: isReturnYear.indexOf(1) + offset,
-    yearlyLow: Math.min(...yearlies),
-    yearlyHigh: Math.max(...yearlies),
+    firstYear: isReturnYear.indexOf(true) + offset,
+    yearlyLow: (group.paid * table.lowRate) / 100,
+    yearlyHigh: (group.paid * table.highRate) / 100,
     total,
-    next: next === undefined ? undefined : { day: dayText(next.day), amount: next.amount },
+    next: next.day === NO_DAY ? undefined : { day: dayText(next.day), amount: next.amount },
     byYear,
   };
 }
@@ -210,27 +237,33 @@ function project(group: Group, ranges: readonly RoiRange[], today: number): Hold
  * (year-month-day). One pass over the payments, one look-up per farm.
  */
 export function holdingsOf(entries: readonly JsonObject[], catalogue: readonly Farm[], today: string): Holding[] {
-  const groups = new Map<string, Group>();
+  // Keyed by the farm's id where the payment names one, else by its name: two maps, so
+  // that no key is built per payment.
+  const byId = new Map<string, Group>();
+  const byName = new Map<string, Group>();
+  const groups: Group[] = [];
   for (const entry of entries) {
     const amount = toReal(entry.amountInNaira);
     const slots = toReal(entry.farmSlot);
-    if (amount === undefined || slots === undefined || !Number.isFinite(amount) || !Number.isFinite(slots)) continue;
-    const name = entry.name === undefined || entry.name === null ? '' : textForm(entry.name);
+    if (amount === undefined || slots === undefined || !isFiniteNumber(amount) || !isFiniteNumber(slots)) continue;
     const farmId = typeof entry.farm === 'string' && entry.farm !== '' ? entry.farm : undefined;
-    const key = farmId === undefined ? `name:${name}` : `id:${farmId}`;
-    let group = groups.get(key);
+    const name = typeof entry.name === 'string' ? entry.name : entry.name == null ? '' : textForm(entry.name);
+    let group = farmId === undefined ? byName.get(name) : byId.get(farmId);
     if (group === undefined) {
       group = {
+        key: farmId === undefined ? `name:${name}` : `id:${farmId}`,
         name,
         farmId,
         slots: 0,
         paid: 0,
         firstDay: undefined,
         hasUnreadableDay: false,
-        paidByDay: new Map(),
-        paidByYear: new Map(),
+        days: [],
+        amounts: [],
       };
-      groups.set(key, group);
+      if (farmId === undefined) byName.set(name, group);
+      else byId.set(farmId, group);
+      groups.push(group);
     }
     group.slots += slots;
     group.paid += amount;
@@ -240,27 +273,24 @@ export function holdingsOf(entries: readonly JsonObject[], catalogue: readonly F
       continue;
     }
     if (group.firstDay === undefined || day < group.firstDay) group.firstDay = day;
-    group.paidByDay.set(day, (group.paidByDay.get(day) ?? 0) + amount);
-    const year = Math.floor(day / 10000);
-    group.paidByYear.set(year, (group.paidByYear.get(year) ?? 0) + amount);
+    group.days.push(day);
+    group.amounts.push(amount);
   }
   const index = indexCatalogue(catalogue);
   const todayNumber = dayNumber(today);
-  const holdings: Holding[] = [];
-  groups.forEach((group, key) => {
+  return groups.map((group) => {
     const farm = farmForInvestment(group.farmId, group.name, index);
     const ranges = farm === undefined ? undefined : readRoiTable(farm.roiTable);
-    holdings.push({
-      key,
+    return {
+      key: group.key,
       name: group.name,
       farm,
       slots: group.slots,
       paid: group.paid,
       firstDay: group.firstDay === undefined ? undefined : dayText(group.firstDay),
       projection: ranges === undefined ? undefined : project(group, ranges, todayNumber),
-    });
+    };
   });
-  return holdings;
 }
 
 /**

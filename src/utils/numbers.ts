@@ -6,7 +6,8 @@ const WHOLE = /^[+-]?\d+$/;
 /** A text read as a real number (surrounding white space allowed), or undefined. */
 export function parseReal(text: string): number | undefined {
   const trimmed = text.trim();
-  if (REAL.test(trimmed)) return Number(trimmed);
+  // Unary plus, not Number(): amounts are read by the thousand, and a global is looked up on every call.
+  if (REAL.test(trimmed)) return +trimmed;
   if (/^[+-]?Infinity$/.test(trimmed)) return Number(trimmed);
   if (trimmed === 'NaN') return NaN;
   return undefined;

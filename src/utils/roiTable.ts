@@ -9,6 +9,8 @@ import { Translations } from './Translations';
 export type RoiRange = { startYear: number; endYear: number; rate: number; rateText: string };
 
 function yearOf(value: unknown): number | undefined {
+  // Most tables write years as numbers: read without a round trip through text.
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
   const year = parseWhole(textForm(value));
   return year !== undefined && Number.isSafeInteger(year) && year >= 0 ? year : undefined;
 }
