@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
+import { AppBarAction, APP_BAR_ICON_SIZE } from '@/components/AppBarAction';
 import { DashSummaryLazyLoad } from '@/components/dashboard/DashSummaryLazyLoad';
 import { Greeting } from '@/components/dashboard/Greeting';
 import { PortfolioSections } from '@/components/dashboard/PortfolioSections';
@@ -20,7 +20,6 @@ import { Colors } from '@/styles/colors';
 import { Constants } from '@/styles/Constants';
 import { Elevation, FontSize, Gap, LogoHeight, PagePadding } from '@/styles/metrics';
 import { fontStyleFor } from '@/styles/theme';
-import { ICON_BUTTON_TOUCH } from '@/styles/touchArea';
 import { XColors } from '@/styles/XColors';
 import { YMargin } from '@/styles/YMargin';
 import type { JsonObject } from '@/utils/json';
@@ -130,11 +129,10 @@ export function Dashboard({ user, onExploreFarms }: { user?: User; onExploreFarm
         title={<Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel={Constants.appName} />}
         elevation={Elevation.appBar}
       >
-        <Appbar.Action
-          icon={({ size, color }) => <Feather name={featherGlyph(0xe91e)} size={size} color={color} />}
+        <AppBarAction
+          icon={<Feather name={featherGlyph(0xe91e)} size={APP_BAR_ICON_SIZE} color={Colors.textHigh} />}
+          label={t('notifications')}
           onPress={() => undefined}
-          accessibilityLabel={t('notifications')}
-          style={ICON_BUTTON_TOUCH}
           testID="dashboard-bell"
         />
       </PageAppBar>

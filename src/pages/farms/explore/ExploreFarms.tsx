@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
+import { AppBarAction, APP_BAR_ICON_SIZE } from '@/components/AppBarAction';
 import { appVersioning } from '@/components/farm/appVersioning';
 import { UpdateRequiredDialog } from '@/components/farm/UpdateDialogs';
 import { UpdatePrompt } from '@/components/farm/UpdatePrompt';
@@ -17,7 +18,6 @@ import { Colors } from '@/styles/colors';
 import { FontSize, Gap } from '@/styles/metrics';
 import type { AppTheme } from '@/styles/theme';
 import { appBarTitleStyle, fontStyleFor } from '@/styles/theme';
-import { ICON_BUTTON_TOUCH } from '@/styles/touchArea';
 import { InternetConnectionError } from '@/widgets/InternetConnectionError';
 import MaterialIcons from '@/widgets/MaterialIcons';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
@@ -140,14 +140,12 @@ export function ExploreFarms() {
               titleStyle={appBarTitleStyle(theme.colors.defaultTitleText)}
               style={styles.title}
             />
-            <Appbar.Action
-              icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
-              color={theme.colors.defaultTitleText}
+            <AppBarAction
+              icon={<MaterialIcons name="search" size={APP_BAR_ICON_SIZE} color={theme.colors.defaultTitleText} />}
+              label={t('search')}
               onPress={() => {
                 if (provider.displayedFarms.length > 0) setSearching(true);
               }}
-              accessibilityLabel={t('search')}
-              style={ICON_BUTTON_TOUCH}
               testID="farm-search-action"
             />
           </>
