@@ -45,17 +45,13 @@ function daysInMonth(year: number, month: number): number {
   return month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
 }
 
-/** The whole number written by `count` digits from `from` (the caller has checked they are digits). */
-function digitsAt(text: string, from: number, count: number): number {
-  let value = 0;
-  for (let at = from; at < from + count; at++) value = value * 10 + text.charCodeAt(at) - 48;
-  return value;
-}
-
 /** A "yyyy-MM-dd" text as the whole number yyyymmdd: 2025-06-12 gives 20250612. */
 export function dayNumber(day: string): number {
-  return digitsAt(day, 0, 4) * 10000 + digitsAt(day, 5, 2) * 100 + digitsAt(day, 8, 2);
+  return +day.slice(0, 4) * 10000 + +day.slice(5, 7) * 100 + +day.slice(8, 10);
 }
+
+// The character code of "5", the highest first digit of minutes and seconds.
+const FIVE = 53;
 
 /**
  * A date-time in the services' own form, "2025-06-12T10:24:31.512Z", read in place
@@ -65,17 +61,18 @@ export function dayNumber(day: string): number {
  */
 export function plainUtcDayNumber(text: string): number | undefined {
   if (!PLAIN_UTC.test(text)) return undefined;
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
+  const year = +text.slice(0, 4);
+  const month = +text.slice(5, 7);
+  const day = +text.slice(8, 10);
+  // The pattern holds two digits each: the hours compare as text, the minutes and seconds by their first digit.
   const isValid =
     month >= 1 &&
     month <= 12 &&
     day >= 1 &&
     day <= daysInMonth(year, month) &&
-    digitsAt(text, 11, 2) <= 23 &&
-    digitsAt(text, 14, 2) <= 59 &&
-    digitsAt(text, 17, 2) <= 59;
+    text.slice(11, 13) <= '23' &&
+    text.charCodeAt(14) <= FIVE &&
+    text.charCodeAt(17) <= FIVE;
   return isValid ? year * 10000 + month * 100 + day : 0;
 }
 
