@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { User } from '@/models/User';
 import { DashProvider } from '@/providers/DashProvider';
@@ -7,6 +6,7 @@ import { ProviderRegistry } from '@/providers/registry';
 import { UserProvider } from '@/providers/UserProvider';
 import { WalletProvider } from '@/providers/WalletProvider';
 import { PreferenceStore, PrefKeys, Prefs } from '@/storage/Prefs';
+import { fakeAndroidBack, pressAndroidBack } from '@/testing/androidBack';
 import { snackText } from '@/testing/authTestSupport';
 import { waitForReal } from '@/testing/faultKinds';
 import { renderApp } from '@/testing/renderApp';
@@ -27,30 +27,8 @@ jest.mock('expo-linking', () => ({
 const { standin } = setUpStandinSuite({ isSignedIn: true });
 const faults = setUpStorageFaults();
 
-// Android's back button: the listeners are asked newest first until one takes it;
-// when none does, the system closes the app.
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backListeners: BackListener[] = [];
-
-function pressAndroidBack(): boolean {
-  let isTaken = false;
-  act(() => {
-    for (const listener of [...backListeners].reverse()) {
-      if (listener({ type: 'hardwareBackPress', timeStamp: Date.now() })) {
-        isTaken = true;
-        return;
-      }
-    }
-  });
-  return isTaken;
-}
-
 beforeEach(() => {
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
+  fakeAndroidBack();
 });
 
 /**

@@ -8,6 +8,7 @@ import * as incomingLinks from '@/navigation/incomingLinks';
 import { navigateTo, navigationRef, stackRouteNames } from '@/navigation/navigation';
 import { PreferenceStore, PrefKeys } from '@/storage/Prefs';
 import { Constants } from '@/styles/Constants';
+import { fakeAndroidBack, pressAndroidBack } from '@/testing/androidBack';
 import { clearDeviceStorage } from '@/testing/deviceStorage';
 import { renderApp, renderWithProviders } from '@/testing/renderApp';
 import { Translations } from '@/utils/Translations';
@@ -57,16 +58,6 @@ jest.mock('./Dashboard', () => ({ Dashboard: mockTabPage('dashboard') }));
 jest.mock('./payment/wallet/Wallet', () => ({ Wallet: mockTabPage('wallet') }));
 jest.mock('./profile/Profile', () => ({ Profile: mockTabPage('profile') }));
 
-// Android's back button: listeners are asked newest first until one takes it.
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backListeners: BackListener[] = [];
-function pressBack() {
-  act(() => {
-    for (const listener of [...backListeners].reverse())
-      if (listener({ type: 'hardwareBackPress', timeStamp: Date.now() })) return;
-  });
-}
-
 const user = User.fromJson({ _id: 'u1', firstName: 'Amaka', lastName: 'Obi', email: 'amaka@example.com' });
 
 async function openMainScreen() {
@@ -103,11 +94,7 @@ beforeEach(async () => {
   mockLinking.listeners.clear();
   mockTabBack.isFarmsTakingBack = false;
   mockTabBack.farmsBackPresses = 0;
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
+  fakeAndroidBack();
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 });
 
@@ -174,7 +161,7 @@ describe('the back button on the main screen', () => {
     fireEvent.press(screen.getByTestId('tab-wallet'));
     fireEvent.press(screen.getByTestId('tap-wallet'));
 
-    pressBack();
+    pressAndroidBack();
     expect(screen.getByText(Constants.appName)).toBeTruthy();
     expect(screen.getByText(Translations.text('sure_to_quit'))).toBeTruthy();
     expect(screen.getByText(Translations.text('yes').toUpperCase())).toBeTruthy();
@@ -189,19 +176,19 @@ describe('the back button on the main screen', () => {
 
   test('"YES" ends the app', async () => {
     await openMainScreen();
-    pressBack();
+    pressAndroidBack();
     fireEvent.press(screen.getByTestId('exit-dialog-yes'));
     expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
   });
 
   test('a tap outside the question closes it; back again while it is shown closes it too', async () => {
     await openMainScreen();
-    pressBack();
+    pressAndroidBack();
     fireEvent.press(screen.getByTestId('exit-dialog-backdrop'));
     expect(screen.queryByTestId('exit-dialog')).toBeNull();
-    pressBack();
+    pressAndroidBack();
     expect(screen.getByTestId('exit-dialog')).toBeTruthy();
-    pressBack();
+    pressAndroidBack();
     expect(screen.queryByTestId('exit-dialog')).toBeNull();
     expect(stackRouteNames()).toEqual(['Main']);
   });
@@ -209,12 +196,12 @@ describe('the back button on the main screen', () => {
   test('a tab page that takes the back action goes first', async () => {
     await openMainScreen();
     mockTabBack.isFarmsTakingBack = true;
-    pressBack();
+    pressAndroidBack();
     expect(mockTabBack.farmsBackPresses).toBe(1);
     expect(screen.queryByTestId('exit-dialog')).toBeNull();
 
     mockTabBack.isFarmsTakingBack = false;
-    pressBack();
+    pressAndroidBack();
     expect(mockTabBack.farmsBackPresses).toBe(2);
     expect(screen.getByTestId('exit-dialog')).toBeTruthy();
   });
@@ -223,7 +210,7 @@ describe('the back button on the main screen', () => {
     await openMainScreen();
     mockTabBack.isFarmsTakingBack = true;
     fireEvent.press(screen.getByTestId('tab-dashboard'));
-    pressBack();
+    pressAndroidBack();
     expect(mockTabBack.farmsBackPresses).toBe(0);
     expect(screen.getByTestId('exit-dialog')).toBeTruthy();
   });
@@ -232,7 +219,7 @@ describe('the back button on the main screen', () => {
     await openMainScreen();
     act(() => navigateTo('Settings'));
     await waitFor(() => expect(stackRouteNames()).toEqual(['Main', 'Settings']));
-    pressBack();
+    pressAndroidBack();
     await waitFor(() => expect(stackRouteNames()).toEqual(['Main']));
     expect(screen.queryByTestId('exit-dialog')).toBeNull();
   });

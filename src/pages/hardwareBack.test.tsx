@@ -3,31 +3,14 @@ import { BackHandler } from 'react-native';
 
 import { User } from '@/models/User';
 import { navigateTo, stackRouteNames } from '@/navigation/navigation';
+import { fakeAndroidBack, pressAndroidBack } from '@/testing/androidBack';
 import { clearDeviceStorage } from '@/testing/deviceStorage';
 import { renderApp } from '@/testing/renderApp';
 import { STORED_INVESTOR, storeSignedInSession } from '@/testing/session';
 
-// Android's back button: listeners are asked newest first until one takes it; none
-// taking it leaves the app.
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backListeners: BackListener[] = [];
-function pressBack(): boolean {
-  let isTaken = false;
-  act(() => {
-    isTaken = [...backListeners]
-      .reverse()
-      .some((listener) => listener({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true);
-  });
-  return isTaken;
-}
-
 beforeEach(async () => {
   await clearDeviceStorage();
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
+  fakeAndroidBack();
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 });
 
@@ -37,12 +20,12 @@ describe('the back button', () => {
   test('on the chooser asks the exit question; "no" stays, "yes" quits', async () => {
     renderApp({ route: 'Chooser' });
     await screen.findByTestId('chooser');
-    expect(pressBack()).toBe(true);
+    expect(pressAndroidBack()).toBe(true);
     fireEvent.press(await screen.findByTestId('exit-dialog-no'));
     expect(screen.queryByTestId('exit-dialog')).toBeNull();
     expect(BackHandler.exitApp).not.toHaveBeenCalled();
 
-    expect(pressBack()).toBe(true);
+    expect(pressAndroidBack()).toBe(true);
     fireEvent.press(await screen.findByTestId('exit-dialog-yes'));
     expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
   });
@@ -52,7 +35,7 @@ describe('the back button', () => {
     await screen.findByTestId('chooser');
     act(() => navigateTo('Login'));
     await screen.findByTestId('login-screen');
-    pressBack();
+    pressAndroidBack();
     expect(stackRouteNames()).toEqual(['Chooser']);
     expect(screen.queryByTestId('exit-dialog')).toBeNull();
   });
@@ -61,7 +44,7 @@ describe('the back button', () => {
     await storeSignedInSession();
     renderApp({ route: 'PaymentSuccess', params: { user: User.fromJson(STORED_INVESTOR).toJson() } });
     await screen.findByTestId('payment-success');
-    expect(pressBack()).toBe(true);
+    expect(pressAndroidBack()).toBe(true);
     expect(await screen.findByTestId('main-screen')).toBeTruthy();
     expect(screen.getByTestId('tab-dashboard')).toBeSelected();
     expect(stackRouteNames()).toEqual(['Main']);
