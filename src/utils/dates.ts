@@ -157,6 +157,17 @@ export function joinedDate(
 }
 
 /**
+ * `joinedDate` in the language `t` speaks: its twelve month names ("months") and its
+ * order of day, month and year ("joined_date_format").
+ */
+export function dateInLanguage(
+  text: string | undefined,
+  t: (key: 'months' | 'joined_date_format') => string,
+): string | undefined {
+  return joinedDate(text, t('months').split(' '), t('joined_date_format'));
+}
+
+/**
  * A moment on the device's clock as "24 Dec 2026, 09:13": the day, the month's short
  * name, the year and the 24-hour time. `monthNames` are the language's twelve short
  * names, January first; English ones stand in for a list of another length.

@@ -11,16 +11,10 @@ import { Colors } from '@/styles/colors';
 import { Constants } from '@/styles/Constants';
 import { FontSize, Gap, PagePadding, Radius } from '@/styles/metrics';
 import { fontStyleFor } from '@/styles/theme';
-import { joinedDate } from '@/utils/dates';
+import { dateInLanguage } from '@/utils/dates';
 import { formatNumber, slotCountText } from '@/utils/farmFormat';
 import { fillText } from '@/utils/fillText';
 import type { Holding } from '@/utils/holdings';
-
-/** A year-month-day written as the app writes dates: "12 June, 2025". */
-function useDayText(): (day: string) => string {
-  const t = useText();
-  return (day) => joinedDate(day, t('months').split(' '), t('joined_date_format')) ?? day;
-}
 
 function Figure({ label, value }: { label: string; value: string }) {
   return (
@@ -35,7 +29,8 @@ function Figure({ label, value }: { label: string; value: string }) {
 export const HoldingCard = memo(function HoldingCard({ holding }: { holding: Holding }) {
   const t = useText();
   const settings = useRead(SettingsProvider);
-  const dayText = useDayText();
+  // A year-month-day as the app writes dates: "12 June, 2025".
+  const dayText = (day: string) => dateInLanguage(day, t) ?? day;
   const { width } = useWindowDimensions();
   const money = (amount: number) => formatNumber(String(amount), settings);
   const { farm, projection } = holding;

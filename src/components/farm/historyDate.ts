@@ -1,4 +1,4 @@
-import { joinedDate } from '@/utils/dates';
+import { dateInLanguage } from '@/utils/dates';
 import { textForm } from '@/utils/json';
 import type { TranslationKey } from '@/utils/translationKeys';
 
@@ -7,5 +7,5 @@ import type { TranslationKey } from '@/utils/translationKeys';
  * 2024"), from the date as written; a text that is not a date-time shows as sent.
  */
 export function historyDate(date: string | undefined, t: (key: TranslationKey) => string): string {
-  return joinedDate(date, t('months').split(' '), t('joined_date_format')) ?? textForm(date);
+  return dateInLanguage(date, t) ?? textForm(date);
 }

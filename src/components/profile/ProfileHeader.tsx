@@ -9,7 +9,7 @@ import { Colors } from '@/styles/colors';
 import { Constants } from '@/styles/Constants';
 import { FontSize, Gap } from '@/styles/metrics';
 import { fontStyleFor } from '@/styles/theme';
-import { getInitials, joinedDate } from '@/utils/dates';
+import { dateInLanguage, getInitials } from '@/utils/dates';
 import { formatNumber } from '@/utils/farmFormat';
 import { realText } from '@/utils/numbers';
 import { RetryNotice } from '@/widgets/RetryNotice';
@@ -72,7 +72,7 @@ export function ProfileHeader() {
   const t = useText();
   const { currentUser } = useWatch(DashProvider);
   const name = fullName(currentUser.firstName, currentUser.lastName);
-  const joined = joinedDate(currentUser.dateJoined, t('months').split(' '), t('joined_date_format'));
+  const joined = dateInLanguage(currentUser.dateJoined, t);
   return (
     <View style={styles.header} testID="profile-header">
       <View style={styles.identity}>
